@@ -1,0 +1,154 @@
+// The stored records of the one document, and the derived records built from them.
+// Plain data only: nothing here is mutated; every change builds new records.
+
+/** Whole hundredths of a naira. Never a fraction. */
+export type Kobo = number;
+
+/** A calendar date as YYYY-MM-DD; compared as text. */
+export type IsoDate = string;
+
+export type Cadence = 'monthly' | 'quarterly' | 'yearly';
+
+export type Status = 'due' | 'overdue' | 'paid' | 'paused';
+
+export type ServiceHue = 'hosting' | 'care' | 'retainer' | 'enterprise';
+
+export type Segment = 'All' | 'Due' | 'Late';
+
+export type Chip = 'All' | 'Due' | 'Overdue' | 'Paid' | 'Paused';
+
+export interface Renewal {
+  readonly id: string;
+  readonly name: string;
+  readonly amount: Kobo;
+  readonly currency: 'NGN';
+  readonly cadence: Cadence;
+  readonly renewalDate: IsoDate;
+  readonly labels: readonly string[];
+  readonly seats?: number;
+  readonly unitAmount?: Kobo;
+  readonly remindersEnabled: boolean;
+  readonly paused: boolean;
+  readonly note?: string;
+  readonly phone?: string;
+  readonly email?: string;
+}
+
+export interface Payment {
+  readonly amount: Kobo;
+  readonly paidAt: IsoDate;
+  readonly reference?: string;
+  readonly id: string;
+  readonly renewalId: string;
+  readonly forDate: IsoDate;
+}
+
+export interface Service {
+  readonly id: string;
+  readonly name: string;
+  readonly hue: string;
+  readonly perSeat?: true;
+}
+
+export interface MessageTemplate {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface SavedMessage {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface MessageLogEntry {
+  readonly to: string;
+  readonly channel: string;
+  readonly text: string;
+  readonly id: string;
+  readonly at: string;
+}
+
+export interface Settings {
+  readonly lock: boolean;
+  readonly remindHour: number;
+  readonly remindBefore: number;
+  readonly remindAfter: number;
+  readonly operator: string;
+  readonly business: string;
+  readonly signature: string;
+  readonly adminPhone: string;
+  readonly adminEmail: string;
+  readonly defaultCadence: Cadence;
+  readonly defaultService: string;
+  readonly defaultReminders: boolean;
+  readonly homeSegment: Segment;
+  readonly backupFolder: string;
+  readonly backupFolderName: string;
+  readonly autoBackup: boolean;
+  readonly lastAutoBackup: IsoDate | '';
+  readonly autoBackupError: string;
+}
+
+export interface StoreState {
+  readonly renewals: readonly Renewal[];
+  readonly payments: readonly Payment[];
+  readonly settings: Settings;
+  readonly services: readonly Service[];
+  readonly templates: readonly MessageTemplate[];
+  readonly clientTemplates: Readonly<Record<string, readonly SavedMessage[]>>;
+  readonly messageLog: readonly MessageLogEntry[];
+}
+
+/** One service shown as a label. */
+export interface Tag {
+  readonly key: string;
+  readonly name: string;
+  readonly hue: string;
+}
+
+/** A renewal joined with what is derived from it for one day. */
+export interface RenewalEntry extends Renewal {
+  readonly status: Status;
+  readonly plan: string;
+  readonly tags: readonly Tag[];
+  readonly balance: Kobo;
+  readonly paidSoFar: Kobo;
+}
+
+export interface CycleTotals {
+  readonly billed: Kobo;
+  readonly collected: Kobo;
+}
+
+export const SERVICE_HUES: readonly ServiceHue[] = ['hosting', 'care', 'retainer', 'enterprise'];
+
+export const DEFAULT_SERVICES: readonly Service[] = [
+  { id: 'hosting', name: 'Hosting', hue: 'hosting' },
+  { id: 'care', name: 'Care Plan', hue: 'care' },
+  { id: 'retainer', name: 'Retainer', hue: 'retainer' },
+  { id: 'enterprise', name: 'Enterprise', hue: 'enterprise' },
+  { id: 'licence', name: 'Software licence', hue: 'enterprise', perSeat: true },
+];
+
+export const DEFAULT_SETTINGS: Settings = {
+  lock: false,
+  remindHour: 9,
+  remindBefore: 3,
+  remindAfter: 3,
+  operator: '',
+  business: '',
+  signature: '',
+  adminPhone: '',
+  adminEmail: '',
+  defaultCadence: 'monthly',
+  defaultService: '',
+  defaultReminders: true,
+  homeSegment: 'Due',
+  backupFolder: '',
+  backupFolderName: '',
+  autoBackup: false,
+  lastAutoBackup: '',
+  autoBackupError: '',
+};
