@@ -1,0 +1,62 @@
+// The domain model: money, dates and cadences, the renewal ledger, display texts and filters.
+// Pure functions over plain records; nothing here imports React, React Native or Expo.
+
+export * from './records';
+export {
+  AMOUNT_SCALES,
+  NAIRA_SIGN,
+  amountInWords,
+  formatAmountInput,
+  formatNaira,
+  groupThousands,
+  parseNaira,
+} from './money';
+export {
+  CADENCES,
+  MONTH_NAMES,
+  SHORT_MONTH_NAMES,
+  WEEKDAY_NAMES,
+  addCadence,
+  daysFrom,
+  daysInMonth,
+  isIsoDate,
+  isLeapYear,
+  longDate,
+  monthEnd,
+  relativeDate,
+  shortDate,
+  todayInLagos,
+} from './dates';
+export { paidFor, paymentIndex, type PaymentIndex, type RenewalPayments } from './paymentIndex';
+export {
+  applyPayment,
+  balanceOf,
+  cycleTotals,
+  paymentError,
+  planName,
+  removePayment,
+  seatTotal,
+  statusOf,
+  tagsOf,
+  toEntries,
+  type AppliedPayment,
+  type NewPayment,
+  type RemovedPayment,
+} from './ledger';
+export {
+  SEPARATOR,
+  counted,
+  deckMeta,
+  initials,
+  labelName,
+  listMeta,
+  listWhen,
+  partPaid,
+  rowLabels,
+  statusHue,
+  statusText,
+  type LabelHue,
+  type StatusHue,
+} from './display';
+export { inChip, inSegment, matchesQuery } from './filters';
+export { intlPhone, isEmail } from './contact';
