@@ -1,0 +1,141 @@
+// What the Today screen derives from the book on every draw: the cards of the deck in their
+// shown order, the share collected, the headline amount, and the geometry that stacks the cards
+// in perspective. Pure functions over the model's records, so the screen can memoise each step on
+// its own inputs and the benchmark can time them without React.
+
+import { formatNaira, inSegment } from '../model';
+import type { CycleTotals, IsoDate, Kobo, RenewalEntry, Segment } from '../model/records';
+
+/** The deck's segments, in the order the segmented control shows them. */
+export const SEGMENTS: readonly Segment[] = ['All', 'Due', 'Late'];
+
+/** Vertical space between two cards of the deck column. */
+export const DECK_GAP = 6;
+
+/** Distance of the eye from the deck's plane, for the perspective factor. */
+export const PERSPECTIVE_DISTANCE = 1000;
+
+export type ShadowToken = 'elev-raised' | 'elev-card' | 'gloss-top';
+
+export interface DepthLevel {
+  readonly z: number;
+  readonly scale: number;
+  readonly border: 'line' | 'grey-200';
+  readonly shadow: readonly ShadowToken[];
+}
+
+/** How a card looks at each depth: the front card, the one behind it, and every card further back. */
+export const DEPTH_LEVELS: readonly DepthLevel[] = [
+  { z: 0, scale: 1, border: 'line', shadow: ['elev-raised', 'gloss-top'] },
+  { z: -60, scale: 0.955, border: 'grey-200', shadow: ['elev-card', 'gloss-top'] },
+  { z: -120, scale: 0.91, border: 'grey-200', shadow: ['elev-card', 'gloss-top'] },
+];
+
+/** The depth level of the card at position k of the shown deck (0 is the front). */
+export function depthOf(position: number): number {
+  return Math.min(Math.max(position, 0), DEPTH_LEVELS.length - 1);
+}
+
+function byRenewalDate(a: RenewalEntry, b: RenewalEntry): number {
+  if (a.renewalDate < b.renewalDate) return -1;
+  if (a.renewalDate > b.renewalDate) return 1;
+  return 0;
+}
+
+/**
+ * The entries of one segment, earliest renewal date first. Entries on the same date keep their
+ * stored order (Array.prototype.sort is stable).
+ */
+export function segmentCards(
+  entries: readonly RenewalEntry[],
+  segment: Segment,
+  today: IsoDate,
+): readonly RenewalEntry[] {
+  return entries.filter((entry) => inSegment(entry, segment, today)).sort(byRenewalDate);
+}
+
+/** A rotation reduced to 0 … n−1; 0 when there are no cards. */
+export function reduceRotation(rotation: number, count: number): number {
+  if (count <= 0) return 0;
+  return ((rotation % count) + count) % count;
+}
+
+/**
+ * The cards from position r to the end, then those before r, where r is the rotation reduced
+ * modulo the number of cards. The same list is returned when nothing moves.
+ */
+export function rotateCards<T>(cards: readonly T[], rotation: number): readonly T[] {
+  const r = reduceRotation(rotation, cards.length);
+  if (r === 0) return cards;
+  return [...cards.slice(r), ...cards.slice(0, r)];
+}
+
+/** The rotation after a tap on the card at position k of the shown deck. */
+export function bringForward(rotation: number, position: number, count: number): number {
+  return reduceRotation(rotation, count) + position;
+}
+
+/** The share collected of the month, in percent; 0 when nothing is billed. */
+export function shareCollected(totals: CycleTotals): number {
+  if (totals.billed <= 0) return 0;
+  return (totals.collected / totals.billed) * 100;
+}
+
+/**
+ * The headline amount while the count-up runs: the billed amount times the progress, rounded to a
+ * whole naira with halves upwards, so the headline never shows kobo.
+ */
+export function headlineAmount(billed: Kobo, progress: number): string {
+  const kobo = billed * progress;
+  return formatNaira(Math.floor((kobo + 50) / 100) * 100);
+}
+
+/** The line under the headline: the exact collected and outstanding amounts. */
+export function collectedLine(totals: CycleTotals): string {
+  const out = Math.max(0, totals.billed - totals.collected);
+  return `${formatNaira(totals.collected)} collected \u00b7 ${formatNaira(out)} out`;
+}
+
+/** The text standing in for an empty deck. */
+export function emptyDeckText(renewalCount: number, segment: Segment): string {
+  if (renewalCount === 0) return 'No renewals yet.';
+  if (segment === 'Late') return 'Nothing is late.';
+  return 'Nothing due this week.';
+}
+
+/** The perspective factor of a card standing at depth z (z ≤ 0 lies behind the plane). */
+export function perspectiveOf(z: number): number {
+  return PERSPECTIVE_DISTANCE / (PERSPECTIVE_DISTANCE - z);
+}
+
+export interface CardPlacement {
+  /** The card's scale about the centre of its top edge. */
+  readonly scale: number;
+  /** How far the card is drawn down from its place in the column (negative: up). */
+  readonly move: number;
+}
+
+/**
+ * Where each card of the column is drawn. `heights` holds the measured height of each card in
+ * shown order, or undefined while it is not known yet; the move stays 0 until every card has been
+ * measured, so the deck does not jump while it is laid out.
+ */
+export function deckPlacements(heights: readonly (number | undefined)[]): readonly CardPlacement[] {
+  const count = heights.length;
+  const known = heights.every((height) => height !== undefined);
+  let column = 0;
+  for (const height of heights) column += height ?? 0;
+  column += DECK_GAP * Math.max(0, count - 1);
+  const half = column / 2;
+  const placements: CardPlacement[] = [];
+  let top = 0;
+  for (let k = 0; k < count; k += 1) {
+    const level = DEPTH_LEVELS[depthOf(k)];
+    const p = perspectiveOf(level.z);
+    const move = known ? (top - half) * (p - 1) : 0;
+    // The front card's factor is exactly 1; keep its move a plain 0 rather than −0.
+    placements.push({ scale: level.scale * p, move: move === 0 ? 0 : move });
+    top += (heights[k] ?? 0) + DECK_GAP;
+  }
+  return placements;
+}
