@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CADENCES, addCadence } from './dates';
 import {
@@ -374,7 +374,9 @@ describe('any book', () => {
     today: dateArb,
   });
 
-  function build(book: fc.Infer<typeof bookArb>): { renewals: Renewal[]; payments: Payment[] } {
+  type BookInput = typeof bookArb extends fc.Arbitrary<infer T> ? T : never;
+
+  function build(book: BookInput): { renewals: Renewal[]; payments: Payment[] } {
     // Half the payments go to their renewal's current cycle so balances and statuses vary.
     const renewals = book.renewals.map((fields, i) => makeRenewal({ ...fields, id: ids[i] }));
     const payments = book.payments.map((fields, i) => {
