@@ -5,10 +5,20 @@
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4, DEFAULT: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  getPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+  })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+  })),
   setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async (request: { identifier?: string }) => request.identifier ?? 'id'),
+  scheduleNotificationAsync: jest.fn(
+    async (request: { identifier?: string }) => request.identifier ?? 'id',
+  ),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   setNotificationHandler: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null),
@@ -17,7 +27,11 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('expo-contacts', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+  })),
   Contact: { presentPicker: jest.fn(async () => null) },
   ContactField: { FULL_NAME: 'fullName', PHONES: 'phones', EMAILS: 'emails' },
 }));
@@ -66,4 +80,29 @@ jest.mock('expo-blur', () => {
 jest.mock('expo-linear-gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { LinearGradient: View };
+});
+
+// The key-value store as an in-memory map, so the store can load and commit under Jest. Its
+// methods are plain functions: a test makes one fail with jest.spyOn(keyValue, 'setItem').
+// `__keyValueMemory` holds what was written; it is emptied before every test.
+jest.mock('./src/platform/keyValue', () => {
+  const memory = new Map<string, string>();
+  const keyValue = {
+    async getItem(key: string): Promise<string | null> {
+      return memory.get(key) ?? null;
+    },
+    async setItem(key: string, text: string): Promise<void> {
+      memory.set(key, text);
+    },
+    async removeItem(key: string): Promise<void> {
+      memory.delete(key);
+    },
+  };
+  return { keyValue, __keyValueMemory: memory };
+});
+
+beforeEach(() => {
+  jest
+    .requireMock<{ __keyValueMemory: Map<string, string> }>('./src/platform/keyValue')
+    .__keyValueMemory.clear();
 });

@@ -1,0 +1,81 @@
+// The phone's key-value store: each key's text in its own file under the app's document folder.
+//
+// A write never leaves a half-written text where a reader could find it. The new text goes to
+// "<name>.new"; the current file is moved aside to "<name>.old"; then "<name>.new" is moved to
+// "<name>". A move onto an existing file deletes the destination before renaming, so it is never
+// done onto the live file. A reader takes "<name>" and, when a crash struck between the two moves,
+// "<name>.old" (the last text whose write completed). "<name>.new" is never read.
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { platformError, type KeyValueStore } from './keyValue.types';
+
+const FOLDER = 'kv';
+
+/**
+ * The file name of a key: the key percent-encoded (UTF-8), with every character outside
+ * A-Z a-z 0-9 "-" "_" escaped, so the name holds no "/" or "." and cannot leave the folder;
+ * ".kv" is appended so that even the empty key has a name. Reversible by decodeURIComponent.
+ */
+export function keyFileName(key: string): string {
+  const encoded = encodeURIComponent(key).replace(
+    /[!'()*.~]/g,
+    (character) => '%' + character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'),
+  );
+  return `${encoded}.kv`;
+}
+
+function folder(): Directory {
+  return new Directory(Paths.document, FOLDER);
+}
+
+function filesOf(key: string): { live: File; next: File; previous: File } {
+  const dir = folder();
+  const name = keyFileName(key);
+  return {
+    live: new File(dir, name),
+    next: new File(dir, `${name}.new`),
+    previous: new File(dir, `${name}.old`),
+  };
+}
+
+async function getItem(key: string): Promise<string | null> {
+  try {
+    const { live, previous } = filesOf(key);
+    if (live.exists) return await live.text();
+    if (previous.exists) return await previous.text();
+    return null;
+  } catch (error) {
+    throw platformError(error);
+  }
+}
+
+async function setItem(key: string, text: string): Promise<void> {
+  try {
+    const dir = folder();
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    const { live, next, previous } = filesOf(key);
+    next.write(text);
+    if (live.exists) await new File(live).move(previous, { overwrite: true });
+    await next.move(live, { overwrite: true });
+  } catch (error) {
+    throw platformError(error);
+  }
+  try {
+    const { previous } = filesOf(key);
+    if (previous.exists) previous.delete();
+  } catch {
+    // The write has completed; a leftover copy of the old text is harmless and replaced next time.
+  }
+}
+
+async function removeItem(key: string): Promise<void> {
+  try {
+    for (const file of Object.values(filesOf(key))) {
+      if (file.exists) file.delete();
+    }
+  } catch (error) {
+    throw platformError(error);
+  }
+}
+
+export const keyValue = { getItem, setItem, removeItem } satisfies KeyValueStore;

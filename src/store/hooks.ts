@@ -1,0 +1,35 @@
+// How a screen follows the store and the app's day.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { todayInLagos } from '../model';
+import type { IsoDate, StoreState } from '../model/records';
+import { onForeground } from '../platform/appState';
+import type { Store } from './store';
+
+/** The hooks bound to one store. */
+export function createStoreHooks(store: Pick<Store, 'getState' | 'subscribe'>) {
+  /**
+   * StoreWatch: the current StoreState, replaced on every store notification for as long as the
+   * component exists. With a selector, the component redraws only when the selected part changes
+   * by identity, so the selector must return a part of the state (a list, a record, a field),
+   * never a newly built object or list.
+   */
+  function useStore(): StoreState;
+  function useStore<T>(select: (state: StoreState) => T): T;
+  function useStore<T>(select?: (state: StoreState) => T): StoreState | T {
+    const read: () => StoreState | T =
+      select === undefined ? store.getState : () => select(store.getState());
+    return useSyncExternalStore<StoreState | T>(store.subscribe, read, read);
+  }
+  return { useStore };
+}
+
+/**
+ * TodaySource: the app's day (`todayInLagos`) when the component is created, read again each time
+ * the app returns to the foreground. The component redraws only when the day has changed.
+ */
+export function useToday(): IsoDate {
+  const [today, setToday] = useState<IsoDate>(() => todayInLagos());
+  useEffect(() => onForeground(() => setToday(todayInLagos())), []);
+  return today;
+}

@@ -1,0 +1,67 @@
+// The store: the one persisted document, its change operations, and how screens follow it.
+import type { Settings } from '../model/records';
+import { keyValue } from '../platform/keyValue';
+import { createStoreHooks } from './hooks';
+import { createStore } from './store';
+
+export {
+  DEFAULT_SERVICES,
+  DEFAULT_SETTINGS,
+  SERVICE_HUES,
+  type MessageLogEntry,
+  type MessageTemplate,
+  type Payment,
+  type Renewal,
+  type SavedMessage,
+  type Service,
+  type Settings,
+  type StoreState,
+} from '../model/records';
+export { MESSAGE_LOG_LIMIT, RENEWAL_GONE, type PaymentInput, type RestoreData } from './changes';
+export { useToday } from './hooks';
+export { newId } from './ids';
+export { readDocument, STORE_KEY, unreadableKey, type ReadResult } from './schema';
+export { createStore, type Store } from './store';
+
+const store = createStore(keyValue);
+
+export const {
+  loadStore,
+  getState,
+  subscribe,
+  commit,
+  saveRenewal,
+  deleteRenewal,
+  recordPayment,
+  deletePayment,
+  restoreBackup,
+  saveService,
+  deleteService,
+  saveTemplate,
+  deleteTemplate,
+  saveClientTemplate,
+  deleteClientTemplate,
+  logMessage,
+  clearData,
+  saveSettings,
+} = store;
+
+/** StoreWatch: `useStore()` gives the current StoreState and redraws on every change. */
+export const { useStore } = createStoreHooks(store);
+export { useStore as useStoreWatch };
+
+/** Tests only: back to a first start (default document, no listeners, nothing queued). */
+export function resetStoreForTests(): void {
+  store.reset();
+}
+
+/** The three reminder settings as the reminder planner takes them. */
+export interface ReminderOptions {
+  readonly hour: number;
+  readonly before: number;
+  readonly after: number;
+}
+
+export function reminderOptions(settings: Settings): ReminderOptions {
+  return { hour: settings.remindHour, before: settings.remindBefore, after: settings.remindAfter };
+}
