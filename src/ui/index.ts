@@ -24,3 +24,14 @@ export {
   type TypeEntry,
   type TypeVariant,
 } from './theme';
+
+// Core components
+export { Txt, type TxtProps } from './Txt';
+export {
+  FocusTracker,
+  focusRing,
+  useFocusTracker,
+  type FocusHandlers,
+  type FocusState,
+} from './FocusTracker';
+export { useReduceMotion, useReduceMotionSetting } from './reduceMotion';

@@ -1,0 +1,66 @@
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import type { BlurEvent, FocusEvent, ViewStyle } from 'react-native';
+
+import { ledger } from './theme';
+
+/** The focus outline every focusable control shares: 2 wide, 2 outside the edge. */
+export const focusRing: ViewStyle = {
+  outlineWidth: 2,
+  outlineOffset: 2,
+  outlineStyle: 'solid',
+  outlineColor: ledger['focus-ring'],
+};
+
+const noRing: ViewStyle = { outlineWidth: 0 };
+
+export interface FocusHandlers {
+  readonly onFocus?: ((event: FocusEvent) => void) | null;
+  readonly onBlur?: ((event: BlurEvent) => void) | null;
+}
+
+export interface FocusState {
+  readonly focused: boolean;
+  /** Sets the flag, then runs the control's own focus handler. */
+  readonly onFocus: (event: FocusEvent) => void;
+  /** Clears the flag, then runs the control's own blur handler. */
+  readonly onBlur: (event: BlurEvent) => void;
+  /** The focus outline while focused, a zero-width outline otherwise. */
+  readonly ring: ViewStyle;
+}
+
+/** The focused flag of one control, false when the control is created. */
+export function useFocusTracker({ onFocus, onBlur }: FocusHandlers = {}): FocusState {
+  const [focused, setFocused] = useState(false);
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const handleBlur = useCallback(
+    (event: BlurEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+  return useMemo(
+    () => ({
+      focused,
+      onFocus: handleFocus,
+      onBlur: handleBlur,
+      ring: focused ? focusRing : noRing,
+    }),
+    [focused, handleFocus, handleBlur],
+  );
+}
+
+export interface FocusTrackerProps extends FocusHandlers {
+  readonly children: (focus: FocusState) => ReactNode;
+}
+
+/** The same tracker for places where a hook does not fit: draws its children with the focus state. */
+export function FocusTracker({ children, onFocus, onBlur }: FocusTrackerProps) {
+  return children(useFocusTracker({ onFocus, onBlur }));
+}

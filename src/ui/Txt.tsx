@@ -1,0 +1,55 @@
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import {
+  type ColorToken,
+  kickerTracking,
+  ledger,
+  type TypeVariant,
+  type as typeScale,
+} from './theme';
+
+export interface TxtProps extends TextProps {
+  /** The step of the type scale; body when not given. */
+  readonly variant?: TypeVariant;
+  /** The colour token; text-primary when not given. */
+  readonly color?: ColorToken;
+  /** Upper case, tracked by the variant's size. */
+  readonly kicker?: boolean;
+  /** Fixed-width figures, so columns of numbers line up and counting digits do not jitter. */
+  readonly tabular?: boolean;
+}
+
+const kickerStyles = Object.fromEntries(
+  Object.entries(typeScale).map(([variant, entry]) => [
+    variant,
+    {
+      textTransform: 'uppercase',
+      letterSpacing: kickerTracking(entry.fontSize),
+    } satisfies TextStyle,
+  ]),
+) as Record<TypeVariant, TextStyle>;
+
+const tabularStyle: TextStyle = { fontVariant: ['tabular-nums'] };
+
+/** Text in the app's type scale. Later style items override earlier ones; the caller's style is last. */
+export function Txt({
+  variant = 'body',
+  color = 'text-primary',
+  kicker = false,
+  tabular = false,
+  style,
+  ...rest
+}: TxtProps) {
+  return (
+    <Text
+      {...rest}
+      style={[
+        typeScale[variant],
+        { color: ledger[color] },
+        kicker ? kickerStyles[variant] : null,
+        tabular ? tabularStyle : null,
+        style,
+      ]}
+    />
+  );
+}
