@@ -35,3 +35,36 @@ export {
   type FocusState,
 } from './FocusTracker';
 export { useReduceMotion, useReduceMotionSetting } from './reduceMotion';
+
+// Overlays, controls, form fields, the date field and the calendar
+export { Sheet, type SheetProps } from './Sheet';
+export { ToastProvider, showToast, type ToastProviderProps } from './Toast';
+export { Segmented, type SegmentedProps } from './Segmented';
+export { confirm } from './confirm';
+export { Field, type FieldProps } from './Field';
+export { TextField, fieldBox, type TextFieldProps } from './TextField';
+export { AmountField, type AmountFieldProps } from './AmountField';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';
+export { Stepper, StepButton, type StepperProps, type StepButtonProps } from './Stepper';
+export { Section, type SectionProps } from './Section';
+export { DateField, type DateFieldProps } from './DateField';
+export {
+  Calendar,
+  Chip,
+  Day,
+  RoundButton,
+  type CalendarProps,
+  type ChipProps,
+  type DayProps,
+  type RoundButtonProps,
+} from './Calendar';
+export {
+  WEEKDAYS,
+  monthGrid,
+  quickDates,
+  shiftMonth,
+  viewOf,
+  type MonthView,
+  type QuickDate,
+  type Week,
+} from './calendarMath';

@@ -1,0 +1,338 @@
+// The date chooser that opens in a sheet: four quick dates, a month grid that marks today and
+// the days on which renewals fall due, and a year chooser for moving far.
+
+import { ChevronLeft, ChevronRight } from 'lucide-react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MONTH_NAMES, longDate } from '../model';
+import type { IsoDate, Renewal } from '../model/records';
+import {
+  WEEKDAYS,
+  YEAR_PAGE_MONTHS,
+  monthGrid,
+  quickDates,
+  shiftMonth,
+  viewOf,
+  yearChoices,
+  type MonthView,
+} from './calendarMath';
+import { useFocusTracker } from './FocusTracker';
+import { fontFamily, ledger, px, shadow } from './theme';
+import { Txt } from './Txt';
+
+export interface CalendarProps {
+  /** The chosen date. */
+  readonly value: IsoDate;
+  readonly onPick: (date: IsoDate) => void;
+  /** The app's day. */
+  readonly today: IsoDate;
+  /** The stored renewals; every one that is not paused marks its date as due. */
+  readonly renewals: readonly Renewal[];
+}
+
+// The due days of a list of renewals, kept per list instance: the list is replaced, never
+// changed in place, so the same list always gives the same days.
+const dueDayCache = new WeakMap<readonly Renewal[], ReadonlySet<IsoDate>>();
+
+function dueDaysOf(renewals: readonly Renewal[]): ReadonlySet<IsoDate> {
+  let days = dueDayCache.get(renewals);
+  if (!days) {
+    days = new Set(
+      renewals.filter((renewal) => !renewal.paused).map((renewal) => renewal.renewalDate),
+    );
+    dueDayCache.set(renewals, days);
+  }
+  return days;
+}
+
+const ICON = { size: 24, strokeWidth: 1.75, color: ledger['text-primary'] } as const;
+
+export function Calendar({ value, onPick, today, renewals }: CalendarProps) {
+  const [view, setView] = useState<MonthView>(() => viewOf(value));
+  const [yearMode, setYearMode] = useState(false);
+  const quick = useMemo(() => quickDates(today), [today]);
+  const dueDays = dueDaysOf(renewals);
+  const step = yearMode ? YEAR_PAGE_MONTHS : 1;
+
+  return (
+    <View style={styles.calendar}>
+      <View style={styles.wrap}>
+        {quick.map((entry) => (
+          <Chip
+            key={entry.label}
+            label={entry.label}
+            on={entry.date === value}
+            onPress={() => onPick(entry.date)}
+          />
+        ))}
+      </View>
+
+      <View style={styles.header}>
+        <RoundButton
+          label={yearMode ? 'Previous years' : 'Previous month'}
+          onPress={() => setView((shown) => shiftMonth(shown, -step))}
+          icon={<ChevronLeft {...ICON} />}
+        />
+        <TitleButton onPress={() => setYearMode((on) => !on)}>
+          {yearMode ? String(view.year) : `${MONTH_NAMES[view.month]} ${view.year}`}
+        </TitleButton>
+        <RoundButton
+          label={yearMode ? 'Next years' : 'Next month'}
+          onPress={() => setView((shown) => shiftMonth(shown, step))}
+          icon={<ChevronRight {...ICON} />}
+        />
+      </View>
+
+      {yearMode ? (
+        <View style={styles.wrap}>
+          {yearChoices(view.year).map((year) => (
+            <Chip
+              key={year}
+              label={String(year)}
+              on={year === view.year}
+              onPress={() => {
+                setView((shown) => ({ year, month: shown.month }));
+                setYearMode(false);
+              }}
+            />
+          ))}
+        </View>
+      ) : (
+        <MonthGrid view={view} value={value} today={today} dueDays={dueDays} onPick={onPick} />
+      )}
+    </View>
+  );
+}
+
+interface MonthGridProps {
+  readonly view: MonthView;
+  readonly value: IsoDate;
+  readonly today: IsoDate;
+  readonly dueDays: ReadonlySet<IsoDate>;
+  readonly onPick: (date: IsoDate) => void;
+}
+
+function MonthGrid({ view, value, today, dueDays, onPick }: MonthGridProps) {
+  const weeks = useMemo(() => monthGrid(view.year, view.month), [view.year, view.month]);
+  return (
+    <View>
+      <View style={styles.week}>
+        {WEEKDAYS.map((letter, index) => (
+          <View key={index} style={styles.column}>
+            <Txt variant="caption" color="text-muted">
+              {letter}
+            </Txt>
+          </View>
+        ))}
+      </View>
+      {weeks.map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((date, column) => (
+            <View key={column} style={styles.column}>
+              {date === null ? (
+                <View style={styles.blank} />
+              ) : (
+                <Day
+                  date={date}
+                  selected={date === value}
+                  today={date === today}
+                  due={dueDays.has(date)}
+                  onPress={() => onPick(date)}
+                />
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TitleButton({
+  onPress,
+  children,
+}: {
+  readonly onPress: () => void;
+  readonly children: string;
+}) {
+  const focus = useFocusTracker();
+  return (
+    <Pressable
+      role="button"
+      aria-label="Choose year"
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.title, focus.ring]}
+    >
+      <Txt variant="heading">{children}</Txt>
+    </Pressable>
+  );
+}
+
+export interface DayProps {
+  readonly date: IsoDate;
+  readonly selected: boolean;
+  readonly today: boolean;
+  readonly due: boolean;
+  readonly onPress: () => void;
+}
+
+export function Day({ date, selected, today, due, onPress }: DayProps) {
+  const focus = useFocusTracker();
+  const look = selected ? styles.daySelected : today ? styles.dayToday : styles.dayPlain;
+  return (
+    <Pressable
+      role="button"
+      aria-label={due ? `${longDate(date)}, renewals due` : longDate(date)}
+      aria-selected={selected}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.day, look, focus.ring]}
+    >
+      <Txt
+        variant="body"
+        tabular
+        color={selected ? 'blue-700' : 'text-primary'}
+        style={selected ? styles.strong : undefined}
+      >
+        {String(Number(date.slice(8, 10)))}
+      </Txt>
+      {due ? (
+        <View
+          testID="due-dot"
+          style={[styles.dot, selected ? styles.dotSelected : styles.dotPlain]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface ChipProps {
+  readonly label: string;
+  readonly on: boolean;
+  readonly onPress: () => void;
+}
+
+const CHIP_SLOP = 6;
+
+export function Chip({ label, on, onPress }: ChipProps) {
+  const focus = useFocusTracker();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-selected={on}
+      hitSlop={CHIP_SLOP}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.chip, on ? styles.chipOn : styles.chipOff, focus.ring]}
+    >
+      <Txt
+        variant="secondary"
+        color={on ? 'blue-700' : 'text-muted'}
+        style={on ? styles.strong : undefined}
+        numberOfLines={1}
+      >
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+export interface RoundButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly icon: ReactNode;
+}
+
+export function RoundButton({ label, onPress, icon }: RoundButtonProps) {
+  const focus = useFocusTracker();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.round, focus.ring]}
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+const DAY_SIZE = px('touch-min') - 4;
+const DOT = 5;
+
+const styles = StyleSheet.create({
+  calendar: { gap: px('space-3') },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    flex: 1,
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: px('radius-control'),
+  },
+  week: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  blank: { height: px('touch-min') },
+  day: {
+    width: DAY_SIZE,
+    height: DAY_SIZE,
+    marginVertical: 2,
+    borderRadius: px('radius-pill'),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  daySelected: { backgroundColor: ledger['blue-50'], borderColor: ledger['blue-200'] },
+  dayToday: { backgroundColor: 'transparent', borderColor: ledger['line-strong'] },
+  dayPlain: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  strong: { fontFamily: fontFamily[600] },
+  dot: {
+    position: 'absolute',
+    // Measured inside the 1 px border: the dot's lower edge sits 5 above the circle's outer edge.
+    bottom: DOT - 1,
+    alignSelf: 'center',
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+  },
+  dotSelected: { backgroundColor: ledger['blue-700'] },
+  dotPlain: { backgroundColor: ledger['grey-500'] },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: px('radius-pill'),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: {
+    backgroundColor: ledger['blue-50'],
+    borderColor: ledger['blue-200'],
+    boxShadow: shadow('gloss-top'),
+  },
+  chipOff: {
+    backgroundColor: ledger['surface-card'],
+    borderColor: ledger.line,
+    boxShadow: shadow('elev-card'),
+  },
+  round: {
+    width: px('touch-min'),
+    height: px('touch-min'),
+    borderRadius: px('radius-pill'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ledger['surface-card'],
+    borderWidth: 1,
+    borderColor: ledger.line,
+    boxShadow: shadow('elev-card', 'gloss-top'),
+  },
+});

@@ -1,0 +1,67 @@
+// Dates are never typed: the field shows the chosen date in words and opens the calendar in a
+// sheet. Picking a date reports it and closes the sheet; closing the sheet any other way
+// changes nothing.
+
+import { CalendarDays } from 'lucide-react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { longDate } from '../model';
+import type { IsoDate } from '../model/records';
+import { useStore, useToday } from '../store';
+import { Calendar } from './Calendar';
+import { useFocusTracker } from './FocusTracker';
+import { Sheet } from './Sheet';
+import { fieldBox } from './TextField';
+import { ledger } from './theme';
+import { Txt } from './Txt';
+
+export interface DateFieldProps {
+  readonly value: IsoDate;
+  readonly onChange: (date: IsoDate) => void;
+}
+
+export function DateField({ value, onChange }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const focus = useFocusTracker();
+  const today = useToday();
+  const renewals = useStore((state) => state.renewals);
+  const shown = longDate(value);
+
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={`Date, ${shown}. Change`}
+        onPress={() => setOpen(true)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.box, focus.ring]}
+      >
+        <Txt variant="body">{shown}</Txt>
+        <CalendarDays size={20} strokeWidth={1.75} color={ledger['text-muted']} />
+      </Pressable>
+      <Sheet visible={open} onClose={() => setOpen(false)}>
+        <Calendar
+          value={value}
+          today={today}
+          renewals={renewals}
+          onPick={(date) => {
+            onChange(date);
+            setOpen(false);
+          }}
+        />
+      </Sheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    ...fieldBox,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+});

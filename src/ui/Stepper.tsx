@@ -1,0 +1,92 @@
+// A whole number stepped by one between bounds. The stepper keeps no value: the screen gives it
+// and stores every change; the bounds only disable the buttons.
+
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useFocusTracker } from './FocusTracker';
+import { ledger, px, shadow } from './theme';
+import { Txt } from './Txt';
+
+export interface StepperProps {
+  readonly label: string;
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  /** The text shown for a value. */
+  readonly format: (value: number) => string;
+  readonly onChange: (value: number) => void;
+}
+
+export function Stepper({ label, value, min, max, format, onChange }: StepperProps) {
+  return (
+    <View style={styles.row}>
+      <Txt variant="body" style={styles.label}>
+        {label}
+      </Txt>
+      <StepButton
+        sign={'\u2212'}
+        label={`Decrease ${label}`}
+        disabled={value <= min}
+        onPress={() => onChange(value - 1)}
+      />
+      <Txt variant="body-strong" tabular aria-live="polite" style={styles.value}>
+        {format(value)}
+      </Txt>
+      <StepButton
+        sign="+"
+        label={`Increase ${label}`}
+        disabled={value >= max}
+        onPress={() => onChange(value + 1)}
+      />
+    </View>
+  );
+}
+
+export interface StepButtonProps {
+  readonly sign: string;
+  /** The accessibility label, such as "Increase Reminder hour". */
+  readonly label: string;
+  readonly disabled?: boolean;
+  readonly onPress: () => void;
+}
+
+export function StepButton({ sign, label, disabled = false, onPress }: StepButtonProps) {
+  const focus = useFocusTracker();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.button, disabled && styles.disabled, focus.ring]}
+    >
+      <Txt variant="heading">{sign}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: px('touch-min'),
+    gap: px('space-2'),
+  },
+  label: { flex: 1 },
+  value: { minWidth: 72, textAlign: 'center' },
+  button: {
+    width: px('touch-min'),
+    height: px('touch-min'),
+    borderRadius: px('radius-pill'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ledger['surface-card'],
+    borderWidth: 1,
+    borderColor: ledger.line,
+    boxShadow: shadow('elev-card'),
+  },
+  disabled: { opacity: 0.4 },
+});

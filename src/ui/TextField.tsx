@@ -1,0 +1,46 @@
+// A single text input in the app's field box: a recess with a hairline border, the body text
+// style and the shared focus outline while it is being typed in.
+
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { useFocusTracker } from './FocusTracker';
+import { ledger, px, shadow, type as typeScale } from './theme';
+
+/** The field box shared by the text and date fields. */
+export const fieldBox: ViewStyle = {
+  minHeight: px('touch-min'),
+  paddingHorizontal: px('space-3'),
+  borderRadius: px('radius-control'),
+  borderWidth: 1,
+  borderColor: ledger.line,
+  backgroundColor: ledger['surface-card'],
+  boxShadow: shadow('gloss-well'),
+};
+
+export interface TextFieldProps extends TextInputProps {
+  readonly ref?: Ref<TextInput>;
+}
+
+export function TextField({ onFocus, onBlur, style, ...rest }: TextFieldProps) {
+  const focus = useFocusTracker({ onFocus, onBlur });
+  return (
+    <TextInput
+      placeholderTextColor={ledger['text-muted']}
+      {...rest}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.input, focus.ring, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    ...fieldBox,
+    paddingVertical: px('space-3'),
+    fontFamily: typeScale.body.fontFamily,
+    fontSize: typeScale.body.fontSize,
+    color: ledger['text-primary'],
+  },
+});
