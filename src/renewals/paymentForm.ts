@@ -12,6 +12,7 @@ import {
   shortDate,
 } from '../model';
 import type { IsoDate, Kobo, Renewal } from '../model/records';
+import type { PaymentInput } from '../store';
 
 export const AMOUNT_HINT =
   "Less than the balance records a part payment; the renewal moves on once it's paid in full.";
@@ -57,12 +58,6 @@ export function paymentErrors(amountText: string, balance: Kobo, paidOn: string)
   const amount = paymentError(parseNaira(amountText), balance);
   const date = isIsoDate(paidOn) ? undefined : DATE_ERROR;
   return { ...(amount ? { amount } : {}), ...(date ? { date } : {}) };
-}
-
-export interface PaymentInput {
-  readonly amount: Kobo;
-  readonly paidAt: IsoDate;
-  readonly reference?: string;
 }
 
 /** The payment handed to the store; a reference of blanks is left out entirely. */
