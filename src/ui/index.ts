@@ -35,6 +35,10 @@ export {
   type FocusState,
 } from './FocusTracker';
 export { useReduceMotion, useReduceMotionSetting } from './reduceMotion';
+export { Raised, type RaisedProps, type RaisedShadows, type RaisedState } from './Raised';
+export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
+export { AccentFill, type AccentFillProps } from './AccentFill';
+export { AccentButton, type AccentButtonProps } from './AccentButton';
 
 // Overlays, controls, form fields, the date field and the calendar
 export { Sheet, type SheetProps } from './Sheet';

@@ -1,0 +1,149 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type MouseEvent,
+  Platform,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useFocusTracker } from './FocusTracker';
+import { useReduceMotion } from './reduceMotion';
+import { motion, transition } from './theme';
+
+/** Shadow lists of a raised surface; without a hover shadow, hover keeps the rest shadow. */
+export interface RaisedShadows {
+  readonly rest: string;
+  readonly hover?: string;
+  readonly press: string;
+}
+
+export interface RaisedState {
+  readonly pressed: boolean;
+  readonly hovered: boolean;
+}
+
+export interface RaisedProps extends Omit<PressableProps, 'children' | 'style'> {
+  readonly shadows: RaisedShadows;
+  /** Fixed content, or content drawn from the current pressed and hovered states. */
+  readonly children?: ReactNode | ((state: RaisedState) => ReactNode);
+  /** Style of the moving surface. */
+  readonly style?: StyleProp<ViewStyle>;
+  /** Style of the outer touch area, which stays in place. */
+  readonly touchStyle?: StyleProp<ViewStyle>;
+}
+
+/** How far the surface moves: down while pressed, up while hovered. */
+export const PRESS_DEPTH = 2;
+export const HOVER_LIFT = 2;
+
+const useNativeDriver = Platform.OS !== 'web';
+// The browser eases the shadow itself; the offset is driven by Animated on every platform.
+const shadowTransition = transition(motion.fast, ['boxShadow']);
+const touchReset: ViewStyle = { outlineWidth: 0 };
+
+export function offsetOf({ pressed, hovered }: RaisedState): number {
+  if (pressed) return PRESS_DEPTH;
+  return hovered ? -HOVER_LIFT : 0;
+}
+
+export function shadowOf({ pressed, hovered }: RaisedState, shadows: RaisedShadows): string {
+  if (pressed) return shadows.press;
+  return hovered ? (shadows.hover ?? shadows.rest) : shadows.rest;
+}
+
+/** A pressable surface that lifts on hover and sinks while pressed; press wins over hover. */
+export function Raised({
+  shadows,
+  children,
+  style,
+  touchStyle,
+  onPressIn,
+  onPressOut,
+  onHoverIn,
+  onHoverOut,
+  onFocus,
+  onBlur,
+  ...pressable
+}: RaisedProps) {
+  const [pressed, setPressed] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const focus = useFocusTracker({ onFocus, onBlur });
+  const reduceMotion = useReduceMotion();
+  const [offset] = useState(() => new Animated.Value(0));
+  const state: RaisedState = { pressed, hovered };
+  const target = offsetOf(state);
+
+  useEffect(() => {
+    if (reduceMotion) {
+      offset.stopAnimation();
+      offset.setValue(target);
+      return;
+    }
+    const run = Animated.timing(offset, {
+      toValue: target,
+      duration: motion.fast.duration,
+      easing: motion.fast.easing,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [offset, target, reduceMotion]);
+
+  const handlePressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      setPressed(true);
+      onPressIn?.(event);
+    },
+    [onPressIn],
+  );
+  const handlePressOut = useCallback(
+    (event: GestureResponderEvent) => {
+      setPressed(false);
+      onPressOut?.(event);
+    },
+    [onPressOut],
+  );
+  const handleHoverIn = useCallback(
+    (event: MouseEvent) => {
+      setHovered(true);
+      onHoverIn?.(event);
+    },
+    [onHoverIn],
+  );
+  const handleHoverOut = useCallback(
+    (event: MouseEvent) => {
+      setHovered(false);
+      onHoverOut?.(event);
+    },
+    [onHoverOut],
+  );
+
+  return (
+    <Pressable
+      role="button"
+      {...pressable}
+      style={[touchReset, touchStyle]}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      onHoverIn={handleHoverIn}
+      onHoverOut={handleHoverOut}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+    >
+      <Animated.View
+        style={[
+          style,
+          shadowTransition,
+          { boxShadow: shadowOf(state, shadows), transform: [{ translateY: offset }] },
+          focus.ring,
+        ]}
+      >
+        {typeof children === 'function' ? children(state) : children}
+      </Animated.View>
+    </Pressable>
+  );
+}
