@@ -1,1 +1,1 @@
-export { default } from '../src/shell/RootLayout';
+export { default, unstable_settings } from '../src/shell/RootLayout';

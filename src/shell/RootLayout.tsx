@@ -1,5 +1,62 @@
+// The root of the app. The splash screen stays up from launch while the fonts and the store's
+// document load side by side; nothing is drawn until both have settled. A store that cannot be
+// read leaves only the error screen. Otherwise the toast host draws the screen stack (inside the
+// app lock's place, with the notification opener's place beside it), and the start-up work runs
+// from the moment the store is ready.
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useFontFaces } from '../platform/fonts';
+import { splash } from '../platform/splash';
+import { ToastProvider } from '../ui';
+import { ErrorScreen } from './ErrorScreen';
+import { StackCompanions, StackLock } from './slots';
+import { startAppWork } from './startup';
+import { TAB_BAR_HEIGHT } from './TabBar';
+import { useStartState } from './useStartState';
+
+// Before anything is drawn: the splash stays until it is hidden below.
+splash.keepUp();
+
+/** How far above the tab bar's reserved height the toast stands. */
+export const TOAST_GAP = 44;
+
+/** A modal opened from an address still has the tabs beneath it. */
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+const MODAL = { presentation: 'modal' } as const;
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const fonts = useFontFaces();
+  const start = useStartState();
+  const insets = useSafeAreaInsets();
+  const readyToShow = fonts !== 'loading' && start.status !== 'loading';
+
+  useEffect(() => {
+    if (readyToShow) splash.hide();
+  }, [readyToShow]);
+
+  // The start-up work begins as soon as the store is ready, fonts or not, and stops on unmount.
+  const storeReady = start.status === 'ready';
+  useEffect(() => (storeReady ? startAppWork() : undefined), [storeReady]);
+
+  if (!readyToShow) return null;
+  if (start.status === 'failed') return <ErrorScreen message={start.message} />;
+
+  return (
+    <ToastProvider bottomOffset={TAB_BAR_HEIGHT + insets.bottom + TOAST_GAP}>
+      <StackLock>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="renewal/[id]" options={MODAL} />
+          <Stack.Screen name="services" options={MODAL} />
+          <Stack.Screen name="customize" options={MODAL} />
+          <Stack.Screen name="compose/[id]" options={MODAL} />
+          <Stack.Screen name="templates" options={MODAL} />
+        </Stack>
+      </StackLock>
+      <StackCompanions />
+    </ToastProvider>
+  );
 }

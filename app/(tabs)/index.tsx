@@ -1,0 +1,1 @@
+export { TodayPlaceholder as default } from '../../src/shell/placeholders';

@@ -1,0 +1,1 @@
+export { LogPlaceholder as default } from '../../src/shell/placeholders';

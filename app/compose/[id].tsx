@@ -1,0 +1,1 @@
+export { ComposePlaceholder as default } from '../../src/shell/placeholders';

@@ -1,0 +1,1 @@
+export { CustomizePlaceholder as default } from '../src/shell/placeholders';

@@ -1,0 +1,1 @@
+export { RenewalPlaceholder as default } from '../../src/shell/placeholders';

@@ -1,0 +1,1 @@
+export { ServicesPlaceholder as default } from '../src/shell/placeholders';

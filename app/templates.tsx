@@ -1,0 +1,1 @@
+export { TemplatesPlaceholder as default } from '../src/shell/placeholders';

@@ -1,0 +1,214 @@
+// What a scenario file works with: `scenario(name, body)` registers a scenario, and the body
+// receives a fresh page in its own browser context (its own IndexedDB) plus the helpers below.
+// Elements are found by the roles and names a screen reader uses (page.getByRole), never by
+// style classes or test ids.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { BLANK_PATH } from './server.mjs';
+
+/** Where the app keeps its document in the browser. */
+export const STORAGE = { database: 'korvato', objectStore: 'kv', key: 'korvato/v1' };
+
+/**
+ * The instant every scenario runs at unless it picks its own: Wednesday 5 March 2025, 10:00 in
+ * Lagos (09:00 UTC).
+ */
+export const DEFAULT_NOW = '2025-03-05T09:00:00.000Z';
+
+/** How long a wait for something on screen lasts before the scenario fails. */
+export const WAIT_MS = 10_000;
+
+const registered = [];
+
+/**
+ * Registers a scenario.
+ * @param {string} name what the scenario shows, as a sentence
+ * @param {(context: ScenarioContext) => Promise<void>} body
+ */
+export function scenario(name, body) {
+  registered.push({ name, body });
+}
+
+/** The scenarios registered so far, in order. */
+export function registeredScenarios() {
+  return registered.slice();
+}
+
+/**
+ * @typedef {object} OpenOptions
+ * @property {object | string} [seed] the store document to find on start: a value (written as
+ *   JSON) or the exact stored text (for unreadable documents)
+ * @property {string} [failRead] make the storage read fail with this message
+ * @property {string | number | Date} [at] the fixed instant of the page's clock; DEFAULT_NOW if left out
+ * @property {string} [path] where to open the app; "/" if left out
+ */
+
+/**
+ * @typedef {object} ScenarioContext
+ * @property {import('playwright-core').Page} page
+ * @property {string} baseUrl
+ * @property {(options?: OpenOptions) => Promise<void>} open
+ * @property {(name: string) => Promise<void>} shot
+ * @property {() => Promise<string | undefined>} readStored
+ */
+
+function slug(text) {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/** Writes `text` under the document's key, creating the database and its object store if needed. */
+async function writeStored(page, text) {
+  await page.evaluate(
+    ({ database, objectStore, key, value }) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains(objectStore))
+            request.result.createObjectStore(objectStore);
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const transaction = db.transaction(objectStore, 'readwrite');
+          transaction.objectStore(objectStore).put(value, key);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve(undefined);
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { ...STORAGE, value: text },
+  );
+}
+
+/** Reads the text under the document's key, or undefined when there is none. */
+async function readStoredText(page) {
+  return page.evaluate(
+    ({ database, objectStore, key }) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(objectStore)) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const get = db.transaction(objectStore, 'readonly').objectStore(objectStore).get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    STORAGE,
+  );
+}
+
+/** Runs in the page before any of its scripts: every object-store read fails with `message`. */
+function failEveryRead(message) {
+  const refuse = function () {
+    throw new DOMException(message, 'UnknownError');
+  };
+  IDBObjectStore.prototype.get = refuse;
+  IDBObjectStore.prototype.getAll = refuse;
+  IDBObjectStore.prototype.openCursor = refuse;
+}
+
+/**
+ * Builds the context handed to one scenario.
+ * @param {import('playwright-core').Page} page
+ * @param {{ baseUrl: string, artifacts: string, name: string }} where
+ * @returns {ScenarioContext}
+ */
+export function makeContext(page, { baseUrl, artifacts, name }) {
+  const prefix = slug(name);
+  let shots = 0;
+  return {
+    page,
+    baseUrl,
+    async open({ seed, failRead, at = DEFAULT_NOW, path: appPath = '/' } = {}) {
+      await page.clock.setFixedTime(at);
+      if (failRead !== undefined) await page.addInitScript(failEveryRead, failRead);
+      if (seed !== undefined) {
+        await page.goto(baseUrl + BLANK_PATH);
+        await writeStored(page, typeof seed === 'string' ? seed : JSON.stringify(seed));
+      }
+      await page.goto(baseUrl + appPath);
+      // The root draws nothing until the store and the fonts have settled; every first screen has a heading.
+      await page.getByRole('heading').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    },
+    async shot(label) {
+      shots += 1;
+      await mkdir(artifacts, { recursive: true });
+      const file = path.join(
+        artifacts,
+        `${prefix}-${String(shots).padStart(2, '0')}-${slug(label)}.png`,
+      );
+      await page.screenshot({ path: file });
+    },
+    readStored: () => readStoredText(page),
+  };
+}
+
+// Small assertions over locators. Each waits up to WAIT_MS for the page to reach the state.
+
+/** The locator's first element becomes visible. */
+export async function expectVisible(locator, what = String(locator)) {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  } catch {
+    assert.fail(`expected to see ${what}`);
+  }
+}
+
+/** No element of the locator is visible (or none exists). */
+export async function expectHidden(locator, what = String(locator)) {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const visible = await locator.evaluateAll((elements) =>
+      elements.some(
+        (element) => element.checkVisibility?.() ?? element.getClientRects().length > 0,
+      ),
+    );
+    if (!visible) return;
+    if (Date.now() > deadline) assert.fail(`expected not to see ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The locator matches exactly `count` elements. */
+export async function expectCount(locator, count, what = String(locator)) {
+  const deadline = Date.now() + WAIT_MS;
+  let last = -1;
+  for (;;) {
+    last = await locator.count();
+    if (last === count) return;
+    if (Date.now() > deadline) assert.fail(`expected ${count} of ${what}, found ${last}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The locator's first element has the attribute with this value. */
+export async function expectAttribute(locator, name, value, what = String(locator)) {
+  const deadline = Date.now() + WAIT_MS;
+  let last;
+  for (;;) {
+    last = await locator.first().getAttribute(name, { timeout: WAIT_MS });
+    if (last === value) return;
+    if (Date.now() > deadline)
+      assert.fail(`expected ${what} to have ${name}="${value}", found ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export { assert };

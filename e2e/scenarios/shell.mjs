@@ -1,0 +1,162 @@
+// Start-up, the tab bar and the modal routes.
+import {
+  assert,
+  expectAttribute,
+  expectCount,
+  expectHidden,
+  expectVisible,
+  scenario,
+} from '../harness.mjs';
+
+const TABS = ['Today', 'Clients', 'Log', 'Settings'];
+
+scenario(
+  'a first start with nothing stored opens on Today with the four tabs',
+  async ({ page, open, shot, readStored }) => {
+    await open();
+    await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
+    await expectCount(page.getByRole('tablist'), 1, 'the tab bar');
+    const tabs = page.getByRole('tab');
+    await expectCount(tabs, 4, 'tabs');
+    assert.deepEqual(await tabs.allInnerTexts(), TABS);
+    await expectAttribute(
+      page.getByRole('tab', { name: 'Today' }),
+      'aria-selected',
+      'true',
+      'the Today tab',
+    );
+    for (const name of TABS.slice(1)) {
+      await expectAttribute(
+        page.getByRole('tab', { name }),
+        'aria-selected',
+        'false',
+        `the ${name} tab`,
+      );
+    }
+    await shot('today');
+    assert.equal(await readStored(), undefined, 'a first start writes nothing');
+  },
+);
+
+scenario(
+  'pressing another tab switches to it and pressing the selected tab does nothing',
+  async ({ page, open, shot }) => {
+    await open();
+    for (const name of ['Clients', 'Log', 'Settings', 'Today']) {
+      await page.getByRole('tab', { name }).click();
+      await expectVisible(page.getByRole('heading', { name }), `the ${name} heading`);
+      await expectAttribute(
+        page.getByRole('tab', { name }),
+        'aria-selected',
+        'true',
+        `the ${name} tab`,
+      );
+      await shot(name);
+    }
+    await page.getByRole('tab', { name: 'Clients' }).click();
+    await expectVisible(page.getByRole('heading', { name: 'Clients' }));
+    await page.getByRole('tab', { name: 'Clients' }).click();
+    await expectVisible(
+      page.getByRole('heading', { name: 'Clients' }),
+      'the Clients heading after a second press',
+    );
+    await expectAttribute(
+      page.getByRole('tab', { name: 'Clients' }),
+      'aria-selected',
+      'true',
+      'the Clients tab',
+    );
+    await expectHidden(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
+  },
+);
+
+const MODALS = [
+  ['/renewal/new', 'Renewal'],
+  ['/services', 'Services'],
+  ['/customize', 'Customize'],
+  ['/compose/me', 'Compose'],
+  ['/templates', 'Message templates'],
+];
+
+scenario(
+  'each modal route opens over the tabs and Close goes back to them',
+  async ({ page, open, shot }) => {
+    for (const [path, title] of MODALS) {
+      await open({ path });
+      await expectVisible(page.getByRole('heading', { name: title }), `the ${title} heading`);
+      await shot(title);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expectHidden(
+        page.getByRole('heading', { name: title }),
+        `the ${title} heading after Close`,
+      );
+      await expectVisible(
+        page.getByRole('heading', { name: 'Today' }),
+        `the Today heading after closing ${title}`,
+      );
+      await expectCount(page.getByRole('tab'), 4, 'tabs');
+    }
+  },
+);
+
+scenario(
+  'a modal pushed from the tabs closes back onto the tab it came from',
+  async ({ page, open }) => {
+    await open();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expectVisible(page.getByRole('heading', { name: 'Settings' }));
+    // What a screen's openCustomize does: push the route onto the stack.
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/customize');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expectVisible(page.getByRole('heading', { name: 'Customize' }), 'the Customize heading');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expectHidden(
+      page.getByRole('heading', { name: 'Customize' }),
+      'the Customize heading after Close',
+    );
+    await expectVisible(
+      page.getByRole('heading', { name: 'Settings' }),
+      'the Settings heading after Close',
+    );
+    await expectAttribute(
+      page.getByRole('tab', { name: 'Settings' }),
+      'aria-selected',
+      'true',
+      'the Settings tab',
+    );
+  },
+);
+
+scenario(
+  'a storage read failure shows only the error screen with its message',
+  async ({ page, open, shot }) => {
+    await open({ failRead: 'The read was refused.' });
+    await expectVisible(
+      page.getByRole('heading', { name: "Couldn't read saved renewals" }),
+      'the error heading',
+    );
+    await expectVisible(
+      page.getByText('The read was refused.', { exact: true }),
+      'the failure message',
+    );
+    await expectCount(page.getByRole('tab'), 0, 'tabs');
+    await expectCount(page.getByRole('heading'), 1, 'headings');
+    await shot('error');
+  },
+);
+
+scenario(
+  'an unreadable stored document is kept aside and the app starts normally',
+  async ({ page, open, readStored }) => {
+    await open({ seed: '{"renewals": [' });
+    await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
+    await expectCount(page.getByRole('tab'), 4, 'tabs');
+    assert.equal(
+      await readStored(),
+      '{"renewals": [',
+      'the unreadable text stays until the first change',
+    );
+  },
+);

@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { useFontFaces, type FontState } from '../platform/fonts';
+import { loadStore } from '../store';
+import RootLayout from './RootLayout';
+import { startAppWork } from './startup';
+
+jest.mock('expo-router', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  function Stack() {
+    return <MockText>screen stack</MockText>;
+  }
+  Stack.Screen = function Screen() {
+    return null;
+  };
+  return {
+    Stack,
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      canGoBack: jest.fn(() => true),
+      replace: jest.fn(),
+    },
+  };
+});
+jest.mock('../platform/fonts', () => ({ useFontFaces: jest.fn() }));
+jest.mock('../store', () => ({ loadStore: jest.fn() }));
+jest.mock('./startup', () => ({ startAppWork: jest.fn() }));
+
+const fonts = jest.mocked(useFontFaces);
+const load = jest.mocked(loadStore);
+const start = jest.mocked(startAppWork);
+const hide = jest.mocked(SplashScreen.hideAsync);
+
+/** A store load that the test settles by hand. */
+function pendingLoad() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  load.mockReturnValueOnce(
+    new Promise<void>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    }),
+  );
+  return { resolve, reject };
+}
+
+let stop: jest.Mock;
+
+beforeEach(() => {
+  stop = jest.fn();
+  start.mockReset().mockReturnValue(stop);
+  load.mockReset();
+  hide.mockClear();
+  fonts.mockReset().mockReturnValue('loaded');
+});
+
+test('keeps the splash screen up from the moment the root module loads', async () => {
+  jest.mocked(SplashScreen.preventAutoHideAsync).mockClear();
+  await jest.isolateModulesAsync(async () => {
+    await import('./RootLayout');
+  });
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+});
+
+describe('while the store is loading', () => {
+  test.each<FontState>(['loading', 'loaded', 'failed'])(
+    'draws nothing and keeps the splash when the fonts are %s',
+    (state) => {
+      fonts.mockReturnValue(state);
+      pendingLoad();
+      render(<RootLayout />);
+      expect(screen.toJSON()).toBeNull();
+      expect(hide).not.toHaveBeenCalled();
+      expect(start).not.toHaveBeenCalled();
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('when the store has loaded', () => {
+  test('starts the start-up work even before the fonts are done, and shows nothing until they are', async () => {
+    fonts.mockReturnValue('loading');
+    const store = pendingLoad();
+    const view = render(<RootLayout />);
+    await act(async () => store.resolve());
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+
+    fonts.mockReturnValue('loaded');
+    view.rerender(<RootLayout />);
+    expect(screen.getByText('screen stack')).toBeOnTheScreen();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<FontState>(['loaded', 'failed'])(
+    'draws the screen stack and hides the splash when the fonts have %s',
+    async (state) => {
+      fonts.mockReturnValue(state);
+      load.mockResolvedValueOnce(undefined);
+      render(<RootLayout />);
+      expect(await screen.findByText('screen stack')).toBeOnTheScreen();
+      expect(hide).toHaveBeenCalled();
+      expect(screen.queryByText("Couldn't read saved renewals")).toBeNull();
+    },
+  );
+
+  test('stops the start-up work when the root goes away', async () => {
+    load.mockResolvedValueOnce(undefined);
+    const view = render(<RootLayout />);
+    await screen.findByText('screen stack');
+    expect(stop).not.toHaveBeenCalled();
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the store cannot be read', () => {
+  test('draws only the error screen with the failure message and starts nothing', async () => {
+    load.mockRejectedValueOnce(new Error('Disk I/O error.'));
+    render(<RootLayout />);
+    expect(
+      await screen.findByRole('heading', { name: "Couldn't read saved renewals" }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Disk I/O error.')).toBeOnTheScreen();
+    expect(screen.queryByText('screen stack')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(start).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalled();
+  });
+
+  test('waits for the fonts before showing the error screen', async () => {
+    fonts.mockReturnValue('loading');
+    load.mockRejectedValueOnce(new Error('Disk I/O error.'));
+    const view = render(<RootLayout />);
+    await act(async () => undefined);
+    expect(screen.toJSON()).toBeNull();
+    fonts.mockReturnValue('failed');
+    view.rerender(<RootLayout />);
+    expect(screen.getByText('Disk I/O error.')).toBeOnTheScreen();
+  });
+});

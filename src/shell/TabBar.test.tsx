@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TabBar, type TabBarProps } from './TabBar';
+
+const ROUTES = [
+  { key: 'index-1', name: 'index', title: 'Today' },
+  { key: 'clients-1', name: 'clients', title: 'Clients' },
+  { key: 'log-1', name: 'log', title: 'Log' },
+  { key: 'settings-1', name: 'settings', title: undefined },
+];
+
+function renderBar({ index = 0, cancel = false } = {}) {
+  const emit = jest.fn(() => ({ defaultPrevented: cancel }));
+  const navigate = jest.fn();
+  const props = {
+    state: { index, routes: ROUTES.map(({ key, name }) => ({ key, name, params: undefined })) },
+    descriptors: Object.fromEntries(
+      ROUTES.map(({ key, title }) => [key, { options: title ? { title } : {} }]),
+    ),
+    navigation: { emit, navigate },
+    insets: { top: 0, right: 0, bottom: 24, left: 0 },
+  } as unknown as TabBarProps;
+  render(<TabBar {...props} />);
+  return { emit, navigate };
+}
+
+describe('TabBar', () => {
+  test('draws one tab per route in order, titled by its option or else its name', () => {
+    renderBar();
+    expect(screen.root).toHaveProp('role', 'tablist');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(4);
+    ['Today', 'Clients', 'Log', 'settings'].forEach((title, index) => {
+      expect(tabs[index]).toHaveAccessibleName(title);
+    });
+  });
+
+  test('marks the selected route', () => {
+    renderBar({ index: 2 });
+    expect(screen.getByRole('tab', { name: 'Log' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Today' })).not.toBeSelected();
+  });
+
+  test('pressing another tab emits a cancellable tabPress and switches to it', () => {
+    const { emit, navigate } = renderBar();
+    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    expect(emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'clients-1',
+      canPreventDefault: true,
+    });
+    expect(navigate).toHaveBeenCalledWith('clients', undefined);
+  });
+
+  test('pressing the selected tab emits tabPress and switches nothing', () => {
+    const { emit, navigate } = renderBar({ index: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    expect(emit).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a listener that cancels tabPress keeps the current tab', () => {
+    const { emit, navigate } = renderBar({ cancel: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'settings' }));
+    expect(emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'settings-1',
+      canPreventDefault: true,
+    });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('keeps the bottom safe-area inset below the tabs', () => {
+    renderBar();
+    expect(screen.root).toHaveStyle({ paddingBottom: 34, paddingTop: 6 });
+  });
+});

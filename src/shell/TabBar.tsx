@@ -1,0 +1,48 @@
+// The bar of the four tabs along the bottom of the screen, drawn from the tab group's state.
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { ledger, tabBarShadow } from '../ui';
+import { Tab } from './Tab';
+
+/** The bar's height above the bottom safe-area inset: 6 of space, a 44-high tab, 10 of space. */
+export const TAB_BAR_HEIGHT = 60;
+
+/** What the bar reads of the tab group: its routes and selection, its navigation and the insets. */
+export type TabBarProps = Pick<
+  BottomTabBarProps,
+  'state' | 'descriptors' | 'navigation' | 'insets'
+>;
+
+export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
+  return (
+    <View role="tablist" style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const on = index === state.index;
+        const title = descriptors[route.key]?.options.title ?? route.name;
+        const press = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!on && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return <Tab key={route.key} title={title} on={on} onPress={press} />;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    gap: 4,
+    paddingTop: 6,
+    paddingHorizontal: 8,
+    backgroundColor: ledger['surface-card'],
+    borderTopWidth: 1,
+    borderTopColor: ledger.line,
+    boxShadow: tabBarShadow,
+  },
+});

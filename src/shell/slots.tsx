@@ -1,0 +1,19 @@
+// The two places in the root where other parts of the app draw themselves once the store has
+// loaded. Both are drawn inside the toast host and never on the error screen.
+import type { ReactNode } from 'react';
+
+/**
+ * Wraps the screen stack. The app lock takes this place: it draws the stack, and its lock screen
+ * over it while the app is locked. For now it draws the stack as it is.
+ */
+export function StackLock({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/**
+ * Drawn beside the app lock, outside it. The opener of tapped notifications takes this place
+ * (it draws nothing and opens a renewal's route). Empty for now.
+ */
+export function StackCompanions() {
+  return null;
+}
