@@ -100,7 +100,11 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
         ))}
       </View>
       {/* The live region stays mounted so each new text is announced. */}
-      <View style={[styles.layer, { bottom: bottomOffset }]} aria-live="polite">
+      <View
+        style={[styles.layer, { bottom: bottomOffset }]}
+        aria-live="polite"
+        testID="toast-region"
+      >
         {current ? (
           <ToastCard key={current.id} toast={current} reduceMotion={reduceMotion} />
         ) : null}

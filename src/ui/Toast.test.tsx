@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { TOAST_MS, ToastProvider, showToast } from './Toast';
+
+const visible = { includeHiddenElements: false } as const;
+
+function renderProvider() {
+  const tap = jest.fn();
+  const view = render(
+    <ToastProvider bottomOffset={120}>
+      <Pressable onPress={tap} role="button" aria-label="Beneath">
+        <Text>Beneath</Text>
+      </Pressable>
+    </ToastProvider>,
+  );
+  return { tap, ...view };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('showToast', () => {
+  test('shows the text and hides it 3400 ms later', () => {
+    renderProvider();
+    act(() => showToast('Saved'));
+    expect(screen.getByText('Saved', visible)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    expect(screen.getByText('Saved', visible)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Saved', visible)).toBeNull();
+  });
+
+  test('a second call 1 s later replaces the text at once and stays 3400 ms after it', () => {
+    renderProvider();
+    act(() => showToast('First'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => showToast('Second'));
+    expect(screen.queryByText('First', visible)).toBeNull();
+    expect(screen.getByText('Second', visible)).toBeTruthy();
+    // The first call's timer would have fired 3400 ms after it: it must not clear the newer toast.
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1000));
+    expect(screen.getByText('Second', visible)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('Second', visible)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Second', visible)).toBeNull();
+  });
+
+  test('the same text shown twice is shown again as a new toast', () => {
+    renderProvider();
+    act(() => showToast('Again'));
+    const first = screen.getByTestId('toast');
+    act(() => showToast('Again'));
+    expect(screen.getByTestId('toast')).not.toBe(first);
+    expect(screen.getAllByText('Again', visible)).toHaveLength(1);
+  });
+
+  test('the toast sits in a polite live region and lets taps through', () => {
+    const { tap } = renderProvider();
+    act(() => showToast('Recorded'));
+    const region = screen.getByTestId('toast-region');
+    expect(region.props['aria-live']).toBe('polite');
+    expect(within(region).getByText('Recorded')).toBeTruthy();
+    expect(StyleSheet.flatten(region.props.style).pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button', { name: 'Beneath' }));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  test('does nothing outside a provider, and a removed provider leaves no timer behind', () => {
+    expect(() => showToast('Nobody listens')).not.toThrow();
+    const { unmount } = renderProvider();
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    act(() => showToast('Leaving'));
+    const hide = setTimer.mock.results[setTimer.mock.calls.findIndex(([, ms]) => ms === TOAST_MS)];
+    expect(hide).toBeDefined();
+    unmount();
+    expect(clearTimer).toHaveBeenCalledWith(hide.value);
+    expect(() => showToast('After')).not.toThrow();
+  });
+});
