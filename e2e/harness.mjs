@@ -51,7 +51,7 @@ export function registeredScenarios() {
  * @property {string} baseUrl
  * @property {(options?: OpenOptions) => Promise<void>} open
  * @property {(name: string) => Promise<void>} shot
- * @property {() => Promise<string | undefined>} readStored
+ * @property {(key?: string) => Promise<string | undefined>} readStored the text under a key, the document's by default
  */
 
 function slug(text) {
@@ -88,8 +88,8 @@ async function writeStored(page, text) {
   );
 }
 
-/** Reads the text under the document's key, or undefined when there is none. */
-async function readStoredText(page) {
+/** Reads the text under a key (the document's by default), or undefined when there is none. */
+async function readStoredText(page, key) {
   return page.evaluate(
     ({ database, objectStore, key }) =>
       new Promise((resolve, reject) => {
@@ -110,7 +110,7 @@ async function readStoredText(page) {
           get.onerror = () => reject(get.error);
         };
       }),
-    STORAGE,
+    { ...STORAGE, key },
   );
 }
 
@@ -156,7 +156,7 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
       );
       await page.screenshot({ path: file });
     },
-    readStored: () => readStoredText(page),
+    readStored: (key = STORAGE.key) => readStoredText(page, key),
   };
 }
 

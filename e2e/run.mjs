@@ -10,7 +10,7 @@
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -146,6 +146,9 @@ async function main() {
     (entry) => !filter || entry.name.toLowerCase().includes(filter),
   );
   console.log(`${scenarios.length} scenarios from ${files.length} files`);
+
+  // A full run starts from an empty artifacts folder, so every screenshot in it is from this run.
+  if (!filter) await rm(artifacts, { recursive: true, force: true });
 
   const server = await serve(dist);
   const browser = await chromium.launch({

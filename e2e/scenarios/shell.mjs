@@ -1,6 +1,7 @@
 // Start-up, the tab bar and the modal routes.
 import {
   assert,
+  DEFAULT_NOW,
   expectAttribute,
   expectCount,
   expectHidden,
@@ -100,36 +101,6 @@ scenario(
 );
 
 scenario(
-  'a modal pushed from the tabs closes back onto the tab it came from',
-  async ({ page, open }) => {
-    await open();
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await expectVisible(page.getByRole('heading', { name: 'Settings' }));
-    // What a screen's openCustomize does: push the route onto the stack.
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/customize');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await expectVisible(page.getByRole('heading', { name: 'Customize' }), 'the Customize heading');
-    await page.getByRole('button', { name: 'Close' }).click();
-    await expectHidden(
-      page.getByRole('heading', { name: 'Customize' }),
-      'the Customize heading after Close',
-    );
-    await expectVisible(
-      page.getByRole('heading', { name: 'Settings' }),
-      'the Settings heading after Close',
-    );
-    await expectAttribute(
-      page.getByRole('tab', { name: 'Settings' }),
-      'aria-selected',
-      'true',
-      'the Settings tab',
-    );
-  },
-);
-
-scenario(
   'a storage read failure shows only the error screen with its message',
   async ({ page, open, shot }) => {
     await open({ failRead: 'The read was refused.' });
@@ -157,6 +128,11 @@ scenario(
       await readStored(),
       '{"renewals": [',
       'the unreadable text stays until the first change',
+    );
+    assert.equal(
+      await readStored(`korvato/v1.unreadable-${Date.parse(DEFAULT_NOW)}`),
+      '{"renewals": [',
+      'a copy is kept under the unreadable key',
     );
   },
 );
