@@ -39,6 +39,9 @@ export { Raised, type RaisedProps, type RaisedShadows, type RaisedState } from '
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { AccentFill, type AccentFillProps } from './AccentFill';
 export { AccentButton, type AccentButtonProps } from './AccentButton';
+export { Avatar, type AvatarProps } from './Avatar';
+export { OperatorAvatar } from './OperatorAvatar';
+export { Label, type LabelProps, type LabelSize } from './Label';
 
 // Overlays, controls, form fields, the date field and the calendar
 export { Sheet, type SheetProps } from './Sheet';
