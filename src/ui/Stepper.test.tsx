@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Stepper } from './Stepper';
+
+function renderStepper(value: number, min: number, max: number) {
+  const onChange = jest.fn();
+  render(
+    <Stepper
+      label="Reminder hour"
+      value={value}
+      min={min}
+      max={max}
+      format={(hour) => `${hour}:00`}
+      onChange={onChange}
+    />,
+  );
+  const minus = screen.getByRole('button', { name: 'Decrease Reminder hour' });
+  const plus = screen.getByRole('button', { name: 'Increase Reminder hour' });
+  return { onChange, minus, plus };
+}
+
+function isDisabled(button: ReturnType<typeof screen.getByRole>): boolean {
+  return button.props.accessibilityState?.disabled === true;
+}
+
+describe('Stepper', () => {
+  test.each([
+    // value, min, max, minus disabled, plus disabled
+    ['in range', 9, 6, 21, false, false],
+    ['at its minimum', 6, 6, 21, true, false],
+    ['at its maximum', 21, 6, 21, false, true],
+    ['with min equal to max', 3, 3, 3, true, true],
+    ['above its maximum', 25, 6, 21, false, true],
+    ['below its minimum', 2, 6, 21, true, false],
+  ])('%s', (_name, value, min, max, minusOff, plusOff) => {
+    const { onChange, minus, plus } = renderStepper(value, min, max);
+    expect(isDisabled(minus)).toBe(minusOff);
+    expect(isDisabled(plus)).toBe(plusOff);
+    expect(StyleSheet.flatten(minus.props.style).opacity).toBe(minusOff ? 0.4 : undefined);
+    fireEvent.press(minus);
+    fireEvent.press(plus);
+    const expected = [...(minusOff ? [] : [[value - 1]]), ...(plusOff ? [] : [[value + 1]])];
+    expect(onChange.mock.calls).toEqual(expected);
+  });
+
+  test('shows the formatted value in a polite live region and the minus sign', () => {
+    renderStepper(9, 6, 21);
+    const shown = screen.getByText('9:00');
+    expect(shown.props['aria-live'] ?? shown.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByText('\u2212')).toBeTruthy();
+  });
+
+  test('keeps no value of its own', () => {
+    const { onChange, plus } = renderStepper(9, 6, 21);
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    expect(onChange.mock.calls).toEqual([[10], [10]]);
+    expect(screen.getByText('9:00')).toBeTruthy();
+  });
+});
