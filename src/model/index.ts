@@ -27,7 +27,14 @@ export {
   shortDate,
   todayInLagos,
 } from './dates';
-export { paidFor, paymentIndex, type PaymentIndex, type RenewalPayments } from './paymentIndex';
+export {
+  collectedIn,
+  paidFor,
+  paidInMonth,
+  paymentIndex,
+  paymentsOf,
+  type PaymentIndex,
+} from './paymentIndex';
 export {
   applyPayment,
   balanceOf,

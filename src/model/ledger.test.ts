@@ -13,7 +13,7 @@ import {
   tagsOf,
   toEntries,
 } from './ledger';
-import { paymentIndex } from './paymentIndex';
+import { collectedIn, paidFor, paidInMonth, paymentIndex, paymentsOf } from './paymentIndex';
 import { DEFAULT_SERVICES, type Payment, type Renewal, type Status } from './records';
 import { makePayment, makeRenewal } from './testing';
 
@@ -339,15 +339,52 @@ describe('paymentIndex', () => {
     expect(paymentIndex([...payments])).not.toBe(paymentIndex(payments));
   });
 
-  test('sums per cycle and per month', () => {
+  test('sums per cycle, whichever cycles are asked about and in what order', () => {
+    const index = paymentIndex([
+      makePayment({ id: 'a', amount: 3, forDate: '2025-03-15', paidAt: '2025-03-01' }),
+      makePayment({ id: 'b', amount: 4, forDate: '2025-03-15', paidAt: '2025-04-02' }),
+      makePayment({ id: 'c', amount: 6, forDate: '2025-04-15', paidAt: '2025-04-03' }),
+      makePayment({ id: 'd', renewalId: 'r2', amount: 5, paidAt: '2025-03-09' }),
+    ]);
+    expect(paidFor(index, 'r1', '2025-04-15')).toBe(6);
+    expect(paidFor(index, 'r1', '2025-04-15')).toBe(6);
+    expect(paidFor(index, 'r1', '2025-03-15')).toBe(7);
+    expect(paidFor(index, 'r1', '2025-05-15')).toBe(0);
+    expect(paidFor(index, 'r1', '2025-04-15')).toBe(6);
+    expect(paidFor(index, 'r2', '2025-03-15')).toBe(5);
+    expect(paidFor(index, 'nobody', '2025-03-15')).toBe(0);
+    expect(paymentsOf(index, 'r1').map((payment) => payment.id)).toEqual(['a', 'b', 'c']);
+    expect(paymentsOf(index, 'nobody')).toEqual([]);
+  });
+
+  test('collects per month of arrival', () => {
     const index = paymentIndex([
       makePayment({ id: 'a', amount: 3, paidAt: '2025-03-01' }),
       makePayment({ id: 'b', amount: 4, paidAt: '2025-04-02' }),
-      makePayment({ id: 'c', renewalId: 'r2', amount: 5, paidAt: '2025-03-09' }),
+      makePayment({ id: 'c', renewalId: 'r2', amount: 5, paidAt: '2025-03-31T23:00:00Z' }),
+      makePayment({ id: 'd', amount: 9, paidAt: 'soon' }),
     ]);
-    expect(index.byRenewal.get('r1')?.paidByCycle.get('2025-03-15')).toBe(7);
-    expect([...(index.byRenewal.get('r1')?.paidMonths ?? [])]).toEqual(['2025-03', '2025-04']);
-    expect(index.collectedByMonth.get('2025-03')).toBe(8);
+    expect(collectedIn(index, '2025-03')).toBe(8);
+    expect(collectedIn(index, '2025-04')).toBe(4);
+    expect(collectedIn(index, '2025-05')).toBe(0);
+    expect(collectedIn(index, 'soon')).toBe(9);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['2025-03', 'r1', true],
+    ['2025-04', 'r1', true],
+    ['2025-02', 'r1', false],
+    ['2025-05', 'r1', false],
+    ['2025-03', 'r2', true],
+    ['2025-04', 'r2', false],
+    ['2025-03', 'nobody', false],
+  ])('money arrived in %s for %s: %p', (month, renewalId, arrived) => {
+    const index = paymentIndex([
+      makePayment({ id: 'a', paidAt: '2025-04-20' }),
+      makePayment({ id: 'b', paidAt: '2025-03-02' }),
+      makePayment({ id: 'c', renewalId: 'r2', paidAt: '2025-03-31' }),
+    ]);
+    expect(paidInMonth(index, renewalId, month)).toBe(arrived);
   });
 });
 
@@ -386,6 +423,28 @@ describe('any book', () => {
     });
     return { renewals, payments };
   }
+
+  test('the payment index answers as a scan of the list would', () => {
+    fc.assert(
+      fc.property(bookArb, fc.array(fc.tuple(fc.constantFrom(...ids), dateArb)), (book, asks) => {
+        const { payments } = build(book);
+        const index = paymentIndex(payments);
+        for (const [renewalId, date] of asks) {
+          const own = payments.filter((payment) => payment.renewalId === renewalId);
+          const month = date.slice(0, 7);
+          expect(paidFor(index, renewalId, date)).toBe(
+            own.filter((p) => p.forDate === date).reduce((sum, p) => sum + p.amount, 0),
+          );
+          expect(paidInMonth(index, renewalId, month)).toBe(
+            own.some((p) => p.paidAt.startsWith(month)),
+          );
+          expect(collectedIn(index, month)).toBe(
+            payments.filter((p) => p.paidAt.startsWith(month)).reduce((s, p) => s + p.amount, 0),
+          );
+        }
+      }),
+    );
+  });
 
   test('every entry balances against its amount, in whole kobo', () => {
     fc.assert(

@@ -1,0 +1,121 @@
+// Timing figures for the app's hot derived values. Run with `npm run bench`.
+//
+// Each section is a named function that prints its own lines through `report`; add a section
+// by appending it to `sections`. `medianMs` times one operation: an optional untimed `setup`
+// prepares a fresh input for every run, so only `run` is measured.
+
+import { performance } from 'node:perf_hooks';
+
+import { cycleTotals, toEntries } from '../src/model';
+import { generateBook, type Book } from './bookFixture';
+import { shownEntries } from '../src/renewals/clientsList';
+
+interface Timing<T> {
+  readonly runs: number;
+  readonly warmup?: number;
+  readonly setup?: () => T;
+  readonly run: (input: T) => unknown;
+}
+
+let sink: unknown;
+
+/** The median wall time in milliseconds of `run`, over `runs` measured runs after a warm-up. */
+export function medianMs<T>({ runs, warmup = 3, setup, run }: Timing<T>): number {
+  const times: number[] = [];
+  for (let i = 0; i < warmup + runs; i += 1) {
+    const input = setup ? setup() : (undefined as T);
+    const start = performance.now();
+    sink = run(input);
+    const elapsed = performance.now() - start;
+    if (i >= warmup) times.push(elapsed);
+  }
+  times.sort((a, b) => a - b);
+  const middle = Math.floor(times.length / 2);
+  return times.length % 2 === 1 ? times[middle] : (times[middle - 1] + times[middle]) / 2;
+}
+
+function report(label: string, ms: number, note = ''): void {
+  console.log(`  ${label.padEnd(52)} ${ms.toFixed(2).padStart(9)} ms${note ? `  ${note}` : ''}`);
+}
+
+interface BenchSection {
+  readonly name: string;
+  readonly run: () => void;
+}
+
+const books = new Map<string, Book>();
+
+/** Books are generated once and shared between sections. */
+export function bookOf(renewals: number, payments: number): Book {
+  const key = `${renewals}/${payments}`;
+  let book = books.get(key);
+  if (book === undefined) {
+    book = generateBook({ renewals, payments });
+    books.set(key, book);
+  }
+  return book;
+}
+
+function ledgerSection(): void {
+  const sizes = [
+    { renewals: 1_000, payments: 50_000, runs: 41 },
+    { renewals: 10_000, payments: 500_000, runs: 15 },
+  ];
+  const cold: number[] = [];
+  for (const { renewals, payments, runs } of sizes) {
+    const book = bookOf(renewals, payments);
+    const derive = (list: Book['payments']) => {
+      const entries = toEntries(book.renewals, list, book.today, book.services);
+      return [entries, cycleTotals(book.renewals, list, book.today)];
+    };
+    const label = `${renewals.toLocaleString('en')} renewals, ${payments.toLocaleString('en')} payments`;
+    // A copied list is a new instance, so its payment index is built inside the timed run.
+    const fresh = medianMs({ runs, setup: () => book.payments.slice(), run: derive });
+    const warm = medianMs({ runs, run: () => derive(book.payments) });
+    report(`${label}: index rebuilt`, fresh);
+    report(`${label}: index warm`, warm);
+    cold.push(fresh);
+  }
+  const ratio = cold[1] / cold[0];
+  console.log(
+    `  ${'larger book over the first, index rebuilt'.padEnd(52)} ${ratio.toFixed(1).padStart(9)} ×`,
+  );
+}
+
+// Clients list: what the screen derives on a store change (entries from a new payments list,
+// the month's billed total, the filtered and sorted rows) and on a keystroke or a chip change
+// (filter and sort only: the entries are memoised on the store's lists).
+function clientsSection(): void {
+  const book = bookOf(1_000, 50_000);
+  const runs = 41;
+  const entries = toEntries(book.renewals, book.payments, book.today, book.services);
+  const onChange = medianMs({
+    runs,
+    setup: () => book.payments.slice(),
+    run: (list: Book['payments']) => [
+      shownEntries(toEntries(book.renewals, list, book.today, book.services), 'All', ''),
+      cycleTotals(book.renewals, list, book.today).billed,
+    ],
+  });
+  report('1,000 renewals, 50,000 payments: store change', onChange, '(target < 16 ms)');
+  for (const [chip, query] of [
+    ['All', ''],
+    ['Overdue', ''],
+    ['All', 'no plan'],
+    ['Due', 'host'],
+  ] as const) {
+    const ms = medianMs({ runs, run: () => shownEntries(entries, chip, query) });
+    report(`  chip ${chip}, search ${JSON.stringify(query)}`, ms, '(target < 16 ms)');
+  }
+}
+
+const sections: readonly BenchSection[] = [
+  { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
+  { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
+];
+
+for (const section of sections) {
+  console.log(section.name);
+  section.run();
+}
+void sink;
