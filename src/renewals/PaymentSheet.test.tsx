@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { makePayment, makeRenewal } from '../model/testing';
+import type { Renewal } from '../model/records';
+import { keyValue } from '../platform/keyValue';
+import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
+import { showToast } from '../ui';
+import { PaymentSheet } from './PaymentSheet';
+
+// The icon package ships only ES modules to React Native, which this Jest setup does not
+// transform; icons draw nothing here.
+jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
+
+jest.mock('../ui/Toast', () => ({
+  ...jest.requireActual('../ui/Toast'),
+  showToast: jest.fn(),
+}));
+
+const ada = makeRenewal({
+  id: 'r1',
+  name: 'Ada Obi',
+  amount: 2_500_000,
+  renewalDate: '2025-03-15',
+  cadence: 'monthly',
+});
+
+beforeEach(() => {
+  resetStoreForTests();
+  jest.mocked(showToast).mockClear();
+  // Monday 10 March 2025 in Lagos.
+  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-03-10T09:00:00Z'));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function open(renewal: Renewal = ada) {
+  const onClose = jest.fn();
+  const onRecorded = jest.fn();
+  const view = render(<PaymentSheet renewal={renewal} onClose={onClose} onRecorded={onRecorded} />);
+  return { onClose, onRecorded, ...view };
+}
+
+function amountBox() {
+  return screen.getByPlaceholderText('25,000');
+}
+
+function referenceBox() {
+  return screen.getByPlaceholderText('Transfer reference, receipt number, …');
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('opening', () => {
+  test('proposes the whole balance and today, and says what is due', async () => {
+    await saveRenewal(ada);
+    open();
+    expect(screen.getByRole('heading', { name: 'Ada Obi' })).toBeTruthy();
+    expect(screen.getByText('₦25,000 due 15 Mar · next due 15 Apr')).toBeTruthy();
+    expect(amountBox().props.value).toBe('25,000');
+    expect(screen.getByRole('button', { name: 'Date, Monday 10 March. Change' })).toBeTruthy();
+    expect(referenceBox().props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Record ₦25,000' })).toBeTruthy();
+  });
+
+  test('after a part payment it proposes what is left and says so', async () => {
+    await saveRenewal(ada);
+    await commit({
+      ...getState(),
+      payments: [makePayment({ amount: 1_000_000, forDate: '2025-03-15' })],
+    });
+    open();
+    expect(screen.getByText('₦15,000 of ₦25,000 still due for 15 Mar')).toBeTruthy();
+    expect(amountBox().props.value).toBe('15,000');
+  });
+
+  test('is closed while no renewal is given', () => {
+    render(<PaymentSheet renewal={undefined} onClose={jest.fn()} />);
+    expect(screen.queryByText('Record payment')).toBeNull();
+  });
+
+  test('starts afresh on every opening', async () => {
+    await saveRenewal(ada);
+    const onClose = jest.fn();
+    const view = render(<PaymentSheet renewal={ada} onClose={onClose} />);
+    fireEvent.changeText(amountBox(), '100');
+    fireEvent.changeText(referenceBox(), 'TRF-1');
+    view.rerender(<PaymentSheet renewal={undefined} onClose={onClose} />);
+    view.rerender(<PaymentSheet renewal={ada} onClose={onClose} />);
+    expect(amountBox().props.value).toBe('25,000');
+    expect(referenceBox().props.value).toBe('');
+  });
+
+  test('the backdrop runs the close action and records nothing', async () => {
+    await saveRenewal(ada);
+    const { onClose } = open();
+    await press('Close');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(getState().payments).toHaveLength(0);
+  });
+});
+
+describe('recording', () => {
+  test('the whole balance settles the cycle and moves the renewal on', async () => {
+    await saveRenewal(ada);
+    const order: string[] = [];
+    const { onClose, onRecorded } = open();
+    onRecorded.mockImplementation(() => order.push('recorded'));
+    onClose.mockImplementation(() => order.push('close'));
+    await press('Record ₦25,000');
+    expect(getState().renewals[0].renewalDate).toBe('2025-04-15');
+    expect(getState().payments).toEqual([
+      expect.objectContaining({ amount: 2_500_000, paidAt: '2025-03-10', forDate: '2025-03-15' }),
+    ]);
+    expect(showToast).toHaveBeenCalledWith('₦25,000 recorded for Ada Obi. Next renewal 15 Apr.');
+    expect(order).toEqual(['recorded', 'close']);
+  });
+
+  test('less than the balance is a part payment that keeps the date', async () => {
+    await saveRenewal(ada);
+    const { onClose } = open();
+    fireEvent.changeText(amountBox(), '24999.99');
+    await press('Record ₦24,999.99');
+    expect(getState().renewals[0].renewalDate).toBe('2025-03-15');
+    expect(showToast).toHaveBeenCalledWith('₦24,999.99 recorded for Ada Obi. ₦0.01 still due.');
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['   ', undefined],
+    ['  TRF-0091 ', 'TRF-0091'],
+  ])('reference %j is stored as %p', async (typed, stored) => {
+    await saveRenewal(ada);
+    open();
+    fireEvent.changeText(referenceBox(), typed);
+    await press('Record ₦25,000');
+    const [payment] = getState().payments;
+    if (stored === undefined) expect(payment).not.toHaveProperty('reference');
+    else expect(payment.reference).toBe(stored);
+  });
+
+  test('a second tap while the save runs does nothing', async () => {
+    await saveRenewal(ada);
+    let finish: () => void = () => undefined;
+    const write = jest
+      .spyOn(keyValue, 'setItem')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { onClose } = open();
+    const button = screen.getByRole('button', { name: 'Record ₦25,000' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(getState().payments).toHaveLength(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refusing', () => {
+  test('one kobo more than the balance is refused with the balance due', async () => {
+    await saveRenewal(ada);
+    const { onClose } = open();
+    fireEvent.changeText(amountBox(), '25,000.01');
+    await press('Record ₦25,000.01');
+    expect(
+      screen.getByText(
+        "That's more than the ₦25,000 due. Record the balance, then the next cycle separately.",
+      ),
+    ).toBeTruthy();
+    expect(getState().payments).toHaveLength(0);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('an emptied amount asks for one and the button reads Record payment', async () => {
+    await saveRenewal(ada);
+    open();
+    fireEvent.changeText(amountBox(), '');
+    await press('Record payment');
+    expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
+    expect(getState().payments).toHaveLength(0);
+  });
+
+  test('the message goes once the amount is fixed and the button is tapped again', async () => {
+    await saveRenewal(ada);
+    open();
+    fireEvent.changeText(amountBox(), '');
+    await press('Record payment');
+    fireEvent.changeText(amountBox(), '5,000');
+    expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
+    await press('Record ₦5,000');
+    expect(screen.queryByText('Enter the amount received, for example 25,000.')).toBeNull();
+    expect(getState().payments).toHaveLength(1);
+  });
+
+  test('a renewal already paid down to its amount can take no payment', async () => {
+    const lowered = { ...ada, amount: 1_000_000 };
+    await saveRenewal(lowered);
+    await commit({
+      ...getState(),
+      payments: [makePayment({ amount: 1_000_000, forDate: '2025-03-15' })],
+    });
+    open(lowered);
+    expect(amountBox().props.value).toBe('0');
+    await press('Record payment');
+    expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
+    fireEvent.changeText(amountBox(), '1');
+    await press('Record ₦1');
+    expect(
+      screen.getByText(
+        "That's more than the ₦0 due. Record the balance, then the next cycle separately.",
+      ),
+    ).toBeTruthy();
+    expect(getState().payments).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  test('a failed write tells why and keeps the form as typed', async () => {
+    await saveRenewal(ada);
+    jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const { onClose } = open();
+    fireEvent.changeText(amountBox(), '10,000');
+    fireEvent.changeText(referenceBox(), 'TRF-7');
+    await press('Record ₦10,000');
+    expect(showToast).toHaveBeenCalledWith("Couldn't save the payment: disk full");
+    expect(onClose).not.toHaveBeenCalled();
+    expect(amountBox().props.value).toBe('10,000');
+    expect(referenceBox().props.value).toBe('TRF-7');
+    expect(getState().payments).toHaveLength(0);
+    // No longer busy: the next tap saves.
+    await press('Record ₦10,000');
+    expect(getState().payments).toHaveLength(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a renewal deleted meanwhile is reported', async () => {
+    const { onClose } = open();
+    await press('Record ₦25,000');
+    expect(showToast).toHaveBeenCalledWith(
+      "Couldn't save the payment: That renewal no longer exists.",
+    );
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

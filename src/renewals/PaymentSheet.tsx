@@ -1,0 +1,152 @@
+// Records money received against the current cycle of one renewal, in a bottom sheet. The form
+// proposes the whole balance and today's date, refuses an amount above the balance, hands the
+// payment to the store and tells the outcome in a toast.
+
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { balanceOf, parseNaira } from '../model';
+import type { IsoDate, Renewal } from '../model/records';
+import { recordPayment, useStore, useToday } from '../store';
+import {
+  AccentButton,
+  AmountField,
+  DateField,
+  Field,
+  px,
+  Sheet,
+  showToast,
+  TextField,
+  Txt,
+} from '../ui';
+import {
+  AMOUNT_HINT,
+  initialAmountText,
+  paymentErrors,
+  paymentFailureToast,
+  paymentInput,
+  paymentSummary,
+  recordButtonText,
+  recordedToast,
+  REFERENCE_PLACEHOLDER,
+  type PaymentErrors,
+} from './paymentForm';
+
+export interface PaymentSheetProps {
+  /** The stored renewal to record against; the sheet is open exactly while one is given. */
+  readonly renewal: Renewal | undefined;
+  /** Runs after a recorded payment, and on the backdrop or the back action. */
+  readonly onClose: () => void;
+  /** Runs after a recorded payment, before the close action. */
+  readonly onRecorded?: () => void;
+}
+
+export function PaymentSheet({ renewal, onClose, onRecorded }: PaymentSheetProps) {
+  const visible = renewal !== undefined;
+  // Counts the openings, so that each opening (and each renewal) gets a form of its own.
+  const [opening, setOpening] = useState({ visible, count: visible ? 1 : 0 });
+  if (opening.visible !== visible) {
+    setOpening({ visible, count: opening.count + (visible ? 1 : 0) });
+  }
+  return (
+    <Sheet visible={visible} onClose={onClose}>
+      {renewal ? (
+        <PaymentForm
+          key={`${renewal.id}#${opening.count}`}
+          renewal={renewal}
+          onClose={onClose}
+          onRecorded={onRecorded}
+        />
+      ) : null}
+    </Sheet>
+  );
+}
+
+export interface PaymentFormProps {
+  readonly renewal: Renewal;
+  readonly onClose: () => void;
+  readonly onRecorded?: () => void;
+}
+
+export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) {
+  const payments = useStore((state) => state.payments);
+  const today = useToday();
+  const balance = useMemo(() => balanceOf(renewal, payments), [renewal, payments]);
+
+  const [amountText, setAmountText] = useState(() => initialAmountText(balance));
+  const [paidOn, setPaidOn] = useState<IsoDate>(today);
+  const [reference, setReference] = useState('');
+  const [errors, setErrors] = useState<PaymentErrors>({});
+  const [busy, setBusy] = useState(false);
+  // Set at once on the first tap, so a second tap in the same frame is ignored too.
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    const found = paymentErrors(amountText, balance, paidOn);
+    setErrors(found);
+    const amount = parseNaira(amountText);
+    if (found.amount !== undefined || found.date !== undefined || amount === undefined) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const settled = await recordPayment(renewal.id, paymentInput(amount, paidOn, reference));
+      showToast(recordedToast(renewal, amount, balance, settled));
+      onRecorded?.();
+      onClose();
+    } catch (error) {
+      showToast(paymentFailureToast(error));
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <View style={styles.header}>
+        <Txt variant="caption" kicker color="text-muted">
+          Record payment
+        </Txt>
+        <Txt variant="title" role="heading" numberOfLines={1}>
+          {renewal.name}
+        </Txt>
+        <Txt variant="secondary" color="text-muted">
+          {paymentSummary(renewal, balance)}
+        </Txt>
+      </View>
+      <Field label="Amount received" error={errors.amount}>
+        <AmountField value={amountText} onChange={setAmountText} />
+        <Txt variant="secondary" color="text-muted">
+          {AMOUNT_HINT}
+        </Txt>
+      </Field>
+      <Field label="Paid on" error={errors.date}>
+        <DateField value={paidOn} onChange={setPaidOn} />
+      </Field>
+      <Field label="Reference (optional)">
+        <TextField
+          value={reference}
+          onChangeText={setReference}
+          placeholder={REFERENCE_PLACEHOLDER}
+        />
+      </Field>
+      <AccentButton
+        radius="radius-control"
+        style={styles.button}
+        onPress={save}
+        disabled={busy}
+        aria-busy={busy}
+      >
+        <Txt variant="body-strong" color="text-on-accent" tabular style={styles.buttonText}>
+          {recordButtonText(amountText)}
+        </Txt>
+      </AccentButton>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: px('space-1') },
+  button: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { textAlign: 'center' },
+});
