@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
 
 import { useFontFaces, type FontState } from '../platform/fonts';
 import { loadStore } from '../store';
+import { showToast } from '../ui';
 import RootLayout from './RootLayout';
 import { startAppWork } from './startup';
+import { TAB_BAR_HEIGHT } from './TabBar';
 
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -25,6 +28,9 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('../platform/fonts', () => ({ useFontFaces: jest.fn() }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 30, right: 0, bottom: 24, left: 0 }),
+}));
 jest.mock('../store', () => ({ loadStore: jest.fn() }));
 jest.mock('./startup', () => ({ startAppWork: jest.fn() }));
 
@@ -56,10 +62,11 @@ beforeEach(() => {
   fonts.mockReset().mockReturnValue('loaded');
 });
 
-test('keeps the splash screen up from the moment the root module loads', async () => {
+test('keeps the splash screen up from the moment the root module loads', () => {
   jest.mocked(SplashScreen.preventAutoHideAsync).mockClear();
-  await jest.isolateModulesAsync(async () => {
-    await import('./RootLayout');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module
+    require('./RootLayout');
   });
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
 });
@@ -107,6 +114,19 @@ describe('when the store has loaded', () => {
       expect(screen.queryByText("Couldn't read saved renewals")).toBeNull();
     },
   );
+
+  test('places the toast 44 above the tab bar and the bottom inset', async () => {
+    load.mockResolvedValueOnce(undefined);
+    render(<RootLayout />);
+    await screen.findByText('screen stack');
+    act(() => showToast('Saved.'));
+    expect(screen.getByText('Saved.')).toBeOnTheScreen();
+    // The toast's bottom edge is set by the nearest element above it that is placed from the bottom.
+    let layer = screen.getByTestId('toast').parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.bottom === undefined)
+      layer = layer.parent;
+    expect(StyleSheet.flatten(layer?.props.style)?.bottom).toBe(TAB_BAR_HEIGHT + 24 + 44);
+  });
 
   test('stops the start-up work when the root goes away', async () => {
     load.mockResolvedValueOnce(undefined);
