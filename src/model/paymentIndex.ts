@@ -4,12 +4,14 @@
 // (each change builds a new list), so every screen drawing the same state shares one index.
 //
 // Building it is one pass that keeps, per renewal, only its latest cycle (the greatest
-// `forDate`) with the sum paid towards it and its latest `paidAt`, and per month the money
-// collected. A renewal's current cycle is its latest paid cycle or a later one with nothing paid
-// yet, so balances and statuses are answered from that summary. Questions about older cycles or
-// other months (a renewal whose date was moved back, a payment dated in a later month) are
-// answered by a full breakdown built, for every renewal at once, the first time one is asked.
-// Either way each payment is visited at most twice per list.
+// `forDate`) with the sum paid towards it, and its latest `paidAt`. A renewal's current cycle is
+// its latest paid cycle or a later one with nothing paid yet, so balances and statuses are
+// answered from that summary. The money collected in a month is summed by one pass the first
+// time that month is asked about (in practice only the current one). Questions about older
+// cycles or other months (a renewal whose date was moved back, a payment dated in a later month)
+// are answered by a full breakdown built, for every renewal at once, the first time one is
+// asked. Each payment is thus visited a bounded number of times per list, however many
+// renewals are looked up.
 
 import type { IsoDate, Kobo, Payment } from './records';
 
@@ -28,7 +30,7 @@ interface RenewalBreakdown {
 export interface PaymentIndex {
   readonly payments: readonly Payment[];
   readonly summaries: ReadonlyMap<string, RenewalSummary>;
-  readonly collectedByMonth: ReadonlyMap<number | string, Kobo>;
+  readonly collectedByMonth: Map<string, Kobo>;
   breakdown: Map<string, RenewalBreakdown> | undefined;
 }
 
@@ -36,29 +38,8 @@ const NO_PAYMENTS: readonly Payment[] = [];
 
 const indexes = new WeakMap<readonly Payment[], PaymentIndex>();
 
-/**
- * The month (first seven characters) of a date as a map key. A well-formed YYYY-MM becomes the
- * number YYYYMM, which is read from the character codes without building a string; anything
- * else keeps its seven characters as the key.
- */
-function monthKey(date: string): number | string {
-  let key = 0;
-  for (let i = 0; i < 7; i += 1) {
-    const code = date.charCodeAt(i);
-    if (i === 4) {
-      if (code !== 45) return date.slice(0, 7);
-    } else if (code >= 48 && code <= 57) {
-      key = key * 10 + (code - 48);
-    } else {
-      return date.slice(0, 7);
-    }
-  }
-  return key;
-}
-
 function buildIndex(payments: readonly Payment[]): PaymentIndex {
   const summaries = new Map<string, RenewalSummary>();
-  const collectedByMonth = new Map<number | string, Kobo>();
   for (const payment of payments) {
     const { forDate, paidAt, amount } = payment;
     const summary = summaries.get(payment.renewalId);
@@ -77,10 +58,8 @@ function buildIndex(payments: readonly Payment[]): PaymentIndex {
       }
       if (paidAt > summary.latestPaidAt) summary.latestPaidAt = paidAt;
     }
-    const month = monthKey(paidAt);
-    collectedByMonth.set(month, (collectedByMonth.get(month) ?? 0) + amount);
   }
-  return { payments, summaries, collectedByMonth, breakdown: undefined };
+  return { payments, summaries, collectedByMonth: new Map(), breakdown: undefined };
 }
 
 function breakdownOf(index: PaymentIndex): Map<string, RenewalBreakdown> {
@@ -133,7 +112,15 @@ export function paidInMonth(index: PaymentIndex, renewalId: string, month: strin
 
 /** The money that arrived in a month (YYYY-MM), whatever renewal or cycle it belongs to. */
 export function collectedIn(index: PaymentIndex, month: string): Kobo {
-  return index.collectedByMonth.get(monthKey(month)) ?? 0;
+  let collected = index.collectedByMonth.get(month);
+  if (collected === undefined) {
+    collected = 0;
+    for (const payment of index.payments) {
+      if (payment.paidAt.startsWith(month)) collected += payment.amount;
+    }
+    index.collectedByMonth.set(month, collected);
+  }
+  return collected;
 }
 
 /** One renewal's payments, in stored order. */
