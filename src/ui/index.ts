@@ -43,6 +43,12 @@ export { Avatar, type AvatarProps } from './Avatar';
 export { OperatorAvatar } from './OperatorAvatar';
 export { Label, type LabelProps, type LabelSize } from './Label';
 
+// Motion effects and the progress ring
+export { IntroProgress, useIntroProgress, type IntroProgressProps } from './IntroProgress';
+export { Glint, type GlintProps } from './Glint';
+export { Rise, type RiseProps } from './Rise';
+export { CIRCUMFERENCE, Ring, type RingProps } from './Ring';
+
 // Overlays, controls, form fields, the date field and the calendar
 export { Sheet, type SheetProps } from './Sheet';
 export { ToastProvider, showToast, type ToastProviderProps } from './Toast';

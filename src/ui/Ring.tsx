@@ -1,0 +1,80 @@
+import { memo, useId } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, G, LinearGradient, Stop } from 'react-native-svg';
+
+import { ledger } from './theme';
+import { Txt } from './Txt';
+
+/** Arc length of the ring's circle of radius 41 (2π × 41 ≈ 257.61). */
+export const CIRCUMFERENCE = 257.6;
+
+const SIZE = 88;
+const RADIUS = 41;
+
+export interface RingProps {
+  /** The collected share in per cent, 0 to 100; fractions allowed. */
+  readonly pct: number;
+}
+
+/** The whole percentage shown and read out, halves rounded up. */
+export function shownPercent(pct: number): number {
+  // A share that cannot be worked out (nothing billed yet) reads as nothing collected.
+  if (!Number.isFinite(pct)) return 0;
+  return Math.floor(pct + 0.5) || 0;
+}
+
+/** The collected-percentage ring: a track, the arc of pct per cent, and the rounded figure. */
+export const Ring = memo(function Ring({ pct }: RingProps) {
+  const share = Number.isFinite(pct) ? pct : 0;
+  const shown = shownPercent(share);
+  const gradient = `ring${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  return (
+    <View accessible role="img" aria-label={`${shown}% collected`} style={styles.ring}>
+      <Svg width={SIZE} height={SIZE} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={ledger['blue-400']} />
+            <Stop offset="1" stopColor={ledger['blue-700']} />
+          </LinearGradient>
+        </Defs>
+        {/* Turned a quarter back, so the arc starts at the top and runs clockwise. */}
+        <G transform="rotate(-90 50 50)">
+          <Circle
+            testID="ring-track"
+            cx={50}
+            cy={50}
+            r={RADIUS}
+            fill="none"
+            stroke={ledger['surface-card']}
+            strokeWidth={11}
+          />
+          {share > 0 ? (
+            <Circle
+              testID="ring-arc"
+              cx={50}
+              cy={50}
+              r={RADIUS}
+              fill="none"
+              stroke={`url(#${gradient})`}
+              strokeWidth={10}
+              strokeLinecap="round"
+              strokeDasharray={[(share / 100) * CIRCUMFERENCE, CIRCUMFERENCE]}
+            />
+          ) : null}
+        </G>
+      </Svg>
+      <Txt variant="title" tabular style={styles.figure}>
+        {`${shown}%`}
+      </Txt>
+      <Txt variant="caption" color="text-muted" style={styles.word}>
+        Collected
+      </Txt>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  figure: { letterSpacing: -0.44 },
+  word: { fontSize: 9, lineHeight: 11, textTransform: 'uppercase' },
+});

@@ -1,0 +1,79 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { useReduceMotion } from './reduceMotion';
+import { ledger, motion } from './theme';
+
+/** How far below its place the content starts. */
+export const RISE_DEPTH = 10;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface RiseProps {
+  readonly children?: ReactNode;
+}
+
+/**
+ * The wrapper of a tab screen: the page colour, and the content sliding up into place each time
+ * the screen gains focus. The slide is one native-driven animation; nothing redraws per frame.
+ * Outside a navigator (in tests, or a screen drawn on its own) it rises once when created.
+ */
+export function Rise({ children }: RiseProps) {
+  const reduceMotion = useReduceMotion();
+  const navigation = useContext(NavigationContext);
+  const [offset] = useState(() => new Animated.Value(0));
+  const reduce = useRef(reduceMotion);
+
+  useEffect(() => {
+    reduce.current = reduceMotion;
+    if (reduceMotion) {
+      offset.stopAnimation();
+      offset.setValue(0);
+    }
+  }, [reduceMotion, offset]);
+
+  useEffect(() => {
+    let run: Animated.CompositeAnimation | null = null;
+    const play = () => {
+      run?.stop();
+      run = null;
+      if (reduce.current) return;
+      offset.setValue(RISE_DEPTH);
+      run = Animated.timing(offset, {
+        toValue: 0,
+        duration: motion.base.duration,
+        easing: motion.base.easing,
+        useNativeDriver,
+      });
+      run.start();
+    };
+    const stop = () => run?.stop();
+    if (!navigation) {
+      play();
+      return stop;
+    }
+    if (navigation.isFocused()) play();
+    const unsubscribe = navigation.addListener('focus', play);
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [navigation, offset]);
+
+  return (
+    <View style={styles.page}>
+      <Animated.View
+        testID="rise-content"
+        style={[styles.content, { transform: [{ translateY: offset }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ledger.page },
+  content: { flex: 1 },
+});
