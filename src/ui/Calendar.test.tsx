@@ -1,0 +1,174 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Renewal } from '../model/records';
+import { Calendar } from './Calendar';
+import { ledger } from './theme';
+
+// Jest does not transform the icon package's ES modules; the icons' drawing is not under test.
+jest.mock('lucide-react-native', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ChevronLeft: View, ChevronRight: View, CalendarDays: View };
+});
+
+function renewal(id: string, renewalDate: string, paused = false): Renewal {
+  return {
+    id,
+    name: `Client ${id}`,
+    amount: 2_500_000,
+    currency: 'NGN',
+    cadence: 'monthly',
+    renewalDate,
+    labels: [],
+    remindersEnabled: true,
+    paused,
+  };
+}
+
+const TODAY = '2025-03-14'; // a Friday
+
+function renderCalendar(value = TODAY, renewals: readonly Renewal[] = []) {
+  const onPick = jest.fn();
+  render(<Calendar value={value} today={TODAY} renewals={renewals} onPick={onPick} />);
+  return onPick;
+}
+
+function day(label: string) {
+  return screen.getByRole('button', { name: label });
+}
+
+function title() {
+  return within(screen.getByRole('button', { name: 'Choose year' })).getByText(/\d/).props.children;
+}
+
+function yearChips() {
+  return screen
+    .queryAllByRole('button', { name: /^-?\d+$/ })
+    .map((chip) => chip.props.accessibilityLabel)
+    .filter((label) => label !== 'Choose year');
+}
+
+describe('Calendar', () => {
+  test('opens on the month of its value', () => {
+    renderCalendar('2024-11-05');
+    expect(title()).toBe('November 2024');
+    expect(day('Tuesday 5 November')).toBeTruthy();
+  });
+
+  test('the quick chips pick their dates, and the ones equal to the value show selected', () => {
+    const onPick = renderCalendar(TODAY);
+    expect(screen.getByRole('button', { name: 'Today', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'In a week', selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'In a month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'In a year' }));
+    expect(onPick.mock.calls).toEqual([['2025-04-14'], ['2026-03-14']]);
+  });
+
+  test('a quick chip other than Today shows selected when its date is the value', () => {
+    renderCalendar('2025-03-21');
+    expect(screen.getByRole('button', { name: 'In a week', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Today', selected: false })).toBeTruthy();
+  });
+
+  test('a tap on a day picks it', () => {
+    const onPick = renderCalendar();
+    fireEvent.press(day('Monday 3 March'));
+    expect(onPick).toHaveBeenCalledWith('2025-03-03');
+  });
+
+  test('the arrows page month by month across a year', () => {
+    renderCalendar('2025-01-10');
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(title()).toBe('December 2024');
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(title()).toBe('February 2025');
+  });
+
+  describe('year mode', () => {
+    test('shows twelve years from Y − 5 to Y + 6 with the view year selected', () => {
+      renderCalendar('2025-06-01');
+      fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+      expect(title()).toBe('2025');
+      expect(yearChips()).toEqual(Array.from({ length: 12 }, (_, i) => String(2020 + i)));
+      expect(screen.getByRole('button', { name: '2025', selected: true })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /June/ })).toBeNull();
+    });
+
+    test('the arrows move whole pages that never overlap', () => {
+      renderCalendar('2025-06-01');
+      fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Previous years' }));
+      expect(yearChips()).toEqual(Array.from({ length: 12 }, (_, i) => String(2008 + i)));
+      fireEvent.press(screen.getByRole('button', { name: 'Next years' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Next years' }));
+      expect(yearChips()).toEqual(Array.from({ length: 12 }, (_, i) => String(2032 + i)));
+    });
+
+    test('choosing a year returns to the same month of that year and picks nothing', () => {
+      const onPick = renderCalendar('2025-06-01');
+      fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+      fireEvent.press(screen.getByRole('button', { name: '2028' }));
+      expect(onPick).not.toHaveBeenCalled();
+      expect(title()).toBe('June 2028');
+      expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+      // The chosen date is unchanged: paging back shows it still selected.
+      fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+      fireEvent.press(screen.getByRole('button', { name: '2025' }));
+      expect(screen.getByRole('button', { name: 'Sunday 1 June', selected: true })).toBeTruthy();
+    });
+
+    test('a second tap on the title leaves year mode without moving', () => {
+      renderCalendar('2025-06-01');
+      fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+      expect(title()).toBe('June 2025');
+    });
+  });
+
+  describe('day looks', () => {
+    function borderOf(label: string) {
+      return StyleSheet.flatten(day(label).props.style).borderColor;
+    }
+
+    test('the selected look wins over today; the today outline shows only on an unselected today', () => {
+      renderCalendar(TODAY);
+      expect(day('Friday 14 March').props.accessibilityState?.selected).toBe(true);
+      expect(borderOf('Friday 14 March')).toBe(ledger['blue-200']);
+      expect(StyleSheet.flatten(day('Friday 14 March').props.style).backgroundColor).toBe(
+        ledger['blue-50'],
+      );
+    });
+
+    test('today not selected has the strong outline; other days none', () => {
+      renderCalendar('2025-03-20');
+      expect(borderOf('Friday 14 March')).toBe(ledger['line-strong']);
+      expect(borderOf('Thursday 20 March')).toBe(ledger['blue-200']);
+      expect(borderOf('Saturday 15 March')).toBe('transparent');
+    });
+  });
+
+  describe('due dots', () => {
+    test('mark the dates of renewals that are not paused, one dot per day', () => {
+      renderCalendar(TODAY, [
+        renewal('a', '2025-03-10'),
+        renewal('b', '2025-03-10'),
+        renewal('c', '2025-03-18', true),
+      ]);
+      expect(within(day('Monday 10 March, renewals due')).getAllByTestId('due-dot')).toHaveLength(
+        1,
+      );
+      expect(within(day('Tuesday 18 March')).queryByTestId('due-dot')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Tuesday 18 March, renewals due' })).toBeNull();
+      expect(screen.getAllByTestId('due-dot')).toHaveLength(1);
+    });
+
+    test('a due dot on the selected day takes the selected colour', () => {
+      renderCalendar('2025-03-10', [renewal('a', '2025-03-10'), renewal('b', '2025-03-11')]);
+      const colour = (label: string) =>
+        StyleSheet.flatten(within(day(label)).getByTestId('due-dot').props.style).backgroundColor;
+      expect(colour('Monday 10 March, renewals due')).toBe(ledger['blue-700']);
+      expect(colour('Tuesday 11 March, renewals due')).toBe(ledger['grey-500']);
+    });
+  });
+});

@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal } from 'react-native';
+
+import type { Renewal, StoreState } from '../model/records';
+import { DateField } from './DateField';
+
+jest.mock('lucide-react-native', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ChevronLeft: View, ChevronRight: View, CalendarDays: View };
+});
+
+const renewals: Renewal[] = [
+  {
+    id: 'r1',
+    name: 'Adaeze Stores',
+    amount: 2_500_000,
+    currency: 'NGN',
+    cadence: 'monthly',
+    renewalDate: '2025-03-20',
+    labels: [],
+    remindersEnabled: true,
+    paused: false,
+  },
+];
+
+jest.mock('../store', () => ({
+  useToday: () => '2025-03-14',
+  useStore: (select: (state: StoreState) => unknown) =>
+    select({ renewals } as unknown as StoreState),
+}));
+
+function Form({ onChange }: { readonly onChange: (date: string) => void }) {
+  const [date, setDate] = useState('2025-03-14');
+  return (
+    <DateField
+      value={date}
+      onChange={(next) => {
+        onChange(next);
+        setDate(next);
+      }}
+    />
+  );
+}
+
+function calendarShown() {
+  return screen.queryByRole('button', { name: 'Choose year' }) !== null;
+}
+
+describe('DateField', () => {
+  test('shows the long date and is one button that says so', () => {
+    render(<Form onChange={jest.fn()} />);
+    expect(screen.getByText('Friday 14 March')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' })).toBeTruthy();
+    expect(calendarShown()).toBe(false);
+  });
+
+  test('picking a day reports it, closes the sheet and shows the new date', () => {
+    const onChange = jest.fn();
+    render(<Form onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    expect(calendarShown()).toBe(true);
+    // The store's renewal marks its day.
+    fireEvent.press(screen.getByRole('button', { name: 'Thursday 20 March, renewals due' }));
+    expect(onChange).toHaveBeenCalledWith('2025-03-20');
+    expect(calendarShown()).toBe(false);
+    expect(screen.getByText('Thursday 20 March')).toBeTruthy();
+  });
+
+  test('closing the sheet by the backdrop or the back action changes nothing', () => {
+    const onChange = jest.fn();
+    render(<Form onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(calendarShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(calendarShown()).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('the calendar is created afresh on every opening, on the month of the value', () => {
+    render(<Form onChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    expect(screen.getByText('March 2025')).toBeTruthy();
+  });
+});

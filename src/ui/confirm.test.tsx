@@ -1,0 +1,49 @@
+import { Alert, type AlertButton } from 'react-native';
+
+import { confirm } from './confirm';
+
+describe('confirm on the phone', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  function shown() {
+    const [title, message, buttons, options] = alert.mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+      { cancelable?: boolean; onDismiss?: () => void },
+    ];
+    return { title, message, buttons, options };
+  }
+
+  test('shows the platform dialog with Cancel first and the destructive action, not dismissable', () => {
+    void confirm('Delete renewal?', 'Adaeze Stores and its payments go.', 'Delete');
+    const { title, message, buttons, options } = shown();
+    expect([title, message]).toEqual(['Delete renewal?', 'Adaeze Stores and its payments go.']);
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    expect(options.cancelable).toBe(false);
+  });
+
+  test.each([
+    ['Cancel', false, 0],
+    ['the action', true, 1],
+  ])('choosing %s resolves %s', async (_name, expected, index) => {
+    const answer = confirm('Restore?', 'The data is replaced.', 'Restore');
+    shown().buttons[index].onPress?.();
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  test('yields exactly one answer even if the system dismisses it after a button', async () => {
+    const answer = confirm('Restore?', 'The data is replaced.', 'Restore');
+    const { buttons, options } = shown();
+    buttons[1].onPress?.();
+    options.onDismiss?.();
+    await expect(answer).resolves.toBe(true);
+  });
+});
