@@ -66,6 +66,36 @@ export function planName(tags: readonly Tag[]): string {
   return tags.length === 0 ? 'No plan' : tags.map((tag) => tag.name).join(' + ');
 }
 
+interface Plan {
+  readonly tags: readonly Tag[];
+  readonly plan: string;
+}
+
+const NO_PLAN: Plan = { tags: [], plan: 'No plan' };
+
+const plans = new WeakMap<readonly Service[], WeakMap<readonly string[], Plan>>();
+
+/**
+ * The tags and plan of a labels list against a catalogue, memoised by the identity of both: a
+ * renewal's labels list is shared between states until the renewal itself changes, so redraws
+ * reuse the same tags instead of building them again per entry.
+ */
+function planOf(labels: readonly string[], services: readonly Service[]): Plan {
+  if (labels.length === 0) return NO_PLAN;
+  let byLabels = plans.get(services);
+  if (byLabels === undefined) {
+    byLabels = new WeakMap();
+    plans.set(services, byLabels);
+  }
+  let plan = byLabels.get(labels);
+  if (plan === undefined) {
+    const tags = tagsOf(labels, services);
+    plan = { tags, plan: planName(tags) };
+    byLabels.set(labels, plan);
+  }
+  return plan;
+}
+
 /** One entry per renewal, in stored order. Linear in renewals plus payments. */
 export function toEntries(
   renewals: readonly Renewal[],
@@ -77,10 +107,10 @@ export function toEntries(
   const index = paymentIndex(payments);
   return renewals.map((renewal) => {
     const balance = Math.max(0, renewal.amount - paidFor(index, renewal.id, renewal.renewalDate));
-    const tags = tagsOf(renewal.labels, services);
+    const { tags, plan } = planOf(renewal.labels, services);
     const derived = {
       status: statusIn(renewal, index, day),
-      plan: planName(tags),
+      plan,
       tags,
       balance,
       paidSoFar: renewal.amount - balance,
