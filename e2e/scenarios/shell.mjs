@@ -68,6 +68,14 @@ scenario(
       'the Clients tab',
     );
     await expectHidden(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
+    // Tabs already shown stay mounted while hidden, so they keep their state.
+    for (const name of ['Today', 'Log', 'Settings']) {
+      await expectCount(
+        page.getByRole('heading', { name, includeHidden: true }),
+        1,
+        `the hidden ${name} screen`,
+      );
+    }
   },
 );
 
