@@ -1,0 +1,139 @@
+// One card of the Today deck: the client, the status chip, the balance of the cycle, the line of
+// plan and dates, and the service tags. Its depth decides its border and shadow; where it stands
+// in the column is the deck's business.
+
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { deckMeta, formatNaira, statusHue, statusText } from '../model';
+import type { IsoDate, RenewalEntry } from '../model/records';
+import {
+  Avatar,
+  Label,
+  ledger,
+  motion,
+  px,
+  shadow,
+  transition,
+  Txt,
+  useFocusTracker,
+  useReduceMotion,
+  type LabelHue,
+} from '../ui';
+import { DEPTH_LEVELS } from './todayDeck';
+
+export interface CardProps {
+  readonly entry: RenewalEntry;
+  /** 0 for the front card, 1 for the one behind it, 2 for every card further back. */
+  readonly depth: number;
+  readonly today: IsoDate;
+  /** Brings the card forward; absent on the front card. */
+  readonly onPress?: () => void;
+}
+
+/** The first character of the name exactly as stored (a whole code point, never half of one). */
+export function firstCharacter(name: string): string {
+  for (const character of name) return character;
+  return '';
+}
+
+/** What a screen reader says for the card. */
+export function cardLabel(entry: RenewalEntry, today: IsoDate, pressable: boolean): string {
+  return pressable ? `Bring ${entry.name} forward` : `${entry.name}, ${statusText(entry, today)}`;
+}
+
+const borderColors = DEPTH_LEVELS.map((level) => ledger[level.border]);
+const shadows = DEPTH_LEVELS.map((level) => shadow(level.shadow));
+const useNativeDriver = false; // colours are animated on the JavaScript side on every platform
+
+function useDepthBorder(depth: number) {
+  const reduceMotion = useReduceMotion();
+  const value = useRef(new Animated.Value(depth)).current;
+  const shown = useRef(depth);
+  useEffect(() => {
+    if (shown.current === depth) return;
+    shown.current = depth;
+    if (reduceMotion) {
+      value.setValue(depth);
+      return;
+    }
+    const run = Animated.timing(value, {
+      toValue: depth,
+      duration: motion.base.duration,
+      easing: motion.base.easing,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [depth, reduceMotion, value]);
+  return value.interpolate({
+    inputRange: DEPTH_LEVELS.map((_, index) => index),
+    outputRange: borderColors,
+    extrapolate: 'clamp',
+  });
+}
+
+const shadowTransition = transition(motion.base, ['boxShadow']);
+
+export const Card = memo(function Card({ entry, depth, today, onPress }: CardProps) {
+  const focus = useFocusTracker();
+  const borderColor = useDepthBorder(depth);
+  const hue = statusHue[entry.status];
+  const status = statusText(entry, today);
+  return (
+    <Pressable
+      role="button"
+      aria-label={cardLabel(entry, today, onPress !== undefined)}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.touch, focus.ring]}
+    >
+      <Animated.View
+        style={[styles.surface, { borderColor, boxShadow: shadows[depth] }, shadowTransition]}
+      >
+        <View style={styles.head}>
+          <Avatar initials={firstCharacter(entry.name)} size={40} hue={hue} />
+          <Txt variant="heading" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {entry.name}
+          </Txt>
+          {/* The pill keeps to its own width; the wrapper centres it in the row. */}
+          <View>
+            <Label hue={hue} size="chip" text={status} />
+          </View>
+        </View>
+        <Txt
+          variant="display"
+          tabular
+          color={entry.status === 'overdue' ? 'label-overdue-ink' : 'text-primary'}
+        >
+          {formatNaira(entry.balance)}
+        </Txt>
+        <Txt variant="secondary" color="text-muted">
+          {deckMeta(entry, today)}
+        </Txt>
+        {entry.tags.length > 0 ? (
+          <View style={styles.tags}>
+            {entry.tags.map((tag) => (
+              <Label key={tag.key} hue={tag.hue as LabelHue} text={tag.name} />
+            ))}
+          </View>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  touch: { borderRadius: px('radius-card') },
+  surface: {
+    backgroundColor: ledger['surface-card'],
+    borderRadius: px('radius-card'),
+    borderWidth: 1,
+    padding: px('space-4'),
+    gap: px('space-2'),
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
+  name: { flex: 1, minWidth: 0 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
+});
