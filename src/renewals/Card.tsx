@@ -2,7 +2,7 @@
 // plan and dates, and the service tags. Its depth decides its border and shadow; where it stands
 // in the column is the deck's business.
 
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { deckMeta, formatNaira, statusHue, statusText } from '../model';
@@ -48,7 +48,7 @@ const useNativeDriver = false; // colours are animated on the JavaScript side on
 
 function useDepthBorder(depth: number) {
   const reduceMotion = useReduceMotion();
-  const value = useRef(new Animated.Value(depth)).current;
+  const [value] = useState(() => new Animated.Value(depth));
   const shown = useRef(depth);
   useEffect(() => {
     if (shown.current === depth) return;

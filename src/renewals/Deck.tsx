@@ -93,8 +93,8 @@ interface SlotProps {
 function Slot({ id, top, move, scale, layer, onMeasure, children }: SlotProps) {
   const reduceMotion = useReduceMotion();
   const target = top === undefined ? undefined : top + move;
-  const offset = useRef(new Animated.Value(target ?? 0)).current;
-  const size = useRef(new Animated.Value(scale)).current;
+  const [offset] = useState(() => new Animated.Value(target ?? 0));
+  const [size] = useState(() => new Animated.Value(scale));
   // Whether the card has been drawn at a place yet; the first place is taken without motion.
   const placed = useRef(target !== undefined);
 
