@@ -1,0 +1,304 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Chip, Payment, Renewal } from '../model';
+import { makePayment, makeRenewal } from '../model/testing';
+import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
+import { ledger } from '../ui';
+import Clients from './Clients';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The icon package ships ES modules only; the glyphs play no part in these tests.
+jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
+
+const push = jest.mocked(router.push);
+
+// Monday 10 March 2025, 10:00 in Lagos.
+const NOW = Date.parse('2025-03-10T09:00:00.000Z');
+
+const adaeze = makeRenewal({
+  id: 'r-adaeze',
+  name: 'Adaeze Stores',
+  amount: 2_500_000,
+  renewalDate: '2025-03-20',
+  labels: ['hosting'],
+  note: 'PO-7731',
+});
+const bola = makeRenewal({
+  id: 'r-bola',
+  name: 'bola Foods',
+  amount: 1_000_000,
+  renewalDate: '2025-03-05',
+});
+const chike = makeRenewal({
+  id: 'r-chike',
+  name: 'Chike Ltd',
+  amount: 5_000_000,
+  renewalDate: '2025-03-20',
+  labels: ['retainer', 'care', 'hosting'],
+});
+const dami = makeRenewal({
+  id: 'r-dami',
+  name: 'Dami Print',
+  amount: 700_000,
+  renewalDate: '2025-03-25',
+  paused: true,
+});
+// Settled its 8 March cycle on 8 March and moved on to 8 April.
+const efe = makeRenewal({
+  id: 'r-efe',
+  name: 'Efe Autos',
+  amount: 3_000_000,
+  renewalDate: '2025-04-08',
+  labels: ['retainer'],
+});
+const efePaid = makePayment({
+  id: 'p-efe',
+  renewalId: 'r-efe',
+  amount: 3_000_000,
+  forDate: '2025-03-08',
+  paidAt: '2025-03-08',
+});
+
+const BOOK = [adaeze, bola, chike, dami, efe];
+// Owed up to the month's end (25,000 + 10,000 + 50,000) plus collected this month (30,000).
+const BILLED = '₦115,000';
+
+async function seed(renewals: readonly Renewal[], payments: readonly Payment[] = []) {
+  await act(() => commit({ ...getState(), renewals, payments }));
+}
+
+function draw() {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Clients />
+    </SafeAreaProvider>,
+  );
+}
+
+const NAMES = /^(Adaeze Stores|bola Foods|Chike Ltd|Dami Print|Efe Autos)$/;
+
+/** The client names of the rows shown, top to bottom. */
+function shownNames(): string[] {
+  return screen.queryAllByText(NAMES).map((node) => String(node.props.children));
+}
+
+function rowOf(name: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${name}`) });
+}
+
+function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search renewals'), text);
+}
+
+function pick(chip: Chip) {
+  fireEvent.press(screen.getByRole('tab', { name: chip }));
+}
+
+function colourOf(text: string, within: ReturnType<typeof rowOf>) {
+  const node = within.findAll((n) => typeof n.type === 'string' && n.props.children === text)[0];
+  return StyleSheet.flatten(node.props.style).color;
+}
+
+beforeEach(() => {
+  resetStoreForTests();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  push.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('an empty book', () => {
+  test('invites the first renewal and counts nothing', () => {
+    draw();
+    expect(
+      screen.getByText('No renewals yet. Tap New renewal to add your first client.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('0 renewals · ₦0 billed this cycle')).toBeOnTheScreen();
+  });
+
+  test('keeps the first-renewal text whatever chip or search narrows it', () => {
+    draw();
+    pick('Paid');
+    search('acme');
+    expect(
+      screen.getByText('No renewals yet. Tap New renewal to add your first client.'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('with a book of renewals', () => {
+  beforeEach(() => seed(BOOK, [efePaid]));
+
+  test('lists every renewal by date, equal dates in stored order, with the summary', () => {
+    draw();
+    expect(shownNames()).toEqual([
+      'bola Foods',
+      'Adaeze Stores',
+      'Chike Ltd',
+      'Dami Print',
+      'Efe Autos',
+    ]);
+    expect(screen.getByText(`5 renewals · ${BILLED} billed this cycle`)).toBeOnTheScreen();
+  });
+
+  test('the chips are tabs, All selected at first, one selected at a time', () => {
+    draw();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => within(tab).getByText(/./).props.children)).toEqual([
+      'All',
+      'Due',
+      'Overdue',
+      'Paid',
+      'Paused',
+    ]);
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    pick('Overdue');
+    expect(screen.getByRole('tab', { name: 'Overdue' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
+    pick('Overdue');
+    expect(screen.getByRole('tab', { name: 'Overdue' })).toBeSelected();
+  });
+
+  test.each<[Chip, string[]]>([
+    ['All', ['bola Foods', 'Adaeze Stores', 'Chike Ltd', 'Dami Print', 'Efe Autos']],
+    ['Due', ['Adaeze Stores', 'Chike Ltd']],
+    ['Overdue', ['bola Foods']],
+    ['Paid', ['Efe Autos']],
+    ['Paused', ['Dami Print']],
+  ])('chip %s shows %j; the billed amount stays', (chip, names) => {
+    draw();
+    pick(chip);
+    expect(shownNames()).toEqual(names);
+    const count = names.length === 5 ? '5 renewals' : `${names.length} of 5 renewals`;
+    expect(screen.getByText(`${count} · ${BILLED} billed this cycle`)).toBeOnTheScreen();
+  });
+
+  test.each<[string, string[]]>([
+    ['no plan', ['bola Foods', 'Dami Print']],
+    ['NO PLAN', ['bola Foods', 'Dami Print']],
+    ['7731', ['Adaeze Stores']],
+    ['po-77', ['Adaeze Stores']],
+    ['  adaeze ', ['Adaeze Stores']],
+    ['care plan', ['Chike Ltd']],
+    ['   ', ['bola Foods', 'Adaeze Stores', 'Chike Ltd', 'Dami Print', 'Efe Autos']],
+  ])('search %j shows %j', (text, names) => {
+    draw();
+    search(text);
+    expect(shownNames()).toEqual(names);
+  });
+
+  test('a search that matches nothing names the trimmed text in curly quotes', () => {
+    draw();
+    search('  Zenith ');
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('No renewals match \u201cZenith\u201d.')).toBeOnTheScreen();
+    expect(screen.getByText(`0 of 5 renewals · ${BILLED} billed this cycle`)).toBeOnTheScreen();
+  });
+
+  test('chip and search narrow together and survive a store change', async () => {
+    draw();
+    pick('Due');
+    search('chike');
+    expect(shownNames()).toEqual(['Chike Ltd']);
+    await act(() => saveRenewal({ ...chike, name: 'Chike Holdings' }));
+    expect(screen.getByText('Chike Holdings')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Due' })).toBeSelected();
+    expect(screen.getByLabelText('Search renewals')).toHaveDisplayValue('chike');
+  });
+
+  test('an overdue balance is in the overdue ink, every other in the primary text colour', () => {
+    draw();
+    expect(colourOf('₦10,000', rowOf('bola Foods'))).toBe(ledger['label-overdue-ink']);
+    expect(colourOf('₦25,000', rowOf('Adaeze Stores'))).toBe(ledger['text-primary']);
+    expect(colourOf('₦7,000', rowOf('Dami Print'))).toBe(ledger['text-primary']);
+  });
+
+  test('a paid renewal shows the full amount of its next cycle, settled', () => {
+    draw();
+    const row = within(rowOf('Efe Autos'));
+    expect(row.getByText('₦30,000')).toBeOnTheScreen();
+    expect(row.getByText('Retainer · monthly · settled')).toBeOnTheScreen();
+    expect(row.getByText('8 Apr')).toBeOnTheScreen();
+  });
+
+  test('the avatar shows the first character as stored, lower case kept', () => {
+    draw();
+    expect(
+      within(rowOf('bola Foods')).getByText('b', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+
+  test('shows the status label and only the first service tag; the plan line names all', () => {
+    draw();
+    const row = within(rowOf('Chike Ltd'));
+    expect(row.getByText('Renewal')).toBeOnTheScreen();
+    expect(row.getByText('Hosting')).toBeOnTheScreen();
+    expect(row.queryByText('Care Plan')).toBeNull();
+    expect(row.queryByText('Retainer')).toBeNull();
+    expect(row.getByText('Hosting + Care Plan + Retainer · monthly')).toBeOnTheScreen();
+  });
+
+  test('an overdue row shows how late it is and its date', () => {
+    draw();
+    const row = within(rowOf('bola Foods'));
+    expect(row.getByText('Overdue')).toBeOnTheScreen();
+    expect(row.getByText('No plan · monthly · 5 days late')).toBeOnTheScreen();
+    expect(row.getByText('5 Mar')).toBeOnTheScreen();
+  });
+
+  test('a tap on a row opens that renewal', () => {
+    draw();
+    fireEvent.press(rowOf('Chike Ltd'));
+    expect(push).toHaveBeenCalledWith({ pathname: '/renewal/[id]', params: { id: 'r-chike' } });
+  });
+
+  test('New renewal opens an empty form', () => {
+    draw();
+    fireEvent.press(screen.getByRole('button', { name: 'New renewal' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/renewal/[id]', params: { id: 'new' } });
+  });
+});
+
+describe('the empty text of a chip', () => {
+  beforeEach(() => seed([adaeze, bola, chike]));
+
+  test('a spaces-only search leaves the chip to speak: No paid renewals this cycle.', () => {
+    draw();
+    pick('Paid');
+    search('   ');
+    expect(screen.getByText('No paid renewals this cycle.')).toBeOnTheScreen();
+    expect(screen.getByText('0 of 3 renewals · ₦85,000 billed this cycle')).toBeOnTheScreen();
+  });
+
+  test.each<[Chip, string]>([
+    ['Paid', 'No paid renewals this cycle.'],
+    ['Paused', 'No paused renewals this cycle.'],
+  ])('chip %s: %s', (chip, text) => {
+    draw();
+    pick(chip);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('one stored renewal filtered out reads 0 of 1 renewal', async () => {
+    await seed([bola]);
+    draw();
+    pick('Due');
+    expect(screen.getByText('No due renewals this cycle.')).toBeOnTheScreen();
+    expect(screen.getByText('0 of 1 renewal · ₦10,000 billed this cycle')).toBeOnTheScreen();
+  });
+});
+
+test('a renewal dated today reads Today', async () => {
+  await seed([{ ...adaeze, renewalDate: '2025-03-10' }]);
+  draw();
+  expect(within(rowOf('Adaeze Stores')).getByText('Today')).toBeOnTheScreen();
+  expect(screen.getByText('1 renewal · ₦25,000 billed this cycle')).toBeOnTheScreen();
+});

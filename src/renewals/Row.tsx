@@ -1,0 +1,107 @@
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  formatNaira,
+  listMeta,
+  listWhen,
+  rowLabels,
+  statusHue,
+  type IsoDate,
+  type RenewalEntry,
+} from '../model';
+import {
+  Avatar,
+  Label,
+  ledger,
+  motion,
+  px,
+  transition,
+  Txt,
+  useFocusTracker,
+  type LabelHue,
+} from '../ui';
+
+export interface RowProps {
+  readonly entry: RenewalEntry;
+  readonly today: IsoDate;
+  readonly onPress: (id: string) => void;
+}
+
+/** One client of the Clients list: avatar, name and date, plan line and balance, labels. */
+export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
+  const focus = useFocusTracker();
+  const [hovered, setHovered] = useState(false);
+  const press = useCallback(() => onPress(entry.id), [onPress, entry.id]);
+  const hoverIn = useCallback(() => setHovered(true), []);
+  const hoverOut = useCallback(() => setHovered(false), []);
+  // The first character as stored (a whole code point), not the monogram and not upper-cased.
+  const letter = Array.from(entry.name)[0] ?? '';
+  return (
+    <Pressable
+      role="button"
+      onPress={press}
+      onHoverIn={hoverIn}
+      onHoverOut={hoverOut}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={({ pressed }) => [
+        styles.row,
+        pressed || hovered ? styles.lit : null,
+        focus.ring,
+        focus.ring ? styles.ringInside : null,
+      ]}
+    >
+      <Avatar initials={letter} size={44} hue={statusHue[entry.status]} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Txt variant="body-strong" numberOfLines={1} style={styles.grow}>
+            {entry.name}
+          </Txt>
+          <Txt variant="caption" color="text-muted">
+            {listWhen(entry, today)}
+          </Txt>
+        </View>
+        <View style={styles.line}>
+          <Txt variant="secondary" color="text-muted" numberOfLines={1} style={styles.grow}>
+            {listMeta(entry, today)}
+          </Txt>
+          <Txt
+            variant="body-strong"
+            tabular
+            color={entry.status === 'overdue' ? 'label-overdue-ink' : 'text-primary'}
+          >
+            {formatNaira(entry.balance)}
+          </Txt>
+        </View>
+        <View style={styles.labels}>
+          {rowLabels(entry).map((tag) => (
+            <Label key={tag.key} hue={tag.hue as LabelHue} text={tag.name} />
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: px('space-3'),
+    minHeight: px('row-height'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingVertical: px('space-3'),
+    backgroundColor: ledger['surface-card'],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ledger.line,
+    ...transition(motion.fast, ['backgroundColor']),
+  },
+  lit: { backgroundColor: ledger['grey-50'] },
+  // The list clips its rows, so the outline is drawn inside the row's edge.
+  ringInside: { outlineOffset: -2 },
+  body: { flex: 1, minWidth: 0, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'baseline', gap: px('space-2') },
+  grow: { flex: 1, minWidth: 0 },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: px('space-1') },
+});

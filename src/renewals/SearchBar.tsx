@@ -1,0 +1,62 @@
+import { Search } from 'lucide-react-native';
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { ledger, OperatorAvatar, px, shadow, type as textType, useFocusTracker } from '../ui';
+
+export interface SearchBarProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+}
+
+/** The pill above the Clients list: a glyph, the search input and the operator's avatar. */
+export const SearchBar = memo(function SearchBar({ value, onChange }: SearchBarProps) {
+  const focus = useFocusTracker();
+  return (
+    <View style={[styles.box, focus.ring]}>
+      <Search size={20} color={ledger['grey-500']} aria-hidden />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        placeholder="Search renewals"
+        placeholderTextColor={ledger['text-muted']}
+        aria-label="Search renewals"
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.input}
+      />
+      <OperatorAvatar />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px('space-3'),
+    paddingLeft: px('space-4'),
+    paddingRight: px('space-1') + 2,
+    paddingVertical: px('space-1') + 2,
+    borderRadius: px('radius-pill'),
+    borderWidth: 1,
+    borderColor: ledger.line,
+    backgroundColor: ledger['surface-card'],
+    boxShadow: shadow(['elev-card', 'gloss-top']),
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 40,
+    paddingVertical: 0,
+    fontFamily: textType.body.fontFamily,
+    fontSize: textType.body.fontSize,
+    color: ledger['text-primary'],
+    // The box draws the focus outline; the input's own outline would double it in a browser.
+    outlineWidth: 0,
+  },
+});
