@@ -1,1 +1,1 @@
-export { ClientsPlaceholder as default } from '../../src/shell/placeholders';
+export { default } from '../../src/renewals/Clients';
