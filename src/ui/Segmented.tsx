@@ -1,10 +1,12 @@
 // Picks one of a few texts. The control keeps no state: it shows the value it is given and
 // reports every tap, the selected segment's included.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusTracker } from './FocusTracker';
-import { ledger, motion, px, shadow, transition } from './theme';
+import { useReduceMotion } from './reduceMotion';
+import { ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
 
 export interface SegmentedProps {
@@ -38,6 +40,24 @@ const SEGMENT_SLOP = 5;
 
 function Segment({ text, selected, onChange }: SegmentProps) {
   const focus = useFocusTracker();
+  const reduceMotion = useReduceMotion();
+  // The selected surface (card background and shadow) is a layer faded in and out, so both
+  // change together on every platform.
+  const [surface] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    if (reduceMotion) {
+      surface.setValue(selected ? 1 : 0);
+      return;
+    }
+    const fade = Animated.timing(surface, {
+      toValue: selected ? 1 : 0,
+      duration: motion.base.duration,
+      easing: motion.base.easing,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [selected, reduceMotion, surface]);
   return (
     <Pressable
       role="tab"
@@ -47,8 +67,9 @@ function Segment({ text, selected, onChange }: SegmentProps) {
       onPress={() => onChange(text)}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      style={[styles.segment, selected ? styles.selected : styles.unselected, focus.ring]}
+      style={[styles.segment, focus.ring]}
     >
+      <Animated.View style={[styles.surface, { opacity: surface }]} />
       <Txt
         variant={selected ? 'body-strong' : 'body'}
         color={selected ? 'text-primary' : 'text-muted'}
@@ -76,14 +97,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: px('space-2'),
-    ...transition(motion.base, ['backgroundColor', 'boxShadow']),
   },
-  selected: {
+  surface: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: px('radius-pill'),
     backgroundColor: ledger['surface-card'],
     boxShadow: shadow('elev-card', 'gloss-top'),
-  },
-  unselected: {
-    backgroundColor: 'transparent',
-    boxShadow: 'none',
   },
 });
