@@ -55,6 +55,15 @@ describe('Calendar', () => {
     expect(day('Tuesday 5 November')).toBeTruthy();
   });
 
+  test.each(['', 'not a date', '2025-02-30'])(
+    'a value %p that is no date opens on today’s month',
+    (value) => {
+      renderCalendar(value);
+      expect(title()).toBe('March 2025');
+      expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    },
+  );
+
   test('the quick chips pick their dates, and the ones equal to the value show selected', () => {
     const onPick = renderCalendar(TODAY);
     expect(screen.getByRole('button', { name: 'Today', selected: true })).toBeTruthy();

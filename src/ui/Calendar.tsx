@@ -5,7 +5,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MONTH_NAMES, longDate } from '../model';
+import { MONTH_NAMES, isIsoDate, longDate } from '../model';
 import type { IsoDate, Renewal } from '../model/records';
 import {
   WEEKDAYS,
@@ -49,7 +49,9 @@ function dueDaysOf(renewals: readonly Renewal[]): ReadonlySet<IsoDate> {
 const ICON = { size: 24, strokeWidth: 1.75, color: ledger['text-primary'] } as const;
 
 export function Calendar({ value, onPick, today, renewals }: CalendarProps) {
-  const [view, setView] = useState<MonthView>(() => viewOf(value));
+  // A value that is not a real date (a form's empty field) opens on today's month rather than
+  // on a month read from garbage.
+  const [view, setView] = useState<MonthView>(() => viewOf(isIsoDate(value) ? value : today));
   const [yearMode, setYearMode] = useState(false);
   const quick = useMemo(() => quickDates(today), [today]);
   const dueDays = dueDaysOf(renewals);
