@@ -4,55 +4,76 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-let known: boolean | null = null;
-let started = false;
-const listeners = new Set<() => void>();
-
-function settle(value: boolean): void {
-  if (known === value) return;
-  known = value;
-  for (const listener of listeners) listener();
+/** The part of the platform's accessibility service that the setting is read from. */
+export interface ReduceMotionSource {
+  isReduceMotionEnabled(): Promise<boolean>;
+  addEventListener(event: 'reduceMotionChanged', listener: (value: boolean) => void): unknown;
 }
 
-function start(): void {
-  if (started) return;
-  started = true;
-  let changed = false;
-  AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => {
-    changed = true;
-    settle(value);
-  });
-  AccessibilityInfo.isReduceMotionEnabled().then(
-    // A change event that came first is newer than this answer.
-    (value) => {
-      if (!changed) settle(value);
-    },
-    // A platform that cannot tell is taken as one that allows motion.
-    () => {
-      if (!changed) settle(false);
-    },
-  );
+export interface ReduceMotion {
+  /** Asks the platform, once; later calls do nothing. */
+  start(): void;
+  /** The setting: true or false once known, null before the first answer. */
+  useReduceMotionSetting(): boolean | null;
+  /** Whether motion is to be skipped. Until the setting is known, motion is allowed. */
+  useReduceMotion(): boolean;
 }
 
-function subscribe(listener: () => void): () => void {
-  start();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function createReduceMotion(source: ReduceMotionSource): ReduceMotion {
+  let known: boolean | null = null;
+  let started = false;
+  const listeners = new Set<() => void>();
+
+  function settle(value: boolean): void {
+    if (known === value) return;
+    known = value;
+    for (const listener of listeners) listener();
+  }
+
+  function start(): void {
+    if (started) return;
+    started = true;
+    let changed = false;
+    source.addEventListener('reduceMotionChanged', (value) => {
+      changed = true;
+      settle(value);
+    });
+    source.isReduceMotionEnabled().then(
+      // A change event that came first is newer than this answer.
+      (value) => {
+        if (!changed) settle(value);
+      },
+      // A platform that cannot tell is taken as one that allows motion.
+      () => {
+        if (!changed) settle(false);
+      },
+    );
+  }
+
+  function subscribe(listener: () => void): () => void {
+    start();
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  function snapshot(): boolean | null {
+    return known;
+  }
+
+  function useReduceMotionSetting(): boolean | null {
+    return useSyncExternalStore(subscribe, snapshot, snapshot);
+  }
+
+  function useReduceMotion(): boolean {
+    return useReduceMotionSetting() === true;
+  }
+
+  return { start, useReduceMotionSetting, useReduceMotion };
 }
 
-function snapshot(): boolean | null {
-  return known;
-}
+const appReduceMotion = createReduceMotion(AccessibilityInfo);
 
-/** The reduce-motion setting: true or false once known, null before the first answer. */
-export function useReduceMotionSetting(): boolean | null {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** Whether motion is to be skipped. Until the setting is known, motion is allowed. */
-export function useReduceMotion(): boolean {
-  return useReduceMotionSetting() === true;
-}
+export const { useReduceMotionSetting, useReduceMotion } = appReduceMotion;
 
 // Ask as soon as the kit is loaded, so the answer is in before the first screen is drawn.
-start();
+appReduceMotion.start();

@@ -9,6 +9,7 @@ import {
   parseType,
   px,
   shadow,
+  tabBarShadow,
   type as typeScale,
 } from './theme';
 
@@ -119,4 +120,27 @@ test('every colour token is a hash and six hex digits', () => {
   const colours = Object.entries(ledger).filter(([, value]) => value.startsWith('#'));
   expect(colours.length).toBeGreaterThan(60);
   for (const [, value] of colours) expect(value).toMatch(/^#[0-9a-f]{6}$/);
+});
+
+describe('shadow texts are understood by React Native', () => {
+  // React Native drops a whole shadow list it cannot read, silently; count the layers it reads.
+  const processBoxShadow: (text: string) => unknown[] = jest.requireActual(
+    'react-native/Libraries/StyleSheet/processBoxShadow',
+  ).default;
+  const layers = (text: string) => text.split(/,(?![^()]*\))/).length;
+
+  test.each([
+    ...Object.entries(ledger).filter(
+      ([name]) => /^(elev|gloss)-/.test(name) && name !== 'elev-flat',
+    ),
+    ['avatarInset', avatarInset],
+    ['accentPressInset', accentPressInset],
+    ['tabBarShadow', tabBarShadow],
+  ])('%s', (_name, text) => {
+    expect(processBoxShadow(text)).toHaveLength(layers(text));
+  });
+
+  test('none is no shadow', () => {
+    expect(processBoxShadow(ledger['elev-flat'])).toEqual([]);
+  });
 });

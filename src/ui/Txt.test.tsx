@@ -1,0 +1,80 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ledger } from './theme';
+import { Txt } from './Txt';
+
+function style(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+describe('Txt', () => {
+  test('defaults to body in text-primary', () => {
+    render(<Txt>Hello</Txt>);
+    expect(style('Hello')).toMatchObject({
+      fontFamily: 'PublicSans_400Regular',
+      fontSize: 15,
+      lineHeight: 23,
+      color: ledger['text-primary'],
+    });
+  });
+
+  test('display carries its letter spacing', () => {
+    render(<Txt variant="display">₦1,000</Txt>);
+    expect(style('₦1,000')).toMatchObject({ fontSize: 30, lineHeight: 34, letterSpacing: -0.66 });
+  });
+
+  test('a caption kicker is upper case with a tracking of 0.88', () => {
+    render(
+      <Txt variant="caption" kicker color="text-muted">
+        Amount
+      </Txt>,
+    );
+    expect(style('Amount')).toMatchObject({
+      textTransform: 'uppercase',
+      letterSpacing: 0.88,
+      color: ledger['text-muted'],
+    });
+  });
+
+  test("a kicker tracks by the variant's size, not by a size the caller overrides", () => {
+    render(
+      <Txt variant="caption" kicker style={{ fontSize: 20 }}>
+        Billed
+      </Txt>,
+    );
+    expect(style('Billed')).toMatchObject({ fontSize: 20, letterSpacing: 0.88 });
+  });
+
+  test("the caller's style applies last, over the variant, colour, kicker and figures", () => {
+    render(
+      <Txt
+        variant="title"
+        color="blue-700"
+        kicker
+        tabular
+        style={{ color: '#000000', letterSpacing: 0 }}
+      >
+        Over
+      </Txt>,
+    );
+    expect(style('Over')).toMatchObject({
+      fontSize: 22,
+      color: '#000000',
+      letterSpacing: 0,
+      fontVariant: ['tabular-nums'],
+    });
+  });
+
+  test('other text options pass through: lines, role, live region, label', () => {
+    render(
+      <Txt numberOfLines={1} role="heading" aria-live="polite" aria-label="Today, 3 due">
+        Today
+      </Txt>,
+    );
+    expect(screen.getByRole('heading', { name: 'Today, 3 due' }).props).toMatchObject({
+      numberOfLines: 1,
+      'aria-live': 'polite',
+    });
+  });
+});
