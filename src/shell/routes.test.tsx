@@ -1,0 +1,105 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { Txt } from '../ui';
+import { openCompose, openRenewal, openServices } from './navigation';
+import {
+  ComposePlaceholder,
+  CustomizePlaceholder,
+  LogPlaceholder,
+  RenewalPlaceholder,
+  ServicesPlaceholder,
+  SettingsPlaceholder,
+  TemplatesPlaceholder,
+  TodayPlaceholder,
+} from './placeholders';
+import RootLayout, { unstable_settings } from './RootLayout';
+import TabsLayout from './TabsLayout';
+
+// The icon package ships only ES modules; the shell draws no icon.
+jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
+// An ES-module-only helper the router loads for a navigator kind this app does not use.
+jest.mock('standard-navigation', () => ({}));
+
+/** A tab screen with state of its own, to see whether it survives switching tabs. */
+function CountingClients() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable role="button" onPress={() => setCount(count + 1)}>
+      <Txt role="heading">Clients</Txt>
+      <Txt>{`pressed ${count}`}</Txt>
+    </Pressable>
+  );
+}
+
+const ROUTES = {
+  _layout: { default: RootLayout, unstable_settings },
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': TodayPlaceholder,
+  '(tabs)/clients': CountingClients,
+  '(tabs)/log': LogPlaceholder,
+  '(tabs)/settings': SettingsPlaceholder,
+  'renewal/[id]': RenewalPlaceholder,
+  services: ServicesPlaceholder,
+  customize: CustomizePlaceholder,
+  'compose/[id]': ComposePlaceholder,
+  templates: TemplatesPlaceholder,
+};
+
+async function startApp(initialUrl = '/') {
+  const app = renderRouter(ROUTES, { initialUrl });
+  await screen.findByRole('tab', { name: 'Today' });
+  return app;
+}
+
+describe('the route table', () => {
+  test('opens on the Today tab', async () => {
+    const app = await startApp();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeSelected();
+    expect(screen.getByRole('heading', { name: 'Today' })).toBeOnTheScreen();
+  });
+
+  test('switching tabs keeps the state of a tab already shown', async () => {
+    const app = await startApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    expect(app.getPathname()).toBe('/clients');
+    fireEvent.press(screen.getByRole('button', { name: /pressed/ }));
+    expect(screen.getByText('pressed 1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Log' }));
+    expect(app.getPathname()).toBe('/log');
+    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    expect(screen.getByText('pressed 1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    expect(app.getPathname()).toBe('/clients');
+    expect(screen.getByText('pressed 1')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a renewal', () => openRenewal('r1/x?y'), '/renewal/[id]', { id: 'r1/x?y' }],
+    ['a new renewal', () => openRenewal('new'), '/renewal/[id]', { id: 'new' }],
+    ['the owner summary', () => openCompose('me'), '/compose/[id]', { id: 'me' }],
+    ['the services', () => openServices(), '/services', {}],
+  ])(
+    'opens %s over the tabs and Close goes back to the tab',
+    async (_name, open, route, params) => {
+      const app = await startApp();
+      fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+      act(() => open());
+      expect(app.getSegments().join('/')).toBe(route.slice(1));
+      expect(app.getSearchParams()).toEqual(params);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(app.getPathname()).toBe('/settings');
+    },
+  );
+
+  test('a modal opened from an address has the tabs beneath it', async () => {
+    const app = renderRouter(ROUTES, { initialUrl: '/templates' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    expect(app.getPathname()).toBe('/');
+    expect(await screen.findByRole('tab', { name: 'Today' })).toBeSelected();
+  });
+});
