@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { TextField } from './TextField';
+import { ledger } from './theme';
+
+describe('TextField', () => {
+  test('shows the focus outline only while focused and runs the caller’s handlers too', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <TextField aria-label="Reference" onFocus={onFocus} onBlur={onBlur} style={{ flex: 1 }} />,
+    );
+    const outline = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style).outlineWidth;
+    expect(outline()).toBe(0);
+    fireEvent(screen.UNSAFE_getByType(TextInput), 'focus');
+    expect(outline()).toBe(2);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.UNSAFE_getByType(TextInput), 'blur');
+    expect(outline()).toBe(0);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  test('passes the input options through, the caller’s style last', () => {
+    const onChangeText = jest.fn();
+    render(
+      <TextField placeholder="Optional" onChangeText={onChangeText} style={{ color: 'red' }} />,
+    );
+    const input = screen.getByPlaceholderText('Optional');
+    expect(input.props.placeholderTextColor).toBe(ledger['text-muted']);
+    expect(StyleSheet.flatten(input.props.style).color).toBe('red');
+    fireEvent.changeText(input, 'INV-42');
+    expect(onChangeText).toHaveBeenCalledWith('INV-42');
+  });
+});
