@@ -1,0 +1,354 @@
+// The Clients tab: search, status chips, the summary line, empty texts and the rows' looks.
+import { assert, expectAttribute, expectCount, expectVisible, scenario } from '../harness.mjs';
+
+// The page clock stands at Wednesday 5 March 2025 (DEFAULT_NOW).
+function renewal(fields) {
+  return {
+    currency: 'NGN',
+    cadence: 'monthly',
+    labels: [],
+    remindersEnabled: true,
+    paused: false,
+    ...fields,
+  };
+}
+
+const ADAEZE = renewal({
+  id: 'r-adaeze',
+  name: 'Adaeze Stores',
+  amount: 2_500_000,
+  renewalDate: '2025-03-12',
+  labels: ['hosting'],
+  note: 'PO-7731',
+});
+const BOLA = renewal({
+  id: 'r-bola',
+  name: 'bola Foods',
+  amount: 1_000_000,
+  renewalDate: '2025-03-01',
+});
+const CHIKE = renewal({
+  id: 'r-chike',
+  name: 'Chike Ltd',
+  amount: 5_000_000,
+  renewalDate: '2025-03-12',
+  labels: ['hosting', 'care', 'retainer'],
+});
+const DAMI = renewal({
+  id: 'r-dami',
+  name: 'Dami Print',
+  amount: 700_000,
+  renewalDate: '2025-03-20',
+  paused: true,
+  note: 'Contract 12',
+});
+// Settled its 2 March cycle on 2 March: paid, and shows the next cycle in full.
+const EFE = renewal({
+  id: 'r-efe',
+  name: 'Efe Autos',
+  amount: 3_000_000,
+  renewalDate: '2025-04-02',
+  labels: ['retainer'],
+});
+// Twelve seats at ₦5,000, ₦20,000 of this cycle paid.
+const GBENGA = renewal({
+  id: 'r-gbenga',
+  name: 'Gbenga & Sons Engineering Services',
+  amount: 6_000_000,
+  renewalDate: '2025-03-05',
+  labels: ['enterprise', 'licence'],
+  seats: 12,
+  unitAmount: 500_000,
+});
+
+const PAYMENTS = [
+  {
+    id: 'p-efe',
+    renewalId: 'r-efe',
+    amount: 3_000_000,
+    forDate: '2025-03-02',
+    paidAt: '2025-03-02',
+  },
+  {
+    id: 'p-gbenga',
+    renewalId: 'r-gbenga',
+    amount: 2_000_000,
+    forDate: '2025-03-05',
+    paidAt: '2025-03-04',
+  },
+];
+
+const BOOK = { renewals: [ADAEZE, BOLA, CHIKE, DAMI, EFE, GBENGA], payments: PAYMENTS };
+// Owed up to 31 March (25,000 + 10,000 + 50,000 + 40,000) plus collected in March (30,000 + 20,000).
+const BILLED = '₦175,000';
+const ALL = [
+  'bola Foods',
+  'Gbenga & Sons Engineering Services',
+  'Adaeze Stores',
+  'Chike Ltd',
+  'Dami Print',
+  'Efe Autos',
+];
+const NEW_RENEWAL = 'New renewal';
+
+async function openClients(open, page, seed) {
+  await open(seed === undefined ? {} : { seed });
+  await tab(page, 'Clients').click();
+  await expectVisible(page.getByRole('textbox', { name: 'Search renewals' }), 'the search box');
+}
+
+/** The client names of the rows on screen, top to bottom. */
+async function shownNames(page) {
+  const rows = page.getByRole('button').filter({ hasNotText: NEW_RENEWAL });
+  const texts = await rows.allInnerTexts();
+  return texts.map((text) => ALL.find((name) => text.includes(name)) ?? text);
+}
+
+async function expectNames(page, names, what) {
+  const deadline = Date.now() + 10_000;
+  let last;
+  for (;;) {
+    last = await shownNames(page);
+    if (JSON.stringify(last) === JSON.stringify(names)) return;
+    if (Date.now() > deadline) assert.deepEqual(last, names, what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A chip or a tab of the tab bar, by its exact name (Due is also part of Overdue). */
+function tab(page, name) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+function rowOf(page, name) {
+  return page.getByRole('button').filter({ hasText: name });
+}
+
+async function colourOf(locator) {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+scenario(
+  'Clients on a first start shows the first-renewal text and 0 renewals',
+  async ({ page, open, shot }) => {
+    await openClients(open, page);
+    await expectVisible(
+      page.getByText('No renewals yet. Tap New renewal to add your first client.', { exact: true }),
+      'the empty text',
+    );
+    await expectVisible(
+      page.getByText('0 renewals · ₦0 billed this cycle', { exact: true }),
+      'the summary line',
+    );
+    await expectAttribute(tab(page, 'All'), 'aria-selected', 'true', 'the All chip');
+    await expectVisible(page.getByRole('button', { name: NEW_RENEWAL }), 'the New renewal button');
+    await shot('empty');
+  },
+);
+
+scenario(
+  'Clients lists a book by date with its rows, labels and summary',
+  async ({ page, open, shot }) => {
+    await openClients(open, page, BOOK);
+    await expectNames(page, ALL, 'every renewal, earliest first, equal dates in stored order');
+    await expectVisible(
+      page.getByText(`6 renewals · ${BILLED} billed this cycle`, { exact: true }),
+      'the summary line',
+    );
+
+    const gbenga = rowOf(page, 'Gbenga & Sons');
+    await expectVisible(
+      gbenga.getByText(
+        'Enterprise + Software licence · 12 seats · monthly · ₦20,000 of ₦60,000 paid',
+        { exact: true },
+      ),
+      'the part-paid row line',
+    );
+    await expectVisible(
+      gbenga.getByText('Today', { exact: true }),
+      'the date of a renewal due today',
+    );
+    await expectVisible(
+      gbenga.getByText('₦40,000', { exact: true }),
+      'the balance of a part-paid cycle',
+    );
+
+    const chike = rowOf(page, 'Chike Ltd');
+    await expectVisible(chike.getByText('Renewal', { exact: true }), 'the status label');
+    await expectVisible(chike.getByText('Hosting', { exact: true }), 'the first service label');
+    await expectCount(
+      chike.getByText('Care Plan', { exact: true }),
+      0,
+      'labels of further services',
+    );
+
+    const efe = rowOf(page, 'Efe Autos');
+    await expectVisible(
+      efe.getByText('Retainer · monthly · settled', { exact: true }),
+      'the settled row line',
+    );
+    await expectVisible(efe.getByText('₦30,000', { exact: true }), 'the next cycle in full');
+    await expectVisible(
+      rowOf(page, 'Dami Print').getByText('No plan · monthly · Contract 12', { exact: true }),
+      'the paused row line',
+    );
+    await expectVisible(
+      rowOf(page, 'bola Foods').getByText('b', { exact: true }),
+      'the lower-case avatar letter',
+    );
+    await shot('book');
+  },
+);
+
+scenario(
+  'Clients draws an overdue balance in the overdue ink and others in the primary colour',
+  async ({ page, open }) => {
+    await openClients(open, page, BOOK);
+    const overdue = rowOf(page, 'bola Foods');
+    await expectVisible(
+      overdue.getByText('No plan · monthly · 4 days late', { exact: true }),
+      'the lateness',
+    );
+    assert.equal(
+      await colourOf(overdue.getByText('₦10,000', { exact: true })),
+      'rgb(156, 36, 57)',
+      'overdue ink',
+    );
+    assert.equal(
+      await colourOf(rowOf(page, 'Adaeze Stores').getByText('₦25,000', { exact: true })),
+      'rgb(26, 28, 30)',
+      'primary text',
+    );
+    assert.equal(
+      await colourOf(rowOf(page, 'Efe Autos').getByText('₦30,000', { exact: true })),
+      'rgb(26, 28, 30)',
+      'primary text of a paid row',
+    );
+  },
+);
+
+scenario(
+  'Clients search finds names, plans and references, ignoring case and spaces',
+  async ({ page, open, shot }) => {
+    await openClients(open, page, BOOK);
+    const box = page.getByRole('textbox', { name: 'Search renewals' });
+    const cases = [
+      ['no plan', ['bola Foods', 'Dami Print']],
+      ['PO-77', ['Adaeze Stores']],
+      ['  CHIKE ', ['Chike Ltd']],
+      ['care plan', ['Chike Ltd']],
+      ['licence', ['Gbenga & Sons Engineering Services']],
+      ['   ', ALL],
+    ];
+    for (const [text, names] of cases) {
+      await box.fill(text);
+      await expectNames(page, names, `search ${JSON.stringify(text)}`);
+    }
+    await box.fill('no plan');
+    await expectVisible(
+      page.getByText(`2 of 6 renewals · ${BILLED} billed this cycle`, { exact: true }),
+      'the narrowed summary',
+    );
+    await shot('search no plan');
+
+    await box.fill('  Zenith  ');
+    await expectNames(page, [], 'no match');
+    await expectVisible(
+      page.getByText('No renewals match “Zenith”.', { exact: true }),
+      'the no-match text',
+    );
+    await expectVisible(
+      page.getByText(`0 of 6 renewals · ${BILLED} billed this cycle`, { exact: true }),
+      'the summary under the empty text',
+    );
+    await shot('no match');
+  },
+);
+
+scenario(
+  'Clients chips each narrow the list and keep the billed amount',
+  async ({ page, open, shot }) => {
+    await openClients(open, page, BOOK);
+    const cases = [
+      ['Due', ['Gbenga & Sons Engineering Services', 'Adaeze Stores', 'Chike Ltd']],
+      ['Overdue', ['bola Foods']],
+      ['Paid', ['Efe Autos']],
+      ['Paused', ['Dami Print']],
+      ['All', ALL],
+    ];
+    for (const [chip, names] of cases) {
+      await tab(page, chip).click();
+      await expectAttribute(tab(page, chip), 'aria-selected', 'true', `the ${chip} chip`);
+      await expectNames(page, names, `chip ${chip}`);
+      const count =
+        names.length === ALL.length
+          ? `${ALL.length} renewals`
+          : `${names.length} of ${ALL.length} renewals`;
+      await expectVisible(
+        page.getByText(`${count} · ${BILLED} billed this cycle`, { exact: true }),
+        `the summary with ${chip}`,
+      );
+      if (chip === 'Overdue') await shot('overdue chip');
+    }
+    await tab(page, 'Paid').click();
+    await tab(page, 'Paid').click();
+    await expectAttribute(
+      tab(page, 'Paid'),
+      'aria-selected',
+      'true',
+      'the Paid chip after a second tap',
+    );
+    await expectAttribute(tab(page, 'All'), 'aria-selected', 'false', 'the All chip');
+  },
+);
+
+scenario(
+  'Clients shows the chip text when a chip leaves nothing, even with a blank search',
+  async ({ page, open, shot }) => {
+    await openClients(open, page, { renewals: [ADAEZE, BOLA, CHIKE], payments: [] });
+    await page.getByRole('textbox', { name: 'Search renewals' }).fill('   ');
+    await tab(page, 'Paid').click();
+    await expectVisible(
+      page.getByText('No paid renewals this cycle.', { exact: true }),
+      'the Paid empty text',
+    );
+    await expectVisible(
+      page.getByText('0 of 3 renewals · ₦85,000 billed this cycle', { exact: true }),
+      'the summary',
+    );
+    await shot('no paid');
+    await tab(page, 'Paused').click();
+    await expectVisible(
+      page.getByText('No paused renewals this cycle.', { exact: true }),
+      'the Paused empty text',
+    );
+  },
+);
+
+scenario(
+  'Clients keeps its chip and search across tabs and opens renewals',
+  async ({ page, open }) => {
+    await openClients(open, page, BOOK);
+    await tab(page, 'Overdue').click();
+    await page.getByRole('textbox', { name: 'Search renewals' }).fill('bola');
+    await tab(page, 'Today').click();
+    await tab(page, 'Clients').click();
+    await expectAttribute(
+      tab(page, 'Overdue'),
+      'aria-selected',
+      'true',
+      'the Overdue chip after switching tabs',
+    );
+    assert.equal(await page.getByRole('textbox', { name: 'Search renewals' }).inputValue(), 'bola');
+
+    await rowOf(page, 'bola Foods').click();
+    await page.waitForURL(/\/renewal\/r-bola$/);
+    await page.goBack();
+    await expectVisible(
+      page.getByRole('button', { name: NEW_RENEWAL }),
+      'the Clients screen again',
+    );
+    await page.getByRole('button', { name: NEW_RENEWAL }).click();
+    await page.waitForURL(/\/renewal\/new$/);
+  },
+);
