@@ -4,11 +4,17 @@
 // by appending it to `sections`. `medianMs` times one operation: an optional untimed `setup`
 // prepares a fresh input for every run, so only `run` is measured.
 
+import { mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { cycleTotals, toEntries } from '../src/model';
 import { generateBook, type Book } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
+import type { StoreState } from '../src/model/records';
+import { withSettings } from '../src/store/changes';
+import { defaultDocument, writeDocument } from '../src/store/schema';
 
 interface Timing<T> {
   readonly runs: number;
@@ -109,9 +115,48 @@ function clientsSection(): void {
   }
 }
 
+// Store commit: what every change costs, also each keystroke in a settings field: the next
+// document, its JSON text, and the write through a file-per-key store on disk (a temporary file
+// renamed over the old one). The promise hops of the store's queue around it are not timed.
+function storeCommitSection(): void {
+  const folder = mkdtempSync(join(tmpdir(), 'korvato-bench-'));
+  const file = join(folder, 'korvato%2Fv1.kv');
+  const writeKey = (text: string) => {
+    writeFileSync(`${file}.new`, text);
+    renameSync(`${file}.new`, file);
+  };
+  try {
+    for (const { renewals, payments, runs } of [
+      { renewals: 1_000, payments: 50_000, runs: 21 },
+      { renewals: 10_000, payments: 500_000, runs: 9 },
+    ]) {
+      const book = bookOf(renewals, payments);
+      const state: StoreState = { ...defaultDocument(), ...book };
+      const label = `${renewals.toLocaleString('en')} renewals, ${payments.toLocaleString('en')} payments`;
+      const size = writeDocument(state).length;
+      let keystroke = 0;
+      const json = medianMs({ runs, run: () => writeDocument(state) });
+      const commitMs = medianMs({
+        runs,
+        run: () => {
+          keystroke += 1;
+          const next = withSettings(state, { operator: `Tunde ${keystroke}` });
+          writeKey(writeDocument(next));
+          return next;
+        },
+      });
+      report(`${label}: JSON text`, json, `(${(size / 1_000_000).toFixed(1)} MB)`);
+      report(`${label}: one commit`, commitMs);
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 const sections: readonly BenchSection[] = [
   { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
   { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
+  { name: 'Store commit: next document, JSON text, file write', run: storeCommitSection },
 ];
 
 for (const section of sections) {
