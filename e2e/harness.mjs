@@ -144,8 +144,13 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
         await writeStored(page, typeof seed === 'string' ? seed : JSON.stringify(seed));
       }
       await page.goto(baseUrl + appPath);
-      // The root draws nothing until the store and the fonts have settled; every first screen has a heading.
-      await page.getByRole('heading').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      // The root draws nothing until the store and the fonts have settled; then either the tab bar,
+      // a modal screen's title or the error screen's heading shows.
+      await page
+        .locator('[role="tablist"], [role="heading"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: WAIT_MS });
     },
     async shot(label) {
       shots += 1;

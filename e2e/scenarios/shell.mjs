@@ -7,6 +7,7 @@ import {
   expectHidden,
   expectVisible,
   scenario,
+  WAIT_MS,
 } from '../harness.mjs';
 
 const TABS = ['Today', 'Clients', 'Log', 'Settings'];
@@ -39,45 +40,54 @@ scenario(
   },
 );
 
+const PATHS = { Today: '/', Clients: '/clients', Log: '/log', Settings: '/settings' };
+
+async function expectSelectedTab(page, selected) {
+  for (const name of TABS) {
+    await expectAttribute(
+      page.getByRole('tab', { name }),
+      'aria-selected',
+      String(name === selected),
+      `the ${name} tab`,
+    );
+  }
+}
+
+async function expectPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT_MS });
+}
+
 scenario(
   'pressing another tab switches to it and pressing the selected tab does nothing',
   async ({ page, open, shot }) => {
     await open();
     for (const name of ['Clients', 'Log', 'Settings', 'Today']) {
       await page.getByRole('tab', { name }).click();
-      await expectVisible(page.getByRole('heading', { name }), `the ${name} heading`);
-      await expectAttribute(
-        page.getByRole('tab', { name }),
-        'aria-selected',
-        'true',
-        `the ${name} tab`,
-      );
+      await expectSelectedTab(page, name);
+      await expectPath(page, PATHS[name]);
       await shot(name);
     }
-    await page.getByRole('tab', { name: 'Clients' }).click();
-    await expectVisible(page.getByRole('heading', { name: 'Clients' }));
-    await page.getByRole('tab', { name: 'Clients' }).click();
-    await expectVisible(
-      page.getByRole('heading', { name: 'Clients' }),
-      'the Clients heading after a second press',
-    );
-    await expectAttribute(
-      page.getByRole('tab', { name: 'Clients' }),
-      'aria-selected',
-      'true',
-      'the Clients tab',
-    );
-    await expectHidden(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
-    // Tabs already shown stay mounted while hidden, so they keep their state.
-    for (const name of ['Today', 'Log', 'Settings']) {
-      await expectCount(
-        page.getByRole('heading', { name, includeHidden: true }),
-        1,
-        `the hidden ${name} screen`,
-      );
-    }
+    await page.getByRole('tab', { name: 'Log' }).click();
+    await expectSelectedTab(page, 'Log');
+    await page.getByRole('tab', { name: 'Log' }).click();
+    await expectSelectedTab(page, 'Log');
+    await expectPath(page, '/log');
+    await expectVisible(page.getByRole('heading', { name: 'Log' }), 'the Log heading');
   },
 );
+
+scenario('a tab keeps its state while another tab is shown', async ({ page, open }) => {
+  await open();
+  await page.getByRole('tab', { name: 'Clients' }).click();
+  const search = page.getByRole('textbox', { name: 'Search renewals' });
+  await search.fill('Ada');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expectSelectedTab(page, 'Settings');
+  await expectHidden(search, 'the Clients search box behind the Settings tab');
+  await page.getByRole('tab', { name: 'Clients' }).click();
+  await expectVisible(search, 'the Clients search box');
+  assert.equal(await search.inputValue(), 'Ada');
+});
 
 const MODALS = [
   ['/renewal/new', 'Renewal'],

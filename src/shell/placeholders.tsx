@@ -32,7 +32,6 @@ function ModalPlaceholder({ title }: { readonly title: string }) {
 }
 
 export const TodayPlaceholder = () => <TabPlaceholder title="Today" />;
-export const ClientsPlaceholder = () => <TabPlaceholder title="Clients" />;
 export const LogPlaceholder = () => <TabPlaceholder title="Log" />;
 export const SettingsPlaceholder = () => <TabPlaceholder title="Settings" />;
 
