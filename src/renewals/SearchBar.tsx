@@ -1,6 +1,6 @@
 import { Search } from 'lucide-react-native';
 import { memo } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { ledger, OperatorAvatar, px, shadow, type as textType, useFocusTracker } from '../ui';
 
@@ -27,12 +27,16 @@ export const SearchBar = memo(function SearchBar({ value, onChange }: SearchBarP
         enterKeyHint="search"
         autoCorrect={false}
         autoCapitalize="none"
-        style={styles.input}
+        style={[styles.input, bare]}
       />
       <OperatorAvatar />
     </View>
   );
 });
+
+// The box draws the focus outline. A browser draws its own "auto" outline on a focused input
+// whatever its width, and React Native's types know no "none" style, hence the cast.
+const bare = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   box: {
@@ -56,7 +60,5 @@ const styles = StyleSheet.create({
     fontFamily: textType.body.fontFamily,
     fontSize: textType.body.fontSize,
     color: ledger['text-primary'],
-    // The box draws the focus outline; the input's own outline would double it in a browser.
-    outlineWidth: 0,
   },
 });
