@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Payment, Renewal, Segment } from '../model/records';
+import { makePayment, makeRenewal } from '../model/testing';
+import { openCompose, openRenewal } from '../shell/navigation';
+import { commit, getState, resetStoreForTests, saveSettings } from '../store';
+import { showToast } from '../ui';
+import Today, { NOTHING_TO_PAY, NOTHING_TO_REMIND } from './Today';
+
+// The icon package ships only ES modules to React Native, which this Jest setup does not
+// transform; icons draw nothing here.
+jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
+jest.mock('../shell/navigation', () => ({
+  NEW_RENEWAL: 'new',
+  openRenewal: jest.fn(),
+  openCompose: jest.fn(),
+}));
+jest.mock('../ui/Toast', () => ({
+  ...jest.requireActual('../ui/Toast'),
+  showToast: jest.fn(),
+}));
+// The count-up is the kit's; here the screen is read as it stands once the count-up has ended.
+jest.mock('../ui/IntroProgress', () => ({
+  ...jest.requireActual('../ui/IntroProgress'),
+  useIntroProgress: () => 1,
+}));
+
+// What the screen shows does not depend on motion; with reduce motion on, no animation runs on
+// past the end of a test step.
+jest.mock('../ui/reduceMotion', () => ({
+  useReduceMotion: () => true,
+  useReduceMotionSetting: () => true,
+}));
+// Monday 10 March 2025, 10:00 in Lagos.
+const NOW = Date.parse('2025-03-10T09:00:00.000Z');
+
+const ada = makeRenewal({ id: 'ada', name: 'Ada', renewalDate: '2025-03-08' }); // 2 days late
+const bola = makeRenewal({ id: 'bola', name: 'Bola', renewalDate: '2025-03-10' }); // today
+const chidi = makeRenewal({ id: 'chidi', name: 'Chidi', renewalDate: '2025-03-12' });
+const dayo = makeRenewal({ id: 'dayo', name: 'Dayo', renewalDate: '2025-03-30' });
+const efe = makeRenewal({ id: 'efe', name: 'Efe', renewalDate: '2025-02-20', paused: true });
+const funmi = makeRenewal({ id: 'funmi', name: 'Funmi', renewalDate: '2025-02-25' }); // 13 days late
+
+// Stored out of date order on purpose.
+const BOOK = [dayo, chidi, efe, bola, ada, funmi];
+
+async function seed(renewals: readonly Renewal[], payments: readonly Payment[] = []) {
+  await commit({ ...getState(), renewals, payments });
+}
+
+function renderToday() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Today />
+    </SafeAreaProvider>,
+  );
+}
+
+const CARD = /^Bring (.+) forward$|^(.+), (Overdue \d+d|Due today|Upcoming|Paid|Paused)$/;
+
+/** The names on the deck's cards, front first. */
+function deck(): string[] {
+  return screen.queryAllByRole('button', { name: CARD }).map((card: ReactTestInstance) => {
+    const label = (card.props.accessibilityLabel ?? card.props['aria-label']) as string;
+    const match = CARD.exec(label);
+    return match?.[1] ?? match?.[2] ?? '';
+  });
+}
+
+async function press(name: string | RegExp, role: 'button' | 'tab' = 'button') {
+  await act(async () => {
+    fireEvent.press(screen.getByRole(role, { name }));
+  });
+}
+
+beforeEach(() => {
+  resetStoreForTests();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.mocked(showToast).mockClear();
+  jest.mocked(openRenewal).mockClear();
+  jest.mocked(openCompose).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('with no renewals stored', () => {
+  test('reads nothing billed, nothing collected and an empty deck', () => {
+    renderToday();
+    expect(screen.getByRole('heading', { name: 'Today' })).toBeTruthy();
+    expect(screen.getByText('Monday 10 March')).toBeTruthy();
+    expect(screen.getByText('₦0')).toBeTruthy();
+    expect(screen.getByText('₦0 collected · ₦0 out')).toBeTruthy();
+    expect(screen.getByLabelText('0% collected')).toBeTruthy();
+    expect(screen.getByText('No renewals yet.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send reminder now' })).toBeNull();
+  });
+
+  test('the accent button opens an empty renewal form', async () => {
+    renderToday();
+    await press('Add your first renewal');
+    expect(openRenewal).toHaveBeenCalledWith('new');
+    expect(screen.queryByText('Record payment')).toBeNull();
+  });
+});
+
+describe('the deck', () => {
+  test.each([
+    ['Due', ['Ada', 'Bola', 'Chidi']],
+    ['Late', ['Funmi', 'Ada']],
+    ['All', ['Efe', 'Funmi', 'Ada', 'Bola', 'Chidi', 'Dayo']],
+  ] as const)('segment %s shows %j, earliest first', async (segment, names) => {
+    await seed(BOOK);
+    renderToday();
+    await press(segment, 'tab');
+    expect(deck()).toEqual(names);
+  });
+
+  test('opens on the Due segment by default, and on the setting when it is set', async () => {
+    await seed(BOOK);
+    const first = renderToday();
+    expect(screen.getByRole('tab', { name: 'Due', selected: true })).toBeTruthy();
+    first.unmount();
+    await saveSettings({ homeSegment: 'Late' as Segment });
+    renderToday();
+    expect(screen.getByRole('tab', { name: 'Late', selected: true })).toBeTruthy();
+    expect(deck()).toEqual(['Funmi', 'Ada']);
+  });
+
+  test('the front card is read by its status, the others as cards to bring forward', async () => {
+    await seed(BOOK);
+    renderToday();
+    expect(screen.getByRole('button', { name: 'Ada, Overdue 2d' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bring Bola forward' })).toBeTruthy();
+  });
+
+  test('a tap on the third card brings it forward; the first two follow the last', async () => {
+    await seed(BOOK);
+    renderToday();
+    await press('All', 'tab');
+    await press('Bring Ada forward');
+    expect(deck()).toEqual(['Ada', 'Bola', 'Chidi', 'Dayo', 'Efe', 'Funmi']);
+    await press('Bring Chidi forward');
+    expect(deck()).toEqual(['Chidi', 'Dayo', 'Efe', 'Funmi', 'Ada', 'Bola']);
+  });
+
+  test('choosing the segment already chosen puts the deck back in date order', async () => {
+    await seed(BOOK);
+    renderToday();
+    await press('Bring Chidi forward');
+    expect(deck()).toEqual(['Chidi', 'Ada', 'Bola']);
+    await press('Due', 'tab');
+    expect(deck()).toEqual(['Ada', 'Bola', 'Chidi']);
+  });
+
+  test.each([
+    ['Due', 'Nothing due this week.'],
+    ['Late', 'Nothing is late.'],
+  ] as const)(
+    'an empty %s segment says %s and both buttons answer with a toast',
+    async (segment, text) => {
+      await seed([dayo]);
+      renderToday();
+      await press(segment, 'tab');
+      expect(screen.getByText(text)).toBeTruthy();
+      await press('Record payment');
+      expect(showToast).toHaveBeenLastCalledWith(NOTHING_TO_PAY);
+      await press('Send reminder now');
+      expect(showToast).toHaveBeenLastCalledWith(NOTHING_TO_REMIND);
+      expect(openCompose).not.toHaveBeenCalled();
+      expect(screen.queryByRole('heading', { name: 'Dayo' })).toBeNull();
+    },
+  );
+
+  test('"Send reminder now" writes to the front card', async () => {
+    await seed(BOOK);
+    renderToday();
+    await press('Bring Bola forward');
+    await press('Send reminder now');
+    expect(openCompose).toHaveBeenCalledWith('bola');
+  });
+});
+
+describe('the money card', () => {
+  test('rounds the headline to a whole naira and keeps the line below exact', async () => {
+    await seed([makeRenewal({ id: 'x', amount: 2_500_050, renewalDate: '2025-03-20' })]);
+    renderToday();
+    expect(screen.getByText('₦25,001')).toBeTruthy();
+    expect(screen.getByText('₦0 collected · ₦25,000.50 out')).toBeTruthy();
+  });
+
+  test('shows the share collected on the ring', async () => {
+    const paid = makePayment({
+      id: 'p',
+      renewalId: 'bola',
+      amount: 1_000_000,
+      forDate: '2025-03-10',
+      paidAt: '2025-03-09',
+    });
+    // Owed up to the month's end: Ada 25,000 + Bola 15,000 + Chidi 25,000 + Dayo 25,000 + Funmi 25,000.
+    await seed(BOOK, [paid]);
+    renderToday();
+    expect(screen.getByText('₦125,000')).toBeTruthy();
+    expect(screen.getByText('₦10,000 collected · ₦115,000 out')).toBeTruthy();
+    expect(screen.getByLabelText('8% collected')).toBeTruthy();
+  });
+});
+
+describe('recording a payment', () => {
+  test('settling the front card moves it out of Due and brings the next card to the front', async () => {
+    await seed(BOOK);
+    renderToday();
+    await press('Record payment');
+    expect(screen.getByRole('heading', { name: 'Ada' })).toBeTruthy();
+    await press('Record ₦25,000');
+    expect(showToast).toHaveBeenCalledWith('₦25,000 recorded for Ada. Next renewal 8 Apr.');
+    expect(getState().renewals.find((renewal) => renewal.id === 'ada')?.renewalDate).toBe(
+      '2025-04-08',
+    );
+    expect(screen.queryByRole('heading', { name: 'Ada' })).toBeNull();
+    expect(deck()).toEqual(['Bola', 'Chidi']);
+    expect(screen.getByRole('tab', { name: 'Due', selected: true })).toBeTruthy();
+    expect(screen.getByText('₦25,000 collected · ₦100,000 out')).toBeTruthy();
+  });
+
+  test('the payment is recorded for the card brought forward', async () => {
+    await seed(BOOK);
+    renderToday();
+    await press('Bring Chidi forward');
+    await press('Record payment');
+    expect(screen.getByRole('heading', { name: 'Chidi' })).toBeTruthy();
+  });
+
+  test('the rotation stays when the cards change and is applied to the new deck', async () => {
+    await seed(BOOK);
+    renderToday();
+    await press('Bring Bola forward');
+    expect(deck()).toEqual(['Bola', 'Chidi', 'Ada']);
+    await press('Record payment');
+    await press('Record ₦25,000');
+    // Cards now Ada, Chidi; rotation 1 still stands.
+    expect(deck()).toEqual(['Chidi', 'Ada']);
+  });
+
+  test('closing the sheet records nothing', async () => {
+    await seed(BOOK);
+    renderToday();
+    await press('Record payment');
+    await press('Close');
+    expect(screen.queryByRole('heading', { name: 'Ada' })).toBeNull();
+    expect(getState().payments).toHaveLength(0);
+  });
+});

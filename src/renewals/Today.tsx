@@ -1,0 +1,186 @@
+// The first tab: the month's money (billed, collected, still out, and the share collected as a
+// ring) and the deck of the renewals in the chosen segment. Its two buttons act on the front
+// card. The screen changes nothing itself: it follows the store and the app's day.
+
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cycleTotals, longDate, toEntries } from '../model';
+import type { Renewal, Segment } from '../model/records';
+import { NEW_RENEWAL, openCompose, openRenewal } from '../shell/navigation';
+import { getState, useStore, useToday } from '../store';
+import {
+  AccentButton,
+  glint,
+  Glint,
+  ledger,
+  OperatorAvatar,
+  px,
+  Ring,
+  Rise,
+  SecondaryButton,
+  Segmented,
+  shadow,
+  showToast,
+  Txt,
+  useIntroProgress,
+} from '../ui';
+import { Deck } from './Deck';
+import { PaymentSheet } from './PaymentSheet';
+import {
+  bringForward,
+  collectedLine,
+  emptyDeckText,
+  headlineAmount,
+  rotateCards,
+  segmentCards,
+  SEGMENTS,
+  shareCollected,
+} from './todayDeck';
+
+export const NOTHING_TO_PAY = 'Nothing in the deck to record a payment for.';
+export const NOTHING_TO_REMIND = 'Nothing in the deck to remind.';
+
+export default function Today() {
+  const insets = useSafeAreaInsets();
+  const state = useStore();
+  const today = useToday();
+  const progress = useIntroProgress();
+  const { renewals, payments, services } = state;
+
+  // The setting is read once, when the screen is created; a choice made here is not saved.
+  const [segment, setSegment] = useState<Segment>(() => getState().settings.homeSegment);
+  const [rotation, setRotation] = useState(0);
+  const [paying, setPaying] = useState<Renewal | undefined>(undefined);
+
+  const totals = useMemo(() => cycleTotals(renewals, payments, today), [renewals, payments, today]);
+  const entries = useMemo(
+    () => toEntries(renewals, payments, today, services),
+    [renewals, payments, today, services],
+  );
+  const sorted = useMemo(() => segmentCards(entries, segment, today), [entries, segment, today]);
+  const cards = useMemo(() => rotateCards(sorted, rotation), [sorted, rotation]);
+  const front = cards[0];
+  const hasRenewals = renewals.length > 0;
+
+  const choose = useCallback((option: string) => {
+    setSegment(option as Segment);
+    setRotation(0);
+  }, []);
+
+  const count = cards.length;
+  const bring = useCallback(
+    (position: number) => setRotation((current) => bringForward(current, position, count)),
+    [count],
+  );
+
+  const record = () => {
+    if (!hasRenewals) {
+      openRenewal(NEW_RENEWAL);
+      return;
+    }
+    if (front === undefined) {
+      showToast(NOTHING_TO_PAY);
+      return;
+    }
+    const stored = renewals.find((renewal) => renewal.id === front.id);
+    if (stored !== undefined) setPaying(stored);
+  };
+
+  const remind = () => {
+    if (front === undefined) showToast(NOTHING_TO_REMIND);
+    else openCompose(front.id);
+  };
+
+  const closeSheet = useCallback(() => setPaying(undefined), []);
+
+  return (
+    <Rise>
+      <View style={[styles.header, { paddingTop: insets.top + px('space-4') }]}>
+        <View style={styles.heading}>
+          <Txt variant="caption" kicker color="text-muted">
+            {longDate(today)}
+          </Txt>
+          <Txt variant="display" role="heading">
+            Today
+          </Txt>
+        </View>
+        <OperatorAvatar />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.money}>
+          <Glint period={5200} peak={glint.money} />
+          <Ring pct={shareCollected(totals) * progress} />
+          <View style={styles.figures}>
+            <Txt variant="caption" kicker color="blue-700">
+              Billed this cycle
+            </Txt>
+            <Txt variant="display" tabular>
+              {headlineAmount(totals.billed, progress)}
+            </Txt>
+            <Txt variant="secondary" color="text-muted" tabular>
+              {collectedLine(totals)}
+            </Txt>
+          </View>
+        </View>
+        <Txt variant="caption" kicker color="text-muted">
+          Renewal deck — tap to bring forward
+        </Txt>
+        {count > 0 ? (
+          <Deck cards={cards} today={today} onBring={bring} />
+        ) : (
+          <Txt variant="body" color="text-muted">
+            {emptyDeckText(renewals.length, segment)}
+          </Txt>
+        )}
+        <Segmented options={SEGMENTS} value={segment} onChange={choose} />
+        <View style={styles.actions}>
+          <AccentButton radius="radius-control" style={styles.accent} onPress={record}>
+            <Glint period={3600} peak={glint.button} />
+            <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
+              {hasRenewals ? 'Record payment' : 'Add your first renewal'}
+            </Txt>
+          </AccentButton>
+          {hasRenewals ? <SecondaryButton label="Send reminder now" onPress={remind} /> : null}
+        </View>
+      </ScrollView>
+      <PaymentSheet renewal={paying} onClose={closeSheet} />
+    </Rise>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: px('space-3'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingBottom: px('space-3'),
+  },
+  heading: { flex: 1, gap: px('space-1') },
+  scroll: { flex: 1 },
+  content: {
+    paddingHorizontal: px('gutter-mobile'),
+    paddingTop: px('space-2'),
+    paddingBottom: px('space-8'),
+    gap: px('space-4'),
+  },
+  money: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px('space-4'),
+    padding: px('space-4'),
+    backgroundColor: ledger['surface-accent'],
+    borderWidth: 1,
+    borderColor: ledger['blue-100'],
+    borderRadius: px('radius-card'),
+    overflow: 'hidden',
+    boxShadow: shadow('elev-card', 'gloss-top'),
+  },
+  figures: { flex: 1, gap: px('space-1') },
+  actions: { gap: px('space-3') },
+  accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});
