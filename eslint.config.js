@@ -24,7 +24,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: expoModules.filter((name) => !name.includes('*')), patterns: ['expo-file-system/*'] },
+        {
+          paths: expoModules.filter((name) => !name.includes('*')),
+          patterns: ['expo-file-system/*'],
+        },
       ],
     },
   },
