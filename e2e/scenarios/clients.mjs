@@ -101,7 +101,12 @@ async function openClients(open, page, seed) {
 async function shownNames(page) {
   const rows = page.getByRole('button').filter({ hasNotText: NEW_RENEWAL });
   const texts = await rows.allInnerTexts();
-  return texts.map((text) => ALL.find((name) => text.includes(name)) ?? text);
+  return texts.map(
+    (text) =>
+      ALL.find((name) => text.includes(name)) ??
+      text.split('\n').find((line) => line.startsWith('Client ')) ??
+      text,
+  );
 }
 
 async function expectNames(page, names, what) {
@@ -197,6 +202,20 @@ scenario(
       'the lower-case avatar letter',
     );
     await shot('book');
+
+    // Scrolled to the end, the summary line stands clear of the floating button.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    const summary = page.getByText(`6 renewals · ${BILLED} billed this cycle`, { exact: true });
+    const button = page.getByRole('button', { name: NEW_RENEWAL });
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const [line, fab] = [await summary.boundingBox(), await button.boundingBox()];
+      if (line && fab && line.y + line.height <= fab.y) break;
+      if (Date.now() > deadline) assert.fail('the summary line stays under the New renewal button');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await shot('book scrolled to the summary');
   },
 );
 
@@ -350,5 +369,33 @@ scenario(
     );
     await page.getByRole('button', { name: NEW_RENEWAL }).click();
     await page.waitForURL(/\/renewal\/new$/);
+  },
+);
+
+scenario(
+  'Clients with 1,000 renewals draws only a window of rows and filters them all',
+  async ({ page, open, shot }) => {
+    const renewals = Array.from({ length: 1000 }, (_, i) =>
+      renewal({
+        id: `r-${i}`,
+        name: `Client ${String(i).padStart(4, '0')}`,
+        amount: 1_000_000 + i * 100,
+        renewalDate: `2025-${String(3 + (i % 9)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+        labels: i % 3 === 0 ? [] : ['hosting'],
+      }),
+    );
+    await openClients(open, page, { renewals, payments: [] });
+    await expectVisible(page.getByText('Client 0000', { exact: true }), 'the first row');
+    const drawn = await page.getByRole('button').filter({ hasText: 'Client ' }).count();
+    assert.ok(drawn > 0 && drawn < 200, `a window of rows is drawn, not all 1,000 (drew ${drawn})`);
+    await page.getByRole('textbox', { name: 'Search renewals' }).fill('client 0999');
+    await expectNames(page, ['Client 0999'], 'the one match');
+    await expectVisible(
+      page.getByText(/^1 of 1000 renewals · ₦[\d,]+ billed this cycle$/),
+      'the summary',
+    );
+    await page.getByRole('textbox', { name: 'Search renewals' }).fill('no plan');
+    await expectVisible(page.getByText(/^334 of 1000 renewals · /), 'the no-plan count');
+    await shot('a thousand renewals, no plan');
   },
 );
