@@ -1,1 +1,1 @@
-export { TodayPlaceholder as default } from '../../src/shell/placeholders';
+export { default } from '../../src/renewals/Today';

@@ -5,3 +5,25 @@ export { FilterChip, type FilterChipProps } from './FilterChip';
 export { Row, type RowProps } from './Row';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
+export { default as Today } from './Today';
+export { Deck, type DeckProps } from './Deck';
+export { Card, type CardProps } from './Card';
+export {
+  PaymentSheet,
+  PaymentForm,
+  type PaymentSheetProps,
+  type PaymentFormProps,
+} from './PaymentSheet';
+export {
+  DECK_GAP,
+  DEPTH_LEVELS,
+  SEGMENTS,
+  bringForward,
+  collectedLine,
+  deckPlacements,
+  emptyDeckText,
+  headlineAmount,
+  rotateCards,
+  segmentCards,
+  shareCollected,
+} from './todayDeck';
