@@ -31,8 +31,12 @@ export interface RowProps {
 /** One client of the Clients list: avatar, name and date, plan line and balance, labels. */
 export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
   const focus = useFocusTracker();
+  // Pressed and hovered are both kept here, so the lit background follows either.
+  const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
   const press = useCallback(() => onPress(entry.id), [onPress, entry.id]);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   const hoverIn = useCallback(() => setHovered(true), []);
   const hoverOut = useCallback(() => setHovered(false), []);
   // The first character as stored (a whole code point), not the monogram and not upper-cased.
@@ -41,15 +45,17 @@ export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
     <Pressable
       role="button"
       onPress={press}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       onHoverIn={hoverIn}
       onHoverOut={hoverOut}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      style={({ pressed }) => [
+      style={[
         styles.row,
         pressed || hovered ? styles.lit : null,
         focus.ring,
-        focus.ring ? styles.ringInside : null,
+        focus.focused ? styles.ringInside : null,
       ]}
     >
       <Avatar initials={letter} size={44} hue={statusHue[entry.status]} />
