@@ -165,6 +165,13 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
   };
 }
 
+/** The app's tab bar: the tab list holding the Today tab (screens have tab lists of their own). */
+export function tabBar(page) {
+  return page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Today', exact: true }) });
+}
+
 // Small assertions over locators. Each waits up to WAIT_MS for the page to reach the state.
 
 /** The locator's first element becomes visible. */

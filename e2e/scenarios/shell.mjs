@@ -7,6 +7,7 @@ import {
   expectHidden,
   expectVisible,
   scenario,
+  tabBar,
   WAIT_MS,
 } from '../harness.mjs';
 
@@ -17,19 +18,19 @@ scenario(
   async ({ page, open, shot, readStored }) => {
     await open();
     await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
-    await expectCount(page.getByRole('tablist'), 1, 'the tab bar');
-    const tabs = page.getByRole('tab');
+    await expectCount(tabBar(page), 1, 'the tab bar');
+    const tabs = tabBar(page).getByRole('tab');
     await expectCount(tabs, 4, 'tabs');
     assert.deepEqual(await tabs.allInnerTexts(), TABS);
     await expectAttribute(
-      page.getByRole('tab', { name: 'Today' }),
+      tabBar(page).getByRole('tab', { name: 'Today' }),
       'aria-selected',
       'true',
       'the Today tab',
     );
     for (const name of TABS.slice(1)) {
       await expectAttribute(
-        page.getByRole('tab', { name }),
+        tabBar(page).getByRole('tab', { name }),
         'aria-selected',
         'false',
         `the ${name} tab`,
@@ -45,7 +46,7 @@ const PATHS = { Today: '/', Clients: '/clients', Log: '/log', Settings: '/settin
 async function expectSelectedTab(page, selected) {
   for (const name of TABS) {
     await expectAttribute(
-      page.getByRole('tab', { name }),
+      tabBar(page).getByRole('tab', { name }),
       'aria-selected',
       String(name === selected),
       `the ${name} tab`,
@@ -62,14 +63,14 @@ scenario(
   async ({ page, open, shot }) => {
     await open();
     for (const name of ['Clients', 'Log', 'Settings', 'Today']) {
-      await page.getByRole('tab', { name }).click();
+      await tabBar(page).getByRole('tab', { name }).click();
       await expectSelectedTab(page, name);
       await expectPath(page, PATHS[name]);
       await shot(name);
     }
-    await page.getByRole('tab', { name: 'Log' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
     await expectSelectedTab(page, 'Log');
-    await page.getByRole('tab', { name: 'Log' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
     await expectSelectedTab(page, 'Log');
     await expectPath(page, '/log');
     await expectVisible(page.getByRole('heading', { name: 'Log' }), 'the Log heading');
@@ -78,13 +79,13 @@ scenario(
 
 scenario('a tab keeps its state while another tab is shown', async ({ page, open }) => {
   await open();
-  await page.getByRole('tab', { name: 'Clients' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
   const search = page.getByRole('textbox', { name: 'Search renewals' });
   await search.fill('Ada');
-  await page.getByRole('tab', { name: 'Settings' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
   await expectSelectedTab(page, 'Settings');
   await expectHidden(search, 'the Clients search box behind the Settings tab');
-  await page.getByRole('tab', { name: 'Clients' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
   await expectVisible(search, 'the Clients search box');
   assert.equal(await search.inputValue(), 'Ada');
 });
@@ -113,7 +114,7 @@ scenario(
         page.getByRole('heading', { name: 'Today' }),
         `the Today heading after closing ${title}`,
       );
-      await expectCount(page.getByRole('tab'), 4, 'tabs');
+      await expectCount(tabBar(page).getByRole('tab'), 4, 'tabs');
     }
   },
 );
@@ -141,7 +142,7 @@ scenario(
   async ({ page, open, readStored }) => {
     await open({ seed: '{"renewals": [' });
     await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
-    await expectCount(page.getByRole('tab'), 4, 'tabs');
+    await expectCount(tabBar(page).getByRole('tab'), 4, 'tabs');
     assert.equal(
       await readStored(),
       '{"renewals": [',
