@@ -41,8 +41,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingHorizontal: 8,
     backgroundColor: ledger['surface-card'],
-    borderTopWidth: 1,
-    borderTopColor: ledger.line,
-    boxShadow: tabBarShadow,
+    // The top line is an inset layer, not a border, so the bar stays exactly TAB_BAR_HEIGHT high.
+    boxShadow: `inset 0 1px 0 ${ledger.line}, ${tabBarShadow}`,
   },
 });
