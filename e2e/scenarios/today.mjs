@@ -1,6 +1,13 @@
 // The Today tab: the month's totals and ring, the deck of each segment, bringing a card forward,
 // and recording payments through the payment sheet.
-import { assert, expectCount, expectHidden, expectVisible, scenario } from '../harness.mjs';
+import {
+  assert,
+  DEFAULT_NOW,
+  expectCount,
+  expectHidden,
+  expectVisible,
+  scenario,
+} from '../harness.mjs';
 
 // The page clock stands at Wednesday 5 March 2025 (DEFAULT_NOW).
 function renewal(fields) {
@@ -97,6 +104,10 @@ async function expectDeck(page, names, what) {
 
 async function openToday(open, page, seed) {
   await open(seed === undefined ? {} : { seed });
+  // open() stops the page clock at DEFAULT_NOW. Animated's timings measure their progress with
+  // Date.now(), so under a stopped clock the sheet never slides in and the deck never settles;
+  // let the clock run on from the same instant (the day stays Wednesday 5 March).
+  await page.clock.setSystemTime(DEFAULT_NOW);
   await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
 }
 
@@ -284,7 +295,11 @@ scenario(
       'the missing-amount message',
     );
     assert.equal((await paymentsStored(readStored)).length, 1, 'only the seeded payment');
-    await page.getByRole('button', { name: 'Close' }).first().click();
+    // The backdrop's middle lies under the panel: tap it near the top of the screen.
+    await page
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click({ position: { x: 195, y: 40 } });
     await expectHidden(page.getByRole('heading', { name: 'Ada Stores' }), 'the sheet');
   },
 );
