@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { cycleTotals, toEntries } from '../src/model';
 import { generateBook, type Book } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
+import { deckPlacements, rotateCards, segmentCards, SEGMENTS } from '../src/renewals/todayDeck';
 import type { StoreState } from '../src/model/records';
 import { withSettings } from '../src/store/changes';
 import { defaultDocument, writeDocument } from '../src/store/schema';
@@ -153,10 +154,44 @@ function storeCommitSection(): void {
   }
 }
 
+// Today derivation: what the Today screen derives on a store change (entries from a new payments
+// list, the month's totals, the segment's cards sorted by date and rotated) and on a segment
+// choice or a tap on a card (filter, sort and rotation only: the entries are memoised).
+function todaySection(): void {
+  const book = bookOf(1_000, 50_000);
+  const runs = 41;
+  const entries = toEntries(book.renewals, book.payments, book.today, book.services);
+  const onChange = medianMs({
+    runs,
+    setup: () => book.payments.slice(),
+    run: (list: Book['payments']) => {
+      const fresh = toEntries(book.renewals, list, book.today, book.services);
+      return [
+        cycleTotals(book.renewals, list, book.today),
+        rotateCards(segmentCards(fresh, 'Due', book.today), 3),
+      ];
+    },
+  });
+  report('1,000 renewals, 50,000 payments: store change', onChange, '(target < 16 ms)');
+  for (const segment of SEGMENTS) {
+    const ms = medianMs({
+      runs,
+      run: () => rotateCards(segmentCards(entries, segment, book.today), 7),
+    });
+    report(`  segment ${segment}, rotated`, ms, '(target < 16 ms)');
+  }
+  const heights = entries.map((_, index) => 120 + (index % 3) * 24);
+  report(
+    '  deck placements of 1,000 cards',
+    medianMs({ runs, run: () => deckPlacements(heights) }),
+  );
+}
+
 const sections: readonly BenchSection[] = [
   { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
   { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
   { name: 'Store commit: next document, JSON text, file write', run: storeCommitSection },
+  { name: 'Today derivation: entries, segment, sort, rotation', run: todaySection },
 ];
 
 for (const section of sections) {
