@@ -41,7 +41,7 @@ export function registeredScenarios() {
  * @property {object | string} [seed] the store document to find on start: a value (written as
  *   JSON) or the exact stored text (for unreadable documents)
  * @property {string} [failRead] make the storage read fail with this message
- * @property {string | number | Date} [at] the fixed instant of the page's clock; DEFAULT_NOW if left out
+ * @property {string | number | Date} [at] the instant the page's clock starts from; DEFAULT_NOW if left out
  * @property {string} [path] where to open the app; "/" if left out
  */
 
@@ -52,6 +52,7 @@ export function registeredScenarios() {
  * @property {(options?: OpenOptions) => Promise<void>} open
  * @property {(name: string) => Promise<void>} shot
  * @property {(key?: string) => Promise<string | undefined>} readStored the text under a key, the document's by default
+ * @property {() => Promise<string[]>} storedKeys every key in the store
  */
 
 function slug(text) {
@@ -88,7 +89,10 @@ async function writeStored(page, text) {
   );
 }
 
-/** Reads the text under a key (the document's by default), or undefined when there is none. */
+/**
+ * Reads the text under a key (the document's by default), or undefined when there is none; with
+ * no key at all, lists the stored keys instead.
+ */
 async function readStoredText(page, key) {
   return page.evaluate(
     ({ database, objectStore, key }) =>
@@ -102,7 +106,8 @@ async function readStoredText(page, key) {
             resolve(undefined);
             return;
           }
-          const get = db.transaction(objectStore, 'readonly').objectStore(objectStore).get(key);
+          const store = db.transaction(objectStore, 'readonly').objectStore(objectStore);
+          const get = key === null ? store.getAllKeys() : store.get(key);
           get.onsuccess = () => {
             db.close();
             resolve(get.result);
@@ -137,7 +142,9 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
     page,
     baseUrl,
     async open({ seed, failRead, at = DEFAULT_NOW, path: appPath = '/' } = {}) {
-      await page.clock.setFixedTime(at);
+      // The clock starts at the chosen instant and runs on from there: a stopped clock would also
+      // stop Animated, which measures its progress with Date.now().
+      await page.clock.setSystemTime(at);
       if (failRead !== undefined) await page.addInitScript(failEveryRead, failRead);
       if (seed !== undefined) {
         await page.goto(baseUrl + BLANK_PATH);
@@ -162,6 +169,7 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
       await page.screenshot({ path: file });
     },
     readStored: (key = STORAGE.key) => readStoredText(page, key),
+    storedKeys: async () => (await readStoredText(page, null)) ?? [],
   };
 }
 

@@ -1,7 +1,7 @@
 // The Clients tab: search, status chips, the summary line, empty texts and the rows' looks.
 import { assert, expectAttribute, expectCount, expectVisible, scenario } from '../harness.mjs';
 
-// The page clock stands at Wednesday 5 March 2025 (DEFAULT_NOW).
+// The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
 function renewal(fields) {
   return {
     currency: 'NGN',

@@ -139,7 +139,7 @@ scenario(
 
 scenario(
   'an unreadable stored document is kept aside and the app starts normally',
-  async ({ page, open, readStored }) => {
+  async ({ page, open, readStored, storedKeys }) => {
     await open({ seed: '{"renewals": [' });
     await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
     await expectCount(tabBar(page).getByRole('tab'), 4, 'tabs');
@@ -148,10 +148,18 @@ scenario(
       '{"renewals": [',
       'the unreadable text stays until the first change',
     );
+    const copies = (await storedKeys()).filter((key) => key.startsWith('korvato/v1.unreadable-'));
+    assert.equal(copies.length, 1, 'one copy under an unreadable key');
+    const copiedAt = Number(copies[0].slice('korvato/v1.unreadable-'.length));
+    const started = Date.parse(DEFAULT_NOW);
+    assert.ok(
+      copiedAt >= started && copiedAt < started + 60_000,
+      'the key names the moment of copying',
+    );
     assert.equal(
-      await readStored(`korvato/v1.unreadable-${Date.parse(DEFAULT_NOW)}`),
+      await readStored(copies[0]),
       '{"renewals": [',
-      'a copy is kept under the unreadable key',
+      'the copy holds the text unchanged',
     );
   },
 );

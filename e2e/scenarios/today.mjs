@@ -1,15 +1,8 @@
 // The Today tab: the month's totals and ring, the deck of each segment, bringing a card forward,
 // and recording payments through the payment sheet.
-import {
-  assert,
-  DEFAULT_NOW,
-  expectCount,
-  expectHidden,
-  expectVisible,
-  scenario,
-} from '../harness.mjs';
+import { assert, expectCount, expectHidden, expectVisible, scenario } from '../harness.mjs';
 
-// The page clock stands at Wednesday 5 March 2025 (DEFAULT_NOW).
+// The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
 function renewal(fields) {
   return {
     currency: 'NGN',
@@ -104,10 +97,6 @@ async function expectDeck(page, names, what) {
 
 async function openToday(open, page, seed) {
   await open(seed === undefined ? {} : { seed });
-  // open() stops the page clock at DEFAULT_NOW. Animated's timings measure their progress with
-  // Date.now(), so under a stopped clock the sheet never slides in and the deck never settles;
-  // let the clock run on from the same instant (the day stays Wednesday 5 March).
-  await page.clock.setSystemTime(DEFAULT_NOW);
   await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
 }
 
