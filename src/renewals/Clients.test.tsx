@@ -11,8 +11,6 @@ import Clients from './Clients';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // The icon package ships ES modules only; the glyphs play no part in these tests.
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
-
 const push = jest.mocked(router.push);
 
 // Monday 10 March 2025, 10:00 in Lagos.

@@ -8,8 +8,6 @@ import { Deck } from './Deck';
 
 // The icon package ships only ES modules to React Native, which this Jest setup does not
 // transform; icons draw nothing here.
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
-
 const TODAY = '2025-03-10';
 
 const cards = [

@@ -9,8 +9,6 @@ import { PaymentSheet } from './PaymentSheet';
 
 // The icon package ships only ES modules to React Native, which this Jest setup does not
 // transform; icons draw nothing here.
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
-
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
   showToast: jest.fn(),

@@ -5,8 +5,6 @@ import { resetStoreForTests } from '../store';
 import { focusRing } from '../ui';
 import { SearchBar } from './SearchBar';
 
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
-
 beforeEach(() => resetStoreForTests());
 
 function draw(value = '') {

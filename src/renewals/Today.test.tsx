@@ -11,7 +11,6 @@ import Today, { NOTHING_TO_PAY, NOTHING_TO_REMIND } from './Today';
 
 // The icon package ships only ES modules to React Native, which this Jest setup does not
 // transform; icons draw nothing here.
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
 jest.mock('../shell/navigation', () => ({
   NEW_RENEWAL: 'new',
   openRenewal: jest.fn(),

@@ -10,8 +10,6 @@ import { startAppWork } from './startup';
 import { TAB_BAR_HEIGHT } from './TabBar';
 
 // The icon package ships only ES modules; the shell draws no icon.
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
-
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   function Stack() {

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TabBar, type TabBarProps } from './TabBar';
 
 // The icon package ships only ES modules; the shell draws no icon.
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
-
 const ROUTES = [
   { key: 'index-1', name: 'index', title: 'Today' },
   { key: 'clients-1', name: 'clients', title: 'Clients' },

@@ -18,9 +18,6 @@ import RootLayout, { unstable_settings } from './RootLayout';
 import TabsLayout from './TabsLayout';
 
 // The icon package ships only ES modules; the shell draws no icon.
-jest.mock('lucide-react-native', () => new Proxy({}, { get: () => () => null }));
-// An ES-module-only helper the router loads for a navigator kind this app does not use.
-jest.mock('standard-navigation', () => ({}));
 
 /** A tab screen with state of its own, to see whether it survives switching tabs. */
 function CountingClients() {

@@ -6,11 +6,6 @@ import { Calendar } from './Calendar';
 import { ledger } from './theme';
 
 // Jest does not transform the icon package's ES modules; the icons' drawing is not under test.
-jest.mock('lucide-react-native', () => {
-  const { View } = jest.requireActual('react-native');
-  return { ChevronLeft: View, ChevronRight: View, CalendarDays: View };
-});
-
 function renewal(id: string, renewalDate: string, paused = false): Renewal {
   return {
     id,

@@ -5,11 +5,6 @@ import { Modal } from 'react-native';
 import type { Renewal, StoreState } from '../model/records';
 import { DateField } from './DateField';
 
-jest.mock('lucide-react-native', () => {
-  const { View } = jest.requireActual('react-native');
-  return { ChevronLeft: View, ChevronRight: View, CalendarDays: View };
-});
-
 const renewals: Renewal[] = [
   {
     id: 'r1',
