@@ -5,6 +5,7 @@
 //   node e2e/run.mjs                 every scenario
 //   node e2e/run.mjs tab             only scenarios whose name contains "tab"
 //   E2E_NO_EXPORT=1 node e2e/run.mjs reuse the build already in dist/
+//   E2E_DIST=/tmp/web node e2e/run.mjs export into (and serve) another folder than dist/
 //   E2E_WORKERS=1 node e2e/run.mjs   one scenario at a time (default: 4 at once)
 //   E2E_HEADED=1 node e2e/run.mjs    show the browser window
 import { Buffer } from 'node:buffer';
@@ -21,7 +22,7 @@ import { serve } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const dist = path.join(root, 'dist');
+const dist = path.resolve(root, process.env.E2E_DIST || 'dist');
 const artifacts = path.join(root, 'artifacts');
 const scenarioDir = path.join(here, 'scenarios');
 
@@ -58,7 +59,7 @@ function findChromium() {
 function exportWeb() {
   return new Promise((resolve, reject) => {
     const output = [];
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
