@@ -17,12 +17,14 @@ import {
   type Tag,
 } from './records';
 
+/** The balance, asked of an index already at hand (lists look it up once, not per renewal). */
+function balanceIn(renewal: Renewal, index: PaymentIndex): Kobo {
+  return Math.max(0, renewal.amount - paidFor(index, renewal.id, renewal.renewalDate));
+}
+
 /** What is still unpaid of the renewal's current cycle; overpayment never carries over. */
 export function balanceOf(renewal: Renewal, payments: readonly Payment[]): Kobo {
-  return Math.max(
-    0,
-    renewal.amount - paidFor(paymentIndex(payments), renewal.id, renewal.renewalDate),
-  );
+  return balanceIn(renewal, paymentIndex(payments));
 }
 
 /** The day's facts every status needs, worked out once per list rather than once per renewal. */
@@ -106,7 +108,7 @@ export function toEntries(
   const day = dayOf(today);
   const index = paymentIndex(payments);
   return renewals.map((renewal) => {
-    const balance = Math.max(0, renewal.amount - paidFor(index, renewal.id, renewal.renewalDate));
+    const balance = balanceIn(renewal, index);
     const { tags, plan } = planOf(renewal.labels, services);
     const derived = {
       status: statusIn(renewal, index, day),
@@ -136,7 +138,7 @@ export function cycleTotals(
   let outstanding = 0;
   for (const renewal of renewals) {
     if (renewal.paused || renewal.renewalDate > day.end) continue;
-    outstanding += Math.max(0, renewal.amount - paidFor(index, renewal.id, renewal.renewalDate));
+    outstanding += balanceIn(renewal, index);
   }
   const collected = collectedIn(index, day.month);
   return { billed: outstanding + collected, collected };
