@@ -53,10 +53,20 @@ export function Rise({ children }: RiseProps) {
       play();
       return stop;
     }
-    if (navigation.isFocused()) play();
-    const unsubscribe = navigation.addListener('focus', play);
+    // A navigator also sends 'focus' for the screen it shows first, after that screen has
+    // mounted; the flag keeps that first focus from starting the rise a second time.
+    let shown = navigation.isFocused();
+    if (shown) play();
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (!shown) play();
+      shown = true;
+    });
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      shown = false;
+    });
     return () => {
-      unsubscribe();
+      unsubscribeFocus();
+      unsubscribeBlur();
       stop();
     };
   }, [navigation, offset]);

@@ -142,15 +142,28 @@ describe('Rise', () => {
   }
 
   function fakeNavigation(focused: boolean) {
-    const listeners: (() => void)[] = [];
+    const listeners: { type: string; listener: () => void }[] = [];
     const navigation = {
       isFocused: () => focused,
       addListener: jest.fn((type: string, listener: () => void) => {
-        if (type === 'focus') listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
+        const entry = { type, listener };
+        listeners.push(entry);
+        return () => listeners.splice(listeners.indexOf(entry), 1);
       }),
     };
-    return { navigation, focus: () => listeners.forEach((listener) => listener()), listeners };
+    const emit = (type: string) => () =>
+      listeners.filter((entry) => entry.type === type).forEach((entry) => entry.listener());
+    return { navigation, focus: emit('focus'), blur: emit('blur'), listeners };
+  }
+
+  function renderIn(navigation: unknown) {
+    return render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Rise>
+          <Text>Clients</Text>
+        </Rise>
+      </NavigationContext.Provider>,
+    );
   }
 
   test('starts 10 down and animates to 0 over the base motion', () => {
@@ -172,22 +185,28 @@ describe('Rise', () => {
     );
   });
 
-  test('replays on every focus of its screen and stops listening when it goes away', () => {
+  test('replays on every return to its screen and stops listening when it goes away', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const fake = fakeNavigation(false);
-    const { unmount } = render(
-      <NavigationContext.Provider value={fake.navigation as never}>
-        <Rise>
-          <Text>Clients</Text>
-        </Rise>
-      </NavigationContext.Provider>,
-    );
+    const { unmount } = renderIn(fake.navigation);
     expect(timing).not.toHaveBeenCalled();
-    act(() => fake.focus());
-    act(() => fake.focus());
+    act(fake.focus);
+    act(fake.blur);
+    act(fake.focus);
     expect(timing).toHaveBeenCalledTimes(2);
     unmount();
     expect(fake.listeners).toHaveLength(0);
+  });
+
+  test('a screen shown first rises once, though its navigator then reports the focus it already has', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const fake = fakeNavigation(true);
+    renderIn(fake.navigation);
+    act(fake.focus);
+    expect(timing).toHaveBeenCalledTimes(1);
+    act(fake.blur);
+    act(fake.focus);
+    expect(timing).toHaveBeenCalledTimes(2);
   });
 
   test('with reduce motion on the content stays in place', () => {
