@@ -11,9 +11,9 @@ function dash(): number[] {
 }
 
 describe('Ring', () => {
-  test('pct 0 draws the track alone and reads as 0% collected', () => {
+  test('pct 0 draws the track alone and reads as 0% collected, a polite live region', () => {
     render(<Ring pct={0} />);
-    expect(screen.getByLabelText('0% collected')).toBeTruthy();
+    expect(screen.getByLabelText('0% collected').props['aria-live']).toBe('polite');
     expect(screen.getByTestId('ring-track', { includeHiddenElements: true })).toBeTruthy();
     expect(arc()).toBeNull();
     expect(screen.getByText('0%', { includeHiddenElements: true })).toBeTruthy();

@@ -29,7 +29,14 @@ export const Ring = memo(function Ring({ pct }: RingProps) {
   const shown = shownPercent(share);
   const gradient = `ring${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <View accessible role="img" aria-label={`${shown}% collected`} style={styles.ring}>
+    // A changing value: a screen reader hears the new share when a payment moves it.
+    <View
+      accessible
+      role="img"
+      aria-label={`${shown}% collected`}
+      aria-live="polite"
+      style={styles.ring}
+    >
       <Svg width={SIZE} height={SIZE} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
