@@ -73,6 +73,70 @@ describe('the phone key-value store', () => {
     expect(fileOf('korvato/v1', '.old').exists).toBe(false);
   });
 
+  describe('a crash at any step of a write leaves the last completed text readable', () => {
+    const killed = new Error('The app was killed');
+    const write = File.prototype.write;
+    const move = File.prototype.move;
+
+    /** Makes the nth move throw before it happens, as if the app died just then. */
+    function dieAtMove(n: number): void {
+      let moves = 0;
+      jest.spyOn(File.prototype, 'move').mockImplementation(function (
+        this: File,
+        ...args: Parameters<File['move']>
+      ) {
+        moves += 1;
+        if (moves === n) throw killed;
+        return move.apply(this, args);
+      });
+    }
+
+    const crashes: [string, () => void, 'old' | 'new'][] = [
+      [
+        'half way through writing the new text',
+        () =>
+          jest.spyOn(File.prototype, 'write').mockImplementationOnce(function (
+            this: File,
+            content,
+            options,
+          ) {
+            write.call(this, String(content).slice(0, 4), options);
+            throw killed;
+          }),
+        'old',
+      ],
+      ['before moving the old text aside', () => dieAtMove(1), 'old'],
+      ['between moving the old text aside and the new one in', () => dieAtMove(2), 'old'],
+      [
+        'before removing the copy of the old text',
+        () =>
+          jest.spyOn(File.prototype, 'delete').mockImplementationOnce(() => {
+            throw killed;
+          }),
+        'new',
+      ],
+    ];
+
+    test.each(crashes)('%s', async (_step, crash, survivor) => {
+      const texts = { old: '{"renewals":["old"]}', new: '{"renewals":["new"]}' };
+      await keyValue.setItem('korvato/v1', texts.old);
+      crash();
+      const writing = keyValue.setItem('korvato/v1', texts.new);
+      if (survivor === 'old') await expect(writing).rejects.toThrow(killed.message);
+      else await expect(writing).resolves.toBeUndefined();
+      jest.restoreAllMocks();
+      await expect(keyValue.getItem('korvato/v1')).resolves.toBe(texts[survivor]);
+
+      await keyValue.setItem('korvato/v1', 'next');
+      await expect(keyValue.getItem('korvato/v1')).resolves.toBe('next');
+      expect(
+        folder()
+          .list()
+          .map((entry) => entry.name),
+      ).toEqual([keyFileName('korvato/v1')]);
+    });
+  });
+
   test('a half-written new text is never read', async () => {
     await keyValue.setItem('korvato/v1', 'old');
     fileOf('korvato/v1', '.new').write('{"renew');
@@ -84,6 +148,23 @@ describe('the phone key-value store', () => {
     await keyValue.removeItem('k');
     await expect(keyValue.getItem('k')).resolves.toBeNull();
     await expect(keyValue.removeItem('never')).resolves.toBeUndefined();
+  });
+
+  test('removeItem that fails part way leaves the current text, never an older one', async () => {
+    await keyValue.setItem('k', 'current');
+    fileOf('k', '.old').write('older');
+    const remove = File.prototype.delete;
+    jest
+      .spyOn(File.prototype, 'delete')
+      .mockImplementationOnce(function (this: File) {
+        remove.call(this);
+      })
+      .mockImplementationOnce(() => {
+        throw new Error('EIO: i/o error');
+      });
+    await expect(keyValue.removeItem('k')).rejects.toThrow('EIO: i/o error');
+    jest.restoreAllMocks();
+    await expect(keyValue.getItem('k')).resolves.toBe('current');
   });
 
   test('fails with the platform message', async () => {

@@ -70,7 +70,9 @@ async function setItem(key: string, text: string): Promise<void> {
 
 async function removeItem(key: string): Promise<void> {
   try {
-    for (const file of Object.values(filesOf(key))) {
+    // The live file goes last: a crash part way through must not leave an older text readable.
+    const { live, next, previous } = filesOf(key);
+    for (const file of [previous, next, live]) {
       if (file.exists) file.delete();
     }
   } catch (error) {
