@@ -3,6 +3,8 @@
 // The derived tables below the palette are computed once, when this module is first imported.
 import { Easing, Platform, type ViewStyle } from 'react-native';
 
+import type { LabelHue } from '../model';
+
 const FONT_LIST = '"Public Sans", sans-serif';
 
 export const ledger = {
@@ -140,9 +142,8 @@ export type ShadowToken = Extract<Token, `elev-${string}` | `gloss-${string}`>;
 /** Tokens whose value is a motion curve. */
 export type MotionToken = Extract<Token, `motion-${string}`>;
 
-/** The hue names of the status and service labels. */
-export type LabelHue =
-  'renewal' | 'overdue' | 'paid' | 'paused' | 'hosting' | 'retainer' | 'care' | 'enterprise';
+/** The hue names of the status and service labels; each has a bg, an ink and a dot token. */
+export type { LabelHue };
 
 // Fixed values beside the palette.
 export const avatarInset = 'inset 0 -2px 5px rgba(0,0,0,.22)';
@@ -164,8 +165,8 @@ export type ShadowItem = ShadowToken | (string & {});
 
 /**
  * One shadow list from several items, in order. A palette token stands for its value; any other
- * text (such as `avatarInset`) is used as it is. Items may be given one by one or as a list. Items that are "none" add no layer, and a list
- * with no layers at all is "none".
+ * text (such as `avatarInset`) is used as it is. Items may be given one by one or as a list.
+ * Items that are "none" add no layer, and a list with no layers at all is "none".
  */
 export function shadow(...items: readonly (ShadowItem | readonly ShadowItem[])[]): string {
   const layers = items
