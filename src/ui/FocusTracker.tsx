@@ -28,23 +28,29 @@ export interface FocusState {
   readonly ring: ViewStyle;
 }
 
+/**
+ * An event handler that sets one of a control's flags and then runs the caller's own handler of
+ * the same event, if there is one.
+ */
+export function useFlagHandler<E>(
+  setFlag: (value: boolean) => void,
+  value: boolean,
+  handler: ((event: E) => void) | null | undefined,
+): (event: E) => void {
+  return useCallback(
+    (event: E) => {
+      setFlag(value);
+      handler?.(event);
+    },
+    [setFlag, value, handler],
+  );
+}
+
 /** The focused flag of one control, false when the control is created. */
 export function useFocusTracker({ onFocus, onBlur }: FocusHandlers = {}): FocusState {
   const [focused, setFocused] = useState(false);
-  const handleFocus = useCallback(
-    (event: FocusEvent) => {
-      setFocused(true);
-      onFocus?.(event);
-    },
-    [onFocus],
-  );
-  const handleBlur = useCallback(
-    (event: BlurEvent) => {
-      setFocused(false);
-      onBlur?.(event);
-    },
-    [onBlur],
-  );
+  const handleFocus = useFlagHandler(setFocused, true, onFocus);
+  const handleBlur = useFlagHandler(setFocused, false, onBlur);
   return useMemo(
     () => ({
       focused,

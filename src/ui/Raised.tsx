@@ -1,8 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
-  type GestureResponderEvent,
-  type MouseEvent,
   Platform,
   Pressable,
   type PressableProps,
@@ -10,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useFocusTracker } from './FocusTracker';
+import { useFlagHandler, useFocusTracker } from './FocusTracker';
 import { useReduceMotion } from './reduceMotion';
 import { motion, transition } from './theme';
 
@@ -93,34 +91,10 @@ export function Raised({
     return () => run.stop();
   }, [offset, target, reduceMotion]);
 
-  const handlePressIn = useCallback(
-    (event: GestureResponderEvent) => {
-      setPressed(true);
-      onPressIn?.(event);
-    },
-    [onPressIn],
-  );
-  const handlePressOut = useCallback(
-    (event: GestureResponderEvent) => {
-      setPressed(false);
-      onPressOut?.(event);
-    },
-    [onPressOut],
-  );
-  const handleHoverIn = useCallback(
-    (event: MouseEvent) => {
-      setHovered(true);
-      onHoverIn?.(event);
-    },
-    [onHoverIn],
-  );
-  const handleHoverOut = useCallback(
-    (event: MouseEvent) => {
-      setHovered(false);
-      onHoverOut?.(event);
-    },
-    [onHoverOut],
-  );
+  const handlePressIn = useFlagHandler(setPressed, true, onPressIn);
+  const handlePressOut = useFlagHandler(setPressed, false, onPressOut);
+  const handleHoverIn = useFlagHandler(setHovered, true, onHoverIn);
+  const handleHoverOut = useFlagHandler(setHovered, false, onHoverOut);
 
   return (
     <Pressable
