@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Chip, Payment, Renewal } from '../model';
@@ -10,7 +10,6 @@ import { ledger } from '../ui';
 import Clients from './Clients';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-// The icon package ships ES modules only; the glyphs play no part in these tests.
 const push = jest.mocked(router.push);
 
 // Monday 10 March 2025, 10:00 in Lagos.
@@ -113,6 +112,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Tells every AppState listener registered so far that the app is now in the given state. */
+function appBecomes(state: AppStateStatus): void {
+  for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) listener(state);
+}
+
 describe('an empty book', () => {
   test('invites the first renewal and counts nothing', () => {
     draw();
@@ -210,6 +214,29 @@ describe('with a book of renewals', () => {
     expect(screen.getByText('Chike Holdings')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Due' })).toBeSelected();
     expect(screen.getByLabelText('Search renewals')).toHaveDisplayValue('chike');
+  });
+
+  test('a renewal edited in place keeps its place among equal dates', async () => {
+    draw();
+    await act(() => saveRenewal({ ...adaeze, name: 'Adaeze Holdings', amount: 2_600_000 }));
+    expect(
+      screen.queryAllByText(/^(Adaeze Holdings|Chike Ltd)$/).map((n) => n.props.children),
+    ).toEqual(['Adaeze Holdings', 'Chike Ltd']);
+    expect(screen.getByText('5 renewals · ₦116,000 billed this cycle')).toBeOnTheScreen();
+  });
+
+  test('a return to the foreground on a new day derives the list for that day', () => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    draw();
+    expect(within(rowOf('Adaeze Stores')).getByText('20 Mar')).toBeOnTheScreen();
+    // Ten days on, Adaeze and Chike fall due today and bola is fifteen days late.
+    jest.mocked(Date.now).mockReturnValue(Date.parse('2025-03-20T09:00:00.000Z'));
+    act(() => appBecomes('background'));
+    act(() => appBecomes('active'));
+    expect(within(rowOf('Adaeze Stores')).getByText('Today')).toBeOnTheScreen();
+    expect(
+      within(rowOf('bola Foods')).getByText('No plan · monthly · 15 days late'),
+    ).toBeOnTheScreen();
   });
 
   test('an overdue balance is in the overdue ink, every other in the primary text colour', () => {

@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cycleTotals, toEntries, type Chip, type RenewalEntry } from '../model';
-import { openRenewal } from '../shell';
+import { NEW_RENEWAL, openRenewal } from '../shell';
 import { useStore, useToday } from '../store';
 import { AccentButton, ledger, px, Rise, Txt } from '../ui';
 import { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
@@ -13,7 +13,7 @@ import { Row } from './Row';
 import { SearchBar } from './SearchBar';
 
 const keyOf = (entry: RenewalEntry) => entry.id;
-const openNew = () => openRenewal('new');
+const openNew = () => openRenewal(NEW_RENEWAL);
 
 /** The second tab: every renewal as a client row, with search, status chips and a summary. */
 export default function Clients() {

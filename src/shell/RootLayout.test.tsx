@@ -9,7 +9,6 @@ import RootLayout from './RootLayout';
 import { startAppWork } from './startup';
 import { TAB_BAR_HEIGHT } from './TabBar';
 
-// The icon package ships only ES modules; the shell draws no icon.
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   function Stack() {

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TabBar, type TabBarProps } from './TabBar';
 
-// The icon package ships only ES modules; the shell draws no icon.
 const ROUTES = [
   { key: 'index-1', name: 'index', title: 'Today' },
   { key: 'clients-1', name: 'clients', title: 'Clients' },

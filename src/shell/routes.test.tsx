@@ -17,8 +17,6 @@ import {
 import RootLayout, { unstable_settings } from './RootLayout';
 import TabsLayout from './TabsLayout';
 
-// The icon package ships only ES modules; the shell draws no icon.
-
 /** A tab screen with state of its own, to see whether it survives switching tabs. */
 function CountingClients() {
   const [count, setCount] = useState(0);
