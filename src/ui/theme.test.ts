@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import {
   accentPressInset,
   avatarInset,
@@ -10,6 +12,7 @@ import {
   px,
   shadow,
   tabBarShadow,
+  transition,
   type as typeScale,
 } from './theme';
 
@@ -113,6 +116,25 @@ describe('motion', () => {
   test('refuses a text that is not a motion value', () => {
     expect(() => parseMotion('240ms ease-in')).toThrow();
     expect(() => parseMotion('240ms cubic-bezier(.2,.8,.2)')).toThrow();
+  });
+});
+
+describe('transition', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test("in the browser, the properties ease over the motion's duration along its curve", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(transition(motion.fast, ['transform', 'boxShadow', 'backgroundColor'])).toEqual({
+      transitionProperty: 'transform, box-shadow, background-color',
+      transitionDuration: '140ms',
+      transitionTimingFunction: 'cubic-bezier(.2,.8,.2,1)',
+    });
+    expect(transition(motion.base, [])).toEqual({});
+  });
+
+  test('on the phone views have no transitions, so the style is empty', () => {
+    expect(Platform.OS).toBe('android');
+    expect(transition(motion.fast, ['boxShadow'])).toEqual({});
   });
 });
 
