@@ -3,7 +3,7 @@
 
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MONTH_NAMES, isIsoDate, longDate } from '../model';
 import type { IsoDate, Renewal } from '../model/records';
@@ -17,7 +17,7 @@ import {
   yearChoices,
   type MonthView,
 } from './calendarMath';
-import { useFocusTracker } from './FocusTracker';
+import { FocusPressable } from './FocusPressable';
 import { fontFamily, ledger, px, shadow } from './theme';
 import { Txt } from './Txt';
 
@@ -158,18 +158,10 @@ function TitleButton({
   readonly onPress: () => void;
   readonly children: string;
 }) {
-  const focus = useFocusTracker();
   return (
-    <Pressable
-      role="button"
-      aria-label="Choose year"
-      onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.title, focus.ring]}
-    >
+    <FocusPressable role="button" aria-label="Choose year" onPress={onPress} style={styles.title}>
       <Txt variant="heading">{children}</Txt>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -182,17 +174,14 @@ export interface DayProps {
 }
 
 export function Day({ date, selected, today, due, onPress }: DayProps) {
-  const focus = useFocusTracker();
   const look = selected ? styles.daySelected : today ? styles.dayToday : styles.dayPlain;
   return (
-    <Pressable
+    <FocusPressable
       role="button"
       aria-label={due ? `${longDate(date)}, renewals due` : longDate(date)}
       aria-selected={selected}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.day, look, focus.ring]}
+      style={[styles.day, look]}
     >
       <Txt
         variant="body"
@@ -208,7 +197,7 @@ export function Day({ date, selected, today, due, onPress }: DayProps) {
           style={[styles.dot, selected ? styles.dotSelected : styles.dotPlain]}
         />
       ) : null}
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -221,17 +210,14 @@ export interface ChipProps {
 const CHIP_SLOP = 6;
 
 export function Chip({ label, on, onPress }: ChipProps) {
-  const focus = useFocusTracker();
   return (
-    <Pressable
+    <FocusPressable
       role="button"
       aria-label={label}
       aria-selected={on}
       hitSlop={CHIP_SLOP}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.chip, on ? styles.chipOn : styles.chipOff, focus.ring]}
+      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
     >
       <Txt
         variant="secondary"
@@ -241,7 +227,7 @@ export function Chip({ label, on, onPress }: ChipProps) {
       >
         {label}
       </Txt>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -252,18 +238,10 @@ export interface RoundButtonProps {
 }
 
 export function RoundButton({ label, onPress, icon }: RoundButtonProps) {
-  const focus = useFocusTracker();
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.round, focus.ring]}
-    >
+    <FocusPressable role="button" aria-label={label} onPress={onPress} style={styles.round}>
       {icon}
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -4,13 +4,13 @@
 
 import { CalendarDays } from 'lucide-react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { longDate } from '../model';
 import type { IsoDate } from '../model/records';
 import { useStore, useToday } from '../store';
 import { Calendar } from './Calendar';
-import { useFocusTracker } from './FocusTracker';
+import { FocusPressable } from './FocusPressable';
 import { Sheet } from './Sheet';
 import { fieldBox } from './TextField';
 import { ledger } from './theme';
@@ -23,24 +23,21 @@ export interface DateFieldProps {
 
 export function DateField({ value, onChange }: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const focus = useFocusTracker();
   const today = useToday();
   const renewals = useStore((state) => state.renewals);
   const shown = longDate(value);
 
   return (
     <>
-      <Pressable
+      <FocusPressable
         role="button"
         aria-label={`Date, ${shown}. Change`}
         onPress={() => setOpen(true)}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[styles.box, focus.ring]}
+        style={styles.box}
       >
         <Txt variant="body">{shown}</Txt>
         <CalendarDays size={20} strokeWidth={1.75} color={ledger['text-muted']} />
-      </Pressable>
+      </FocusPressable>
       <Sheet visible={open} onClose={() => setOpen(false)}>
         <Calendar
           value={value}

@@ -2,9 +2,9 @@
 // reports every tap, the selected segment's included.
 
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { useFocusTracker } from './FocusTracker';
+import { FocusPressable } from './FocusPressable';
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
@@ -39,7 +39,6 @@ interface SegmentProps {
 const SEGMENT_SLOP = 5;
 
 function Segment({ text, selected, onChange }: SegmentProps) {
-  const focus = useFocusTracker();
   const reduceMotion = useReduceMotion();
   // The selected surface (card background and shadow) is a layer faded in and out, so both
   // change together on every platform.
@@ -59,15 +58,13 @@ function Segment({ text, selected, onChange }: SegmentProps) {
     return () => fade.stop();
   }, [selected, reduceMotion, surface]);
   return (
-    <Pressable
+    <FocusPressable
       role="tab"
       aria-selected={selected}
       aria-label={text}
       hitSlop={SEGMENT_SLOP}
       onPress={() => onChange(text)}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.segment, focus.ring]}
+      style={styles.segment}
     >
       <Animated.View style={[styles.surface, { opacity: surface }]} />
       <Txt
@@ -77,7 +74,7 @@ function Segment({ text, selected, onChange }: SegmentProps) {
       >
         {text}
       </Txt>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,9 +1,9 @@
 // A labelled on/off row. The whole row is one switch: a tap anywhere flips it, and moving the
 // switch itself reports its new position.
 
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { useFocusTracker } from './FocusTracker';
+import { FocusPressable } from './FocusPressable';
 import { ledger, px } from './theme';
 import { Txt } from './Txt';
 
@@ -21,16 +21,13 @@ const webThumb =
   Platform.OS === 'web' ? ({ activeThumbColor: ledger['surface-card'] } as object) : {};
 
 export function SwitchRow({ label, hint, value, onChange }: SwitchRowProps) {
-  const focus = useFocusTracker();
   return (
-    <Pressable
+    <FocusPressable
       role="switch"
       aria-checked={value}
       aria-label={label}
       onPress={() => onChange(!value)}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.row, focus.ring]}
+      style={styles.row}
     >
       <View style={styles.text}>
         <Txt variant="body">{label}</Txt>
@@ -57,7 +54,7 @@ export function SwitchRow({ label, hint, value, onChange }: SwitchRowProps) {
           {...webThumb}
         />
       </View>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
