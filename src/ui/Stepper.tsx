@@ -1,9 +1,9 @@
 // A whole number stepped by one between bounds. The stepper keeps no value: the screen gives it
 // and stores every change; the bounds only disable the buttons.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useFocusTracker } from './FocusTracker';
+import { FocusPressable } from './FocusPressable';
 import { ledger, px, shadow } from './theme';
 import { Txt } from './Txt';
 
@@ -29,9 +29,12 @@ export function Stepper({ label, value, min, max, format, onChange }: StepperPro
         disabled={value <= min}
         onPress={() => onChange(value - 1)}
       />
-      <Txt variant="body-strong" tabular aria-live="polite" style={styles.value}>
-        {format(value)}
-      </Txt>
+      {/* The live region is a view: a text's own live-region prop does not reach Android. */}
+      <View aria-live="polite" style={styles.value}>
+        <Txt variant="body-strong" tabular style={styles.valueText}>
+          {format(value)}
+        </Txt>
+      </View>
       <StepButton
         sign="+"
         label={`Increase ${label}`}
@@ -51,20 +54,17 @@ export interface StepButtonProps {
 }
 
 export function StepButton({ sign, label, disabled = false, onPress }: StepButtonProps) {
-  const focus = useFocusTracker();
   return (
-    <Pressable
+    <FocusPressable
       role="button"
       aria-label={label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.button, disabled && styles.disabled, focus.ring]}
+      style={[styles.button, disabled && styles.disabled]}
     >
       <Txt variant="heading">{sign}</Txt>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
     gap: px('space-2'),
   },
   label: { flex: 1 },
-  value: { minWidth: 72, textAlign: 'center' },
+  value: { minWidth: 72, alignItems: 'center' },
+  valueText: { textAlign: 'center' },
   button: {
     width: px('touch-min'),
     height: px('touch-min'),
