@@ -2,18 +2,17 @@
 // modified in place, and every list, map and record a change does not touch is passed on as the
 // very same instance, so readers can tell what changed by comparing instances.
 import { applyPayment, removePayment } from '../model';
-import {
-  DEFAULT_SETTINGS,
-  type IsoDate,
-  type Kobo,
-  type MessageLogEntry,
-  type MessageTemplate,
-  type Payment,
-  type Renewal,
-  type SavedMessage,
-  type Service,
-  type Settings,
-  type StoreState,
+import type {
+  IsoDate,
+  Kobo,
+  MessageLogEntry,
+  MessageTemplate,
+  Payment,
+  Renewal,
+  SavedMessage,
+  Service,
+  Settings,
+  StoreState,
 } from '../model/records';
 import { overlaySettings } from './schema';
 
@@ -138,10 +137,7 @@ export function withoutPayment(state: StoreState, paymentId: string): StoreState
  * default settings overlaid with the backup's, keeping only the phone's own `lock`.
  */
 export function restored(state: StoreState, data: RestoreData): StoreState {
-  const settings: Settings = {
-    ...(data.settings === undefined ? DEFAULT_SETTINGS : overlaySettings(data.settings)),
-    lock: state.settings.lock,
-  };
+  const settings: Settings = { ...overlaySettings(data.settings), lock: state.settings.lock };
   return {
     renewals: data.renewals,
     payments: data.payments,

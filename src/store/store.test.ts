@@ -1,3 +1,4 @@
+import { CADENCES } from '../model';
 import {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
@@ -144,6 +145,16 @@ describe('commit', () => {
     expect(memory.get(KEY)).toBe(JSON.stringify(getState()));
   });
 
+  test('a listener added again keeps its first place in the order', async () => {
+    const calls: string[] = [];
+    const first = () => calls.push('first');
+    subscribe(first);
+    subscribe(() => calls.push('second'));
+    subscribe(first);
+    await saveRenewal(ada);
+    expect(calls).toEqual(['first', 'second']);
+  });
+
   test('a listener added twice is told once, and is told no more once removed', async () => {
     const listener = jest.fn();
     const remove = subscribe(listener);
@@ -169,6 +180,23 @@ describe('commit', () => {
     expect(getState().settings.operator).toBe('Tunde');
     expect(stored().renewals).toEqual([ada]);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('a store failure that is not an Error still fails with its own message', async () => {
+    jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce({ message: 'QuotaExceededError' });
+    await expect(saveRenewal(ada)).rejects.toThrow('QuotaExceededError');
+  });
+
+  test('a change a listener starts runs after the change that told it, without a deadlock', async () => {
+    let started: Promise<void> | undefined;
+    subscribe(() => {
+      started ??= saveSettings({ operator: 'From a listener' });
+    });
+    await saveRenewal(ada);
+    await started;
+    expect(getState().renewals).toEqual([ada]);
+    expect(getState().settings.operator).toBe('From a listener');
+    expect(stored()).toEqual(getState());
   });
 
   test('a listener that throws does not stop the others or fail the change', async () => {
@@ -227,6 +255,55 @@ describe('overlapping changes', () => {
     );
     expect(stored()).toEqual(getState());
     expect(most).toBe(1);
+  });
+
+  const settingFields = Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[];
+
+  /**
+   * The ith of many settings changes: the fields in turn, each round giving every field a value
+   * other than the round before, so a lost change shows in the result.
+   */
+  function patchFor(i: number): Partial<Settings> {
+    const field = settingFields[i % settingFields.length];
+    const round = Math.floor(i / settingFields.length);
+    const value = DEFAULT_SETTINGS[field];
+    if (typeof value === 'boolean') return { [field]: round % 2 === 0 };
+    if (typeof value === 'number') return { [field]: field === 'remindHour' ? 10 + round : round };
+    if (field === 'defaultCadence') return { defaultCadence: CADENCES[(round + 1) % 3] };
+    if (field === 'homeSegment')
+      return { homeSegment: (['All', 'Late', 'Due'] as const)[round % 3] };
+    if (field === 'lastAutoBackup') return { lastAutoBackup: `2025-03-1${round}` };
+    return { [field]: `${field} ${round}` };
+  }
+
+  test('50 saveSettings started without waiting, each setting a field, all end up stored', async () => {
+    const patches = Array.from({ length: 50 }, (_, i) => patchFor(i));
+    await Promise.all(patches.map((patch) => saveSettings(patch)));
+    const expected = Object.assign({}, DEFAULT_SETTINGS, ...patches) as Settings;
+    expect(getState().settings).toEqual(expected);
+    expect(stored().settings).toEqual(expected);
+  });
+
+  test('a failed write among 50 overlapping changes fails only itself; the rest build on what was committed', async () => {
+    const write = keyValue.setItem;
+    let writes = 0;
+    jest.spyOn(keyValue, 'setItem').mockImplementation(async (key, text) => {
+      writes += 1;
+      if (writes === 20) throw new Error('Disk full');
+      await write(key, text);
+    });
+    const listener = listen();
+    const patches = Array.from({ length: 50 }, (_, i) => patchFor(i));
+    const outcomes = await Promise.allSettled(patches.map((patch) => saveSettings(patch)));
+    expect(outcomes.map((outcome) => outcome.status === 'rejected')).toEqual(
+      patches.map((_, i) => i === 19),
+    );
+    expect(outcomes[19]).toMatchObject({ reason: new Error('Disk full') });
+    const committed = patches.filter((_, i) => i !== 19);
+    const expected = Object.assign({}, DEFAULT_SETTINGS, ...committed) as Settings;
+    expect(getState().settings).toEqual(expected);
+    expect(stored().settings).toEqual(expected);
+    expect(listener).toHaveBeenCalledTimes(49);
   });
 
   test('a change per keystroke leaves the last text', async () => {
@@ -315,6 +392,17 @@ describe('recordPayment', () => {
     );
     expect(memory.get(KEY)).toBe(text);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('for a renewal deleted by a change started just before it fails, and holds up nothing', async () => {
+    const deleting = deleteRenewal('r1');
+    const recording = recordPayment('r1', { amount: 1000, paidAt: '2025-03-10' });
+    const next = saveSettings({ operator: 'Tunde' });
+    await deleting;
+    await expect(recording).rejects.toThrow('That renewal no longer exists.');
+    await next;
+    expect(stored().payments).toEqual([]);
+    expect(stored().settings.operator).toBe('Tunde');
   });
 });
 

@@ -5,7 +5,7 @@
 // replaces the snapshot and tells the listeners. So overlapping changes (a keystroke per change,
 // the daily backup's settings update) are never built on a stale snapshot and none is lost, and a
 // failed write fails only its own change: the next one builds on the last committed document.
-import type { KeyValueStore } from '../platform/keyValue.types';
+import { platformError, type KeyValueStore } from '../platform/keyValue.types';
 import { logWarning } from '../platform/log';
 import type {
   MessageTemplate,
@@ -39,8 +39,9 @@ import { defaultDocument, readDocument, STORE_KEY, unreadableKey, writeDocument 
 /** A step of the queue: the next document (or none, to write nothing) and the step's result. */
 type Step<T> = (current: StoreState) => { readonly next?: StoreState; readonly result: T };
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+/** Rethrows a key-value store failure as an Error carrying the store's own message. */
+function failWith(error: unknown): never {
+  throw error instanceof Error ? error : platformError(error);
 }
 
 export function createStore(keyValue: KeyValueStore) {
@@ -75,14 +76,13 @@ export function createStore(keyValue: KeyValueStore) {
     return run;
   }
 
-  /** Writes the document whole; once the write has completed it becomes the snapshot. */
+  /**
+   * Every change ends here: writes the next document whole and, only once the write has
+   * completed, makes it the snapshot and tells the listeners. A failed write changes nothing.
+   */
   async function write(next: StoreState): Promise<void> {
     const started = generation;
-    try {
-      await keyValue.setItem(STORE_KEY, writeDocument(next));
-    } catch (error) {
-      throw asError(error);
-    }
+    await keyValue.setItem(STORE_KEY, writeDocument(next)).catch(failWith);
     if (started !== generation) return;
     state = next;
     notify();
@@ -96,23 +96,19 @@ export function createStore(keyValue: KeyValueStore) {
     });
   }
 
-  /** The one step through which every change passes: commits the given next document. */
+  /** Commits a whole next document, built by the caller, as a change of its own in the queue. */
   function commit(next: StoreState): Promise<void> {
     return change(() => ({ next, result: undefined }));
   }
 
   function loadStore(): Promise<void> {
     return enqueue(async () => {
-      const text = await keyValue.getItem(STORE_KEY).catch((error: unknown) => {
-        throw asError(error);
-      });
+      const text = await keyValue.getItem(STORE_KEY).catch(failWith);
       const read = readDocument(text);
       if (read.kind === 'empty') return;
       if (read.kind === 'unreadable') {
         const copyKey = unreadableKey(Date.now());
-        await keyValue.setItem(copyKey, text ?? '').catch((error: unknown) => {
-          throw asError(error);
-        });
+        await keyValue.setItem(copyKey, text ?? '').catch(failWith);
         logWarning(
           `Saved renewals could not be read; a copy is kept under ${copyKey}.`,
           read.reason,
