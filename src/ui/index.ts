@@ -50,6 +50,7 @@ export { Rise, type RiseProps } from './Rise';
 export { CIRCUMFERENCE, Ring, type RingProps } from './Ring';
 
 // Overlays, controls, form fields, the date field and the calendar
+export { FocusPressable, type FocusPressableProps } from './FocusPressable';
 export { Sheet, type SheetProps } from './Sheet';
 export { ToastProvider, showToast, type ToastProviderProps } from './Toast';
 export { Segmented, type SegmentedProps } from './Segmented';
@@ -72,6 +73,7 @@ export {
   type RoundButtonProps,
 } from './Calendar';
 export {
+  MONTH_NAMES,
   WEEKDAYS,
   monthGrid,
   quickDates,
