@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { makeRenewal } from '../model/testing';
+import { createStoreHooks } from './hooks';
 import {
   getState,
   resetStoreForTests,
@@ -48,6 +49,15 @@ describe('useStore', () => {
     await act(() => saveSettings({ operator: 'Tunde' }));
     expect(result.current).toBe('Tunde');
     expect(draws).toBe(before + 1);
+  });
+  test('stops following the store once unmounted', () => {
+    const remove = jest.fn();
+    const subscribe = jest.fn((_listener: () => void) => remove);
+    const { useStore: useFake } = createStoreHooks({ getState, subscribe });
+    const { unmount } = renderHook(() => useFake());
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
 
