@@ -173,6 +173,21 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
   };
 }
 
+/**
+ * A stored renewal as a seed document holds it: monthly, in naira, no services, reminders on, not
+ * paused, with the given fields on top (at least id, name, amount and renewalDate).
+ */
+export function storedRenewal(fields) {
+  return {
+    currency: 'NGN',
+    cadence: 'monthly',
+    labels: [],
+    remindersEnabled: true,
+    paused: false,
+    ...fields,
+  };
+}
+
 /** The app's tab bar: the tab list holding the Today tab (screens have tab lists of their own). */
 export function tabBar(page) {
   return page

@@ -1,17 +1,15 @@
 // The Clients tab: search, status chips, the summary line, empty texts and the rows' looks.
-import { assert, expectAttribute, expectCount, expectVisible, scenario } from '../harness.mjs';
+import {
+  assert,
+  expectAttribute,
+  expectCount,
+  expectVisible,
+  scenario,
+  storedRenewal as renewal,
+  tabBar,
+} from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
-function renewal(fields) {
-  return {
-    currency: 'NGN',
-    cadence: 'monthly',
-    labels: [],
-    remindersEnabled: true,
-    paused: false,
-    ...fields,
-  };
-}
 
 const ADAEZE = renewal({
   id: 'r-adaeze',
@@ -202,6 +200,14 @@ scenario(
       'the lower-case avatar letter',
     );
     await shot('book');
+
+    // The floating button: 18 from the right edge, 12 above the tab bar, at least 56 high.
+    const fab = await page.getByRole('button', { name: NEW_RENEWAL }).boundingBox();
+    const bar = await tabBar(page).boundingBox();
+    assert.ok(fab && bar, 'the button and the tab bar are on screen');
+    assert.equal(Math.round(390 - (fab.x + fab.width)), 18, 'the button is 18 from the right');
+    assert.equal(Math.round(bar.y - (fab.y + fab.height)), 12, 'the button is 12 above the bar');
+    assert.ok(fab.height >= 56, `the button is at least 56 high (${fab.height})`);
 
     // Scrolled to the end, the summary line stands clear of the floating button.
     await page.mouse.move(195, 500);
@@ -397,5 +403,45 @@ scenario(
     await page.getByRole('textbox', { name: 'Search renewals' }).fill('no plan');
     await expectVisible(page.getByText(/^334 of 1000 renewals · /), 'the no-plan count');
     await shot('a thousand renewals, no plan');
+  },
+);
+
+scenario(
+  'Clients shows a payment recorded on Today, and a reload keeps it',
+  async ({ page, open, shot }) => {
+    const due = renewal({
+      id: 'r-ada',
+      name: 'Adaeze Stores',
+      amount: 2_500_000,
+      renewalDate: '2025-03-05',
+      labels: ['hosting'],
+    });
+    await open({ seed: { renewals: [due], payments: [] } });
+    await page.getByRole('button', { name: 'Record payment' }).click();
+    await page.getByRole('button', { name: 'Record ₦25,000' }).click();
+    await expectVisible(
+      page.getByText('₦25,000 recorded for Adaeze Stores. Next renewal 5 Apr.'),
+      'the settled toast',
+    );
+
+    for (const when of ['after the payment', 'after a reload']) {
+      if (when === 'after a reload') await open();
+      await tab(page, 'Clients').click();
+      const row = rowOf(page, 'Adaeze Stores');
+      await expectVisible(row.getByText('Paid', { exact: true }), `the Paid label ${when}`);
+      await expectVisible(
+        row.getByText('Hosting · monthly · settled', { exact: true }),
+        `the settled line ${when}`,
+      );
+      await expectVisible(row.getByText('5 Apr', { exact: true }), `the next date ${when}`);
+      await expectVisible(row.getByText('₦25,000', { exact: true }), `the next cycle ${when}`);
+      await expectVisible(
+        page.getByText('1 renewal · ₦25,000 billed this cycle', { exact: true }),
+        `the summary ${when}`,
+      );
+      await tab(page, 'Paid').click();
+      await expectNames(page, ['Adaeze Stores'], `the Paid chip ${when}`);
+    }
+    await shot('paid after a reload');
   },
 );

@@ -66,6 +66,11 @@ scenario(
       await tabBar(page).getByRole('tab', { name }).click();
       await expectSelectedTab(page, name);
       await expectPath(page, PATHS[name]);
+      if (name !== 'Clients')
+        await expectVisible(
+          page.getByRole('heading', { name, exact: true }),
+          `the ${name} heading`,
+        );
       await shot(name);
     }
     await tabBar(page).getByRole('tab', { name: 'Log' }).click();
