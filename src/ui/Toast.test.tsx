@@ -56,6 +56,19 @@ describe('showToast', () => {
     expect(screen.getAllByText('Again', visible)).toHaveLength(1);
   });
 
+  test('a replaced toast fades out beside the new one and is then removed', () => {
+    renderProvider();
+    act(() => showToast('Old'));
+    act(() => showToast('New'));
+    // The old card stays drawn, hidden from screen readers, while it fades over 240 ms.
+    expect(screen.getByText('Old', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Old', visible)).toBeNull();
+    expect(screen.getByText('New', visible)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Old', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('New', visible)).toBeTruthy();
+  });
+
   test('the toast sits in a polite live region and lets taps through', () => {
     const { tap } = renderProvider();
     act(() => showToast('Recorded'));
