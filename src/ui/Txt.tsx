@@ -29,7 +29,7 @@ const kickerStyles = Object.fromEntries(
   ]),
 ) as Record<TypeVariant, TextStyle>;
 
-const tabularStyle: TextStyle = { fontVariant: ['tabular-nums'] };
+const tabularStyle: TextStyle = { fontVariant: [ledger['numeric-figures']] };
 
 /** Text in the app's type scale. Later style items override earlier ones; the caller's style is last. */
 export function Txt({
