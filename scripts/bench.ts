@@ -4,7 +4,7 @@
 // by appending it to `sections`. `medianMs` times one operation: an optional untimed `setup`
 // prepares a fresh input for every run, so only `run` is measured.
 
-import { mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -117,22 +117,26 @@ function clientsSection(): void {
 }
 
 // Store commit: what every change costs, also each keystroke in a settings field: the next
-// document, its JSON text, and the write through a file-per-key store on disk (a temporary file
-// renamed over the old one). The promise hops of the store's queue around it are not timed.
+// document, its JSON text, and the write through a file-per-key store on disk in the phone
+// adapter's steps (new text to a temporary file, the live file moved aside, the temporary file
+// moved in, the old copy removed). The promise hops of the store's queue around it are not timed.
 function storeCommitSection(): void {
   const folder = mkdtempSync(join(tmpdir(), 'korvato-bench-'));
   const file = join(folder, 'korvato%2Fv1.kv');
   const writeKey = (text: string) => {
     writeFileSync(`${file}.new`, text);
+    if (existsSync(file)) renameSync(file, `${file}.old`);
     renameSync(`${file}.new`, file);
+    rmSync(`${file}.old`, { force: true });
   };
   try {
     for (const { renewals, payments, runs } of [
       { renewals: 1_000, payments: 50_000, runs: 21 },
       { renewals: 10_000, payments: 500_000, runs: 9 },
     ]) {
-      const book = bookOf(renewals, payments);
-      const state: StoreState = { ...defaultDocument(), ...book };
+      // The book's day is not part of the document.
+      const { today: _today, ...lists } = bookOf(renewals, payments);
+      const state: StoreState = { ...defaultDocument(), ...lists };
       const label = `${renewals.toLocaleString('en')} renewals, ${payments.toLocaleString('en')} payments`;
       const size = writeDocument(state).length;
       let keystroke = 0;
