@@ -77,4 +77,19 @@ describe('Txt', () => {
       'aria-live': 'polite',
     });
   });
+
+  // Android's text view takes its live region only from accessibilityLiveRegion.
+  test.each([
+    ['polite', 'polite'],
+    ['assertive', 'assertive'],
+    ['off', 'none'],
+  ] as const)('a live region of %s reaches Android as %s', (live, region) => {
+    render(<Txt aria-live={live}>₦20,000 collected</Txt>);
+    expect(screen.getByText('₦20,000 collected').props.accessibilityLiveRegion).toBe(region);
+  });
+
+  test('text that is not a live region sets none', () => {
+    render(<Txt>Billed</Txt>);
+    expect(screen.getByText('Billed').props.accessibilityLiveRegion).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import {
   type ColorToken,
@@ -31,6 +31,17 @@ const kickerStyles = Object.fromEntries(
 
 const tabularStyle: TextStyle = { fontVariant: [ledger['numeric-figures']] };
 
+type LiveRegion = NonNullable<TextProps['accessibilityLiveRegion']>;
+
+/**
+ * React Native's Text hands aria-live to the browser but not to Android, whose text view reads
+ * the live region from accessibilityLiveRegion; this gives Android the same setting.
+ */
+function androidLiveRegion(live: TextProps['aria-live']): { accessibilityLiveRegion?: LiveRegion } {
+  if (Platform.OS !== 'android' || live === undefined) return {};
+  return { accessibilityLiveRegion: live === 'off' ? 'none' : live };
+}
+
 /** Text in the app's type scale. Later style items override earlier ones; the caller's style is last. */
 export function Txt({
   variant = 'body',
@@ -42,6 +53,7 @@ export function Txt({
 }: TxtProps) {
   return (
     <Text
+      {...androidLiveRegion(rest['aria-live'])}
       {...rest}
       style={[
         typeScale[variant],
