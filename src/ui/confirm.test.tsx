@@ -1,6 +1,32 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { getBareExtensions } from '@expo/config/paths';
 import { Alert, type AlertButton } from 'react-native';
 
 import { confirm } from './confirm';
+
+describe('confirm in each build', () => {
+  // Metro tries the platform's file and then the plain one for each extension in turn, so a
+  // plain confirm.ts would win over confirm.web.tsx in the browser build.
+  function picked(platform: string): string | undefined {
+    // The source extensions in the order Expo's Metro configuration gives them.
+    const sourceExts = getBareExtensions([], { isTS: true, isReact: true, isModern: true });
+    for (const ext of sourceExts) {
+      for (const name of [`confirm.${platform}.${ext}`, `confirm.${ext}`]) {
+        if (existsSync(path.join(__dirname, name))) return name;
+      }
+    }
+    return undefined;
+  }
+
+  test.each([
+    ['web', 'confirm.web.tsx'],
+    ['android', 'confirm.tsx'],
+  ])('the %s build takes %s', (platform, file) => {
+    expect(picked(platform)).toBe(file);
+  });
+});
 
 describe('confirm on the phone', () => {
   let alert: jest.SpyInstance;
