@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Stepper } from './Stepper';
 
@@ -47,11 +46,12 @@ describe('Stepper', () => {
 
   test('shows the formatted value in a polite live region and the minus sign', () => {
     renderStepper(9, 6, 21);
-    // The region must be a view: Android drops the live-region prop of a text.
-    let node: ReactTestInstance | null = screen.getByText('9:00');
-    while (node && node.props['aria-live'] === undefined) node = node.parent;
-    expect(node?.type).toBe('View');
-    expect(node?.props['aria-live']).toBe('polite');
+    // Both the browser's attribute and the prop Android's text view reads.
+    const shown = screen.getByText('9:00');
+    expect([shown.props['aria-live'], shown.props.accessibilityLiveRegion]).toEqual([
+      'polite',
+      'polite',
+    ]);
     expect(screen.getByText('\u2212')).toBeTruthy();
   });
 

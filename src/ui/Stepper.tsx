@@ -29,12 +29,9 @@ export function Stepper({ label, value, min, max, format, onChange }: StepperPro
         disabled={value <= min}
         onPress={() => onChange(value - 1)}
       />
-      {/* The live region is a view: a text's own live-region prop does not reach Android. */}
-      <View aria-live="polite" style={styles.value}>
-        <Txt variant="body-strong" tabular style={styles.valueText}>
-          {format(value)}
-        </Txt>
-      </View>
+      <Txt variant="body-strong" tabular aria-live="polite" style={styles.value}>
+        {format(value)}
+      </Txt>
       <StepButton
         sign="+"
         label={`Increase ${label}`}
@@ -76,8 +73,7 @@ const styles = StyleSheet.create({
     gap: px('space-2'),
   },
   label: { flex: 1 },
-  value: { minWidth: 72, alignItems: 'center' },
-  valueText: { textAlign: 'center' },
+  value: { minWidth: 72, textAlign: 'center' },
   button: {
     width: px('touch-min'),
     height: px('touch-min'),
