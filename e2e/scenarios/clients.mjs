@@ -394,6 +394,28 @@ scenario(
     await expectVisible(page.getByText('Client 0000', { exact: true }), 'the first row');
     const drawn = await page.getByRole('button').filter({ hasText: 'Client ' }).count();
     assert.ok(drawn > 0 && drawn < 200, `a window of rows is drawn, not all 1,000 (drew ${drawn})`);
+
+    // Scrolled to the end, the latest dates show (0755 is the last stored of 28 November) above
+    // the summary, and the rows scrolled past give way, so the window stays small. The list
+    // measures rows as they come, so it grows while it scrolls.
+    const last = page.getByText('Client 0755', { exact: true });
+    const summary = page.getByText(/^1000 renewals · ₦[\d,]+ billed this cycle$/);
+    const onScreen = async (locator) => {
+      if ((await locator.count()) === 0) return false;
+      const box = await locator.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    await page.mouse.move(195, 500);
+    const deadline = Date.now() + 30_000;
+    while (!((await onScreen(last)) && (await onScreen(summary)))) {
+      if (Date.now() > deadline) assert.fail('the end of the list was not reached by scrolling');
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+    }
+    const drawnAtEnd = await page.getByRole('button').filter({ hasText: 'Client ' }).count();
+    assert.ok(drawnAtEnd < 200, `a window of rows is drawn at the end (drew ${drawnAtEnd})`);
+    await shot('a thousand renewals, scrolled to the end');
+
     await page.getByRole('textbox', { name: 'Search renewals' }).fill('client 0999');
     await expectNames(page, ['Client 0999'], 'the one match');
     await expectVisible(
