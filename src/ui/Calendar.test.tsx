@@ -5,7 +5,6 @@ import type { Renewal } from '../model/records';
 import { Calendar } from './Calendar';
 import { ledger } from './theme';
 
-// Jest does not transform the icon package's ES modules; the icons' drawing is not under test.
 function renewal(id: string, renewalDate: string, paused = false): Renewal {
   return {
     id,
@@ -165,6 +164,19 @@ describe('Calendar', () => {
       expect(within(day('Tuesday 18 March')).queryByTestId('due-dot')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Tuesday 18 March, renewals due' })).toBeNull();
       expect(screen.getAllByTestId('due-dot')).toHaveLength(1);
+    });
+
+    test('follow a changed list of renewals, such as one just paused', () => {
+      const onPick = jest.fn();
+      const active = [renewal('a', '2025-03-10')];
+      const { rerender } = render(
+        <Calendar value={TODAY} today={TODAY} renewals={active} onPick={onPick} />,
+      );
+      expect(day('Monday 10 March, renewals due')).toBeTruthy();
+      const paused = [renewal('a', '2025-03-10', true), renewal('b', '2025-03-12')];
+      rerender(<Calendar value={TODAY} today={TODAY} renewals={paused} onPick={onPick} />);
+      expect(screen.queryByRole('button', { name: 'Monday 10 March, renewals due' })).toBeNull();
+      expect(day('Wednesday 12 March, renewals due')).toBeTruthy();
     });
 
     test('a due dot on the selected day takes the selected colour', () => {
