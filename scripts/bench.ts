@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { cycleTotals, toEntries } from '../src/model';
 import { generateBook, type Book } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
-import { deckPlacements, rotateCards, segmentCards, SEGMENTS } from '../src/renewals/todayDeck';
+import { deckLayout, rotateCards, segmentCards, SEGMENTS } from '../src/renewals/todayDeck';
 import type { StoreState } from '../src/model/records';
 import { withSettings } from '../src/store/changes';
 import { defaultDocument, writeDocument } from '../src/store/schema';
@@ -185,10 +185,7 @@ function todaySection(): void {
     report(`  segment ${segment}, rotated`, ms, '(target < 16 ms)');
   }
   const heights = entries.map((_, index) => 120 + (index % 3) * 24);
-  report(
-    '  deck placements of 1,000 cards',
-    medianMs({ runs, run: () => deckPlacements(heights) }),
-  );
+  report('  deck layout of 1,000 cards', medianMs({ runs, run: () => deckLayout(heights) }));
 }
 
 const sections: readonly BenchSection[] = [

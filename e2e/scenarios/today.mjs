@@ -1,6 +1,6 @@
 // The Today tab: the month's totals and ring, the deck of each segment, bringing a card forward,
 // and recording payments through the payment sheet.
-import { assert, expectCount, expectHidden, expectVisible, scenario } from '../harness.mjs';
+import { assert, expectCount, expectHidden, expectVisible, scenario, tabBar } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
 function renewal(fields) {
@@ -172,7 +172,7 @@ scenario(
 );
 
 scenario(
-  'Today: a tap on the third card brings it forward; choosing the segment again restores date order',
+  'Today: a tap on the third card brings it forward; choosing the segment again restores date order; the reminder goes to the front card',
   async ({ page, open, shot }) => {
     await openToday(open, page, BOOK);
     await expectDeck(page, DECK_ORDER.Due, 'the Due deck');
@@ -184,6 +184,9 @@ scenario(
     await shot('third card forward');
     await page.getByRole('tab', { name: 'Due' }).click();
     await expectDeck(page, DECK_ORDER.Due, 'after choosing Due again');
+    await page.getByRole('button', { name: 'Bring Bola Foods forward' }).click();
+    await page.getByRole('button', { name: 'Send reminder now' }).click();
+    await page.waitForURL(/\/compose\/r-bola$/);
   },
 );
 
@@ -290,5 +293,144 @@ scenario(
       .first()
       .click({ position: { x: 195, y: 40 } });
     await expectHidden(page.getByRole('heading', { name: 'Ada Stores' }), 'the sheet');
+  },
+);
+
+/** The on-screen box of the deck card with this accessibility name. */
+async function cardBox(page, name) {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  assert.ok(box, `${name} is drawn`);
+  return box;
+}
+
+scenario(
+  'Today: the deck stands in perspective, the money card counts up and the toast sits 44 above the tab bar',
+  async ({ page, open, shot }) => {
+    await openToday(open, page, BOOK);
+    // The ring counts up from 0 to its share over the first second or so.
+    const shares = new Set();
+    const ring = page.getByRole('img', { name: /% collected$/ });
+    const start = Date.now();
+    while (Date.now() - start < 1600) {
+      shares.add(Number.parseInt((await ring.getAttribute('aria-label')) ?? '', 10));
+      await page.waitForTimeout(40);
+    }
+    const seen = [...shares].sort((a, b) => a - b);
+    assert.ok(seen.length >= 3, `the ring climbs through several values (saw ${seen.join(', ')})`);
+    assert.equal(seen[seen.length - 1], 13, 'the ring ends at the share collected');
+    await expectVisible(page.getByText('₦155,000', { exact: true }), 'the headline at its end');
+
+    await expectDeck(page, DECK_ORDER.Due, 'the Due deck');
+    await page.waitForTimeout(600);
+    const front = await cardBox(page, 'Ada Stores, Overdue 2d');
+    const second = await cardBox(page, 'Bring Bola Foods forward');
+    const third = await cardBox(page, 'Bring Chidi Ltd forward');
+    const column = await page.getByRole('button', { name: 'Record payment' }).boundingBox();
+    assert.ok(column, 'the accent button is drawn');
+    const near = (value, expected, what) =>
+      assert.ok(Math.abs(value - expected) < 1, `${what}: ${value} against ${expected}`);
+    near(front.width, column.width, 'the front card spans the column');
+    near(second.width, front.width * 0.955 * (1000 / 1060), 'the second card’s width');
+    near(third.width, front.width * 0.91 * (1000 / 1120), 'the third card’s width');
+    const middle = (box) => box.x + box.width / 2;
+    near(middle(second), middle(front), 'the second card is centred');
+    near(middle(third), middle(front), 'the third card is centred');
+    assert.ok(second.y > front.y + front.height, 'the second card stands below the front');
+    assert.ok(third.y > second.y + second.height, 'the third card stands below the second');
+    await shot('deck in perspective');
+
+    await openToday(open, page, { renewals: [DAYO], payments: [] });
+    await page.getByRole('button', { name: 'Record payment' }).click();
+    const toast = page
+      .locator('[aria-live="polite"]')
+      .filter({ hasText: 'Nothing in the deck to record a payment for.' });
+    await expectVisible(toast, 'the toast');
+    await page.waitForTimeout(600);
+    const card = await toast.boundingBox();
+    const bar = await tabBar(page).boundingBox();
+    assert.ok(card && bar, 'the toast and the tab bar are drawn');
+    near(bar.y - (card.y + card.height), 44, 'the space between the toast and the tab bar');
+    await shot('toast above the tab bar');
+  },
+);
+
+// A thousand renewals on consecutive days in the order they are stored, so "All" shows them as
+// stored: Client 0000 at the front.
+const THOUSAND = Array.from({ length: 1000 }, (_, index) => {
+  const day = new Date(Date.UTC(2025, 2, 1 + Math.floor(index / 40)));
+  return renewal({
+    id: `r-${index}`,
+    name: `Client ${String(index).padStart(4, '0')}`,
+    amount: 1_000_000 + index * 100,
+    renewalDate: day.toISOString().slice(0, 10),
+    labels: index % 3 === 0 ? [] : ['hosting'],
+  });
+});
+
+/** Scrolls the Today screen by `dy` with the mouse wheel, in steps as a finger would. */
+async function scrollBy(page, dy) {
+  await page.mouse.move(195, 500);
+  const steps = Math.ceil(Math.abs(dy) / 800);
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(0, Math.sign(dy) * Math.min(800, Math.abs(dy) - step * 800));
+    await page.waitForTimeout(60);
+  }
+}
+
+scenario(
+  'Today: 1,000 renewals in "All" mount only the cards near the screen, and a tap still brings a card forward',
+  async ({ page, open, shot }) => {
+    await openToday(open, page, { renewals: THOUSAND, payments: [] });
+    const started = Date.now();
+    // The segmented control lies below the Due deck; choosing "All" scrolls down to it.
+    await page.getByRole('tab', { name: 'All' }).click();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, -1_000_000);
+    const front = page.getByRole('button', { name: 'Client 0000, Overdue 4d' });
+    await expectVisible(front, 'the front card');
+    const drawnIn = Date.now() - started;
+    assert.ok(drawnIn < 3000, `the deck draws quickly (${drawnIn} ms)`);
+    const mounted = () => page.getByRole('button', { name: CARD }).count();
+    const first = await mounted();
+    assert.ok(first > 2 && first < 30, `only cards near the screen are mounted (${first})`);
+
+    // The cards behind the front keep close to it, however long the deck is.
+    await page.waitForTimeout(700);
+    const frontBox = await cardBox(page, 'Client 0000, Overdue 4d');
+    const second = await cardBox(page, 'Bring Client 0001 forward');
+    const space = second.y - (frontBox.y + frontBox.height);
+    assert.ok(space > 0 && space < 40, `the second card follows the front (${space} apart)`);
+    await shot('a thousand renewals');
+
+    await scrollBy(page, 8000);
+    await expectCount(front, 0, 'the front card, far above');
+    const near = await mounted();
+    assert.ok(near > 2 && near < 30, `only cards near the screen are mounted (${near})`);
+    // The first card wholly on screen.
+    const boxes = await page
+      .getByRole('button', { name: /^Bring Client \d+ forward$/ })
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          return { label: card.getAttribute('aria-label'), top: box.top, bottom: box.bottom };
+        }),
+      );
+    const onScreen = boxes.find((box) => box.top > 0 && box.bottom < 844 - 60);
+    assert.ok(onScreen, 'a card stands on screen');
+    const name = /^Bring (.+) forward$/.exec(onScreen.label)[1];
+    await page.waitForTimeout(500);
+    await shot('a thousand renewals scrolled');
+
+    await page.getByRole('button', { name: onScreen.label }).click();
+    await page.mouse.wheel(0, -1_000_000);
+    await expectVisible(
+      page.getByRole('button', { name: new RegExp(`^${name}, `) }),
+      `${name} at the front`,
+    );
+    const index = Number(name.slice('Client '.length));
+    const after = await deckNames(page);
+    assert.deepEqual(after.slice(0, 2), [name, `Client ${String(index + 1).padStart(4, '0')}`]);
+    await page.waitForTimeout(700);
+    await shot('a thousand renewals, a far card forward');
   },
 );

@@ -1,13 +1,19 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { makeEntry } from '../model/testing';
 import { ledger } from '../ui';
 import { cardLabel, firstCharacter } from './Card';
-import { Deck } from './Deck';
+import { CARD_HEIGHT_ESTIMATE, Deck, DECK_OVERSCAN } from './Deck';
+import { DECK_CENTRE_LIMIT } from './todayDeck';
 
-// The icon package ships only ES modules to React Native, which this Jest setup does not
-// transform; icons draw nothing here.
+// Placing the cards is instant with reduce motion on, so a test reads where they end up.
+jest.mock('../ui/reduceMotion', () => ({
+  useReduceMotion: () => true,
+  useReduceMotionSetting: () => true,
+}));
+
 const TODAY = '2025-03-10';
 
 const cards = [
@@ -55,6 +61,115 @@ describe('Deck', () => {
     render(<Deck cards={cards} today={TODAY} onBring={onBring} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d' }));
     expect(onBring).not.toHaveBeenCalled();
+  });
+});
+
+/** The animated holder of the card with this accessibility name. */
+function slotOf(name: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name });
+  while (node !== null && node.props.onLayout === undefined) node = node.parent;
+  if (node === null) throw new Error(`no slot around ${name}`);
+  return node;
+}
+
+function measure(name: string, height: number) {
+  act(() => {
+    fireEvent(slotOf(name), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 342, height } },
+    });
+  });
+}
+
+function placeOf(name: string) {
+  const style = StyleSheet.flatten(slotOf(name).props.style);
+  const transform = style.transform as { translateY?: number; scale?: number }[];
+  return {
+    opacity: style.opacity,
+    y: transform.find((step) => 'translateY' in step)?.translateY,
+    scale: transform.find((step) => 'scale' in step)?.scale,
+  };
+}
+
+describe('Deck placing', () => {
+  test('a card waits unseen until every card above it is measured, then stands below them', () => {
+    render(<Deck cards={cards.slice(0, 3)} today={TODAY} onBring={jest.fn()} />);
+    expect(placeOf('Ada Obi, Overdue 3d')).toEqual({ opacity: 1, y: 0, scale: 1 });
+    expect(placeOf('Bring bola ventures forward').opacity).toBe(0);
+    measure('Ada Obi, Overdue 3d', 100);
+    expect(placeOf('Bring bola ventures forward').opacity).toBe(1);
+    expect(placeOf('Bring Chidi & Co forward').opacity).toBe(0);
+    measure('Bring bola ventures forward', 80);
+    measure('Bring Chidi & Co forward', 120);
+    // Column 312 high, middle 156: the second card moves down, the third up.
+    const second = placeOf('Bring bola ventures forward');
+    const third = placeOf('Bring Chidi & Co forward');
+    expect(second.y).toBeCloseTo(106 + (106 - 156) * (1000 / 1060 - 1), 6);
+    expect(second.scale).toBeCloseTo(0.955 * (1000 / 1060), 6);
+    expect(third.y).toBeCloseTo(192 + (192 - 156) * (1000 / 1120 - 1), 6);
+    expect(third.opacity).toBe(1);
+  });
+});
+
+describe('a long deck', () => {
+  const book = Array.from({ length: 1000 }, (_, index) =>
+    makeEntry({ id: `r${index}`, name: `Client ${index}`, renewalDate: '2025-03-12' }),
+  );
+  const mountedNames = () =>
+    screen
+      .getAllByRole('button', { name: /^Bring Client \d+ forward$|^Client 0, / })
+      .map((card) => String(card.props.accessibilityLabel ?? card.props['aria-label']));
+
+  test('mounts only the cards near the part of the deck on screen', () => {
+    const view = render(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
+    // Before the scroll view reports anything: the cards within the overscan of the top.
+    const first = mountedNames();
+    expect(first[0]).toBe('Client 0, Upcoming');
+    expect(first.length).toBeGreaterThan(2);
+    expect(first.length).toBeLessThanOrEqual(Math.ceil(DECK_OVERSCAN / CARD_HEIGHT_ESTIMATE));
+
+    view.rerender(
+      <Deck
+        cards={book}
+        today={TODAY}
+        onBring={jest.fn()}
+        view={{ top: 60_000, bottom: 60_800 }}
+      />,
+    );
+    const far = mountedNames().map((label) => Number(/\d+/.exec(label)?.[0]));
+    expect(far).not.toContain(0);
+    expect(far.length).toBeLessThan(30);
+    // One run of consecutive cards, hundreds of places down.
+    expect(far[0]).toBeGreaterThan(300);
+    expect(far).toEqual(far.map((_, index) => far[0] + index));
+  });
+
+  test('a tap on a card far down asks for its position', () => {
+    const onBring = jest.fn();
+    render(
+      <Deck cards={book} today={TODAY} onBring={onBring} view={{ top: 60_000, bottom: 60_800 }} />,
+    );
+    const [card] = mountedNames();
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    expect(onBring).toHaveBeenCalledWith(Number(/\d+/.exec(card)?.[0]));
+  });
+
+  test('keeps the column as high as every card would stand, at the measured average', () => {
+    render(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
+    const column = () => {
+      let node = slotOf('Client 0, Upcoming').parent;
+      while (node !== null && StyleSheet.flatten(node.props.style)?.height === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style).height;
+    };
+    measure('Client 0, Upcoming', 200);
+    measure('Bring Client 1 forward', 100);
+    // Every card counts at 150 now; the long column is shortened past its perspective centre.
+    const natural = 1000 * 150 + 999 * 6;
+    expect(column()).toBeCloseTo(
+      natural - (natural - 2 * DECK_CENTRE_LIMIT) * (1 - 1000 / 1120),
+      6,
+    );
   });
 });
 

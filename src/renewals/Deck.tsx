@@ -3,22 +3,32 @@
 // is placed by the deck itself (absolutely, at the sum of the measured heights above it), so a
 // card that takes a new place glides there instead of jumping, and a tap on any card behind the
 // front asks the screen to bring it forward.
+//
+// A long deck (the whole book in "All") mounts only the cards in and near the part of it that
+// the scroll view shows; the column keeps its full height, counting each card not measured yet
+// at the average height of those that are.
 
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { IsoDate, RenewalEntry } from '../model/records';
 import { motion, useReduceMotion } from '../ui';
 import { Card } from './Card';
-import { DECK_GAP, deckPlacements, depthOf } from './todayDeck';
+import { cardsInView, deckLayout, depthOf } from './todayDeck';
+
+/** The height counted for a card before any card has been measured. */
+export const CARD_HEIGHT_ESTIMATE = 160;
+
+/** How far above and below the part of the deck on screen its cards are mounted. */
+export const DECK_OVERSCAN = 900;
+
+/** A stretch of the deck's column, in points below its top edge. */
+export interface DeckView {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+const NOT_SHOWN: DeckView = { top: 0, bottom: 0 };
 
 export interface DeckProps {
   /** The cards in display order; the first is the front card. */
@@ -26,12 +36,23 @@ export interface DeckProps {
   readonly today: IsoDate;
   /** Receives the position of the tapped card (1 or more). */
   readonly onBring: (position: number) => void;
+  /**
+   * The part of the deck the scroll view shows; only the cards within `DECK_OVERSCAN` of it are
+   * mounted. Until it is known, the cards near the top are.
+   */
+  readonly view?: DeckView;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 
+function averageOf(heights: Readonly<Record<string, number>>): number | undefined {
+  const values = Object.values(heights);
+  if (values.length === 0) return undefined;
+  return values.reduce((sum, height) => sum + height, 0) / values.length;
+}
+
 // Memoised: the screen redraws on every frame of its count-up, the deck only when its cards change.
-export const Deck = memo(function Deck({ cards, today, onBring }: DeckProps) {
+export const Deck = memo(function Deck({ cards, today, onBring, view = NOT_SHOWN }: DeckProps) {
   // Measured heights by renewal id, kept for as long as the deck exists so that a card seen once
   // is placed at once when it comes back.
   const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
@@ -40,67 +61,86 @@ export const Deck = memo(function Deck({ cards, today, onBring }: DeckProps) {
     setHeights((known) => (known[id] === height ? known : { ...known, [id]: height }));
   }, []);
 
-  const shown = useMemo(() => cards.map((card) => heights[card.id]), [cards, heights]);
-  const placements = useMemo(() => deckPlacements(shown), [shown]);
-
-  // The column's top edge for each card; a card can be placed once every card above it is known.
-  let top = 0;
-  let placeable = true;
-  const slots: { top: number | undefined }[] = [];
-  for (const height of shown) {
-    slots.push({ top: placeable ? top : undefined });
-    if (height === undefined) placeable = false;
-    else top += height + DECK_GAP;
-  }
-  const column = Math.max(0, top - (cards.length > 0 && placeable ? DECK_GAP : 0));
-
-  return (
-    <View style={[styles.column, { height: column }]}>
-      {cards.map((entry, position) => (
-        <Slot
-          key={entry.id}
-          id={entry.id}
-          top={slots[position].top}
-          move={placements[position].move}
-          scale={placements[position].scale}
-          layer={cards.length - position}
-          onMeasure={measure}
-        >
-          <Card
-            entry={entry}
-            depth={depthOf(position)}
-            today={today}
-            onPress={position === 0 ? undefined : () => onBring(position)}
-          />
-        </Slot>
-      ))}
-    </View>
+  const { sizes, layout } = useMemo(() => {
+    const estimate = averageOf(heights) ?? CARD_HEIGHT_ESTIMATE;
+    const sizes = cards.map((card) => heights[card.id] ?? estimate);
+    return { sizes, layout: deckLayout(sizes) };
+  }, [cards, heights]);
+  const { start, end } = cardsInView(
+    layout,
+    sizes,
+    view.top - DECK_OVERSCAN,
+    view.bottom + DECK_OVERSCAN,
   );
+
+  // A card is first shown once every mounted card above it has been measured, so that it
+  // appears at its place; until then it waits unseen.
+  const slots = [];
+  let measuredAbove = true;
+  for (let position = start; position < end; position += 1) {
+    const entry = cards[position];
+    const { move, scale } = layout.placements[position];
+    slots.push(
+      <Slot
+        key={entry.id}
+        entry={entry}
+        position={position}
+        today={today}
+        top={layout.tops[position]}
+        ready={measuredAbove}
+        move={move}
+        scale={scale}
+        layer={cards.length - position}
+        onMeasure={measure}
+        onBring={onBring}
+      />,
+    );
+    if (heights[entry.id] === undefined) measuredAbove = false;
+  }
+
+  return <View style={[styles.column, { height: layout.height }]}>{slots}</View>;
 });
 
 interface SlotProps {
-  readonly id: string;
-  /** The card's place in the column, or undefined while a card above it is not measured yet. */
-  readonly top: number | undefined;
+  readonly entry: RenewalEntry;
+  readonly position: number;
+  readonly today: IsoDate;
+  /** The card's place in the column. */
+  readonly top: number;
+  /** Whether every card above this one has been measured, so that `top` is its true place. */
+  readonly ready: boolean;
   readonly move: number;
   readonly scale: number;
   readonly layer: number;
   readonly onMeasure: (id: string, height: number) => void;
-  readonly children: ReactNode;
+  readonly onBring: (position: number) => void;
 }
 
 /** Holds one card at its animated place and scale, and reports the card's natural height. */
-function Slot({ id, top, move, scale, layer, onMeasure, children }: SlotProps) {
+const Slot = memo(function Slot({
+  entry,
+  position,
+  today,
+  top,
+  ready,
+  move,
+  scale,
+  layer,
+  onMeasure,
+  onBring,
+}: SlotProps) {
   const reduceMotion = useReduceMotion();
-  const target = top === undefined ? undefined : top + move;
-  const [offset] = useState(() => new Animated.Value(target ?? 0));
+  const target = top + move;
+  const [offset] = useState(() => new Animated.Value(target));
   const [size] = useState(() => new Animated.Value(scale));
+  const [shown, setShown] = useState(ready);
+  if (ready && !shown) setShown(true);
   // Whether the card has been drawn at a place yet; the first place is taken without motion.
-  const placed = useRef(target !== undefined);
+  const placed = useRef(false);
 
   // A layout effect, so that a card's first place is set before the frame that shows it.
   useLayoutEffect(() => {
-    if (target === undefined) return;
+    if (!shown) return;
     if (!placed.current || reduceMotion) {
       placed.current = true;
       offset.setValue(target);
@@ -123,12 +163,14 @@ function Slot({ id, top, move, scale, layer, onMeasure, children }: SlotProps) {
     ]);
     run.start();
     return () => run.stop();
-  }, [target, scale, reduceMotion, offset, size]);
+  }, [shown, target, scale, reduceMotion, offset, size]);
 
+  const { id } = entry;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => onMeasure(id, event.nativeEvent.layout.height),
     [id, onMeasure],
   );
+  const bring = useCallback(() => onBring(position), [onBring, position]);
 
   return (
     <Animated.View
@@ -137,15 +179,20 @@ function Slot({ id, top, move, scale, layer, onMeasure, children }: SlotProps) {
         styles.slot,
         {
           zIndex: layer,
-          opacity: target === undefined ? 0 : 1,
+          opacity: shown ? 1 : 0,
           transform: [{ translateY: offset }, { scale: size }],
         },
       ]}
     >
-      {children}
+      <Card
+        entry={entry}
+        depth={depthOf(position)}
+        today={today}
+        onPress={position === 0 ? undefined : bring}
+      />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { position: 'relative' },

@@ -6,7 +6,7 @@ export { Row, type RowProps } from './Row';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
 export { default as Today } from './Today';
-export { Deck, type DeckProps } from './Deck';
+export { CARD_HEIGHT_ESTIMATE, DECK_OVERSCAN, Deck, type DeckProps } from './Deck';
 export { Card, type CardProps } from './Card';
 export {
   PaymentSheet,
@@ -15,12 +15,14 @@ export {
   type PaymentFormProps,
 } from './PaymentSheet';
 export {
+  DECK_CENTRE_LIMIT,
   DECK_GAP,
   DEPTH_LEVELS,
   SEGMENTS,
   bringForward,
+  cardsInView,
   collectedLine,
-  deckPlacements,
+  deckLayout,
   emptyDeckText,
   headlineAmount,
   rotateCards,

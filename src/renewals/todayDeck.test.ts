@@ -3,7 +3,9 @@ import type { Payment, Renewal } from '../model/records';
 import {
   bringForward,
   collectedLine,
-  deckPlacements,
+  cardsInView,
+  DECK_CENTRE_LIMIT,
+  deckLayout,
   depthOf,
   DEPTH_LEVELS,
   emptyDeckText,
@@ -167,7 +169,7 @@ describe('deck geometry', () => {
   });
 
   test('levels scale by their own scale times the perspective', () => {
-    const placements = deckPlacements([100, 100, 100, 100]);
+    const { placements } = deckLayout([100, 100, 100, 100]);
     expect(placements.map((placement) => placement.scale)).toEqual([
       1,
       DEPTH_LEVELS[1].scale * (1000 / 1060),
@@ -178,7 +180,10 @@ describe('deck geometry', () => {
 
   test('moves cards behind the front towards the middle of the column', () => {
     // Heights 100, 80, 120: tops 0, 106, 192; column 100 + 80 + 120 + 2 × 6 = 312.
-    const [front, second, third] = deckPlacements([100, 80, 120]);
+    const { tops, placements, height } = deckLayout([100, 80, 120]);
+    const [front, second, third] = placements;
+    expect(tops).toEqual([0, 106, 192]);
+    expect(height).toBe(312);
     expect(front.move).toBe(0);
     expect(second.move).toBeCloseTo((106 - 156) * (1000 / 1060 - 1), 10);
     expect(third.move).toBeCloseTo((192 - 156) * (1000 / 1120 - 1), 10);
@@ -186,13 +191,76 @@ describe('deck geometry', () => {
     expect(third.move).toBeLessThan(0);
   });
 
-  test('no card moves until every height is known', () => {
-    const placements = deckPlacements([100, undefined, 120]);
-    expect(placements.map((placement) => placement.move)).toEqual([0, 0, 0]);
-    expect(placements[1].scale).toBeCloseTo(0.955 * (1000 / 1060), 12);
+  test('an empty deck has no placements and no height', () => {
+    expect(deckLayout([])).toEqual({ tops: [], placements: [], height: 0 });
   });
 
-  test('an empty deck has no placements', () => {
-    expect(deckPlacements([])).toEqual([]);
+  describe('a long deck', () => {
+    const p2 = 1000 / 1120;
+    // Drawn top and bottom edge of each card.
+    function drawn(heights: number[]) {
+      const { tops, placements } = deckLayout(heights);
+      return tops.map((top, k) => ({
+        top: top + placements[k].move,
+        bottom: top + placements[k].move + heights[k] * placements[k].scale,
+      }));
+    }
+
+    test('keeps its centre at the limit, so the cards behind stay close to the front', () => {
+      const heights = Array.from({ length: 1000 }, () => 150);
+      const { tops, placements, height } = deckLayout(heights);
+      expect(placements[2].move).toBeCloseTo((tops[2] - DECK_CENTRE_LIMIT) * (p2 - 1), 10);
+      const cards = drawn(heights);
+      // Every card starts below the one before it, a few points after its lower edge.
+      for (let k = 1; k < cards.length; k += 1) {
+        const space = cards[k].top - cards[k - 1].bottom;
+        expect(space).toBeGreaterThan(0);
+        expect(space).toBeLessThan(60);
+      }
+      // The column ends a little below the last card, as a deck at the limit does.
+      const below = height - cards[999].bottom;
+      expect(below).toBeGreaterThan(0);
+      expect(below).toBeLessThan(DECK_CENTRE_LIMIT * (1 - p2) + 150);
+    });
+
+    // Three cards in a column of exactly twice the limit, and then one more of 148.
+    const atLimit = [2 * DECK_CENTRE_LIMIT - 212, 100, 100];
+    test.each([
+      ['exactly twice the limit', atLimit, 2 * DECK_CENTRE_LIMIT],
+      ['one card beyond it', [...atLimit, 148], 2 * DECK_CENTRE_LIMIT + 154 - 154 * (1 - p2)],
+    ])('the height of a column of %s', (_, heights, height) => {
+      expect(deckLayout(heights).height).toBeCloseTo(height, 10);
+    });
+  });
+
+  describe('cardsInView', () => {
+    // Five cards of 100: natural tops 0, 106, 212, 318, 424; column 524, centre 262.
+    const heights = [100, 100, 100, 100, 100];
+    const layout = deckLayout(heights);
+    const drawn = layout.tops.map((top, k) => top + layout.placements[k].move);
+
+    test.each([
+      ['the whole column', -1000, 1000, 0, 5],
+      ['the front card alone', 0, 1, 0, 1],
+      ['nothing above the column', -500, -1, 0, 0],
+      ['nothing below the column', 600, 900, 5, 5],
+      ['from the second card’s drawn top', drawn[1], drawn[3], 1, 3],
+      ['up to just past the third card’s drawn top', 0, drawn[2] + 1, 0, 3],
+    ])('%s', (_, from, to, start, end) => {
+      expect(cardsInView(layout, heights, from, to)).toEqual({ start, end });
+    });
+
+    test('a card is in view while any of its drawn, scaled height is', () => {
+      const bottom = drawn[1] + 100 * layout.placements[1].scale;
+      expect(cardsInView(layout, heights, bottom - 1, bottom).start).toBe(1);
+      expect(cardsInView(layout, heights, bottom + 1, bottom + 2).start).toBe(2);
+    });
+
+    test('in a long deck only the cards near the stretch are in view', () => {
+      const long = Array.from({ length: 1000 }, () => 150);
+      const { start, end } = cardsInView(deckLayout(long), long, 60_000, 61_000);
+      expect(start).toBeGreaterThan(400);
+      expect(end - start).toBeLessThan(10);
+    });
   });
 });

@@ -115,27 +115,68 @@ export interface CardPlacement {
   readonly move: number;
 }
 
+export interface DeckLayout {
+  /** Each card's place in the column: the heights and gaps above it. */
+  readonly tops: readonly number[];
+  /** How each card is drawn at its place. */
+  readonly placements: readonly CardPlacement[];
+  /** The column's height. */
+  readonly height: number;
+}
+
 /**
- * Where each card of the column is drawn. `heights` holds the measured height of each card in
- * shown order, or undefined while it is not known yet; the move stays 0 until every card has been
- * measured, so the deck does not jump while it is laid out.
+ * The deepest the perspective centre goes into the column. A deck of up to seven or so cards
+ * stays within twice this and is drawn about its middle; in a longer one (the whole book in
+ * "All") the centre stays here, so the cards behind the front keep as close to it as in a deck
+ * of that size instead of drifting towards a middle thousands of points down.
  */
-export function deckPlacements(heights: readonly (number | undefined)[]): readonly CardPlacement[] {
-  const count = heights.length;
-  const known = heights.every((height) => height !== undefined);
-  let column = 0;
-  for (const height of heights) column += height ?? 0;
-  column += DECK_GAP * Math.max(0, count - 1);
-  const half = column / 2;
-  const placements: CardPlacement[] = [];
-  let top = 0;
-  for (let k = 0; k < count; k += 1) {
-    const level = DEPTH_LEVELS[depthOf(k)];
-    const p = perspectiveOf(level.z);
-    const move = known ? (top - half) * (p - 1) : 0;
-    // The front card's factor is exactly 1; keep its move a plain 0 rather than −0.
-    placements.push({ scale: level.scale * p, move: move === 0 ? 0 : move });
-    top += (heights[k] ?? 0) + DECK_GAP;
+export const DECK_CENTRE_LIMIT = 600;
+
+/**
+ * Where each card of the column stands and how it is drawn, from the card heights in shown order.
+ * The front card is drawn as it stands; every card behind it is scaled by its level's scale and
+ * perspective and moved towards the centre by the share its perspective shrinks it by.
+ */
+export function deckLayout(heights: readonly number[]): DeckLayout {
+  const tops: number[] = [];
+  let natural = 0;
+  for (const height of heights) {
+    tops.push(natural);
+    natural += height + DECK_GAP;
   }
-  return placements;
+  const column = heights.length > 0 ? natural - DECK_GAP : 0;
+  const centre = Math.min(column / 2, DECK_CENTRE_LIMIT);
+  const placements = tops.map((top, position) => {
+    const level = DEPTH_LEVELS[depthOf(position)];
+    const p = perspectiveOf(level.z);
+    const move = (top - centre) * (p - 1);
+    // The front card's factor is exactly 1; keep its move a plain 0 rather than −0.
+    return { scale: level.scale * p, move: move === 0 ? 0 : move };
+  });
+  // Below twice the limit the cards behind stand closer together than their places; the column
+  // is shortened by as much, so the space under the last card stays what it is at the limit.
+  const deepest = perspectiveOf(DEPTH_LEVELS[DEPTH_LEVELS.length - 1].z);
+  const height = column - Math.max(0, column - 2 * centre) * (1 - deepest);
+  return { tops, placements, height };
+}
+
+/**
+ * The positions [start, end) of the cards drawn at least partly between `from` and `to` (points
+ * below the column's top edge), given the layout of the column and the heights it was made from.
+ */
+export function cardsInView(
+  layout: DeckLayout,
+  heights: readonly number[],
+  from: number,
+  to: number,
+): { readonly start: number; readonly end: number } {
+  const { tops, placements } = layout;
+  const drawnTop = (k: number) => tops[k] + placements[k].move;
+  let start = 0;
+  while (start < tops.length && drawnTop(start) + heights[start] * placements[start].scale < from) {
+    start += 1;
+  }
+  let end = start;
+  while (end < tops.length && drawnTop(end) < to) end += 1;
+  return { start, end };
 }
