@@ -92,6 +92,24 @@ describe('opening', () => {
     expect(referenceBox().props.value).toBe('');
   });
 
+  test('a different renewal while open gets a form of its own', async () => {
+    const bola = makeRenewal({
+      id: 'r2',
+      name: 'Bola',
+      amount: 700_000,
+      renewalDate: '2025-03-20',
+    });
+    await saveRenewal(ada);
+    await saveRenewal(bola);
+    const onClose = jest.fn();
+    const view = render(<PaymentSheet renewal={ada} onClose={onClose} />);
+    fireEvent.changeText(referenceBox(), 'TRF-1');
+    view.rerender(<PaymentSheet renewal={bola} onClose={onClose} />);
+    expect(screen.getByRole('heading', { name: 'Bola' })).toBeTruthy();
+    expect(amountBox().props.value).toBe('7,000');
+    expect(referenceBox().props.value).toBe('');
+  });
+
   test('the backdrop runs the close action and records nothing', async () => {
     await saveRenewal(ada);
     const { onClose } = open();
@@ -217,6 +235,26 @@ describe('refusing', () => {
       ),
     ).toBeTruthy();
     expect(getState().payments).toHaveLength(1);
+  });
+
+  test('a paid-on date from a year before 1000 is refused under its field', async () => {
+    await saveRenewal(ada);
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Date, Monday 10 March. Change' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+    // Twelve years a page: from 2025 down to the page that offers 999.
+    for (let page = 0; page < 86; page += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Previous years' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: '999' }));
+    // Any day of that month: the first of the grid, which follows the month's arrows.
+    const buttons = screen.getAllByRole('button');
+    const next = buttons.indexOf(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.press(buttons[next + 1]);
+    await press('Record ₦25,000');
+    expect(screen.getByText('Choose the date the money arrived.')).toBeTruthy();
+    expect(getState().payments).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

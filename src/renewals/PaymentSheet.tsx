@@ -42,21 +42,12 @@ export interface PaymentSheetProps {
 }
 
 export function PaymentSheet({ renewal, onClose, onRecorded }: PaymentSheetProps) {
-  const visible = renewal !== undefined;
-  // Counts the openings, so that each opening (and each renewal) gets a form of its own.
-  const [opening, setOpening] = useState({ visible, count: visible ? 1 : 0 });
-  if (opening.visible !== visible) {
-    setOpening({ visible, count: opening.count + (visible ? 1 : 0) });
-  }
+  // The sheet drops its content while closed, so every opening starts a fresh form; the key
+  // gives a different renewal a fresh form too.
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet visible={renewal !== undefined} onClose={onClose}>
       {renewal ? (
-        <PaymentForm
-          key={`${renewal.id}#${opening.count}`}
-          renewal={renewal}
-          onClose={onClose}
-          onRecorded={onRecorded}
-        />
+        <PaymentForm key={renewal.id} renewal={renewal} onClose={onClose} onRecorded={onRecorded} />
       ) : null}
     </Sheet>
   );
