@@ -12,7 +12,13 @@ import { performance } from 'node:perf_hooks';
 import { cycleTotals, toEntries } from '../src/model';
 import { generateBook, type Book } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
-import { deckLayout, rotateCards, segmentCards, SEGMENTS } from '../src/renewals/todayDeck';
+import {
+  cardsInView,
+  deckLayout,
+  rotateCards,
+  segmentCards,
+  SEGMENTS,
+} from '../src/renewals/todayDeck';
 import type { StoreState } from '../src/model/records';
 import { withSettings } from '../src/store/changes';
 import { defaultDocument, writeDocument } from '../src/store/schema';
@@ -185,7 +191,15 @@ function todaySection(): void {
     report(`  segment ${segment}, rotated`, ms, '(target < 16 ms)');
   }
   const heights = entries.map((_, index) => 120 + (index % 3) * 24);
-  report('  deck layout of 1,000 cards', medianMs({ runs, run: () => deckLayout(heights) }));
+  // What the deck works out on a scroll step: the column's layout and the cards near the screen.
+  report(
+    '  deck layout and window of 1,000 cards',
+    medianMs({
+      runs,
+      run: () => cardsInView(deckLayout(heights), heights, 60_000, 62_500),
+    }),
+    '(target < 16 ms)',
+  );
 }
 
 const sections: readonly BenchSection[] = [
