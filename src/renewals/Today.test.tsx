@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -208,6 +209,29 @@ describe('the money card', () => {
     expect(screen.getByText('₦125,000')).toBeTruthy();
     expect(screen.getByText('₦10,000 collected · ₦115,000 out')).toBeTruthy();
     expect(screen.getByLabelText('8% collected')).toBeTruthy();
+  });
+});
+
+describe('across midnight', () => {
+  test('keeps the old day until the app comes back to the foreground', async () => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    await seed(BOOK);
+    renderToday();
+    expect(deck()).toEqual(['Ada', 'Bola', 'Chidi']);
+    // A week later, with a store change in between: still the day the screen last read.
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 7 * 24 * 3600 * 1000);
+    await act(() => seed(BOOK));
+    expect(screen.getByText('Monday 10 March')).toBeTruthy();
+    expect(deck()).toEqual(['Ada', 'Bola', 'Chidi']);
+    act(() => {
+      for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        listener('background');
+        listener('active');
+      }
+    });
+    expect(screen.getByText('Monday 17 March')).toBeTruthy();
+    // Ada and Bola are more than six days late now; Chidi is five.
+    expect(deck()).toEqual(['Chidi']);
   });
 });
 
