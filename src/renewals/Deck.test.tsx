@@ -108,6 +108,18 @@ describe('Deck placing', () => {
     expect(third.y).toBeCloseTo(192 + (192 - 156) * (1000 / 1120 - 1), 6);
     expect(third.opacity).toBe(1);
   });
+
+  test('each card is drawn above the cards after it', () => {
+    render(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
+    const layers = [
+      'Ada Obi, Overdue 3d',
+      'Bring bola ventures forward',
+      'Bring Chidi & Co forward',
+      'Bring Dayo forward',
+    ].map((name) => StyleSheet.flatten(slotOf(name).props.style).zIndex ?? 0);
+    expect(layers).toEqual([...layers].sort((a, b) => b - a));
+    expect(new Set(layers).size).toBe(4);
+  });
 });
 
 describe('a long deck', () => {
