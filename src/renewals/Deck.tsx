@@ -9,7 +9,15 @@
 // at the average height of those that are.
 
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { IsoDate, RenewalEntry } from '../model/records';
 import { motion, useReduceMotion } from '../ui';
@@ -29,6 +37,38 @@ export interface DeckView {
 }
 
 const NOT_SHOWN: DeckView = { top: 0, bottom: 0 };
+
+/** The scroll offset is followed in steps of this size. */
+const SCROLL_STEP = 400;
+
+/**
+ * Follows the part of a deck that its scroll view shows: hand `onViewport` and `onScroll` to the
+ * scroll view, `onDeckLayout` to the deck's holder in the scroll content, and `view` to the deck.
+ * The offset is followed in steps, so scrolling redraws the screen only now and then.
+ */
+export function useDeckView() {
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(0);
+  const [deckTop, setDeckTop] = useState(0);
+  const onViewport = useCallback(
+    (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height),
+    [],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setScrollTop(Math.floor(nativeEvent.contentOffset.y / SCROLL_STEP) * SCROLL_STEP),
+    [],
+  );
+  const onDeckLayout = useCallback(
+    (event: LayoutChangeEvent) => setDeckTop(event.nativeEvent.layout.y),
+    [],
+  );
+  const view = useMemo<DeckView>(
+    () => ({ top: scrollTop - deckTop, bottom: scrollTop + SCROLL_STEP + viewport - deckTop }),
+    [scrollTop, viewport, deckTop],
+  );
+  return { view, onViewport, onScroll, onDeckLayout };
+}
 
 export interface DeckProps {
   /** The cards in display order; the first is the front card. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -184,6 +184,38 @@ describe('the deck', () => {
     await press('Bring Bola forward');
     await press('Send reminder now');
     expect(openCompose).toHaveBeenCalledWith('bola');
+  });
+});
+
+describe('a long deck', () => {
+  test('mounts only the cards near the part of the screen scrolled to', async () => {
+    const many = Array.from({ length: 300 }, (_, index) =>
+      makeRenewal({ id: `r${index}`, name: `Client ${index}`, renewalDate: '2025-03-20' }),
+    );
+    await seed(many);
+    renderToday();
+    await press('All', 'tab');
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    act(() => {
+      fireEvent(scroller, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+      });
+    });
+    const first = deck();
+    expect(first[0]).toBe('Client 0');
+    expect(first.length).toBeLessThan(30);
+    act(() => {
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 20_000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    });
+    const far = deck().map((name) => Number(name.slice('Client '.length)));
+    expect(far).not.toContain(0);
+    expect(far.length).toBeLessThan(30);
+    expect(Math.min(...far)).toBeGreaterThan(100);
   });
 });
 

@@ -3,14 +3,7 @@
 // card. The screen changes nothing itself: it follows the store and the app's day.
 
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cycleTotals, longDate, toEntries } from '../model';
@@ -33,7 +26,7 @@ import {
   Txt,
   useIntroProgress,
 } from '../ui';
-import { Deck } from './Deck';
+import { Deck, useDeckView } from './Deck';
 import { PaymentSheet } from './PaymentSheet';
 import {
   bringForward,
@@ -48,9 +41,6 @@ import {
 
 export const NOTHING_TO_PAY = 'Nothing in the deck to record a payment for.';
 export const NOTHING_TO_REMIND = 'Nothing in the deck to remind.';
-
-/** The scroll offset is followed in steps of this size. */
-const SCROLL_STEP = 400;
 
 export default function Today() {
   const insets = useSafeAreaInsets();
@@ -105,31 +95,7 @@ export default function Today() {
 
   const closeSheet = useCallback(() => setPaying(undefined), []);
 
-  // The part of the scroll content on screen, so that a long deck mounts only the cards near it.
-  // The offset is followed in steps, so scrolling redraws the screen only now and then.
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(0);
-  const [deckTop, setDeckTop] = useState(0);
-  const onViewport = useCallback(
-    (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height),
-    [],
-  );
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setScrollTop(Math.floor(nativeEvent.contentOffset.y / SCROLL_STEP) * SCROLL_STEP),
-    [],
-  );
-  const onDeckLayout = useCallback(
-    (event: LayoutChangeEvent) => setDeckTop(event.nativeEvent.layout.y),
-    [],
-  );
-  const deckView = useMemo(
-    () => ({
-      top: scrollTop - deckTop,
-      bottom: scrollTop + SCROLL_STEP + viewport - deckTop,
-    }),
-    [scrollTop, viewport, deckTop],
-  );
+  const deckView = useDeckView();
 
   return (
     <Rise>
@@ -147,8 +113,8 @@ export default function Today() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        onLayout={onViewport}
-        onScroll={onScroll}
+        onLayout={deckView.onViewport}
+        onScroll={deckView.onScroll}
         scrollEventThrottle={100}
       >
         <View style={styles.money}>
@@ -170,8 +136,8 @@ export default function Today() {
           Renewal deck — tap to bring forward
         </Txt>
         {count > 0 ? (
-          <View onLayout={onDeckLayout}>
-            <Deck cards={cards} today={today} onBring={bring} view={deckView} />
+          <View onLayout={deckView.onDeckLayout}>
+            <Deck cards={cards} today={today} onBring={bring} view={deckView.view} />
           </View>
         ) : (
           <Txt variant="body" color="text-muted">

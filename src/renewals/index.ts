@@ -6,7 +6,14 @@ export { Row, type RowProps } from './Row';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
 export { default as Today } from './Today';
-export { CARD_HEIGHT_ESTIMATE, DECK_OVERSCAN, Deck, type DeckProps } from './Deck';
+export {
+  CARD_HEIGHT_ESTIMATE,
+  DECK_OVERSCAN,
+  Deck,
+  useDeckView,
+  type DeckProps,
+  type DeckView,
+} from './Deck';
 export { Card, type CardProps } from './Card';
 export {
   PaymentSheet,
