@@ -2,18 +2,19 @@
 // ring) and the deck of the renewals in the chosen segment. Its two buttons act on the front
 // card. The screen changes nothing itself: it follows the store and the app's day.
 
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cycleTotals, longDate, toEntries } from '../model';
-import type { Renewal, Segment } from '../model/records';
+import type { CycleTotals, Renewal, Segment } from '../model/records';
 import { NEW_RENEWAL, openCompose, openRenewal } from '../shell/navigation';
 import { getState, useStore, useToday } from '../store';
 import {
   AccentButton,
   glint,
   Glint,
+  IntroProgress,
   ledger,
   OperatorAvatar,
   px,
@@ -24,7 +25,6 @@ import {
   shadow,
   showToast,
   Txt,
-  useIntroProgress,
 } from '../ui';
 import { Deck, useDeckView } from './Deck';
 import { PaymentSheet } from './PaymentSheet';
@@ -46,7 +46,6 @@ export default function Today() {
   const insets = useSafeAreaInsets();
   const state = useStore();
   const today = useToday();
-  const progress = useIntroProgress();
   const { renewals, payments, services } = state;
 
   // The setting is read once, when the screen is created; a choice made here is not saved.
@@ -117,21 +116,7 @@ export default function Today() {
         onScroll={deckView.onScroll}
         scrollEventThrottle={100}
       >
-        <View style={styles.money}>
-          <Glint period={5200} peak={glint.money} />
-          <Ring pct={shareCollected(totals) * progress} />
-          <View style={styles.figures}>
-            <Txt variant="caption" kicker color="blue-700">
-              Billed this cycle
-            </Txt>
-            <Txt variant="display" tabular>
-              {headlineAmount(totals.billed, progress)}
-            </Txt>
-            <Txt variant="secondary" color="text-muted" tabular>
-              {collectedLine(totals)}
-            </Txt>
-          </View>
-        </View>
+        <MoneyCard totals={totals} />
         <Txt variant="caption" kicker color="text-muted">
           Renewal deck — tap to bring forward
         </Txt>
@@ -159,6 +144,36 @@ export default function Today() {
     </Rise>
   );
 }
+
+/**
+ * The month's money. Only this card follows the count-up, so the deck below is not redrawn on
+ * every frame of it.
+ */
+const MoneyCard = memo(function MoneyCard({ totals }: { totals: CycleTotals }) {
+  return (
+    <View style={styles.money}>
+      <Glint period={5200} peak={glint.money} />
+      <IntroProgress>
+        {(progress) => (
+          <>
+            <Ring pct={shareCollected(totals) * progress} />
+            <View style={styles.figures}>
+              <Txt variant="caption" kicker color="blue-700">
+                Billed this cycle
+              </Txt>
+              <Txt variant="display" tabular>
+                {headlineAmount(totals.billed, progress)}
+              </Txt>
+              <Txt variant="secondary" color="text-muted" tabular>
+                {collectedLine(totals)}
+              </Txt>
+            </View>
+          </>
+        )}
+      </IntroProgress>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   header: {
