@@ -166,3 +166,21 @@ describe('shadow texts are understood by React Native', () => {
     expect(processBoxShadow(ledger['elev-flat'])).toEqual([]);
   });
 });
+
+describe('font faces', () => {
+  test.each([
+    ['android', 'PublicSans_400Regular'],
+    ['web', 'PublicSans_400Regular, system-ui, sans-serif'],
+  ])('on %s a face is named %p, so a failed load falls back to the system font', (os, name) => {
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native');
+      const real = Platform.OS;
+      Platform.OS = os;
+      try {
+        expect(require('./theme').fontFamily[400]).toBe(name);
+      } finally {
+        Platform.OS = real;
+      }
+    });
+  });
+});

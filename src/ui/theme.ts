@@ -234,10 +234,18 @@ export const motion = {
   spring: parseMotion(ledger['motion-spring']),
 } as const;
 
+/**
+ * A face as styles name it. Android falls back to the system font by itself when a face failed to
+ * load; a browser would fall back to its default serif, so the web names the system font after it.
+ */
+function face(name: string): string {
+  return Platform.OS === 'web' ? `${name}, system-ui, sans-serif` : name;
+}
+
 export const fontFamily = {
-  400: 'PublicSans_400Regular',
-  500: 'PublicSans_500Medium',
-  600: 'PublicSans_600SemiBold',
+  400: face('PublicSans_400Regular'),
+  500: face('PublicSans_500Medium'),
+  600: face('PublicSans_600SemiBold'),
 } as const;
 
 export type FontWeight = keyof typeof fontFamily;
