@@ -1,8 +1,16 @@
 import { Search } from 'lucide-react-native';
 import { memo } from 'react';
-import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ledger, OperatorAvatar, px, shadow, type as textType, useFocusTracker } from '../ui';
+import {
+  ledger,
+  noBrowserOutline,
+  OperatorAvatar,
+  px,
+  shadow,
+  type as textType,
+  useFocusTracker,
+} from '../ui';
 
 export interface SearchBarProps {
   readonly value: string;
@@ -27,16 +35,12 @@ export const SearchBar = memo(function SearchBar({ value, onChange }: SearchBarP
         enterKeyHint="search"
         autoCorrect={false}
         autoCapitalize="none"
-        style={[styles.input, bare]}
+        style={[styles.input, noBrowserOutline]}
       />
       <OperatorAvatar />
     </View>
   );
 });
-
-// The box draws the focus outline. A browser draws its own "auto" outline on a focused input
-// whatever its width, and React Native's types know no "none" style, hence the cast.
-const bare = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   box: {

@@ -13,6 +13,13 @@ export const focusRing: ViewStyle = {
 
 const noRing: ViewStyle = { outlineWidth: 0 };
 
+/**
+ * For a focusable element whose focus outline is drawn by another view (an inner surface, an
+ * outer box). A browser draws its own "auto" outline on a focused element whatever its width, and
+ * React Native's types know no "none" style, hence the cast.
+ */
+export const noBrowserOutline = { outlineWidth: 0, outlineStyle: 'none' } as unknown as ViewStyle;
+
 export interface FocusHandlers {
   readonly onFocus?: ((event: FocusEvent) => void) | null;
   readonly onBlur?: ((event: BlurEvent) => void) | null;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useFlagHandler, useFocusTracker } from './FocusTracker';
+import { noBrowserOutline, useFlagHandler, useFocusTracker } from './FocusTracker';
 import { useReduceMotion } from './reduceMotion';
 import { motion, transition } from './theme';
 
@@ -41,7 +41,6 @@ export const HOVER_LIFT = 2;
 const useNativeDriver = Platform.OS !== 'web';
 // The browser eases the shadow itself; the offset is driven by Animated on every platform.
 const shadowTransition = transition(motion.fast, ['boxShadow']);
-const touchReset: ViewStyle = { outlineWidth: 0 };
 
 export function offsetOf({ pressed, hovered }: RaisedState): number {
   if (pressed) return PRESS_DEPTH;
@@ -100,7 +99,7 @@ export function Raised({
     <Pressable
       role="button"
       {...pressable}
-      style={[touchReset, touchStyle]}
+      style={[noBrowserOutline, touchStyle]}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onHoverIn={handleHoverIn}

@@ -29,6 +29,7 @@ export {
 export { Txt, type TxtProps } from './Txt';
 export {
   FocusTracker,
+  noBrowserOutline,
   focusRing,
   useFocusTracker,
   type FocusHandlers,

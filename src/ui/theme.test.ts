@@ -172,6 +172,8 @@ describe('font faces', () => {
     ['android', 'PublicSans_400Regular'],
     ['web', 'PublicSans_400Regular, system-ui, sans-serif'],
   ])('on %s a face is named %p, so a failed load falls back to the system font', (os, name) => {
+    // A fresh copy of the theme module, built while the platform reads as `os`.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     jest.isolateModules(() => {
       const { Platform } = require('react-native');
       const real = Platform.OS;
@@ -182,5 +184,6 @@ describe('font faces', () => {
         Platform.OS = real;
       }
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
