@@ -5,11 +5,13 @@ import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MONTH_NAMES, isIsoDate, longDate } from '../model';
+import { MONTH_NAMES, isIsoDate } from '../model';
 import type { IsoDate, Renewal } from '../model/records';
 import {
   WEEKDAYS,
   YEAR_PAGE_MONTHS,
+  dayLabel,
+  dayOfMonth,
   monthGrid,
   quickDates,
   shiftMonth,
@@ -178,7 +180,7 @@ export function Day({ date, selected, today, due, onPress }: DayProps) {
   return (
     <FocusPressable
       role="button"
-      aria-label={due ? `${longDate(date)}, renewals due` : longDate(date)}
+      aria-label={due ? `${dayLabel(date)}, renewals due` : dayLabel(date)}
       aria-selected={selected}
       onPress={onPress}
       style={[styles.day, look]}
@@ -189,7 +191,7 @@ export function Day({ date, selected, today, due, onPress }: DayProps) {
         color={selected ? 'blue-700' : 'text-primary'}
         style={selected ? styles.strong : undefined}
       >
-        {String(Number(date.slice(8, 10)))}
+        {String(dayOfMonth(date))}
       </Txt>
       {due ? (
         <View

@@ -1,4 +1,12 @@
-import { monthGrid, quickDates, shiftMonth, viewOf, yearChoices } from './calendarMath';
+import {
+  dayLabel,
+  dayOfMonth,
+  monthGrid,
+  quickDates,
+  shiftMonth,
+  viewOf,
+  yearChoices,
+} from './calendarMath';
 
 describe('viewOf', () => {
   test.each([
@@ -99,5 +107,25 @@ describe('yearChoices', () => {
     expect(before[11]).toBe(2019);
     expect(after[0]).toBe(2032);
     expect(after[11]).toBe(2043);
+  });
+});
+
+describe('grid cells of any year', () => {
+  test.each([
+    ['2025-03-05', 5, 'Wednesday 5 March'],
+    ['2024-02-29', 29, 'Thursday 29 February'],
+    // The year chooser can page below 1000; such a cell still reads as a date.
+    ['999-03-10', 10, 'Sunday 10 March'],
+    ['12025-12-31', 31, 'Wednesday 31 December'],
+  ])('%s shows %p and reads %p', (date, day, label) => {
+    expect(dayOfMonth(date)).toBe(day);
+    expect(dayLabel(date)).toBe(label);
+  });
+
+  test('every cell of a month below 1000 is labelled with its own day', () => {
+    const cells = monthGrid(999, 2)
+      .flat()
+      .filter((cell) => cell !== null);
+    expect(cells.map(dayOfMonth)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
   });
 });

@@ -1,7 +1,7 @@
 // The arithmetic behind the calendar: which month is shown, how it is paged and how a month is
 // laid out in weeks. Plain calendar dates only: the phone's time zone never enters.
 
-import { addCadence, daysInMonth } from '../model';
+import { addCadence, daysInMonth, MONTH_NAMES, WEEKDAY_NAMES } from '../model';
 import type { IsoDate } from '../model/records';
 
 /** The month the calendar shows; month runs from 0 (January) to 11 (December). */
@@ -57,6 +57,26 @@ function weekdayOf(year: number, month: number, day: number): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month, day);
   return date.getUTCDay();
+}
+
+/**
+ * A grid date read back by its parts. The year may have other than four digits (the year chooser
+ * pages past 1000 and 9999), so the parts are found by the dashes, not by position.
+ */
+function partsOf(date: IsoDate): { year: number; month: number; day: number } {
+  const [year, month, day] = date.split('-').map(Number);
+  return { year, month: month - 1, day };
+}
+
+/** The day of the month a grid cell shows. */
+export function dayOfMonth(date: IsoDate): number {
+  return partsOf(date).day;
+}
+
+/** How a grid cell is read out: Wednesday 5 March, for a date of any year. */
+export function dayLabel(date: IsoDate): string {
+  const { year, month, day } = partsOf(date);
+  return `${WEEKDAY_NAMES[weekdayOf(year, month, day)]} ${day} ${MONTH_NAMES[month]}`;
 }
 
 export function monthGrid(year: number, month: number): readonly Week[] {
