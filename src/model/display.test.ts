@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   deckMeta,
+  firstCharacter,
   initials,
   labelName,
   listMeta,
@@ -140,6 +141,18 @@ test('an entry without services starts both lines with "No plan"', () => {
   const [entry] = toEntries([makeRenewal()], [makePayment({ amount: 1 })], today);
   expect(listMeta(entry, today).startsWith('No plan · ')).toBe(true);
   expect(deckMeta(entry, today).startsWith('No plan · ')).toBe(true);
+});
+
+describe('firstCharacter', () => {
+  test.each([
+    ['Ada', 'A'],
+    ['bola Foods', 'b'],
+    ['  ', ' '],
+    ['', ''],
+    ['😀 Smiles Ltd', '😀'],
+  ])('of %j is %j', (name, first) => {
+    expect(firstCharacter(name)).toBe(first);
+  });
 });
 
 describe('initials', () => {

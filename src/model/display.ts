@@ -99,6 +99,15 @@ export function rowLabels(entry: RenewalEntry): Tag[] {
   return entry.tags.length > 0 ? [status, entry.tags[0]] : [status];
 }
 
+/**
+ * What a client's avatar shows: the first character of the name exactly as stored (a whole code
+ * point, never half of one), not the monogram and not upper-cased.
+ */
+export function firstCharacter(name: string): string {
+  for (const character of name) return character;
+  return '';
+}
+
 /** The monogram of a name: first and last initials, or the first two letters of one word. */
 export function initials(name: string): string {
   const words = name

@@ -54,6 +54,7 @@ export {
   SEPARATOR,
   counted,
   deckMeta,
+  firstCharacter,
   initials,
   labelName,
   listMeta,

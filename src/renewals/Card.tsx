@@ -5,7 +5,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { deckMeta, formatNaira, statusHue, statusText } from '../model';
+import { deckMeta, firstCharacter, formatNaira, statusHue, statusText } from '../model';
 import type { IsoDate, RenewalEntry } from '../model/records';
 import {
   Avatar,
@@ -29,12 +29,6 @@ export interface CardProps {
   readonly today: IsoDate;
   /** Brings the card forward; absent on the front card. */
   readonly onPress?: () => void;
-}
-
-/** The first character of the name exactly as stored (a whole code point, never half of one). */
-export function firstCharacter(name: string): string {
-  for (const character of name) return character;
-  return '';
 }
 
 /** What a screen reader says for the card. */

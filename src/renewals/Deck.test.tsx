@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeEntry } from '../model/testing';
 import { ledger } from '../ui';
-import { cardLabel, firstCharacter } from './Card';
+import { cardLabel } from './Card';
 import { CARD_HEIGHT_ESTIMATE, Deck, DECK_OVERSCAN } from './Deck';
 import { DECK_CENTRE_LIMIT } from './todayDeck';
 
@@ -215,15 +215,6 @@ describe('Card', () => {
     expect(StyleSheet.flatten(overdue.props.style).color).toBe(ledger['label-overdue-ink']);
     expect(StyleSheet.flatten(due.props.style).color).toBe(ledger['text-primary']);
     expect(textColor('Overdue 3d')).toBe(ledger['label-overdue-ink']);
-  });
-
-  test.each([
-    ['Ada', 'A'],
-    ['  ', ' '],
-    ['', ''],
-    ['😀 Smiles Ltd', '😀'],
-  ])('first character of %j is %j', (name, first) => {
-    expect(firstCharacter(name)).toBe(first);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  firstCharacter,
   formatNaira,
   listMeta,
   listWhen,
@@ -39,8 +40,7 @@ export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
   const pressOut = useCallback(() => setPressed(false), []);
   const hoverIn = useCallback(() => setHovered(true), []);
   const hoverOut = useCallback(() => setHovered(false), []);
-  // The first character as stored (a whole code point), not the monogram and not upper-cased.
-  const letter = Array.from(entry.name)[0] ?? '';
+  const letter = firstCharacter(entry.name);
   return (
     <Pressable
       role="button"
