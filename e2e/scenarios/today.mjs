@@ -1,18 +1,16 @@
 // The Today tab: the month's totals and ring, the deck of each segment, bringing a card forward,
 // and recording payments through the payment sheet.
-import { assert, expectCount, expectHidden, expectVisible, scenario, tabBar } from '../harness.mjs';
+import {
+  assert,
+  expectCount,
+  expectHidden,
+  expectVisible,
+  scenario,
+  storedRenewal as renewal,
+  tabBar,
+} from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
-function renewal(fields) {
-  return {
-    currency: 'NGN',
-    cadence: 'monthly',
-    labels: [],
-    remindersEnabled: true,
-    paused: false,
-    ...fields,
-  };
-}
 
 const ADA = renewal({
   id: 'r-ada',
