@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { keyFileName, keyValue } from './keyValue';
+import { keyValueContract } from './keyValueContract';
 
 jest.unmock('./keyValue');
 
@@ -36,16 +37,11 @@ describe('keyFileName', () => {
 });
 
 describe('the phone key-value store', () => {
-  test('a key never written reads as null', async () => {
-    await expect(keyValue.getItem('korvato/v1')).resolves.toBeNull();
-  });
+  keyValueContract(keyValue);
 
-  test('writes and reads texts under keys with slashes and dots, each in its own file', async () => {
+  test('keeps keys with slashes and dots each in its own file', async () => {
     await keyValue.setItem('korvato/v1', '{"a":1}');
     await keyValue.setItem('korvato/v1.unreadable-5', 'broken');
-    await keyValue.setItem('korvato/v1', '{"a":2}');
-    await expect(keyValue.getItem('korvato/v1')).resolves.toBe('{"a":2}');
-    await expect(keyValue.getItem('korvato/v1.unreadable-5')).resolves.toBe('broken');
     expect(
       folder()
         .list()
@@ -53,15 +49,6 @@ describe('the phone key-value store', () => {
         .sort(),
     ).toEqual(['korvato%2Fv1%2Eunreadable-5.kv', 'korvato%2Fv1.kv']);
   });
-
-  test('a 20 MB document round-trips', async () => {
-    const text = JSON.stringify({ payments: 'Paid ₦25,000.00 · '.repeat(1_200_000) });
-    expect(text.length).toBeGreaterThan(20_000_000);
-    await keyValue.setItem('korvato/v1', text);
-    const read = await keyValue.getItem('korvato/v1');
-    expect(read?.length).toBe(text.length);
-    expect(read === text).toBe(true);
-  }, 60_000);
 
   test('after a crash between moving the old text aside and the new one in, reads the old text', async () => {
     await keyValue.setItem('korvato/v1', 'old');
@@ -141,13 +128,6 @@ describe('the phone key-value store', () => {
     await keyValue.setItem('korvato/v1', 'old');
     fileOf('korvato/v1', '.new').write('{"renew');
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('old');
-  });
-
-  test('removeItem forgets the key', async () => {
-    await keyValue.setItem('k', 'text');
-    await keyValue.removeItem('k');
-    await expect(keyValue.getItem('k')).resolves.toBeNull();
-    await expect(keyValue.removeItem('never')).resolves.toBeUndefined();
   });
 
   test('removeItem that fails part way leaves the current text, never an older one', async () => {

@@ -4,34 +4,14 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
 
 import { keyValue } from './keyValue.web';
+import { keyValueContract } from './keyValueContract';
 
 describe('the browser key-value store', () => {
-  test('a key never written reads as null', async () => {
-    await expect(keyValue.getItem('never/written')).resolves.toBeNull();
-  });
+  keyValueContract(keyValue);
 
-  test('keeps each text under its own key in database "korvato", store "kv"', async () => {
-    await keyValue.setItem('korvato/v1', '{"a":1}');
-    await keyValue.setItem('korvato/v1.unreadable-5', 'broken');
+  test('keeps each text as the value under its own key in database "korvato", store "kv"', async () => {
     await keyValue.setItem('korvato/v1', '{"a":2}');
-    await expect(keyValue.getItem('korvato/v1')).resolves.toBe('{"a":2}');
     await expect(get('korvato/v1', createStore('korvato', 'kv'))).resolves.toBe('{"a":2}');
-    await expect(keyValue.getItem('korvato/v1.unreadable-5')).resolves.toBe('broken');
-  });
-
-  test('a 20 MB document round-trips', async () => {
-    const text = JSON.stringify({ payments: 'Paid ₦25,000.00 · '.repeat(1_200_000) });
-    expect(text.length).toBeGreaterThan(20_000_000);
-    await keyValue.setItem('korvato/v1', text);
-    const read = await keyValue.getItem('korvato/v1');
-    expect(read?.length).toBe(text.length);
-    expect(read === text).toBe(true);
-  }, 60_000);
-
-  test('removeItem forgets the key', async () => {
-    await keyValue.setItem('k', 'text');
-    await keyValue.removeItem('k');
-    await expect(keyValue.getItem('k')).resolves.toBeNull();
   });
 
   test('fails with the platform message, and opens the database again next time', async () => {
