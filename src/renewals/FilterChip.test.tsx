@@ -1,8 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fontFamily, ledger } from '../ui';
+import { fontFamily, ledger, motion } from '../ui';
+import { channelsOf, playTimingsInJs, styleColor } from '../ui/fadeTesting';
 import { FilterChip } from './FilterChip';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('FilterChip', () => {
   test.each([
@@ -13,12 +20,32 @@ describe('FilterChip', () => {
     const chip = screen.getByRole('tab', { name: 'Overdue' });
     if (selected) expect(chip).toBeSelected();
     else expect(chip).not.toBeSelected();
-    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({
-      backgroundColor: ledger[fill],
-      borderColor: ledger[border],
-    });
+    expect(styleColor(chip.props.style, 'backgroundColor')).toEqual(channelsOf(ledger[fill]));
+    expect(styleColor(chip.props.style, 'borderColor')).toEqual(channelsOf(ledger[border]));
     const text = StyleSheet.flatten(screen.getByText('Overdue').props.style);
     expect(text).toMatchObject({ color: ledger[ink], fontFamily: face });
+  });
+
+  test('fill and border fade to the selected colours over the base motion', () => {
+    const timing = playTimingsInJs();
+    const { rerender } = render(<FilterChip label="Due" selected={false} onPress={jest.fn()} />);
+    rerender(<FilterChip label="Due" selected onPress={jest.fn()} />);
+    const chip = () => screen.getByRole('tab', { name: 'Due' });
+    expect(timing).toHaveBeenCalledTimes(2);
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([
+      motion.base.duration,
+      motion.base.duration,
+    ]);
+    act(() => jest.advanceTimersByTime(motion.base.duration / 2));
+    // Half way the fill is neither the card's white nor the light blue yet.
+    const [red] = styleColor(chip().props.style, 'backgroundColor');
+    expect(red).toBeLessThan(channelsOf(ledger['surface-card'])[0]);
+    expect(red).toBeGreaterThan(channelsOf(ledger['blue-50'])[0]);
+    act(() => jest.advanceTimersByTime(motion.base.duration));
+    expect(styleColor(chip().props.style, 'backgroundColor')).toEqual(
+      channelsOf(ledger['blue-50']),
+    );
+    expect(styleColor(chip().props.style, 'borderColor')).toEqual(channelsOf(ledger['blue-200']));
   });
 
   test('a tap reports its own label, also when already selected, with a touch margin of 6', () => {

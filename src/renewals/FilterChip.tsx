@@ -1,8 +1,17 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import type { Chip } from '../model';
-import { fontFamily, ledger, motion, px, transition, Txt, useFocusTracker } from '../ui';
+import {
+  fontFamily,
+  ledger,
+  motion,
+  px,
+  transition,
+  Txt,
+  useColorTransition,
+  useFocusTracker,
+} from '../ui';
 
 export interface FilterChipProps {
   readonly label: Chip;
@@ -12,19 +21,26 @@ export interface FilterChipProps {
 
 const HIT_SLOP = 6;
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 /** One status filter of the Clients list: a tab that is either selected or not. */
 export const FilterChip = memo(function FilterChip({ label, selected, onPress }: FilterChipProps) {
   const focus = useFocusTracker();
   const press = useCallback(() => onPress(label), [onPress, label]);
+  const backgroundColor = useColorTransition(
+    selected ? ledger['blue-50'] : ledger['surface-card'],
+    motion.base,
+  );
+  const borderColor = useColorTransition(selected ? ledger['blue-200'] : ledger.line, motion.base);
   return (
-    <Pressable
+    <AnimatedPressable
       role="tab"
       aria-selected={selected}
       onPress={press}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       hitSlop={HIT_SLOP}
-      style={[styles.chip, selected ? styles.on : styles.off, focus.ring]}
+      style={[styles.chip, { backgroundColor, borderColor }, focus.ring]}
     >
       <Txt
         variant="secondary"
@@ -34,7 +50,7 @@ export const FilterChip = memo(function FilterChip({ label, selected, onPress }:
       >
         {label}
       </Txt>
-    </Pressable>
+    </AnimatedPressable>
   );
 });
 
@@ -48,7 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...transition(motion.base, ['backgroundColor', 'borderColor']),
   },
-  on: { backgroundColor: ledger['blue-50'], borderColor: ledger['blue-200'] },
-  off: { backgroundColor: ledger['surface-card'], borderColor: ledger.line },
   onText: { fontFamily: fontFamily[600] },
 });

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { makeEntry } from '../model/testing';
-import { focusRing, ledger } from '../ui';
+import { focusRing, ledger, motion } from '../ui';
+import { channelsOf, playTimingsInJs, styleColor } from '../ui/fadeTesting';
 import { Row } from './Row';
 
 const entry = makeEntry({ id: 'r-ada', name: 'Ada Obi', renewalDate: '2025-03-15' });
@@ -13,11 +14,19 @@ function draw(onPress = jest.fn()) {
 }
 
 const look = (row: ReturnType<typeof draw>['row']) => StyleSheet.flatten(row.props.style);
+const fill = (row: ReturnType<typeof draw>['row']) =>
+  styleColor(row.props.style, 'backgroundColor');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Row', () => {
   test('rests on the card surface and calls its press operation with the renewal id', () => {
     const { row, onPress } = draw();
-    expect(look(row).backgroundColor).toBe(ledger['surface-card']);
+    expect(fill(row)).toEqual(channelsOf(ledger['surface-card']));
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledWith('r-ada');
   });
@@ -25,13 +34,26 @@ describe('Row', () => {
   test.each([
     ['pressed', 'pressIn', 'pressOut'],
     ['hovered', 'hoverIn', 'hoverOut'],
-  ])('turns the lightest grey while %s and back after', (_state, enter, leave) => {
-    const { row } = draw();
-    fireEvent(row, enter);
-    expect(look(row).backgroundColor).toBe(ledger['grey-50']);
-    fireEvent(row, leave);
-    expect(look(row).backgroundColor).toBe(ledger['surface-card']);
-  });
+  ])(
+    'fades to the lightest grey while %s and back after, with the fast motion',
+    (_, enter, leave) => {
+      const timing = playTimingsInJs();
+      const { row } = draw();
+      const settle = () => act(() => jest.advanceTimersByTime(motion.fast.duration + 20));
+      fireEvent(row, enter);
+      expect(timing).toHaveBeenLastCalledWith(
+        expect.anything(),
+        expect.objectContaining({ duration: motion.fast.duration, easing: motion.fast.easing }),
+      );
+      settle();
+      expect(fill(row)).toEqual(channelsOf(ledger['grey-50']));
+      fireEvent(row, leave);
+      settle();
+      expect(fill(row)).toEqual(channelsOf(ledger['surface-card']));
+      jest.useRealTimers();
+      timing.mockRestore();
+    },
+  );
 
   test('draws the focus outline inside its edge while focused', () => {
     const { row } = draw();

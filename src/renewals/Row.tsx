@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   firstCharacter,
@@ -19,6 +19,7 @@ import {
   px,
   transition,
   Txt,
+  useColorTransition,
   useFocusTracker,
   type LabelHue,
 } from '../ui';
@@ -28,6 +29,8 @@ export interface RowProps {
   readonly today: IsoDate;
   readonly onPress: (id: string) => void;
 }
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** One client of the Clients list: avatar, name and date, plan line and balance, labels. */
 export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
@@ -40,9 +43,13 @@ export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
   const pressOut = useCallback(() => setPressed(false), []);
   const hoverIn = useCallback(() => setHovered(true), []);
   const hoverOut = useCallback(() => setHovered(false), []);
+  const backgroundColor = useColorTransition(
+    pressed || hovered ? ledger['grey-50'] : ledger['surface-card'],
+    motion.fast,
+  );
   const letter = firstCharacter(entry.name);
   return (
-    <Pressable
+    <AnimatedPressable
       role="button"
       onPress={press}
       onPressIn={pressIn}
@@ -53,7 +60,7 @@ export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
       onBlur={focus.onBlur}
       style={[
         styles.row,
-        pressed || hovered ? styles.lit : null,
+        { backgroundColor },
         focus.ring,
         focus.focused ? styles.ringInside : null,
       ]}
@@ -86,7 +93,7 @@ export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
           ))}
         </View>
       </View>
-    </Pressable>
+    </AnimatedPressable>
   );
 });
 
@@ -98,12 +105,10 @@ const styles = StyleSheet.create({
     minHeight: px('row-height'),
     paddingHorizontal: px('gutter-mobile'),
     paddingVertical: px('space-3'),
-    backgroundColor: ledger['surface-card'],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ledger.line,
     ...transition(motion.fast, ['backgroundColor']),
   },
-  lit: { backgroundColor: ledger['grey-50'] },
   // The list clips its rows, so the outline is drawn inside the row's edge.
   ringInside: { outlineOffset: -2 },
   body: { flex: 1, minWidth: 0, gap: 2 },

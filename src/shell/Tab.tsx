@@ -1,7 +1,17 @@
 // One button of the tab bar.
-import { Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { fontFamily, ledger, motion, px, shadow, transition, Txt, useFocusTracker } from '../ui';
+import {
+  fontFamily,
+  ledger,
+  motion,
+  px,
+  shadow,
+  transition,
+  Txt,
+  useColorTransition,
+  useFocusTracker,
+} from '../ui';
 
 export interface TabProps {
   readonly title: string;
@@ -13,17 +23,23 @@ export interface TabProps {
 /** The touch area reaches 2 beyond the tab's edges on every side. */
 const TOUCH_SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 export function Tab({ title, on, onPress }: TabProps) {
   const focus = useFocusTracker();
+  const backgroundColor = useColorTransition(
+    on ? ledger['surface-accent'] : 'transparent',
+    motion.base,
+  );
   return (
-    <Pressable
+    <AnimatedPressable
       role="tab"
       aria-selected={on}
       hitSlop={TOUCH_SLOP}
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      style={[styles.tab, on ? styles.on : styles.off, focus.ring]}
+      style={[styles.tab, on ? styles.on : styles.off, { backgroundColor }, focus.ring]}
     >
       <Txt
         variant="secondary"
@@ -33,7 +49,7 @@ export function Tab({ title, on, onPress }: TabProps) {
       >
         {title}
       </Txt>
-    </Pressable>
+    </AnimatedPressable>
   );
 }
 
@@ -46,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: px('radius-control'),
     ...transition(motion.base, ['backgroundColor', 'boxShadow']),
   },
-  on: { backgroundColor: ledger['surface-accent'], boxShadow: shadow('gloss-top') },
-  off: { backgroundColor: 'transparent', boxShadow: 'none' },
+  on: { boxShadow: shadow('gloss-top') },
+  off: { boxShadow: 'none' },
   onTitle: { fontFamily: fontFamily[600] },
 });

@@ -84,3 +84,4 @@ export {
   type QuickDate,
   type Week,
 } from './calendarMath';
+export { useColorTransition, type FadingColor } from './useColorTransition';
