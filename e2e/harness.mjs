@@ -246,4 +246,15 @@ export async function expectAttribute(locator, name, value, what = String(locato
   }
 }
 
+/** What `read` gives comes to deep-equal `expected` (read again every 100 ms). */
+export async function expectValue(read, expected, what = 'the value') {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected)) return;
+    if (Date.now() > deadline) assert.deepEqual(last, expected, what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export { assert };

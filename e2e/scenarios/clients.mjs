@@ -3,6 +3,7 @@ import {
   assert,
   expectAttribute,
   expectCount,
+  expectValue,
   expectVisible,
   scenario,
   storedRenewal as renewal,
@@ -107,15 +108,8 @@ async function shownNames(page) {
   );
 }
 
-async function expectNames(page, names, what) {
-  const deadline = Date.now() + 10_000;
-  let last;
-  for (;;) {
-    last = await shownNames(page);
-    if (JSON.stringify(last) === JSON.stringify(names)) return;
-    if (Date.now() > deadline) assert.deepEqual(last, names, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+function expectNames(page, names, what) {
+  return expectValue(() => shownNames(page), names, what);
 }
 
 /** A chip or a tab of the tab bar, by its exact name (Due is also part of Overdue). */

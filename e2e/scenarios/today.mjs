@@ -4,6 +4,7 @@ import {
   assert,
   expectCount,
   expectHidden,
+  expectValue,
   expectVisible,
   scenario,
   storedRenewal as renewal,
@@ -82,15 +83,8 @@ async function deckNames(page) {
   });
 }
 
-async function expectDeck(page, names, what) {
-  const deadline = Date.now() + 10_000;
-  let last;
-  for (;;) {
-    last = await deckNames(page);
-    if (JSON.stringify(last) === JSON.stringify(names)) return;
-    if (Date.now() > deadline) assert.deepEqual(last, names, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+function expectDeck(page, names, what) {
+  return expectValue(() => deckNames(page), names, what);
 }
 
 async function openToday(open, page, seed) {
