@@ -68,3 +68,4 @@ export {
 } from './display';
 export { inChip, inSegment, matchesQuery } from './filters';
 export { intlPhone, isEmail } from './contact';
+export { percentEncode, whatsappUrl } from './links';

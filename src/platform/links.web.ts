@@ -1,0 +1,14 @@
+// Opening links in the browser: always in a new window, so the app itself stays where it is.
+// A browser has no settings page of the app to open.
+
+/** The message when the browser is asked to open the phone's settings. */
+export const NO_APP_SETTINGS = "This browser can't open the phone's settings.";
+
+export async function openUrl(url: string): Promise<void> {
+  // With "noopener" the browser hands back no window even on success: only a throw fails.
+  window.open(url, '_blank', 'noopener');
+}
+
+export async function openAppSettings(): Promise<void> {
+  throw new Error(NO_APP_SETTINGS);
+}
