@@ -1,4 +1,4 @@
-import { Search } from 'lucide-react-native';
+import Search from 'lucide-react-native/icons/search';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 

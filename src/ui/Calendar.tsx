@@ -1,7 +1,8 @@
 // The date chooser that opens in a sheet: four quick dates, a month grid that marks today and
 // the days on which renewals fall due, and a year chooser for moving far.
 
-import { ChevronLeft, ChevronRight } from 'lucide-react-native';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

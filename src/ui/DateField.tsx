@@ -2,7 +2,7 @@
 // sheet. Picking a date reports it and closes the sheet; closing the sheet any other way
 // changes nothing.
 
-import { CalendarDays } from 'lucide-react-native';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
