@@ -4,6 +4,7 @@
 // style classes or test ids.
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { BLANK_PATH } from './server.mjs';
@@ -255,6 +256,60 @@ export async function expectValue(read, expected, what = 'the value') {
     if (Date.now() > deadline) assert.deepEqual(last, expected, what);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The impacts that fail a scenario; minor and moderate findings are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core over the page as it stands and fails, with one paragraph per rule, when any
+ * violation is serious or critical. `label` names the state checked ("Today with the payment
+ * sheet") in the failure. `include` and `exclude` are CSS selectors narrowing the checked part.
+ * Let animations settle first: a control caught mid-fade can fail the contrast rule.
+ * @param {import('playwright-core').Page} page
+ * @param {string} label
+ * @param {{ include?: string, exclude?: string[] }} [options]
+ */
+export async function checkAccessibility(page, label, { include, exclude = [] } = {}) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(
+    async ({ include, exclude }) => {
+      const context =
+        include === undefined && exclude.length === 0
+          ? document
+          : { include: include === undefined ? [document] : [include], exclude };
+      const results = await window.axe.run(context, { resultTypes: ['violations'] });
+      return results.violations.map(({ id, impact, help, helpUrl, nodes }) => ({
+        id,
+        impact,
+        help,
+        helpUrl,
+        nodes: nodes.map((node) => ({
+          target: node.target.join(' '),
+          html: node.html.slice(0, 160),
+          summary: node.failureSummary ?? '',
+        })),
+      }));
+    },
+    { include, exclude },
+  );
+  const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact));
+  if (failing.length === 0) return;
+  const report = failing
+    .map(
+      ({ id, impact, help, helpUrl, nodes }) =>
+        `- ${impact} ${id}: ${help} (${helpUrl})\n` +
+        nodes
+          .map(
+            ({ target, html, summary }) =>
+              `    at ${target}\n      ${html}\n      ${summary.replace(/\n/g, '\n      ')}`,
+          )
+          .join('\n'),
+    )
+    .join('\n');
+  assert.fail(`accessibility violations on ${label}:\n${report}`);
 }
 
 export { assert };
