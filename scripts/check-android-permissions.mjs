@@ -1,0 +1,123 @@
+// Checks the permissions of the Android build against scripts/android-permissions.txt.
+//
+// Writes the native project with `expo prebuild` in a throw-away copy of the checkout (offline,
+// no Gradle), then works out what the built app would ask for: the permissions of the generated
+// manifest and of every linked native module's own manifest, less those the app's config removes
+// (`android.blockedPermissions` becomes tools:node="remove", which Gradle's merger also applies
+// to the modules' manifests). Prints that list and exits 1 when any of it is not allowed.
+//
+// Dependencies that Gradle fetches from Maven bring manifests of their own, which only a Gradle
+// build can merge: this check covers the app's config and the linked modules.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** `name  # reason` lines; a permission without a reason is refused, so every entry is explained. */
+function readAllowList() {
+  const allowed = new Map();
+  const lines = readFileSync(path.join(here, 'android-permissions.txt'), 'utf8').split('\n');
+  for (const [index, line] of lines.entries()) {
+    const trimmed = line.trim();
+    if (trimmed === '' || trimmed.startsWith('#')) continue;
+    const [name, reason] = trimmed.split(/\s+#\s*/, 2);
+    if (!reason) throw new Error(`android-permissions.txt:${index + 1}: ${name} has no reason`);
+    allowed.set(name, reason);
+  }
+  return allowed;
+}
+
+/** Every <uses-permission> of a manifest, split by whether tools:node="remove" drops it. */
+function permissionsOf(manifest) {
+  const asked = new Set();
+  const removed = new Set();
+  for (const [tag] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (!name) continue;
+    (/tools:node="remove"/.test(tag) ? removed : asked).add(name);
+  }
+  return { asked, removed };
+}
+
+/** The checkout as it stands (tracked and new files, not ignored ones), with node_modules linked. */
+function copyCheckout() {
+  const copy = mkdtempSync(path.join(tmpdir(), 'korvato-prebuild-'));
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  )
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(path.join(root, file)));
+  for (const file of files) cpSync(path.join(root, file), path.join(copy, file));
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+/** The android folders of every native module autolinking would build into the app. */
+function linkedModuleFolders(cwd) {
+  const run = (...args) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', ...args], { cwd, env, encoding: 'utf8' }),
+    );
+  const expoModules = run('resolve', '-p', 'android', '--json').modules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+  const communityModules = Object.values(
+    run('react-native-config', '-p', 'android', '--json').dependencies,
+  ).map((dependency) => path.join(dependency.root, 'android'));
+  return [...new Set([...expoModules, ...communityModules])];
+}
+
+function main() {
+  const allowed = readAllowList();
+  const copy = copyCheckout();
+  try {
+    execFileSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
+      cwd: copy,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const app = permissionsOf(
+      readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    );
+    const requested = new Map([...app.asked].map((name) => [name, 'app config']));
+    for (const folder of linkedModuleFolders(copy)) {
+      const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
+      if (!existsSync(manifest)) continue;
+      const from = path.relative(path.join(root, 'node_modules'), path.dirname(folder));
+      for (const name of permissionsOf(readFileSync(manifest, 'utf8')).asked) {
+        if (!requested.has(name)) requested.set(name, from);
+      }
+    }
+    for (const name of app.removed) requested.delete(name);
+
+    const refused = [...requested.keys()].filter((name) => !allowed.has(name)).sort();
+    console.log('Android permissions of the build:');
+    for (const [name, from] of [...requested].sort(([a], [b]) => a.localeCompare(b))) {
+      const verdict = allowed.has(name) ? allowed.get(name) : 'NOT ALLOWED';
+      console.log(`  ${name}  (${from}): ${verdict}`);
+    }
+    if (refused.length > 0) {
+      console.log(
+        `\n${refused.length} permission(s) outside scripts/android-permissions.txt: ${refused.join(', ')}.\n` +
+          'Block them in app.json (android.blockedPermissions) or allow them there with a reason.',
+      );
+      process.exitCode = 1;
+    } else {
+      console.log(`\nAll ${requested.size} permissions are allowed.`);
+    }
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+main();
