@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithApp } from '../../test/render';
 import type { Chip, Payment, Renewal } from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
@@ -67,17 +67,8 @@ async function seed(renewals: readonly Renewal[], payments: readonly Payment[] =
   await act(() => commit({ ...getState(), renewals, payments }));
 }
 
-function draw() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Clients />
-    </SafeAreaProvider>,
-  );
+async function draw() {
+  await renderWithApp(<Clients />);
 }
 
 const NAMES = /^(Adaeze Stores|bola Foods|Chike Ltd|Dami Print|Efe Autos)$/;
@@ -118,16 +109,16 @@ function appBecomes(state: AppStateStatus): void {
 }
 
 describe('an empty book', () => {
-  test('invites the first renewal and counts nothing', () => {
-    draw();
+  test('invites the first renewal and counts nothing', async () => {
+    await draw();
     expect(
       screen.getByText('No renewals yet. Tap New renewal to add your first client.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('0 renewals · ₦0 billed this cycle')).toBeOnTheScreen();
   });
 
-  test('keeps the first-renewal text whatever chip or search narrows it', () => {
-    draw();
+  test('keeps the first-renewal text whatever chip or search narrows it', async () => {
+    await draw();
     pick('Paid');
     search('acme');
     expect(
@@ -139,8 +130,8 @@ describe('an empty book', () => {
 describe('with a book of renewals', () => {
   beforeEach(() => seed(BOOK, [efePaid]));
 
-  test('lists every renewal by date, equal dates in stored order, with the summary', () => {
-    draw();
+  test('lists every renewal by date, equal dates in stored order, with the summary', async () => {
+    await draw();
     expect(shownNames()).toEqual([
       'bola Foods',
       'Adaeze Stores',
@@ -151,8 +142,8 @@ describe('with a book of renewals', () => {
     expect(screen.getByText(`5 renewals · ${BILLED} billed this cycle`)).toBeOnTheScreen();
   });
 
-  test('the chips are tabs, All selected at first, one selected at a time', () => {
-    draw();
+  test('the chips are tabs, All selected at first, one selected at a time', async () => {
+    await draw();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => within(tab).getByText(/./).props.children)).toEqual([
       'All',
@@ -175,8 +166,8 @@ describe('with a book of renewals', () => {
     ['Overdue', ['bola Foods']],
     ['Paid', ['Efe Autos']],
     ['Paused', ['Dami Print']],
-  ])('chip %s shows %j; the billed amount stays', (chip, names) => {
-    draw();
+  ])('chip %s shows %j; the billed amount stays', async (chip, names) => {
+    await draw();
     pick(chip);
     expect(shownNames()).toEqual(names);
     const count = names.length === 5 ? '5 renewals' : `${names.length} of 5 renewals`;
@@ -191,14 +182,14 @@ describe('with a book of renewals', () => {
     ['  adaeze ', ['Adaeze Stores']],
     ['care plan', ['Chike Ltd']],
     ['   ', ['bola Foods', 'Adaeze Stores', 'Chike Ltd', 'Dami Print', 'Efe Autos']],
-  ])('search %j shows %j', (text, names) => {
-    draw();
+  ])('search %j shows %j', async (text, names) => {
+    await draw();
     search(text);
     expect(shownNames()).toEqual(names);
   });
 
-  test('a search that matches nothing names the trimmed text in curly quotes', () => {
-    draw();
+  test('a search that matches nothing names the trimmed text in curly quotes', async () => {
+    await draw();
     search('  Zenith ');
     expect(shownNames()).toEqual([]);
     expect(screen.getByText('No renewals match \u201cZenith\u201d.')).toBeOnTheScreen();
@@ -206,7 +197,7 @@ describe('with a book of renewals', () => {
   });
 
   test('chip and search narrow together and survive a store change', async () => {
-    draw();
+    await draw();
     pick('Due');
     search('chike');
     expect(shownNames()).toEqual(['Chike Ltd']);
@@ -217,7 +208,7 @@ describe('with a book of renewals', () => {
   });
 
   test('a renewal edited in place keeps its place among equal dates', async () => {
-    draw();
+    await draw();
     await act(() => saveRenewal({ ...adaeze, name: 'Adaeze Holdings', amount: 2_600_000 }));
     expect(
       screen.queryAllByText(/^(Adaeze Holdings|Chike Ltd)$/).map((n) => n.props.children),
@@ -225,9 +216,9 @@ describe('with a book of renewals', () => {
     expect(screen.getByText('5 renewals · ₦116,000 billed this cycle')).toBeOnTheScreen();
   });
 
-  test('a return to the foreground on a new day derives the list for that day', () => {
+  test('a return to the foreground on a new day derives the list for that day', async () => {
     jest.mocked(AppState.addEventListener).mockClear();
-    draw();
+    await draw();
     expect(within(rowOf('Adaeze Stores')).getByText('20 Mar')).toBeOnTheScreen();
     // Ten days on, Adaeze and Chike fall due today and bola is fifteen days late.
     jest.mocked(Date.now).mockReturnValue(Date.parse('2025-03-20T09:00:00.000Z'));
@@ -239,30 +230,30 @@ describe('with a book of renewals', () => {
     ).toBeOnTheScreen();
   });
 
-  test('an overdue balance is in the overdue ink, every other in the primary text colour', () => {
-    draw();
+  test('an overdue balance is in the overdue ink, every other in the primary text colour', async () => {
+    await draw();
     expect(colourOf('₦10,000', rowOf('bola Foods'))).toBe(ledger['label-overdue-ink']);
     expect(colourOf('₦25,000', rowOf('Adaeze Stores'))).toBe(ledger['text-primary']);
     expect(colourOf('₦7,000', rowOf('Dami Print'))).toBe(ledger['text-primary']);
   });
 
-  test('a paid renewal shows the full amount of its next cycle, settled', () => {
-    draw();
+  test('a paid renewal shows the full amount of its next cycle, settled', async () => {
+    await draw();
     const row = within(rowOf('Efe Autos'));
     expect(row.getByText('₦30,000')).toBeOnTheScreen();
     expect(row.getByText('Retainer · monthly · settled')).toBeOnTheScreen();
     expect(row.getByText('8 Apr')).toBeOnTheScreen();
   });
 
-  test('the avatar shows the first character as stored, lower case kept', () => {
-    draw();
+  test('the avatar shows the first character as stored, lower case kept', async () => {
+    await draw();
     expect(
       within(rowOf('bola Foods')).getByText('b', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
   });
 
-  test('shows the status label and only the first service tag; the plan line names all', () => {
-    draw();
+  test('shows the status label and only the first service tag; the plan line names all', async () => {
+    await draw();
     const row = within(rowOf('Chike Ltd'));
     expect(row.getByText('Renewal')).toBeOnTheScreen();
     expect(row.getByText('Hosting')).toBeOnTheScreen();
@@ -271,22 +262,22 @@ describe('with a book of renewals', () => {
     expect(row.getByText('Hosting + Care Plan + Retainer · monthly')).toBeOnTheScreen();
   });
 
-  test('an overdue row shows how late it is and its date', () => {
-    draw();
+  test('an overdue row shows how late it is and its date', async () => {
+    await draw();
     const row = within(rowOf('bola Foods'));
     expect(row.getByText('Overdue')).toBeOnTheScreen();
     expect(row.getByText('No plan · monthly · 5 days late')).toBeOnTheScreen();
     expect(row.getByText('5 Mar')).toBeOnTheScreen();
   });
 
-  test('a tap on a row opens that renewal', () => {
-    draw();
+  test('a tap on a row opens that renewal', async () => {
+    await draw();
     fireEvent.press(rowOf('Chike Ltd'));
     expect(push).toHaveBeenCalledWith({ pathname: '/renewal/[id]', params: { id: 'r-chike' } });
   });
 
-  test('New renewal opens an empty form', () => {
-    draw();
+  test('New renewal opens an empty form', async () => {
+    await draw();
     fireEvent.press(screen.getByRole('button', { name: 'New renewal' }));
     expect(push).toHaveBeenCalledWith({ pathname: '/renewal/[id]', params: { id: 'new' } });
   });
@@ -295,8 +286,8 @@ describe('with a book of renewals', () => {
 describe('the empty text of a chip', () => {
   beforeEach(() => seed([adaeze, bola, chike]));
 
-  test('a spaces-only search leaves the chip to speak: No paid renewals this cycle.', () => {
-    draw();
+  test('a spaces-only search leaves the chip to speak: No paid renewals this cycle.', async () => {
+    await draw();
     pick('Paid');
     search('   ');
     expect(screen.getByText('No paid renewals this cycle.')).toBeOnTheScreen();
@@ -306,15 +297,15 @@ describe('the empty text of a chip', () => {
   test.each<[Chip, string]>([
     ['Paid', 'No paid renewals this cycle.'],
     ['Paused', 'No paused renewals this cycle.'],
-  ])('chip %s: %s', (chip, text) => {
-    draw();
+  ])('chip %s: %s', async (chip, text) => {
+    await draw();
     pick(chip);
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('one stored renewal filtered out reads 0 of 1 renewal', async () => {
     await seed([bola]);
-    draw();
+    await draw();
     pick('Due');
     expect(screen.getByText('No due renewals this cycle.')).toBeOnTheScreen();
     expect(screen.getByText('0 of 1 renewal · ₦10,000 billed this cycle')).toBeOnTheScreen();
@@ -323,7 +314,7 @@ describe('the empty text of a chip', () => {
 
 test('a renewal dated today reads Today', async () => {
   await seed([{ ...adaeze, renewalDate: '2025-03-10' }]);
-  draw();
+  await draw();
   expect(within(rowOf('Adaeze Stores')).getByText('Today')).toBeOnTheScreen();
   expect(screen.getByText('1 renewal · ₦25,000 billed this cycle')).toBeOnTheScreen();
 });

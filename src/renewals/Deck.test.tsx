@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
+import { renderWithApp } from '../../test/render';
 import { makeEntry } from '../model/testing';
 import { ledger } from '../ui';
 import { cardLabel } from './Card';
@@ -37,8 +38,8 @@ function textColor(text: string): string | undefined {
 }
 
 describe('Deck', () => {
-  test('labels the front card by its status and every other card as one to bring forward', () => {
-    render(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
+  test('labels the front card by its status and every other card as one to bring forward', async () => {
+    await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d' })).toBeTruthy();
     for (const name of ['bola ventures', 'Chidi & Co', 'Dayo']) {
       expect(screen.getByRole('button', { name: `Bring ${name} forward` })).toBeTruthy();
@@ -49,16 +50,16 @@ describe('Deck', () => {
     ['bola ventures', 1],
     ['Chidi & Co', 2],
     ['Dayo', 3],
-  ])('a tap on %s asks for position %i', (name, position) => {
+  ])('a tap on %s asks for position %i', async (name, position) => {
     const onBring = jest.fn();
-    render(<Deck cards={cards} today={TODAY} onBring={onBring} />);
+    await renderWithApp(<Deck cards={cards} today={TODAY} onBring={onBring} />);
     fireEvent.press(screen.getByRole('button', { name: `Bring ${name} forward` }));
     expect(onBring).toHaveBeenCalledWith(position);
   });
 
-  test('a tap on the front card asks for nothing', () => {
+  test('a tap on the front card asks for nothing', async () => {
     const onBring = jest.fn();
-    render(<Deck cards={cards} today={TODAY} onBring={onBring} />);
+    await renderWithApp(<Deck cards={cards} today={TODAY} onBring={onBring} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d' }));
     expect(onBring).not.toHaveBeenCalled();
   });
@@ -91,8 +92,8 @@ function placeOf(name: string) {
 }
 
 describe('Deck placing', () => {
-  test('a card waits unseen until every card above it is measured, then stands below them', () => {
-    render(<Deck cards={cards.slice(0, 3)} today={TODAY} onBring={jest.fn()} />);
+  test('a card waits unseen until every card above it is measured, then stands below them', async () => {
+    await renderWithApp(<Deck cards={cards.slice(0, 3)} today={TODAY} onBring={jest.fn()} />);
     expect(placeOf('Ada Obi, Overdue 3d')).toEqual({ opacity: 1, y: 0, scale: 1 });
     expect(placeOf('Bring bola ventures forward').opacity).toBe(0);
     measure('Ada Obi, Overdue 3d', 100);
@@ -109,8 +110,8 @@ describe('Deck placing', () => {
     expect(third.opacity).toBe(1);
   });
 
-  test('each card is drawn above the cards after it', () => {
-    render(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
+  test('each card is drawn above the cards after it', async () => {
+    await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
     const layers = [
       'Ada Obi, Overdue 3d',
       'Bring bola ventures forward',
@@ -131,8 +132,8 @@ describe('a long deck', () => {
       .getAllByRole('button', { name: /^Bring Client \d+ forward$|^Client 0, / })
       .map((card) => String(card.props.accessibilityLabel ?? card.props['aria-label']));
 
-  test('mounts only the cards near the part of the deck on screen', () => {
-    const view = render(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
+  test('mounts only the cards near the part of the deck on screen', async () => {
+    const view = await renderWithApp(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
     // Before the scroll view reports anything: the cards within the overscan of the top.
     const first = mountedNames();
     expect(first[0]).toBe('Client 0, Upcoming');
@@ -155,9 +156,9 @@ describe('a long deck', () => {
     expect(far).toEqual(far.map((_, index) => far[0] + index));
   });
 
-  test('a tap on a card far down asks for its position', () => {
+  test('a tap on a card far down asks for its position', async () => {
     const onBring = jest.fn();
-    render(
+    await renderWithApp(
       <Deck cards={book} today={TODAY} onBring={onBring} view={{ top: 60_000, bottom: 60_800 }} />,
     );
     const [card] = mountedNames();
@@ -165,8 +166,8 @@ describe('a long deck', () => {
     expect(onBring).toHaveBeenCalledWith(Number(/\d+/.exec(card)?.[0]));
   });
 
-  test('keeps the column as high as every card would stand, at the measured average', () => {
-    render(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
+  test('keeps the column as high as every card would stand, at the measured average', async () => {
+    await renderWithApp(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
     const column = () => {
       let node = slotOf('Client 0, Upcoming').parent;
       while (node !== null && StyleSheet.flatten(node.props.style)?.height === undefined) {
@@ -186,8 +187,8 @@ describe('a long deck', () => {
 });
 
 describe('Card', () => {
-  test('shows the balance, the status chip, the meta line and the tags in order', () => {
-    render(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
+  test('shows the balance, the status chip, the meta line and the tags in order', async () => {
+    await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
     const card = within(screen.getByRole('button', { name: 'Bring bola ventures forward' }));
     expect(card.getByText('₦25,000')).toBeTruthy();
     expect(card.getByText('Due today')).toBeTruthy();
@@ -196,21 +197,21 @@ describe('Card', () => {
     expect(tags).toEqual(['Hosting', 'Care Plan']);
   });
 
-  test('the avatar shows the first character exactly as stored', () => {
-    render(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
+  test('the avatar shows the first character exactly as stored', async () => {
+    await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
     const card = within(screen.getByRole('button', { name: 'Bring bola ventures forward' }));
     expect(card.getByText('b', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  test('a part-paid card adds what was paid to its meta line', () => {
-    render(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
+  test('a part-paid card adds what was paid to its meta line', async () => {
+    await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
     expect(
       screen.getByText('No plan · renews 12 Mar · in 2 days · ₦10,000 of ₦25,000 paid'),
     ).toBeTruthy();
   });
 
-  test('only an overdue balance is drawn in the overdue ink', () => {
-    render(<Deck cards={cards.slice(0, 2)} today={TODAY} onBring={jest.fn()} />);
+  test('only an overdue balance is drawn in the overdue ink', async () => {
+    await renderWithApp(<Deck cards={cards.slice(0, 2)} today={TODAY} onBring={jest.fn()} />);
     const [overdue, due] = screen.getAllByText('₦25,000');
     expect(StyleSheet.flatten(overdue.props.style).color).toBe(ledger['label-overdue-ink']);
     expect(StyleSheet.flatten(due.props.style).color).toBe(ledger['text-primary']);

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '../../test/render';
 import { makePayment, makeRenewal } from '../model/testing';
 import type { Renewal } from '../model/records';
 import { keyValue } from '../platform/keyValue';
@@ -7,8 +8,6 @@ import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
 import { showToast } from '../ui';
 import { PaymentSheet } from './PaymentSheet';
 
-// The icon package ships only ES modules to React Native, which this Jest setup does not
-// transform; icons draw nothing here.
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
   showToast: jest.fn(),
@@ -31,10 +30,12 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function open(renewal: Renewal = ada) {
+async function open(renewal: Renewal = ada) {
   const onClose = jest.fn();
   const onRecorded = jest.fn();
-  const view = render(<PaymentSheet renewal={renewal} onClose={onClose} onRecorded={onRecorded} />);
+  const view = await renderWithApp(
+    <PaymentSheet renewal={renewal} onClose={onClose} onRecorded={onRecorded} />,
+  );
   return { onClose, onRecorded, ...view };
 }
 
@@ -55,7 +56,7 @@ async function press(name: string | RegExp) {
 describe('opening', () => {
   test('proposes the whole balance and today, and says what is due', async () => {
     await saveRenewal(ada);
-    open();
+    await open();
     expect(screen.getByRole('heading', { name: 'Ada Obi' })).toBeTruthy();
     expect(screen.getByText('₦25,000 due 15 Mar · next due 15 Apr')).toBeTruthy();
     expect(amountBox().props.value).toBe('25,000');
@@ -70,20 +71,20 @@ describe('opening', () => {
       ...getState(),
       payments: [makePayment({ amount: 1_000_000, forDate: '2025-03-15' })],
     });
-    open();
+    await open();
     expect(screen.getByText('₦15,000 of ₦25,000 still due for 15 Mar')).toBeTruthy();
     expect(amountBox().props.value).toBe('15,000');
   });
 
-  test('is closed while no renewal is given', () => {
-    render(<PaymentSheet renewal={undefined} onClose={jest.fn()} />);
+  test('is closed while no renewal is given', async () => {
+    await renderWithApp(<PaymentSheet renewal={undefined} onClose={jest.fn()} />);
     expect(screen.queryByText('Record payment')).toBeNull();
   });
 
   test('starts afresh on every opening', async () => {
     await saveRenewal(ada);
     const onClose = jest.fn();
-    const view = render(<PaymentSheet renewal={ada} onClose={onClose} />);
+    const view = await renderWithApp(<PaymentSheet renewal={ada} onClose={onClose} />);
     fireEvent.changeText(amountBox(), '100');
     fireEvent.changeText(referenceBox(), 'TRF-1');
     view.rerender(<PaymentSheet renewal={undefined} onClose={onClose} />);
@@ -102,7 +103,7 @@ describe('opening', () => {
     await saveRenewal(ada);
     await saveRenewal(bola);
     const onClose = jest.fn();
-    const view = render(<PaymentSheet renewal={ada} onClose={onClose} />);
+    const view = await renderWithApp(<PaymentSheet renewal={ada} onClose={onClose} />);
     fireEvent.changeText(referenceBox(), 'TRF-1');
     view.rerender(<PaymentSheet renewal={bola} onClose={onClose} />);
     expect(screen.getByRole('heading', { name: 'Bola' })).toBeTruthy();
@@ -112,7 +113,7 @@ describe('opening', () => {
 
   test('the backdrop runs the close action and records nothing', async () => {
     await saveRenewal(ada);
-    const { onClose } = open();
+    const { onClose } = await open();
     await press('Close');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(getState().payments).toHaveLength(0);
@@ -123,7 +124,7 @@ describe('recording', () => {
   test('the whole balance settles the cycle and moves the renewal on', async () => {
     await saveRenewal(ada);
     const order: string[] = [];
-    const { onClose, onRecorded } = open();
+    const { onClose, onRecorded } = await open();
     onRecorded.mockImplementation(() => order.push('recorded'));
     onClose.mockImplementation(() => order.push('close'));
     await press('Record ₦25,000');
@@ -137,7 +138,7 @@ describe('recording', () => {
 
   test('less than the balance is a part payment that keeps the date', async () => {
     await saveRenewal(ada);
-    const { onClose } = open();
+    const { onClose } = await open();
     fireEvent.changeText(amountBox(), '24999.99');
     await press('Record ₦24,999.99');
     expect(getState().renewals[0].renewalDate).toBe('2025-03-15');
@@ -150,7 +151,7 @@ describe('recording', () => {
     ['  TRF-0091 ', 'TRF-0091'],
   ])('reference %j is stored as %p', async (typed, stored) => {
     await saveRenewal(ada);
-    open();
+    await open();
     fireEvent.changeText(referenceBox(), typed);
     await press('Record ₦25,000');
     const [payment] = getState().payments;
@@ -164,7 +165,7 @@ describe('recording', () => {
     const write = jest
       .spyOn(keyValue, 'setItem')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    const { onClose } = open();
+    const { onClose } = await open();
     const button = screen.getByRole('button', { name: 'Record ₦25,000' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -182,7 +183,7 @@ describe('recording', () => {
 describe('refusing', () => {
   test('one kobo more than the balance is refused with the balance due', async () => {
     await saveRenewal(ada);
-    const { onClose } = open();
+    const { onClose } = await open();
     fireEvent.changeText(amountBox(), '25,000.01');
     await press('Record ₦25,000.01');
     expect(
@@ -197,7 +198,7 @@ describe('refusing', () => {
 
   test('an emptied amount asks for one and the button reads Record payment', async () => {
     await saveRenewal(ada);
-    open();
+    await open();
     fireEvent.changeText(amountBox(), '');
     await press('Record payment');
     expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
@@ -206,7 +207,7 @@ describe('refusing', () => {
 
   test('the message goes once the amount is fixed and the button is tapped again', async () => {
     await saveRenewal(ada);
-    open();
+    await open();
     fireEvent.changeText(amountBox(), '');
     await press('Record payment');
     fireEvent.changeText(amountBox(), '5,000');
@@ -223,7 +224,7 @@ describe('refusing', () => {
       ...getState(),
       payments: [makePayment({ amount: 1_000_000, forDate: '2025-03-15' })],
     });
-    open(lowered);
+    await open(lowered);
     expect(amountBox().props.value).toBe('0');
     await press('Record payment');
     expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
@@ -239,7 +240,7 @@ describe('refusing', () => {
 
   test('a paid-on date from a year before 1000 is refused under its field', async () => {
     await saveRenewal(ada);
-    open();
+    await open();
     fireEvent.press(screen.getByRole('button', { name: 'Date, Monday 10 March. Change' }));
     fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
     // Twelve years a page: from 2025 down to the page that offers 999.
@@ -262,7 +263,7 @@ describe('failures', () => {
   test('a failed write tells why and keeps the form as typed', async () => {
     await saveRenewal(ada);
     jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    const { onClose } = open();
+    const { onClose } = await open();
     fireEvent.changeText(amountBox(), '10,000');
     fireEvent.changeText(referenceBox(), 'TRF-7');
     await press('Record ₦10,000');
@@ -278,7 +279,7 @@ describe('failures', () => {
   });
 
   test('a renewal deleted meanwhile is reported', async () => {
-    const { onClose } = open();
+    const { onClose } = await open();
     await press('Record ₦25,000');
     expect(showToast).toHaveBeenCalledWith(
       "Couldn't save the payment: That renewal no longer exists.",

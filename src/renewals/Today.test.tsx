@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithApp } from '../../test/render';
 import type { Payment, Renewal, Segment } from '../model/records';
 import { makePayment, makeRenewal } from '../model/testing';
 import { openCompose, openRenewal } from '../shell/navigation';
@@ -10,8 +10,6 @@ import { commit, getState, resetStoreForTests, saveSettings } from '../store';
 import { showToast } from '../ui';
 import Today, { NOTHING_TO_PAY, NOTHING_TO_REMIND } from './Today';
 
-// The icon package ships only ES modules to React Native, which this Jest setup does not
-// transform; icons draw nothing here.
 jest.mock('../shell/navigation', () => ({
   NEW_RENEWAL: 'new',
   openRenewal: jest.fn(),
@@ -51,16 +49,7 @@ async function seed(renewals: readonly Renewal[], payments: readonly Payment[] =
 }
 
 function renderToday() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Today />
-    </SafeAreaProvider>,
-  );
+  return renderWithApp(<Today />);
 }
 
 const CARD = /^Bring (.+) forward$|^(.+), (Overdue \d+d|Due today|Upcoming|Paid|Paused)$/;
@@ -91,8 +80,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('with no renewals stored', () => {
-  test('reads nothing billed, nothing collected and an empty deck', () => {
-    renderToday();
+  test('reads nothing billed, nothing collected and an empty deck', async () => {
+    await renderToday();
     expect(screen.getByRole('heading', { name: 'Today' })).toBeTruthy();
     expect(screen.getByText('Monday 10 March')).toBeTruthy();
     expect(screen.getByText('₦0')).toBeTruthy();
@@ -103,7 +92,7 @@ describe('with no renewals stored', () => {
   });
 
   test('the accent button opens an empty renewal form', async () => {
-    renderToday();
+    await renderToday();
     await press('Add your first renewal');
     expect(openRenewal).toHaveBeenCalledWith('new');
     expect(screen.queryByText('Record payment')).toBeNull();
@@ -117,32 +106,32 @@ describe('the deck', () => {
     ['All', ['Efe', 'Funmi', 'Ada', 'Bola', 'Chidi', 'Dayo']],
   ] as const)('segment %s shows %j, earliest first', async (segment, names) => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press(segment, 'tab');
     expect(deck()).toEqual(names);
   });
 
   test('opens on the Due segment by default, and on the setting when it is set', async () => {
     await seed(BOOK);
-    const first = renderToday();
+    const first = await renderToday();
     expect(screen.getByRole('tab', { name: 'Due', selected: true })).toBeTruthy();
     first.unmount();
     await saveSettings({ homeSegment: 'Late' as Segment });
-    renderToday();
+    await renderToday();
     expect(screen.getByRole('tab', { name: 'Late', selected: true })).toBeTruthy();
     expect(deck()).toEqual(['Funmi', 'Ada']);
   });
 
   test('the front card is read by its status, the others as cards to bring forward', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     expect(screen.getByRole('button', { name: 'Ada, Overdue 2d' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bring Bola forward' })).toBeTruthy();
   });
 
   test('a tap on the third card brings it forward; the first two follow the last', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press('All', 'tab');
     await press('Bring Ada forward');
     expect(deck()).toEqual(['Ada', 'Bola', 'Chidi', 'Dayo', 'Efe', 'Funmi']);
@@ -152,7 +141,7 @@ describe('the deck', () => {
 
   test('choosing the segment already chosen puts the deck back in date order', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press('Bring Chidi forward');
     expect(deck()).toEqual(['Chidi', 'Ada', 'Bola']);
     await press('Due', 'tab');
@@ -166,7 +155,7 @@ describe('the deck', () => {
     'an empty %s segment says %s and both buttons answer with a toast',
     async (segment, text) => {
       await seed([dayo]);
-      renderToday();
+      await renderToday();
       await press(segment, 'tab');
       expect(screen.getByText(text)).toBeTruthy();
       await press('Record payment');
@@ -180,7 +169,7 @@ describe('the deck', () => {
 
   test('"Send reminder now" writes to the front card', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press('Bring Bola forward');
     await press('Send reminder now');
     expect(openCompose).toHaveBeenCalledWith('bola');
@@ -193,7 +182,7 @@ describe('a long deck', () => {
       makeRenewal({ id: `r${index}`, name: `Client ${index}`, renewalDate: '2025-03-20' }),
     );
     await seed(many);
-    renderToday();
+    await renderToday();
     await press('All', 'tab');
     const scroller = screen.UNSAFE_getByType(ScrollView);
     act(() => {
@@ -222,7 +211,7 @@ describe('a long deck', () => {
 describe('the money card', () => {
   test('rounds the headline to a whole naira and keeps the line below exact', async () => {
     await seed([makeRenewal({ id: 'x', amount: 2_500_050, renewalDate: '2025-03-20' })]);
-    renderToday();
+    await renderToday();
     expect(screen.getByText('₦25,001')).toBeTruthy();
     expect(screen.getByText('₦0 collected · ₦25,000.50 out')).toBeTruthy();
   });
@@ -237,7 +226,7 @@ describe('the money card', () => {
     });
     // Owed up to the month's end: Ada 25,000 + Bola 15,000 + Chidi 25,000 + Dayo 25,000 + Funmi 25,000.
     await seed(BOOK, [paid]);
-    renderToday();
+    await renderToday();
     expect(screen.getByText('₦125,000')).toBeTruthy();
     expect(screen.getByText('₦10,000 collected · ₦115,000 out')).toBeTruthy();
     expect(screen.getByLabelText('8% collected')).toBeTruthy();
@@ -248,7 +237,7 @@ describe('across midnight', () => {
   test('keeps the old day until the app comes back to the foreground', async () => {
     jest.mocked(AppState.addEventListener).mockClear();
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     expect(deck()).toEqual(['Ada', 'Bola', 'Chidi']);
     // A week later, with a store change in between: still the day the screen last read.
     jest.spyOn(Date, 'now').mockReturnValue(NOW + 7 * 24 * 3600 * 1000);
@@ -270,7 +259,7 @@ describe('across midnight', () => {
 describe('recording a payment', () => {
   test('settling the front card moves it out of Due and brings the next card to the front', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press('Record payment');
     expect(screen.getByRole('heading', { name: 'Ada' })).toBeTruthy();
     await press('Record ₦25,000');
@@ -286,7 +275,7 @@ describe('recording a payment', () => {
 
   test('the payment is recorded for the card brought forward', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press('Bring Chidi forward');
     await press('Record payment');
     expect(screen.getByRole('heading', { name: 'Chidi' })).toBeTruthy();
@@ -294,7 +283,7 @@ describe('recording a payment', () => {
 
   test('the rotation stays when the cards change and is applied to the new deck', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press('Bring Bola forward');
     expect(deck()).toEqual(['Bola', 'Chidi', 'Ada']);
     await press('Record payment');
@@ -305,7 +294,7 @@ describe('recording a payment', () => {
 
   test('closing the sheet records nothing', async () => {
     await seed(BOOK);
-    renderToday();
+    await renderToday();
     await press('Record payment');
     await press('Close');
     expect(screen.queryByRole('heading', { name: 'Ada' })).toBeNull();

@@ -1,0 +1,60 @@
+// The one render helper of the screen tests: draws a screen as the app's root would (safe-area
+// metrics of a 390 × 844 phone, the toast host), with the store holding a chosen document, and
+// hands back testing-library's result together with a user-event instance.
+import {
+  act,
+  render,
+  userEvent,
+  type RenderOptions,
+  type RenderResult,
+  type UserEventConfig,
+} from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { commit, getState, resetStoreForTests, type StoreState } from '../src/store';
+import { ToastProvider } from '../src/ui';
+
+/** The phone the screens are drawn on: the browser scenarios' viewport, a status bar on top. */
+export const PHONE_FRAME = { x: 0, y: 0, width: 390, height: 844 } as const;
+export const PHONE_INSETS: EdgeInsets = { top: 24, right: 0, bottom: 0, left: 0 };
+
+export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
+  /**
+   * Records the store holds before the first draw, over the default document: the store is
+   * reset and this document committed. Left out, the store is kept as the test left it.
+   */
+  readonly seed?: Partial<StoreState>;
+  /** The safe-area insets; the phone's status bar alone by default. */
+  readonly insets?: Partial<EdgeInsets>;
+  /** Where the toast's bottom edge stands above the screen's, 0 by default. */
+  readonly toastOffset?: number;
+  /** Options of the user-event instance (fake timers need `advanceTimers`). */
+  readonly userOptions?: Partial<UserEventConfig>;
+}
+
+export type AppRenderResult = RenderResult & { readonly user: ReturnType<typeof userEvent.setup> };
+
+/** Writes `seed` over a fresh default document, as a store loaded from the phone would hold it. */
+export async function seedStore(seed: Partial<StoreState>): Promise<void> {
+  resetStoreForTests();
+  await act(() => commit({ ...getState(), ...seed }));
+}
+
+export async function renderWithApp(
+  ui: ReactElement,
+  { seed, insets, toastOffset = 0, userOptions, ...options }: AppRenderOptions = {},
+): Promise<AppRenderResult> {
+  if (seed !== undefined) await seedStore(seed);
+  const metrics = { frame: PHONE_FRAME, insets: { ...PHONE_INSETS, ...insets } };
+  function AppWrapper({ children }: { readonly children: ReactElement }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastProvider bottomOffset={toastOffset}>{children}</ToastProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const user = userEvent.setup(userOptions);
+  const result = render(ui, { ...options, wrapper: AppWrapper });
+  return { ...result, user };
+}
