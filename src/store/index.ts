@@ -20,7 +20,19 @@ export {
 export { MESSAGE_LOG_LIMIT, RENEWAL_GONE, type PaymentInput, type RestoreData } from './changes';
 export { useToday } from './hooks';
 export { newId } from './ids';
-export { readDocument, STORE_KEY, unreadableKey, type ReadResult } from './schema';
+export {
+  readClientTemplates,
+  readDocument,
+  readLogEntry,
+  readPayment,
+  readRenewal,
+  readSavedMessage,
+  readService,
+  readTemplate,
+  STORE_KEY,
+  unreadableKey,
+  type ReadResult,
+} from './schema';
 export { createStore, type Store } from './store';
 
 const store = createStore(keyValue);

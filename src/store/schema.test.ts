@@ -1,11 +1,35 @@
-import { DEFAULT_SERVICES, DEFAULT_SETTINGS } from '../model/records';
-import { makeRenewal } from '../model/testing';
-import { defaultDocument, readDocument, STORE_KEY, unreadableKey, writeDocument } from './schema';
+import { DEFAULT_SERVICES, DEFAULT_SETTINGS, type StoreState } from '../model/records';
+import { makePayment, makeRenewal } from '../model/testing';
+import {
+  defaultDocument,
+  overlaySettings,
+  readClientTemplates,
+  readDocument,
+  readLogEntry,
+  readPayment,
+  readRenewal,
+  readService,
+  readTemplate,
+  STORE_KEY,
+  unreadableKey,
+  writeDocument,
+} from './schema';
+
+/** The document of a read that must have given one. */
+function documentOf(text: string): { state: StoreState; repairs: readonly string[] } {
+  const read = readDocument(text);
+  if (read.kind !== 'document') throw new Error(`expected a document, got ${read.kind}`);
+  return read;
+}
 
 describe('the default document', () => {
-  test('is a valid document: it reads back as itself', () => {
+  test('is a valid document: it reads back as itself, with nothing mended', () => {
     const defaults = defaultDocument();
-    expect(readDocument(writeDocument(defaults))).toEqual({ kind: 'document', state: defaults });
+    expect(readDocument(writeDocument(defaults))).toEqual({
+      kind: 'document',
+      state: defaults,
+      repairs: [],
+    });
   });
 
   test('has no renewals, the five built-in services and the default settings', () => {
@@ -45,10 +69,6 @@ describe('readDocument', () => {
     ['a string', '"korvato"'],
     ['a boolean', 'true'],
     ['a list', '[{"id":"r1"}]'],
-    ['renewals that are not a list', '{"renewals":{"id":"r1"}}'],
-    ['a message log that is a string', '{"messageLog":"hello"}'],
-    ['settings that are a list', '{"settings":[]}'],
-    ['saved messages that are a number', '{"clientTemplates":3}'],
   ])('%s is unreadable', (_name, text) => {
     expect(readDocument(text).kind).toBe('unreadable');
   });
@@ -59,43 +79,253 @@ describe('readDocument', () => {
       'every field null',
       '{"renewals":null,"payments":null,"settings":null,"services":null,"templates":null,"clientTemplates":null,"messageLog":null}',
     ],
-  ])('%s reads as the default document', (_name, text) => {
-    expect(readDocument(text)).toEqual({ kind: 'document', state: defaultDocument() });
-  });
-
-  test('takes each stored field as stored', () => {
-    const renewal = makeRenewal();
-    const stored = {
-      ...defaultDocument(),
-      renewals: [renewal],
-      services: [{ id: 'hosting', name: 'Hosting', hue: 'hosting' }],
-      clientTemplates: { r1: [{ id: 'm1', title: 'Hi', body: 'Hi {name}' }] },
-    };
-    const read = readDocument(JSON.stringify(stored));
-    expect(read).toEqual({ kind: 'document', state: stored });
-  });
-
-  test('a missing catalogue gets the built-ins; a stored empty one stays empty', () => {
-    const missing = readDocument('{"renewals":[]}');
-    const empty = readDocument('{"services":[]}');
-    expect(missing.kind === 'document' && missing.state.services).toBe(DEFAULT_SERVICES);
-    expect(empty.kind === 'document' && empty.state.services).toEqual([]);
-  });
-
-  test('settings lacking fields get their defaults; stored ones keep their values', () => {
-    const read = readDocument('{"settings":{"lock":true,"remindHour":7,"operator":null}}');
-    expect(read.kind === 'document' && read.state.settings).toEqual({
-      ...DEFAULT_SETTINGS,
-      lock: true,
-      remindHour: 7,
+  ])('%s reads as the default document with nothing mended', (_name, text) => {
+    expect(readDocument(text)).toEqual({
+      kind: 'document',
+      state: defaultDocument(),
+      repairs: [],
     });
   });
 
-  test('leaves out top-level fields it does not know', () => {
-    const read = readDocument('{"extra":1}');
-    expect(read.kind === 'document' && Object.keys(read.state)).toEqual(
-      Object.keys(defaultDocument()),
+  test('takes a sound document as stored, sharing its lists', () => {
+    const stored = {
+      ...defaultDocument(),
+      renewals: [makeRenewal({ labels: ['hosting'], seats: 3, unitAmount: 100, note: 'PO 7' })],
+      payments: [makePayment({ reference: 'TRF 1' })],
+      services: [{ id: 'hosting', name: 'Hosting', hue: 'hosting' }],
+      templates: [{ id: 'friendly', title: 'Friendly', body: 'Hi {name}' }],
+      clientTemplates: { r1: [{ id: 'm1', title: 'Hi', body: 'Hi {name}' }] },
+      messageLog: [
+        { to: 'me', channel: 'Share', text: 'x', id: 'l1', at: '2025-03-01T10:00:00.000Z' },
+      ],
+    };
+    const { state, repairs } = documentOf(JSON.stringify(stored));
+    expect(state).toEqual(stored);
+    expect(repairs).toEqual([]);
+  });
+
+  test.each([
+    ['renewals', '{"id":"r1"}', 'renewals', []],
+    ['payments', '"none"', 'payments', []],
+    ['services', '{}', 'services', DEFAULT_SERVICES],
+    ['templates', '7', 'templates', []],
+    ['messageLog', '{}', 'messageLog', []],
+    ['clientTemplates', '[]', 'clientTemplates', {}],
+    ['settings', '[]', 'settings', DEFAULT_SETTINGS],
+  ])(
+    '%s of the wrong kind (%s) takes its default and keeps the rest of the book',
+    (_field, wrong, field, fallback) => {
+      const ada = makeRenewal();
+      const payment = makePayment();
+      const text = JSON.stringify({ renewals: [ada], payments: [payment] }).replace(
+        /}$/,
+        `,"${field}":${wrong}}`,
+      );
+      const { state, repairs } = documentOf(text);
+      expect(state[field as keyof StoreState]).toEqual(fallback);
+      if (field !== 'renewals') expect(state.renewals).toEqual([ada]);
+      if (field !== 'payments') expect(state.payments).toEqual([payment]);
+      expect(repairs).toEqual([expect.stringContaining(field)]);
+    },
+  );
+
+  test('leaves out the records it cannot draw, keeps the others in order, and says so', () => {
+    const ada = makeRenewal({ id: 'r1' });
+    const bola = makeRenewal({ id: 'r2', name: 'Bola' });
+    const text = JSON.stringify({
+      renewals: [ada, { id: 'r9', name: 'No date', amount: 100 }, null, bola],
+      payments: [makePayment({ id: 'p1' }), { id: 'p2', renewalId: 'r1', amount: 5 }],
+    });
+    const { state, repairs } = documentOf(text);
+    expect(state.renewals).toEqual([ada, bola]);
+    expect(state.payments.map((payment) => payment.id)).toEqual(['p1']);
+    expect(repairs).toEqual([
+      'renewals[1] left out: id "r9"',
+      'renewals[2] left out: null',
+      'payments[1] left out: id "p2"',
+    ]);
+  });
+
+  test('a renewal without labels is mended, not left out', () => {
+    const { labels: _labels, ...unlabelled } = makeRenewal();
+    const { state, repairs } = documentOf(JSON.stringify({ renewals: [unlabelled] }));
+    expect(state.renewals).toEqual([{ ...unlabelled, labels: [] }]);
+    expect(repairs).toEqual(['renewals[0] mended']);
+  });
+
+  test('the saved messages of each client are read message by message', () => {
+    const message = { id: 'm1', title: 'Hi', body: 'Hi {name}' };
+    const { state } = documentOf(
+      JSON.stringify({ clientTemplates: { r1: [message, { id: 'm2' }], r2: 'oops' } }),
     );
+    expect(state.clientTemplates).toEqual({ r1: [message], r2: [] });
+  });
+
+  test('a missing catalogue gets the built-ins; a stored empty one stays empty', () => {
+    expect(documentOf('{"renewals":[]}').state.services).toBe(DEFAULT_SERVICES);
+    expect(documentOf('{"services":[]}').state.services).toEqual([]);
+  });
+
+  test('settings lacking fields or holding the wrong kind get their defaults; others keep their values', () => {
+    const { state, repairs } = documentOf(
+      '{"settings":{"lock":true,"remindHour":7,"operator":null,"remindAfter":"3","homeSegment":"Soon","defaultCadence":"yearly"}}',
+    );
+    expect(state.settings).toEqual({
+      ...DEFAULT_SETTINGS,
+      lock: true,
+      remindHour: 7,
+      defaultCadence: 'yearly',
+    });
+    expect(repairs).toEqual(['settings remindAfter, homeSegment took the default']);
+  });
+
+  test('leaves out top-level fields it does not know', () => {
+    expect(Object.keys(documentOf('{"extra":1}').state)).toEqual(Object.keys(defaultDocument()));
+  });
+});
+
+describe('readRenewal', () => {
+  const ada = makeRenewal({ labels: ['hosting'] });
+
+  test('gives back the very record when it is sound, unknown members included', () => {
+    const stored = { ...ada, future: 1 };
+    expect(readRenewal(stored)).toBe(stored);
+  });
+
+  test.each([
+    ['not an object', 'Ada'],
+    ['no id', { ...ada, id: undefined }],
+    ['an empty id', { ...ada, id: '' }],
+    ['a number id', { ...ada, id: 7 }],
+    ['no name', { ...ada, name: undefined }],
+    ['a text amount', { ...ada, amount: '2500' }],
+    ['an amount of Infinity', { ...ada, amount: Infinity }],
+    ['no renewal date', { ...ada, renewalDate: undefined }],
+    ['an impossible renewal date', { ...ada, renewalDate: '2025-02-30' }],
+    ['a renewal date of another form', { ...ada, renewalDate: '15/03/2025' }],
+  ])('cannot be drawn with %s', (_name, value) => {
+    expect(readRenewal(value)).toBeUndefined();
+  });
+
+  test.each([
+    ['labels missing', { labels: undefined }, { labels: [] }],
+    ['labels null', { labels: null }, { labels: [] }],
+    ['labels a text', { labels: 'hosting' }, { labels: [] }],
+    ['labels with members not text', { labels: ['hosting', 3, null] }, { labels: ['hosting'] }],
+    ['cadence unknown', { cadence: 'weekly' }, { cadence: 'monthly' }],
+    ['cadence a number', { cadence: 1 }, { cadence: 'monthly' }],
+    ['currency missing', { currency: undefined }, { currency: 'NGN' }],
+    ['reminders a text', { remindersEnabled: 'yes' }, { remindersEnabled: true }],
+    ['paused null', { paused: null }, { paused: false }],
+  ])('%s takes the default', (_name, change, mended) => {
+    const read = readRenewal({ ...ada, ...change });
+    expect(read).toEqual({ ...ada, ...mended });
+  });
+
+  test.each([
+    ['seats of 0', { seats: 0, unitAmount: 100 }, 'seats'],
+    ['seats as text', { seats: '3', unitAmount: 100 }, 'seats'],
+    ['a note that is a number', { note: 7 }, 'note'],
+    ['a phone that is null', { phone: null }, 'phone'],
+    ['an e-mail that is a list', { email: ['a@b.ng'] }, 'email'],
+  ])('%s is left out', (_name, change, member) => {
+    const read = readRenewal({ ...ada, ...change });
+    expect(read).toBeDefined();
+    expect(read).not.toHaveProperty(member);
+    expect(read).toMatchObject({ id: ada.id, amount: ada.amount });
+  });
+
+  test('a renewal date with a time after it is kept as stored', () => {
+    const stored = { ...ada, renewalDate: '2025-03-15T00:00:00Z' };
+    expect(readRenewal(stored)).toBe(stored);
+  });
+});
+
+describe('readPayment', () => {
+  const payment = makePayment({ reference: 'TRF 1' });
+
+  test('gives back the very record when it is sound', () => {
+    expect(readPayment(payment)).toBe(payment);
+  });
+
+  test.each([
+    ['no id', { id: undefined }],
+    ['no renewal id', { renewalId: undefined }],
+    ['a numeric renewal id', { renewalId: 1 }],
+    ['a text amount', { amount: '100' }],
+    ['no paid-on date', { paidAt: undefined }],
+    ['no cycle date', { forDate: undefined }],
+    ['no dates at all', { paidAt: undefined, forDate: undefined }],
+    ['a paid-on date that is no day', { paidAt: '2025-13-01' }],
+  ])('cannot be drawn with %s', (_name, change) => {
+    expect(readPayment({ ...payment, ...change })).toBeUndefined();
+  });
+
+  test('a reference that is not text is left out', () => {
+    const { reference: _reference, ...rest } = payment;
+    expect(readPayment({ ...payment, reference: 42 })).toEqual(rest);
+  });
+});
+
+describe('readService', () => {
+  test.each([
+    [
+      'sound',
+      { id: 'x', name: 'X', hue: 'care', perSeat: true },
+      { id: 'x', name: 'X', hue: 'care', perSeat: true },
+    ],
+    [
+      'an unknown hue',
+      { id: 'x', name: 'X', hue: 'pink' },
+      { id: 'x', name: 'X', hue: 'enterprise' },
+    ],
+    ['no hue', { id: 'x', name: 'X' }, { id: 'x', name: 'X', hue: 'enterprise' }],
+    [
+      'perSeat false',
+      { id: 'x', name: 'X', hue: 'care', perSeat: false },
+      { id: 'x', name: 'X', hue: 'care' },
+    ],
+  ])('%s', (_name, stored, expected) => {
+    expect(readService(stored)).toEqual(expected);
+  });
+
+  test.each([
+    ['no id', { name: 'X', hue: 'care' }],
+    ['a name that is a number', { id: 'x', name: 3, hue: 'care' }],
+    ['null', null],
+  ])('cannot be drawn with %s', (_name, stored) => {
+    expect(readService(stored)).toBeUndefined();
+  });
+});
+
+describe('the text records', () => {
+  const template = { id: 't1', title: 'Hi', body: 'Hi {name}' };
+  const entry = { to: 'r1', channel: 'SMS', text: 'Hi', id: 'l1', at: '2025-03-01T10:00:00.000Z' };
+
+  test('are given back as they are when sound', () => {
+    expect(readTemplate(template)).toBe(template);
+    expect(readLogEntry(entry)).toBe(entry);
+  });
+
+  test.each([
+    ['a template without a body', () => readTemplate({ ...template, body: undefined })],
+    ['a template with a numeric title', () => readTemplate({ ...template, title: 1 })],
+    ['a log entry without a moment', () => readLogEntry({ ...entry, at: undefined })],
+    ['a log entry with a null text', () => readLogEntry({ ...entry, text: null })],
+  ])('%s is left out', (_name, read) => {
+    expect(read()).toBeUndefined();
+  });
+
+  test('saved messages of a map that is not a record read as none', () => {
+    expect(readClientTemplates([])).toEqual({});
+  });
+});
+
+test('overlaySettings, as a restore uses it, refuses settings of the wrong kind', () => {
+  expect(overlaySettings({ lock: 'yes', remindHour: 8, business: 'Acme' })).toEqual({
+    ...DEFAULT_SETTINGS,
+    remindHour: 8,
+    business: 'Acme',
   });
 });
 

@@ -1,8 +1,18 @@
 // The stored document: its key, its defaults, and the one reader that turns stored text into a
-// document (or says plainly that there is none, or that it cannot be read).
+// document. The reader mends rather than refuses: a field or member of the wrong kind takes its
+// default, a record the screens cannot draw at all is left out, and only text that is not a JSON
+// object is unreadable as a whole. The readers of single records serve the restore of a backup too.
+import { CADENCES, isIsoDate } from '../model/dates';
 import {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
+  SERVICE_HUES,
+  type MessageLogEntry,
+  type MessageTemplate,
+  type Payment,
+  type Renewal,
+  type SavedMessage,
+  type Service,
   type Settings,
   type StoreState,
 } from '../model/records';
@@ -10,7 +20,7 @@ import {
 /** The key of the document in the key-value store. */
 export const STORE_KEY = 'korvato/v1';
 
-/** Where a copy of a document that could not be read is kept, stamped with the moment of copying. */
+/** Where a copy of a document that could not be read whole is kept, stamped with the moment of copying. */
 export function unreadableKey(now: number): string {
   return `${STORE_KEY}.unreadable-${now}`;
 }
@@ -33,9 +43,17 @@ export function writeDocument(state: StoreState): string {
   return JSON.stringify(state);
 }
 
+/**
+ * What stored text holds:
+ * - "empty": nothing stored, or an empty text;
+ * - "unreadable": text that is not JSON, or JSON that is not an object; `reason` says which;
+ * - "document": the document as the screens can draw it. `repairs` lists, in words for the log,
+ *   every field or member that took its default and every record that was left out; when it is
+ *   not empty the stored text holds something the document does not, and a copy of it is kept.
+ */
 export type ReadResult =
   | { readonly kind: 'empty' }
-  | { readonly kind: 'document'; readonly state: StoreState }
+  | { readonly kind: 'document'; readonly state: StoreState; readonly repairs: readonly string[] }
   | { readonly kind: 'unreadable'; readonly reason: string };
 
 type Json = Record<string, unknown>;
@@ -44,28 +62,197 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * `DEFAULT_SETTINGS` overlaid field by field with stored settings: a setting the stored record
- * lacks (or holds as null) gets its default, every other stored setting keeps its value.
- */
-export function overlaySettings(stored: Json | undefined): Settings {
-  if (stored === undefined) return DEFAULT_SETTINGS;
-  const settings: Json = { ...DEFAULT_SETTINGS };
-  for (const [field, value] of Object.entries(stored)) {
-    if (value !== null && value !== undefined) settings[field] = value;
-  }
-  return settings as unknown as Settings;
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }
 
-const LIST_FIELDS = ['renewals', 'payments', 'services', 'templates', 'messageLog'] as const;
-const RECORD_FIELDS = ['settings', 'clientTemplates'] as const;
+function isId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** A finite number; JSON gives Infinity for a literal such as 1e999. */
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A date as the model reads it: its first ten characters name a real calendar day. */
+function isDate(value: unknown): value is string {
+  return typeof value === 'string' && isIsoDate(value.slice(0, 10));
+}
+
+function isCount(value: unknown): value is number {
+  return isNumber(value) && value > 0;
+}
 
 /**
- * Reads stored text. Nothing stored (or an empty text) is "empty". Text that is not JSON, JSON
- * null, JSON that is not an object, and an object whose top-level fields are not of their kind
- * (a list that is not a list, settings that are not a record) are "unreadable": a document the
- * screens cannot draw. Otherwise each field is taken as stored, or its default when missing or
- * null; the records inside are not examined.
+ * Builds a record with every member of the wrong kind mended: `fix` names, for each member that
+ * has a default, the check it must pass and what it takes otherwise (`undefined` leaves the
+ * member out, for an optional one). Returns the very record passed in when nothing was mended,
+ * so a caller can tell a mended record by identity.
+ */
+function mend<T>(
+  record: Json,
+  fix: Readonly<Record<string, readonly [(value: unknown) => boolean, unknown]>>,
+): T {
+  let mended: Json | undefined;
+  for (const [member, [valid, fallback]] of Object.entries(fix)) {
+    const value = record[member];
+    if (valid(value)) continue;
+    // An optional member that is absent is not wrong.
+    if (fallback === undefined && !(member in record)) continue;
+    mended ??= { ...record };
+    if (fallback === undefined) delete mended[member];
+    else mended[member] = fallback;
+  }
+  return (mended ?? record) as T;
+}
+
+const isCadence = (value: unknown): boolean =>
+  typeof value === 'string' && (CADENCES as readonly string[]).includes(value);
+
+const isHue = (value: unknown): boolean =>
+  typeof value === 'string' && (SERVICE_HUES as readonly string[]).includes(value);
+
+const isBoolean = (value: unknown): boolean => typeof value === 'boolean';
+
+function isTextList(value: unknown): boolean {
+  return Array.isArray(value) && value.every(isText);
+}
+
+/**
+ * One stored renewal, as the screens can draw it. A renewal needs a text `id` and `name`, a
+ * number `amount` and a `renewalDate` whose first ten characters are a real date; without them
+ * it gives `undefined`. Every other member of the wrong kind takes its default: `currency`
+ * "NGN", `cadence` "monthly" (also for a text that is not one of the three), `labels` [] (or only
+ * its text ids when some members are not text), `remindersEnabled` true, `paused` false; an
+ * optional member of the wrong kind (`seats` and `unitAmount` not above 0, `note`, `phone`,
+ * `email` not text) is left out. Members it does not know are kept. Gives back the very object
+ * passed in when nothing needed mending.
+ */
+export function readRenewal(value: unknown): Renewal | undefined {
+  if (!isObject(value)) return undefined;
+  if (!isId(value.id) || !isText(value.name) || !isNumber(value.amount)) return undefined;
+  if (!isDate(value.renewalDate)) return undefined;
+  const labels = value.labels;
+  return mend<Renewal>(value, {
+    currency: [(currency) => currency === 'NGN', 'NGN'],
+    cadence: [isCadence, 'monthly'],
+    labels: [isTextList, Array.isArray(labels) ? labels.filter(isText) : []],
+    seats: [isCount, undefined],
+    unitAmount: [isCount, undefined],
+    remindersEnabled: [isBoolean, true],
+    paused: [isBoolean, false],
+    note: [isText, undefined],
+    phone: [isText, undefined],
+    email: [isText, undefined],
+  });
+}
+
+/**
+ * One stored payment, as the screens can draw it. A payment needs a text `id` and `renewalId`, a
+ * number `amount`, and a `paidAt` and `forDate` whose first ten characters are real dates;
+ * without them it gives `undefined`. A `reference` that is not text is left out. Members it does
+ * not know are kept. Gives back the very object passed in when nothing needed mending.
+ */
+export function readPayment(value: unknown): Payment | undefined {
+  if (!isObject(value)) return undefined;
+  if (!isId(value.id) || !isId(value.renewalId) || !isNumber(value.amount)) return undefined;
+  if (!isDate(value.paidAt) || !isDate(value.forDate)) return undefined;
+  return mend<Payment>(value, { reference: [isText, undefined] });
+}
+
+/**
+ * One catalogue entry. A service needs a text `id` and `name`; without them it gives `undefined`
+ * (its labels are then passed over, as for a deleted service). A `hue` that is not one of
+ * `SERVICE_HUES` takes "enterprise", the hue of a new service; a `perSeat` other than true is
+ * left out. Gives back the very object passed in when nothing needed mending.
+ */
+export function readService(value: unknown): Service | undefined {
+  if (!isObject(value) || !isId(value.id) || !isText(value.name)) return undefined;
+  return mend<Service>(value, {
+    hue: [isHue, 'enterprise'],
+    perSeat: [(perSeat) => perSeat === true, undefined],
+  });
+}
+
+/**
+ * One of the user's templates: a text `id`, `title` and `body`, or `undefined`. Gives back the
+ * very object passed in.
+ */
+export function readTemplate(value: unknown): MessageTemplate | undefined {
+  if (!isObject(value) || !isId(value.id) || !isText(value.title) || !isText(value.body)) {
+    return undefined;
+  }
+  return value as unknown as MessageTemplate;
+}
+
+/**
+ * One message saved for a client: a text `id`, `title` and `body`, or `undefined`. Gives back
+ * the very object passed in.
+ */
+export function readSavedMessage(value: unknown): SavedMessage | undefined {
+  return readTemplate(value);
+}
+
+/**
+ * One message log entry: a text `to`, `channel`, `text`, `id` and `at`, or `undefined`. Gives
+ * back the very object passed in.
+ */
+export function readLogEntry(value: unknown): MessageLogEntry | undefined {
+  if (!isObject(value) || !isId(value.id) || !isText(value.to) || !isText(value.channel)) {
+    return undefined;
+  }
+  if (!isText(value.text) || !isText(value.at)) return undefined;
+  return value as unknown as MessageLogEntry;
+}
+
+/**
+ * `DEFAULT_SETTINGS` overlaid field by field with stored settings: a setting the stored record
+ * lacks, holds as null, or holds as a value of another kind than its default (a text for a
+ * switch, a `defaultCadence` or `homeSegment` outside its choices) gets its default; every other
+ * stored setting keeps its value. Stored fields that are not settings are kept as they are.
+ */
+export function overlaySettings(stored: Readonly<Json> | undefined): Settings {
+  return readSettingsWithRepairs(stored).settings;
+}
+
+const SETTING_CHOICES: Readonly<Partial<Record<keyof Settings, readonly string[]>>> = {
+  defaultCadence: CADENCES,
+  homeSegment: ['All', 'Due', 'Late'],
+};
+
+function readSettingsWithRepairs(stored: Readonly<Json> | undefined): {
+  readonly settings: Settings;
+  readonly repaired: readonly string[];
+} {
+  if (stored === undefined) return { settings: DEFAULT_SETTINGS, repaired: [] };
+  const settings: Json = { ...DEFAULT_SETTINGS };
+  const repaired: string[] = [];
+  for (const [field, value] of Object.entries(stored)) {
+    if (value === null || value === undefined) continue;
+    if (Object.hasOwn(DEFAULT_SETTINGS, field)) {
+      const fallback = (DEFAULT_SETTINGS as unknown as Json)[field];
+      const choices = SETTING_CHOICES[field as keyof Settings];
+      const wrong =
+        typeof value !== typeof fallback ||
+        (typeof value === 'number' && !Number.isFinite(value)) ||
+        (choices !== undefined && !choices.includes(value as string));
+      if (wrong) {
+        repaired.push(field);
+        continue;
+      }
+    }
+    settings[field] = value;
+  }
+  return { settings: settings as unknown as Settings, repaired };
+}
+
+/**
+ * Reads stored text. Nothing stored (or an empty text) is "empty"; text that is not JSON, JSON
+ * null, and JSON that is not an object are "unreadable". Anything else is a "document": each
+ * top-level field as stored, or its default when missing, null or of the wrong kind (a list that
+ * is not a list, a record that is not a record); every record in it read by its reader above,
+ * leaving out the ones that cannot be drawn. `repairs` says what was mended or left out.
  */
 export function readDocument(text: string | null): ReadResult {
   if (text === null || text === '') return { kind: 'empty' };
@@ -78,33 +265,109 @@ export function readDocument(text: string | null): ReadResult {
   if (!isObject(parsed)) {
     return { kind: 'unreadable', reason: `The document is ${describe(parsed)}, not an object.` };
   }
-  const present = (field: string): unknown => parsed[field] ?? undefined;
-  for (const field of LIST_FIELDS) {
-    const value = present(field);
-    if (value !== undefined && !Array.isArray(value)) {
-      return { kind: 'unreadable', reason: `Its ${field} is ${describe(value)}, not a list.` };
+  const stored: Json = parsed;
+  const repairs: string[] = [];
+
+  function list<T>(field: string, read: (value: unknown) => T | undefined, fallback: readonly T[]) {
+    const value = stored[field];
+    if (value === null || value === undefined) return fallback;
+    if (!Array.isArray(value)) {
+      repairs.push(`${field} was ${describe(value)}, not a list`);
+      return fallback;
     }
+    return readList(value, read, field, repairs);
   }
-  for (const field of RECORD_FIELDS) {
-    const value = present(field);
-    if (value !== undefined && !isObject(value)) {
-      return { kind: 'unreadable', reason: `Its ${field} is ${describe(value)}, not a record.` };
-    }
+
+  function record(field: string): Json | undefined {
+    const value = stored[field];
+    if (value === null || value === undefined) return undefined;
+    if (isObject(value)) return value;
+    repairs.push(`${field} was ${describe(value)}, not a record`);
+    return undefined;
   }
+
   const defaults = defaultDocument();
+  const renewals = list('renewals', readRenewal, defaults.renewals);
+  const payments = list('payments', readPayment, defaults.payments);
+  const storedSettings = record('settings');
+  const { settings, repaired } = readSettingsWithRepairs(storedSettings);
+  if (repaired.length > 0) repairs.push(`settings ${repaired.join(', ')} took the default`);
+  const services = list('services', readService, defaults.services);
+  const templates = list('templates', readTemplate, defaults.templates);
+  const storedClientTemplates = record('clientTemplates');
+  const clientTemplates =
+    storedClientTemplates === undefined
+      ? defaults.clientTemplates
+      : readClientTemplatesInto(storedClientTemplates, repairs);
+  const messageLog = list('messageLog', readLogEntry, defaults.messageLog);
+
   const state: StoreState = {
-    renewals: (present('renewals') as StoreState['renewals'] | undefined) ?? defaults.renewals,
-    payments: (present('payments') as StoreState['payments'] | undefined) ?? defaults.payments,
-    settings: overlaySettings(present('settings') as Json | undefined),
-    services: (present('services') as StoreState['services'] | undefined) ?? defaults.services,
-    templates: (present('templates') as StoreState['templates'] | undefined) ?? defaults.templates,
-    clientTemplates:
-      (present('clientTemplates') as StoreState['clientTemplates'] | undefined) ??
-      defaults.clientTemplates,
-    messageLog:
-      (present('messageLog') as StoreState['messageLog'] | undefined) ?? defaults.messageLog,
+    renewals,
+    payments,
+    settings,
+    services,
+    templates,
+    clientTemplates,
+    messageLog,
   };
-  return { kind: 'document', state };
+  return { kind: 'document', state, repairs };
+}
+
+/**
+ * The saved messages of every client: each entry's list read message by message; an entry that
+ * is not a list becomes an empty one.
+ */
+export function readClientTemplates(value: unknown): StoreState['clientTemplates'] {
+  return isObject(value) ? readClientTemplatesInto(value, []) : {};
+}
+
+function readClientTemplatesInto(stored: Json, repairs: string[]): StoreState['clientTemplates'] {
+  let mended: Record<string, readonly SavedMessage[]> | undefined;
+  for (const [renewalId, messages] of Object.entries(stored)) {
+    const where = `clientTemplates of ${renewalId}`;
+    let read: readonly SavedMessage[];
+    if (Array.isArray(messages)) {
+      read = readList(messages, readSavedMessage, where, repairs);
+    } else {
+      repairs.push(`${where} was ${describe(messages)}, not a list`);
+      read = [];
+    }
+    if (read !== messages) {
+      mended ??= { ...(stored as Record<string, readonly SavedMessage[]>) };
+      mended[renewalId] = read;
+    }
+  }
+  return mended ?? (stored as StoreState['clientTemplates']);
+}
+
+/**
+ * A stored list read record by record; the records the reader leaves out are named in
+ * `repairs`. The very list passed in when every record was already sound.
+ */
+function readList<T>(
+  stored: readonly unknown[],
+  read: (value: unknown) => T | undefined,
+  field: string,
+  repairs: string[],
+): readonly T[] {
+  let changed = false;
+  const records: T[] = [];
+  stored.forEach((value, index) => {
+    const record = read(value);
+    if (record !== value) changed = true;
+    if (record === undefined) {
+      repairs.push(`${field}[${index}] left out: ${describeRecord(value)}`);
+    } else {
+      if (record !== value) repairs.push(`${field}[${index}] mended`);
+      records.push(record);
+    }
+  });
+  return changed ? records : (stored as readonly T[]);
+}
+
+function describeRecord(value: unknown): string {
+  if (isObject(value) && isText(value.id)) return `id ${JSON.stringify(value.id)}`;
+  return describe(value);
 }
 
 function describe(value: unknown): string {

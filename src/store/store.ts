@@ -106,17 +106,19 @@ export function createStore(keyValue: KeyValueStore) {
       const text = await keyValue.getItem(STORE_KEY).catch(failWith);
       const read = readDocument(text);
       if (read.kind === 'empty') return;
-      if (read.kind === 'unreadable') {
+      // Whatever the snapshot will not hold is kept: the stored text is copied aside first.
+      const loss = read.kind === 'unreadable' ? [read.reason] : read.repairs;
+      if (loss.length > 0) {
         const copyKey = unreadableKey(Date.now());
         await keyValue.setItem(copyKey, text ?? '').catch(failWith);
         logWarning(
-          `Saved renewals could not be read; a copy is kept under ${copyKey}.`,
-          read.reason,
+          read.kind === 'unreadable'
+            ? `Saved renewals could not be read; a copy is kept under ${copyKey}.`
+            : `Saved renewals were mended on loading; the stored text is kept under ${copyKey}.`,
+          loss.join('; '),
         );
-        state = defaultDocument();
-      } else {
-        state = read.state;
       }
+      state = read.kind === 'unreadable' ? defaultDocument() : read.state;
       notify();
     });
   }
