@@ -1,1 +1,1 @@
-export { CustomizePlaceholder as default } from '../src/shell/placeholders';
+export { default } from '../src/settings/Customize';

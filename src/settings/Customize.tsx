@@ -1,0 +1,228 @@
+import X from 'lucide-react-native/icons/x';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SERVICE_HUES, type LabelHue, type Service } from '../model';
+import { closeModal, openServices, openTemplates } from '../shell/navigation';
+import { saveSettings, useStore, type Settings } from '../store';
+import {
+  Field,
+  FocusPressable,
+  Label,
+  ledger,
+  px,
+  SecondaryButton,
+  Segmented,
+  showToast,
+  SwitchRow,
+  TextField,
+  Txt,
+} from '../ui';
+import { Group } from './Group';
+import {
+  CADENCE_LABELS,
+  cadenceLabel,
+  cadenceOfLabel,
+  emailError,
+  EXAMPLE_EMAIL,
+  failure,
+  phoneError,
+  segmentOf,
+  SEGMENTS,
+  type CustomizeText,
+} from './texts';
+
+type Texts = Pick<Settings, CustomizeText>;
+
+const CHIP_SLOP = 8;
+
+/** Every change is stored at once; a failed write is told and the next change tries again. */
+function store(patch: Partial<Settings>): void {
+  saveSettings(patch).catch((error: unknown) => showToast(failure("Couldn't save", error)));
+}
+
+/**
+ * The modal where the owner sets the business details, the contacts that receive their own
+ * copies, the starting values of a new renewal and the deck's first segment.
+ */
+export default function Customize() {
+  const insets = useSafeAreaInsets();
+  const settings = useStore((state) => state.settings);
+  const services = useStore((state) => state.services);
+  // The four texts show what was typed; the store keeps them without surrounding white space.
+  const [texts, setTexts] = useState<Texts>(() => ({
+    business: settings.business,
+    signature: settings.signature,
+    adminPhone: settings.adminPhone,
+    adminEmail: settings.adminEmail,
+  }));
+
+  const edit = (field: CustomizeText) => (text: string) => {
+    setTexts((shown) => ({ ...shown, [field]: text }));
+    store({ [field]: text.trim() });
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>
+      <View style={styles.header}>
+        <FocusPressable role="button" aria-label="Close" onPress={closeModal} style={styles.close}>
+          <X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />
+        </FocusPressable>
+        <Txt variant="title" role="heading">
+          Customize
+        </Txt>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + px('space-8') }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Group caption="Your business">
+          <Field label="Business name">
+            <TextField
+              aria-label="Business name"
+              value={texts.business}
+              onChangeText={edit('business')}
+              placeholder="Used as {business} in messages"
+              autoCapitalize="words"
+            />
+          </Field>
+          <Field label="Message sign-off">
+            <TextField
+              aria-label="Message sign-off"
+              value={texts.signature}
+              onChangeText={edit('signature')}
+              placeholder={'Thank you,\nTemiro'}
+              multiline
+              textAlignVertical="top"
+              style={styles.signOff}
+            />
+          </Field>
+        </Group>
+
+        <Group caption="Send to me">
+          <Txt variant="secondary" color="text-muted">
+            Where the app sends your own copy: the daily summary, and a message before you forward
+            it to a client.
+          </Txt>
+          <Field label="Your WhatsApp number" error={phoneError(texts.adminPhone)}>
+            <TextField
+              aria-label="Your WhatsApp number"
+              value={texts.adminPhone}
+              onChangeText={edit('adminPhone')}
+              placeholder="0803 123 4567"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+            />
+          </Field>
+          <Field label="Your email" error={emailError(texts.adminEmail)}>
+            <TextField
+              aria-label="Your email"
+              value={texts.adminEmail}
+              onChangeText={edit('adminEmail')}
+              placeholder={EXAMPLE_EMAIL}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+            />
+          </Field>
+        </Group>
+
+        <Group caption="New renewals start with">
+          <Field label="Billed">
+            <Segmented
+              options={CADENCE_LABELS}
+              value={cadenceLabel(settings.defaultCadence)}
+              onChange={(label) => {
+                const cadence = cadenceOfLabel(label);
+                if (cadence) store({ defaultCadence: cadence });
+              }}
+            />
+          </Field>
+          <Field label="Service">
+            <View role="radiogroup" aria-label="Service" style={styles.chips}>
+              {services.map((service) => (
+                <ServiceChip
+                  key={service.id}
+                  service={service}
+                  on={service.id === settings.defaultService}
+                />
+              ))}
+            </View>
+          </Field>
+          <SwitchRow
+            label="Reminders on"
+            value={settings.defaultReminders}
+            onChange={(on) => store({ defaultReminders: on })}
+          />
+        </Group>
+
+        <Group caption="Home">
+          <Field label="Deck opens on">
+            <Segmented
+              options={SEGMENTS}
+              value={settings.homeSegment}
+              onChange={(label) => {
+                const segment = segmentOf(label);
+                if (segment) store({ homeSegment: segment });
+              }}
+            />
+          </Field>
+        </Group>
+
+        <SecondaryButton label="Manage services" onPress={openServices} />
+        <SecondaryButton label="Message templates" onPress={openTemplates} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A service's hue; one from a restored file that names no hue of the palette draws grey. */
+function hueOf(service: Service): LabelHue {
+  return SERVICE_HUES.find((hue) => hue === service.hue) ?? 'paused';
+}
+
+/** A service as a default choice: on in its own hue, off in the grey of paused items. */
+function ServiceChip({ service, on }: { readonly service: Service; readonly on: boolean }) {
+  return (
+    <FocusPressable
+      role="radio"
+      aria-checked={on}
+      aria-label={service.name}
+      hitSlop={CHIP_SLOP}
+      onPress={() => store({ defaultService: on ? '' : service.id })}
+      style={styles.chip}
+    >
+      <Label hue={on ? hueOf(service) : 'paused'} size="chip" text={service.name} />
+    </FocusPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ledger.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px('space-3'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingBottom: px('space-2'),
+  },
+  close: {
+    width: px('touch-min'),
+    height: px('touch-min'),
+    borderRadius: px('radius-pill'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { flex: 1 },
+  content: {
+    gap: px('space-5'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingTop: px('space-2'),
+  },
+  signOff: { minHeight: 88 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
+  chip: { borderRadius: px('radius-pill') },
+});

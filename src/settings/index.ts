@@ -1,0 +1,2 @@
+// Settings: the Settings tab and the Customize screen.
+export { default as Customize } from './Customize';
