@@ -1,0 +1,282 @@
+// Damaged stored documents: the reader mends them, loading keeps a copy of what it could not
+// keep, and whatever the reader gives, every derivation the screens make from it draws.
+import {
+  CADENCES,
+  counted,
+  cycleTotals,
+  deckMeta,
+  firstCharacter,
+  initials,
+  listMeta,
+  listWhen,
+  rowLabels,
+  statusText,
+  toEntries,
+} from '../model';
+import {
+  DEFAULT_SERVICES,
+  DEFAULT_SETTINGS,
+  SERVICE_HUES,
+  type StoreState,
+} from '../model/records';
+import { CHIPS, emptyText, shownEntries, summaryLine } from '../renewals/clientsList';
+import { SEGMENTS, segmentCards } from '../renewals/todayDeck';
+import { getState, loadStore, resetStoreForTests, saveSettings, subscribe } from './index';
+import { readDocument, readPayment, readRenewal, writeDocument } from './schema';
+
+const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
+  '../platform/keyValue',
+).__keyValueMemory;
+
+const KEY = 'korvato/v1';
+
+/** A small seeded generator (mulberry32), so a failing case can be replayed from its seed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Random = () => number;
+type Json = Record<string, unknown>;
+
+const pick = <T>(next: Random, list: readonly T[]): T => list[Math.floor(next() * list.length)];
+const chance = (next: Random, p: number): boolean => next() < p;
+
+function isoDate(next: Random): string {
+  const month = 1 + Math.floor(next() * 12);
+  const day = 1 + Math.floor(next() * 28);
+  return `2025-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** A sound document of a few renewals, with payments, saved messages and log entries. */
+function validDocument(next: Random): Json {
+  const services = DEFAULT_SERVICES.map((service) => ({ ...service }));
+  const renewals = Array.from({ length: 1 + Math.floor(next() * 5) }, (_, index) => {
+    const renewal: Json = {
+      id: `r${index}`,
+      name: pick(next, ['Ada Obi', 'Bola Ade', 'Zenith Media', '', 'Émile']),
+      amount: 100 * Math.floor(1 + next() * 50_000),
+      currency: 'NGN',
+      cadence: pick(next, CADENCES),
+      renewalDate: isoDate(next),
+      labels: services.filter(() => chance(next, 0.3)).map((service) => service.id),
+      remindersEnabled: chance(next, 0.8),
+      paused: chance(next, 0.2),
+    };
+    if (chance(next, 0.3)) Object.assign(renewal, { seats: 3, unitAmount: 1000 });
+    if (chance(next, 0.5)) renewal.note = 'PO 12';
+    if (chance(next, 0.5)) renewal.phone = '0803 123 4567';
+    if (chance(next, 0.3)) renewal.email = 'ada@example.ng';
+    return renewal;
+  });
+  const payments = Array.from({ length: Math.floor(next() * 8) }, (_, index) => {
+    const renewal = pick(next, renewals);
+    const payment: Json = {
+      amount: 100 * Math.floor(1 + next() * 30_000),
+      paidAt: isoDate(next),
+      id: `p${index}`,
+      renewalId: renewal.id,
+      forDate: renewal.renewalDate,
+    };
+    if (chance(next, 0.5)) payment.reference = 'TRF 9';
+    return payment;
+  });
+  return {
+    renewals,
+    payments,
+    settings: { ...DEFAULT_SETTINGS, lock: chance(next, 0.5) },
+    services,
+    templates: [{ id: 'friendly', title: 'Friendly', body: 'Hi {name}' }],
+    clientTemplates: { r0: [{ id: 'm1', title: 'Hi', body: 'Hello {name}' }] },
+    messageLog: [
+      { to: 'r0', channel: 'SMS', text: 'Hi', id: 'l1', at: '2025-03-01T10:00:00.000Z' },
+    ],
+  };
+}
+
+/** Every place in the document below its root: a container and one of its keys. */
+function places(value: unknown, found: [Json | unknown[], string | number][] = []) {
+  if (Array.isArray(value)) {
+    value.forEach((member, index) => {
+      found.push([value, index]);
+      places(member, found);
+    });
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, member] of Object.entries(value)) {
+      found.push([value as Json, key]);
+      places(member, found);
+    }
+  }
+  return found;
+}
+
+const OTHER_KINDS: readonly unknown[] = [
+  null,
+  0,
+  -1,
+  1e308,
+  '',
+  'text',
+  '2025-02-30',
+  true,
+  false,
+  [],
+  [1, 'two'],
+  {},
+  { id: 1 },
+];
+
+/** Removes a member, sets it to null or gives it a value of some other kind, a few times over. */
+function mutate(document: Json, next: Random): Json {
+  const times = 1 + Math.floor(next() * 4);
+  for (let step = 0; step < times; step += 1) {
+    const all = places(document);
+    if (all.length === 0) break;
+    const [container, key] = pick(next, all);
+    const kind = next();
+    if (kind < 0.3) {
+      if (Array.isArray(container)) container.splice(key as number, 1);
+      else delete container[key as string];
+    } else if (kind < 0.5) {
+      (container as Json)[key as string] = null;
+    } else {
+      (container as Json)[key as string] = pick(next, OTHER_KINDS);
+    }
+  }
+  return document;
+}
+
+/** What the Today and Clients screens work out from a document on a draw. */
+function drawEverything(state: StoreState, today: string): void {
+  const { renewals, payments, services } = state;
+  const entries = toEntries(renewals, payments, today, services);
+  const totals = cycleTotals(renewals, payments, today);
+  for (const segment of SEGMENTS) {
+    for (const entry of segmentCards(entries, segment, today)) {
+      deckMeta(entry, today);
+      statusText(entry, today);
+      firstCharacter(entry.name);
+    }
+  }
+  for (const chip of CHIPS) {
+    for (const query of ['', 'ada', 'po']) {
+      const shown = shownEntries(entries, chip, query);
+      summaryLine(shown.length, entries.length, totals.billed);
+      emptyText(entries.length, chip, query);
+      for (const entry of shown) {
+        listMeta(entry, today);
+        listWhen(entry, today);
+        rowLabels(entry);
+        initials(entry.name);
+        counted(entry.tags.length, 'service');
+      }
+    }
+  }
+}
+
+test('documents mutated at random load, read back unchanged, and draw', () => {
+  for (let seed = 1; seed <= 400; seed += 1) {
+    const next = random(seed);
+    const text = JSON.stringify(mutate(validDocument(next), next));
+    try {
+      const read = readDocument(text);
+      if (read.kind !== 'document') throw new Error(`read as ${read.kind}`);
+      const { state } = read;
+      // What the reader gives is sound: read again, it needs no mending.
+      expect(readDocument(writeDocument(state))).toEqual({ kind: 'document', state, repairs: [] });
+      for (const renewal of state.renewals) expect(readRenewal(renewal)).toBe(renewal);
+      for (const payment of state.payments) expect(readPayment(payment)).toBe(payment);
+      for (const service of state.services) expect(SERVICE_HUES).toContain(service.hue);
+      for (const today of ['2025-01-01', '2025-06-15', '2025-12-31']) drawEverything(state, today);
+    } catch (error) {
+      throw new Error(`seed ${seed}, ${text}: ${error instanceof Error ? error.message : error}`);
+    }
+  }
+});
+
+describe('loadStore of a damaged document', () => {
+  beforeEach(() => {
+    resetStoreForTests();
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(Date, 'now').mockReturnValue(1735689600123);
+  });
+
+  const ada = {
+    id: 'r1',
+    name: 'Ada Obi',
+    amount: 2_500_000,
+    currency: 'NGN',
+    cadence: 'monthly',
+    renewalDate: '2025-03-15',
+    remindersEnabled: true,
+    paused: false,
+  };
+  const paid = {
+    id: 'p1',
+    renewalId: 'r1',
+    amount: 100,
+    paidAt: '2025-03-01',
+    forDate: '2025-03-15',
+  };
+  const damaged = JSON.stringify({
+    renewals: [ada],
+    payments: [paid, { id: 'p2', renewalId: 'r1', amount: 100 }],
+    clientTemplates: [],
+    messageLog: {},
+  });
+
+  test('keeps the book, copies the stored text aside, logs what it mended, and tells listeners', async () => {
+    memory.set(KEY, damaged);
+    const listener = jest.fn();
+    subscribe(listener);
+    await loadStore();
+    expect(getState().renewals).toEqual([{ ...ada, labels: [] }]);
+    expect(getState().payments).toEqual([paid]);
+    expect(getState().clientTemplates).toEqual({});
+    expect(getState().messageLog).toEqual([]);
+    expect(memory.get('korvato/v1.unreadable-1735689600123')).toBe(damaged);
+    expect(memory.get(KEY)).toBe(damaged);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('korvato/v1.unreadable-1735689600123'),
+      expect.stringContaining('payments[1] left out'),
+    );
+  });
+
+  test('the first change writes the mended book; the copy keeps the left-out payment', async () => {
+    memory.set(KEY, damaged);
+    await loadStore();
+    await saveSettings({ operator: 'Tunde' });
+    const written = JSON.parse(memory.get(KEY) ?? '{}') as StoreState;
+    expect(written.renewals).toEqual([{ ...ada, labels: [] }]);
+    expect(written.payments).toEqual([paid]);
+    expect(memory.get('korvato/v1.unreadable-1735689600123')).toContain('"p2"');
+  });
+
+  test('a sound document is loaded without a copy', async () => {
+    const sound = JSON.stringify({ renewals: [{ ...ada, labels: [] }], payments: [paid] });
+    memory.set(KEY, sound);
+    await loadStore();
+    expect([...memory.keys()]).toEqual([KEY]);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  test('fails, telling no one, when the copy of a mended document cannot be written', async () => {
+    memory.set(KEY, damaged);
+    const { keyValue } =
+      jest.requireMock<typeof import('../platform/keyValue')>('../platform/keyValue');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('No space left on device'));
+    const listener = jest.fn();
+    subscribe(listener);
+    await expect(loadStore()).rejects.toThrow('No space left on device');
+    expect(listener).not.toHaveBeenCalled();
+    expect(getState().renewals).toEqual([]);
+  });
+});
