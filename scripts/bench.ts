@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { cycleTotals, toEntries } from '../src/model';
-import { generateBook, type Book } from './bookFixture';
+import { generateBook, type Book, type BookOptions } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
 import {
   cardsInView,
@@ -59,40 +59,49 @@ interface BenchSection {
 const books = new Map<string, Book>();
 
 /** Books are generated once and shared between sections. */
-export function bookOf(renewals: number, payments: number): Book {
-  const key = `${renewals}/${payments}`;
+export function bookOf(
+  renewals: number,
+  payments: number,
+  shape: BookOptions['shape'] = 'regular',
+): Book {
+  const key = `${renewals}/${payments}/${shape}`;
   let book = books.get(key);
   if (book === undefined) {
-    book = generateBook({ renewals, payments });
+    book = generateBook({ renewals, payments, shape });
     books.set(key, book);
   }
   return book;
 }
 
+// The ledger on the regular book and on the irregular one (dates moved back before cycles that
+// hold payments, payments that arrived in a later month), where every question leaves the
+// index's summary for the renewal's own payments.
 function ledgerSection(): void {
   const sizes = [
     { renewals: 1_000, payments: 50_000, runs: 41 },
     { renewals: 10_000, payments: 500_000, runs: 15 },
   ];
-  const cold: number[] = [];
-  for (const { renewals, payments, runs } of sizes) {
-    const book = bookOf(renewals, payments);
-    const derive = (list: Book['payments']) => {
-      const entries = toEntries(book.renewals, list, book.today, book.services);
-      return [entries, cycleTotals(book.renewals, list, book.today)];
-    };
-    const label = `${renewals.toLocaleString('en')} renewals, ${payments.toLocaleString('en')} payments`;
-    // A copied list is a new instance, so its payment index is built inside the timed run.
-    const fresh = medianMs({ runs, setup: () => book.payments.slice(), run: derive });
-    const warm = medianMs({ runs, run: () => derive(book.payments) });
-    report(`${label}: index rebuilt`, fresh);
-    report(`${label}: index warm`, warm);
-    cold.push(fresh);
+  for (const shape of ['regular', 'irregular'] as const) {
+    const cold: number[] = [];
+    for (const { renewals, payments, runs } of sizes) {
+      const book = bookOf(renewals, payments, shape);
+      const derive = (list: Book['payments']) => {
+        const entries = toEntries(book.renewals, list, book.today, book.services);
+        return [entries, cycleTotals(book.renewals, list, book.today)];
+      };
+      const label = `${shape}, ${renewals.toLocaleString('en')} × ${payments.toLocaleString('en')}`;
+      // A copied list is a new instance, so its payment index is built inside the timed run.
+      const fresh = medianMs({ runs, setup: () => book.payments.slice(), run: derive });
+      const warm = medianMs({ runs, run: () => derive(book.payments) });
+      report(`${label}: index rebuilt`, fresh, renewals === 1_000 ? '(target < 8 ms)' : '');
+      report(`${label}: index warm`, warm);
+      cold.push(fresh);
+    }
+    const ratio = cold[1] / cold[0];
+    console.log(
+      `  ${`${shape}: ten-times book over the first, rebuilt`.padEnd(52)} ${ratio.toFixed(1).padStart(9)} ×  (target about 12 ×)`,
+    );
   }
-  const ratio = cold[1] / cold[0];
-  console.log(
-    `  ${'larger book over the first, index rebuilt'.padEnd(52)} ${ratio.toFixed(1).padStart(9)} ×`,
-  );
 }
 
 // Clients list: what the screen derives on a store change (entries from a new payments list,
@@ -209,7 +218,10 @@ const sections: readonly BenchSection[] = [
   { name: 'Today derivation: entries, segment, sort, rotation', run: todaySection },
 ];
 
+// `npm run bench -- <word>` runs only the sections whose name holds the word.
+const only = process.argv[2]?.toLowerCase();
 for (const section of sections) {
+  if (only !== undefined && !section.name.toLowerCase().includes(only)) continue;
   console.log(section.name);
   section.run();
 }

@@ -1,10 +1,15 @@
 // A deterministic book of renewals and payments for benchmarks: the same seed always gives the
 // same book. Most renewals are monthly; each has a history of paid cycles (some paid in two
 // parts) ending around today, and some current cycles are part paid.
+//
+// The irregular shape is the book an edit or a restore leaves: every second renewal's date stands
+// two cycles before the last cycle it holds payments for, and every third renewal's latest
+// payment arrived in the month after today's.
 
 import {
   addCadence,
   DEFAULT_SERVICES,
+  monthEnd,
   type Cadence,
   type IsoDate,
   type Payment,
@@ -24,6 +29,7 @@ export interface BookOptions {
   readonly payments: number;
   readonly today?: IsoDate;
   readonly seed?: number;
+  readonly shape?: 'regular' | 'irregular';
 }
 
 /** mulberry32: a small seeded generator giving floats in [0, 1). */
@@ -72,8 +78,10 @@ export function generateBook(options: BookOptions): Book {
     const day = String(1 + Math.floor(random() * 28)).padStart(2, '0');
     let date = monthsBack(`${today.slice(0, 8)}${day}`, count * CADENCE_MONTHS[cadence]);
     date = shiftDays(date, Math.floor(random() * 60) - 30);
+    const cycles: IsoDate[] = [];
     let made = 0;
     while (made < count) {
+      cycles.push(date);
       const paidAt = shiftDays(date, Math.floor(random() * 15) - 7);
       const split = made + 1 < count && random() < 0.2;
       const first = split ? Math.floor(amount / 3) : amount;
@@ -96,6 +104,13 @@ export function generateBook(options: BookOptions): Book {
         made += 1;
       }
       date = addCadence(date, cadence);
+    }
+    if (options.shape === 'irregular') {
+      if (r % 2 === 0 && cycles.length >= 2) date = cycles[cycles.length - 2];
+      const last = payments.length - 1;
+      if (r % 3 === 0 && count > 0) {
+        payments[last] = { ...payments[last], paidAt: shiftDays(monthEnd(today), 3 + (r % 20)) };
+      }
     }
     const labels = DEFAULT_SERVICES.filter(() => random() < 0.3).map((service) => service.id);
     renewals.push({

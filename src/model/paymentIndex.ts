@@ -1,37 +1,35 @@
-// What the ledger asks of a payments list, answered without scanning the list per renewal.
+// What the ledger asks of a payments list, answered without scanning the whole list per renewal.
 //
 // The index is memoised by the identity of the list, which the store never modifies in place
 // (each change builds a new list), so every screen drawing the same state shares one index.
 //
-// Building it is one pass that keeps, per renewal, only its latest cycle (the greatest
-// `forDate`) with the sum paid towards it, and its latest `paidAt`. A renewal's current cycle is
-// its latest paid cycle or a later one with nothing paid yet, so balances and statuses are
-// answered from that summary. The money collected in a month is summed by one pass the first
-// time that month is asked about (in practice only the current one). Questions about older
-// cycles or other months (a renewal whose date was moved back, a payment dated in a later month)
-// are answered by a full breakdown built, for every renewal at once, the first time one is
-// asked. Each payment is thus visited a bounded number of times per list, however many
-// renewals are looked up.
+// Building it is one pass over the list. It files every payment under its renewal, in stored
+// order, keeping with each renewal its latest cycle (the greatest `forDate`), the sum paid towards
+// that cycle and its latest `paidAt`.
+//
+// A renewal's current cycle is usually its latest paid cycle or a later one with nothing paid
+// yet, and its money usually arrived no later than the month asked about, so most questions are
+// answered from the summary alone. Any other question (a renewal whose date was moved back before
+// cycles it holds payments for, a payment dated in a later month) is answered from that renewal's
+// own payments, never from the whole list. The money collected in a month is summed by one pass
+// over the dates and amounts the first time that month is asked about (in practice only the
+// current one). So each payment is visited once to build the index, once per month asked about,
+// and at most once more per question about its own renewal, whatever the shape of the book.
 
 import type { IsoDate, Kobo, Payment } from './records';
 
-interface RenewalSummary {
+interface RenewalPayments {
+  /** The renewal's own payments, in stored order. */
+  readonly payments: Payment[];
   latestCycle: IsoDate;
   latestCyclePaid: Kobo;
   latestPaidAt: IsoDate;
 }
 
-interface RenewalBreakdown {
-  readonly payments: Payment[];
-  readonly paidByCycle: Map<IsoDate, Kobo>;
-  readonly paidMonths: Set<string>;
-}
-
 export interface PaymentIndex {
   readonly payments: readonly Payment[];
-  readonly summaries: ReadonlyMap<string, RenewalSummary>;
+  readonly byRenewal: ReadonlyMap<string, RenewalPayments>;
   readonly collectedByMonth: Map<string, Kobo>;
-  breakdown: Map<string, RenewalBreakdown> | undefined;
 }
 
 const NO_PAYMENTS: readonly Payment[] = [];
@@ -39,47 +37,29 @@ const NO_PAYMENTS: readonly Payment[] = [];
 const indexes = new WeakMap<readonly Payment[], PaymentIndex>();
 
 function buildIndex(payments: readonly Payment[]): PaymentIndex {
-  const summaries = new Map<string, RenewalSummary>();
+  const byRenewal = new Map<string, RenewalPayments>();
   for (const payment of payments) {
     const { forDate, paidAt, amount } = payment;
-    const summary = summaries.get(payment.renewalId);
-    if (summary === undefined) {
-      summaries.set(payment.renewalId, {
+    const own = byRenewal.get(payment.renewalId);
+    if (own === undefined) {
+      byRenewal.set(payment.renewalId, {
+        payments: [payment],
         latestCycle: forDate,
         latestCyclePaid: amount,
         latestPaidAt: paidAt,
       });
     } else {
-      if (forDate === summary.latestCycle) {
-        summary.latestCyclePaid += amount;
-      } else if (forDate > summary.latestCycle) {
-        summary.latestCycle = forDate;
-        summary.latestCyclePaid = amount;
+      own.payments.push(payment);
+      if (forDate === own.latestCycle) {
+        own.latestCyclePaid += amount;
+      } else if (forDate > own.latestCycle) {
+        own.latestCycle = forDate;
+        own.latestCyclePaid = amount;
       }
-      if (paidAt > summary.latestPaidAt) summary.latestPaidAt = paidAt;
+      if (paidAt > own.latestPaidAt) own.latestPaidAt = paidAt;
     }
   }
-  return { payments, summaries, collectedByMonth: new Map(), breakdown: undefined };
-}
-
-function breakdownOf(index: PaymentIndex): Map<string, RenewalBreakdown> {
-  if (index.breakdown !== undefined) return index.breakdown;
-  const breakdown = new Map<string, RenewalBreakdown>();
-  for (const payment of index.payments) {
-    let own = breakdown.get(payment.renewalId);
-    if (own === undefined) {
-      own = { payments: [], paidByCycle: new Map(), paidMonths: new Set() };
-      breakdown.set(payment.renewalId, own);
-    }
-    own.payments.push(payment);
-    own.paidByCycle.set(
-      payment.forDate,
-      (own.paidByCycle.get(payment.forDate) ?? 0) + payment.amount,
-    );
-    own.paidMonths.add(payment.paidAt.slice(0, 7));
-  }
-  index.breakdown = breakdown;
-  return breakdown;
+  return { payments, byRenewal, collectedByMonth: new Map() };
 }
 
 /** The index of a payments list, built once per list instance. */
@@ -94,20 +74,24 @@ export function paymentIndex(payments: readonly Payment[]): PaymentIndex {
 
 /** What has been paid towards one cycle (`forDate`) of one renewal. */
 export function paidFor(index: PaymentIndex, renewalId: string, forDate: IsoDate): Kobo {
-  const summary = index.summaries.get(renewalId);
-  if (summary === undefined || forDate > summary.latestCycle) return 0;
-  if (forDate === summary.latestCycle) return summary.latestCyclePaid;
-  return breakdownOf(index).get(renewalId)?.paidByCycle.get(forDate) ?? 0;
+  const own = index.byRenewal.get(renewalId);
+  if (own === undefined || forDate > own.latestCycle) return 0;
+  if (forDate === own.latestCycle) return own.latestCyclePaid;
+  let paid = 0;
+  for (const payment of own.payments) {
+    if (payment.forDate === forDate) paid += payment.amount;
+  }
+  return paid;
 }
 
 /** Whether money of one renewal arrived in a month (YYYY-MM), for any of its cycles. */
 export function paidInMonth(index: PaymentIndex, renewalId: string, month: string): boolean {
-  const summary = index.summaries.get(renewalId);
-  if (summary === undefined) return false;
+  const own = index.byRenewal.get(renewalId);
+  if (own === undefined) return false;
   // Every payment's paidAt is at most the latest one, so the latest settles most questions.
-  if (summary.latestPaidAt.startsWith(month)) return true;
-  if (summary.latestPaidAt < month) return false;
-  return breakdownOf(index).get(renewalId)?.paidMonths.has(month) ?? false;
+  if (own.latestPaidAt.startsWith(month)) return true;
+  if (own.latestPaidAt < month) return false;
+  return own.payments.some((payment) => payment.paidAt.startsWith(month));
 }
 
 /** The money that arrived in a month (YYYY-MM), whatever renewal or cycle it belongs to. */
@@ -125,5 +109,5 @@ export function collectedIn(index: PaymentIndex, month: string): Kobo {
 
 /** One renewal's payments, in stored order. */
 export function paymentsOf(index: PaymentIndex, renewalId: string): readonly Payment[] {
-  return breakdownOf(index).get(renewalId)?.payments ?? NO_PAYMENTS;
+  return index.byRenewal.get(renewalId)?.payments ?? NO_PAYMENTS;
 }
