@@ -1,0 +1,320 @@
+// The renewal form's fields and what is made of them: the values it opens with, per-seat mode
+// and the seat total, the service toggles, the checks of a save, the record it stores, and the
+// texts of its toasts, its payment lines and its message lines. Pure functions over plain
+// records, so the screen only wires them to its state.
+
+import {
+  CADENCES,
+  formatNaira,
+  intlPhone,
+  isEmail,
+  isIsoDate,
+  NAIRA_SIGN,
+  parseNaira,
+  paymentIndex,
+  paymentsOf,
+  seatTotal,
+  shortDate,
+  SEPARATOR,
+} from '../model';
+import type {
+  Cadence,
+  IsoDate,
+  Kobo,
+  MessageLogEntry,
+  Payment,
+  Renewal,
+  Service,
+  Settings,
+} from '../model/records';
+import type { PickedContact } from '../platform/contacts.types';
+
+/** What the owner edits, as typed. */
+export interface RenewalFields {
+  readonly name: string;
+  readonly amountText: string;
+  readonly cadence: Cadence;
+  readonly renewalDate: IsoDate;
+  /** Service ids. */
+  readonly labels: readonly string[];
+  readonly seatsText: string;
+  readonly unitText: string;
+  readonly note: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly remindersEnabled: boolean;
+  readonly paused: boolean;
+}
+
+export interface RenewalErrors {
+  readonly name?: string;
+  readonly amount?: string;
+  readonly date?: string;
+  readonly phone?: string;
+  readonly email?: string;
+}
+
+export const CADENCE_OPTIONS = ['Monthly', 'Quarterly', 'Yearly'] as const;
+
+export const EMAIL_EXAMPLE = 'accounts@example.com';
+
+export const NAME_PLACEHOLDER = 'Client or company name';
+export const SEATS_PLACEHOLDER = '10';
+export const UNIT_PLACEHOLDER = '8,500';
+export const REFERENCE_PLACEHOLDER = 'PO number, contract, \u2026';
+export const PHONE_PLACEHOLDER = '0803 123 4567';
+
+export const ERRORS = {
+  name: 'Enter the client name.',
+  seats: 'Enter the number of seats and the price per seat.',
+  amount: 'Enter an amount in naira, for example 25,000.',
+  date: 'Choose a date.',
+  phone: 'Enter a Nigerian number (0803\u2026) or one starting with +.',
+  email: `Enter an email address like ${EMAIL_EXAMPLE}.`,
+} as const;
+
+export const REMINDERS_OFF_TOAST =
+  "Saved. Notifications are off, so reminders won't reach your notification area.";
+
+/** An amount as the amount boxes show it: formatNaira without the naira sign. */
+export function amountText(amount: Kobo): string {
+  const text = formatNaira(amount);
+  return text.startsWith(NAIRA_SIGN) ? text.slice(NAIRA_SIGN.length) : text;
+}
+
+/** The fields the form opens with: the stored renewal's in edit mode, the defaults otherwise. */
+export function initialFields(
+  stored: Renewal | undefined,
+  settings: Settings,
+  services: readonly Service[],
+  today: IsoDate,
+): RenewalFields {
+  if (stored === undefined) {
+    const preselected = services.some((service) => service.id === settings.defaultService);
+    return {
+      name: '',
+      amountText: '',
+      cadence: settings.defaultCadence,
+      renewalDate: today,
+      labels: preselected ? [settings.defaultService] : [],
+      seatsText: '',
+      unitText: '',
+      note: '',
+      phone: '',
+      email: '',
+      remindersEnabled: settings.defaultReminders,
+      paused: false,
+    };
+  }
+  return {
+    name: stored.name,
+    amountText: amountText(stored.amount),
+    cadence: stored.cadence,
+    renewalDate: stored.renewalDate,
+    labels: stored.labels,
+    seatsText: stored.seats ? String(stored.seats) : '',
+    unitText: stored.unitAmount ? amountText(stored.unitAmount) : '',
+    note: stored.note ?? '',
+    phone: stored.phone ?? '',
+    email: stored.email ?? '',
+    remindersEnabled: stored.remindersEnabled ?? settings.defaultReminders,
+    paused: stored.paused ?? false,
+  };
+}
+
+/** True when a service billed per seat is among the labels. */
+export function isPerSeat(labels: readonly string[], services: readonly Service[]): boolean {
+  return services.some((service) => service.perSeat === true && labels.includes(service.id));
+}
+
+/** The digits of the seats box alone: 1a2 gives 12. */
+export function seatDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The seats typed, as a whole number; 0 when nothing is typed. */
+export function seatCount(seatsText: string): number {
+  const digits = seatDigits(seatsText);
+  return digits === '' ? 0 : Number(digits);
+}
+
+/**
+ * Seats times the price per seat, or undefined unless both are above 0. A product too large to
+ * be held exactly in kobo is no total either, so it is refused rather than stored rounded.
+ */
+export function seatTotalOf(seatsText: string, unitText: string): Kobo | undefined {
+  const total = seatTotal(seatCount(seatsText), parseNaira(unitText));
+  return total !== undefined && Number.isSafeInteger(total) ? total : undefined;
+}
+
+/** "12 × ₦5,000 = ₦60,000 per cycle" */
+export function seatTotalLine(seatsText: string, unitText: string): string | undefined {
+  const total = seatTotalOf(seatsText, unitText);
+  const unit = parseNaira(unitText);
+  if (total === undefined || unit === undefined) return undefined;
+  return `${seatCount(seatsText)} \u00d7 ${formatNaira(unit)} = ${formatNaira(total)} per cycle`;
+}
+
+/**
+ * The labels after a tap on one service's toggle. Switching off drops its id. Switching on
+ * rebuilds the labels in catalogue order from this service and those already on, which also
+ * drops ids of services no longer in the catalogue.
+ */
+export function toggleLabel(
+  labels: readonly string[],
+  serviceId: string,
+  services: readonly Service[],
+): readonly string[] {
+  if (labels.includes(serviceId)) return labels.filter((id) => id !== serviceId);
+  return services
+    .filter((service) => service.id === serviceId || labels.includes(service.id))
+    .map((service) => service.id);
+}
+
+/** The amount a save stores: the seat total in per-seat mode, else the amount typed. */
+export function amountOf(fields: RenewalFields, perSeat: boolean): Kobo | undefined {
+  return perSeat ? seatTotalOf(fields.seatsText, fields.unitText) : parseNaira(fields.amountText);
+}
+
+/** Every check of a save, together; an empty record when all pass. */
+export function renewalErrors(fields: RenewalFields, perSeat: boolean): RenewalErrors {
+  const errors: { -readonly [K in keyof RenewalErrors]: string } = {};
+  if (fields.name.trim() === '') errors.name = ERRORS.name;
+  if (amountOf(fields, perSeat) === undefined)
+    errors.amount = perSeat ? ERRORS.seats : ERRORS.amount;
+  if (!isIsoDate(fields.renewalDate)) errors.date = ERRORS.date;
+  const phone = fields.phone.trim();
+  if (phone !== '' && intlPhone(phone) === undefined) errors.phone = ERRORS.phone;
+  const email = fields.email.trim();
+  if (email !== '' && !isEmail(email)) errors.email = ERRORS.email;
+  return errors;
+}
+
+export function hasErrors(errors: RenewalErrors): boolean {
+  return Object.values(errors).some((error) => error !== undefined);
+}
+
+/**
+ * The renewal a save stores, built from the fields alone (nothing else of a stored record is
+ * carried over). Optional members are left out when empty, and seats only in per-seat mode.
+ * Undefined when the amount does not read; the checks report that first.
+ */
+export function renewalRecord(
+  id: string,
+  fields: RenewalFields,
+  perSeat: boolean,
+): Renewal | undefined {
+  const amount = amountOf(fields, perSeat);
+  if (amount === undefined) return undefined;
+  const note = fields.note.trim();
+  const phone = fields.phone.trim();
+  const email = fields.email.trim();
+  const unitAmount = parseNaira(fields.unitText);
+  return {
+    id,
+    name: fields.name.trim(),
+    amount,
+    currency: 'NGN',
+    cadence: fields.cadence,
+    renewalDate: fields.renewalDate,
+    labels: fields.labels,
+    ...(perSeat && unitAmount !== undefined
+      ? { seats: seatCount(fields.seatsText), unitAmount }
+      : {}),
+    remindersEnabled: fields.remindersEnabled,
+    paused: fields.paused,
+    ...(note === '' ? {} : { note }),
+    ...(phone === '' ? {} : { phone }),
+    ...(email === '' ? {} : { email }),
+  };
+}
+
+/** The message text of whatever an operation threw. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export function savedToast(name: string, isNew: boolean): string {
+  return `${name.trim()} ${isNew ? 'added' : 'saved'}.`;
+}
+
+export function saveFailedToast(error: unknown): string {
+  return `Couldn't save to this device: ${messageOf(error)}`;
+}
+
+export function deleteFailedToast(error: unknown): string {
+  return `Couldn't delete: ${messageOf(error)}`;
+}
+
+export function removeFailedToast(error: unknown): string {
+  return `Couldn't remove the payment: ${messageOf(error)}`;
+}
+
+/** The fields after a contact is picked: each one the contact has replaces the typed one. */
+export function withContact(fields: RenewalFields, contact: PickedContact): RenewalFields {
+  return {
+    ...fields,
+    name: contact.name === '' ? fields.name : contact.name,
+    phone: contact.phones[0] ?? fields.phone,
+    email: contact.emails[0] ?? fields.email,
+  };
+}
+
+export function filledToast(contact: PickedContact): string {
+  const from = contact.name === '' ? 'contacts' : contact.name;
+  const extra =
+    contact.phones.length > 1
+      ? ` They have ${contact.phones.length} numbers; the first is filled in.`
+      : '';
+  return `Filled from ${from}.${extra}`;
+}
+
+/** One renewal's payments, latest paid first; payments paid on the same day keep stored order. */
+export function paymentHistory(payments: readonly Payment[], renewalId: string): Payment[] {
+  return [...paymentsOf(paymentIndex(payments), renewalId)].sort((a, b) =>
+    a.paidAt === b.paidAt ? 0 : a.paidAt < b.paidAt ? 1 : -1,
+  );
+}
+
+/** "Paid 5 Mar · for 15 Mar · TRF-22" */
+export function paymentLine(payment: Payment): string {
+  const line = `Paid ${shortDate(payment.paidAt)}${SEPARATOR}for ${shortDate(payment.forDate)}`;
+  return payment.reference ? `${line}${SEPARATOR}${payment.reference}` : line;
+}
+
+/** "₦25,000 paid 5 Mar for 15 Mar" */
+export function paymentSummary(payment: Payment): string {
+  return `${formatNaira(payment.amount)} paid ${shortDate(payment.paidAt)} for ${shortDate(payment.forDate)}`;
+}
+
+export const MESSAGE_HISTORY_LIMIT = 5;
+
+/** The newest messages sent to this renewal's client (the log is kept newest first). */
+export function messageHistory(
+  log: readonly MessageLogEntry[],
+  renewalId: string,
+): MessageLogEntry[] {
+  const found: MessageLogEntry[] = [];
+  for (const entry of log) {
+    if (entry.to !== renewalId) continue;
+    found.push(entry);
+    if (found.length === MESSAGE_HISTORY_LIMIT) break;
+  }
+  return found;
+}
+
+/** "5 Mar · WhatsApp": the UTC day of the timestamp and the channel as stored. */
+export function messageLine(entry: MessageLogEntry): string {
+  const day = entry.at.slice(0, 10);
+  return `${isIsoDate(day) ? shortDate(day) : day}${SEPARATOR}${entry.channel}`;
+}
+
+export function cadenceOption(cadence: Cadence): string {
+  return CADENCE_OPTIONS[CADENCES.indexOf(cadence)] ?? CADENCE_OPTIONS[0];
+}
+
+export function cadenceOfOption(option: string): Cadence {
+  const index = (CADENCE_OPTIONS as readonly string[]).indexOf(option);
+  return CADENCES[index] ?? CADENCES[0];
+}
