@@ -1,1 +1,1 @@
-export { TemplatesPlaceholder as default } from '../src/shell/placeholders';
+export { default } from '../src/messaging/Templates';

@@ -1,1 +1,1 @@
-export { ComposePlaceholder as default } from '../../src/shell/placeholders';
+export { default } from '../../src/messaging/Compose';

@@ -37,8 +37,6 @@ export const SettingsPlaceholder = () => <TabPlaceholder title="Settings" />;
 
 export const RenewalPlaceholder = () => <ModalPlaceholder title="Renewal" />;
 export const ServicesPlaceholder = () => <ModalPlaceholder title="Services" />;
-export const ComposePlaceholder = () => <ModalPlaceholder title="Compose" />;
-export const TemplatesPlaceholder = () => <ModalPlaceholder title="Message templates" />;
 
 const styles = StyleSheet.create({
   page: {

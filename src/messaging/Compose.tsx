@@ -1,0 +1,396 @@
+// Writes one message and hands it to another app. For a client it starts from the template that
+// suits the renewal's state, filled with its figures, and can be edited, saved for the client
+// and sent; for the owner ("me") it shows the daily summary. Every hand-over that succeeds is
+// written to the message log. Nothing here sends anything itself.
+
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import type { SavedMessage } from '../model/records';
+import { openUrl } from '../platform/links';
+import { shareText } from '../platform/shareText';
+import {
+  deleteClientTemplate,
+  logMessage,
+  newId,
+  saveClientTemplate,
+  useStore,
+  useToday,
+} from '../store';
+import {
+  confirm,
+  Field,
+  ledger,
+  px,
+  Section,
+  SecondaryButton,
+  shadow,
+  showToast,
+  TextField,
+  Txt,
+} from '../ui';
+import { ChoiceChip } from './Chips';
+import {
+  CLIENT_CHANNELS,
+  clientHandover,
+  clientView,
+  failureToast,
+  INSERT_HINT,
+  MISSING_CLIENT,
+  openFailed,
+  OWNER_ID,
+  ownerHandover,
+  ownerSubject,
+  ownerSummary,
+  SEND_NOTE,
+  sendButtonLabel,
+  SHARE_CHANNEL,
+  SHARE_UNAVAILABLE,
+  savedTitle,
+  savedToast,
+  type ClientView,
+  type Handover,
+} from './compose';
+import { Caption, ComposeFrame } from './ComposeFrame';
+import { insertAt, PLACEHOLDERS, token } from './placeholders';
+import { allTemplates, fillTemplate } from './templates';
+
+const NO_SAVED: readonly SavedMessage[] = [];
+
+/** The route: "/compose/[id]" with a renewal's id, or "me" for the owner's summary. */
+export default function ComposeRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <Compose id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
+}
+
+export function Compose({ id }: { readonly id: string }) {
+  return id === OWNER_ID ? <OwnerCompose /> : <ClientCompose renewalId={id} />;
+}
+
+// Hand-overs
+
+/** Opens the link and logs the hand-over once it has opened; tells why when it cannot. */
+async function handOver(handover: Handover, text: string): Promise<void> {
+  if (handover.url === undefined) {
+    showToast(handover.noContact);
+    return;
+  }
+  try {
+    await openUrl(handover.url);
+    await logMessage(handover.to, handover.channel, text);
+  } catch {
+    showToast(openFailed(handover.channel));
+  }
+}
+
+/**
+ * Opens the share sheet and logs the text when the sheet reports it shared (Android reports
+ * every closed sheet as shared). A failed log write is told as such, not as a missing sheet.
+ */
+async function shareAndLog(to: string, text: string): Promise<void> {
+  let outcome;
+  try {
+    outcome = await shareText(text);
+  } catch {
+    showToast(SHARE_UNAVAILABLE);
+    return;
+  }
+  if (outcome !== 'shared') return;
+  try {
+    await logMessage(to, SHARE_CHANNEL, text);
+  } catch (error) {
+    showToast(failureToast('save', error));
+  }
+}
+
+interface SendSectionProps {
+  readonly text: string;
+  readonly subject: string;
+  /** The log's recipient of a shared text. */
+  readonly to: string;
+  /** The client, whose channel buttons sit between the two others. */
+  readonly client?: ClientView['entry'];
+}
+
+function SendSection({ text, subject, to, client }: SendSectionProps) {
+  const settings = useStore((state) => state.settings);
+  return (
+    <>
+      <Caption>Send</Caption>
+      <Section>
+        <SecondaryButton
+          label="Send to me first"
+          onPress={() => handOver(ownerHandover(settings, text, subject), text)}
+        />
+        {client
+          ? CLIENT_CHANNELS.map((channel) => (
+              <SecondaryButton
+                key={channel}
+                label={sendButtonLabel(channel, client.name)}
+                onPress={() => handOver(clientHandover(channel, client, text, subject), text)}
+              />
+            ))
+          : null}
+        <SecondaryButton label={'Other apps\u2026'} onPress={() => shareAndLog(to, text)} />
+        <Txt variant="secondary" color="text-muted">
+          {SEND_NOTE}
+        </Txt>
+      </Section>
+    </>
+  );
+}
+
+/** The finished message in a card the owner can select and copy from. */
+function MessageCard({ caption, text }: { readonly caption: string; readonly text: string }) {
+  return (
+    <>
+      <Caption>{caption}</Caption>
+      <View style={styles.card}>
+        <Txt variant="body" selectable>
+          {text}
+        </Txt>
+      </View>
+    </>
+  );
+}
+
+// Owner mode
+
+function OwnerCompose() {
+  const renewals = useStore((state) => state.renewals);
+  const payments = useStore((state) => state.payments);
+  const services = useStore((state) => state.services);
+  const business = useStore((state) => state.settings.business);
+  const today = useToday();
+  const summary = useMemo(
+    () => ownerSummary(renewals, payments, services, business, today),
+    [renewals, payments, services, business, today],
+  );
+  return (
+    <ComposeFrame title="Summary for me">
+      <MessageCard caption="Summary" text={summary} />
+      <SendSection text={summary} subject={ownerSubject(today)} to={OWNER_ID} />
+    </ComposeFrame>
+  );
+}
+
+// Client mode
+
+function ClientCompose({ renewalId }: { readonly renewalId: string }) {
+  const renewals = useStore((state) => state.renewals);
+  const payments = useStore((state) => state.payments);
+  const services = useStore((state) => state.services);
+  const settings = useStore((state) => state.settings);
+  const today = useToday();
+  const view = useMemo(
+    () => clientView(renewals, payments, services, settings, today, renewalId),
+    [renewals, payments, services, settings, today, renewalId],
+  );
+  if (view === undefined) {
+    return (
+      <View style={styles.missing}>
+        <Txt variant="body" color="text-muted" style={styles.centred}>
+          {MISSING_CLIENT}
+        </Txt>
+      </View>
+    );
+  }
+  return <ClientEditor view={view} />;
+}
+
+type Selection = { readonly start: number; readonly end: number };
+
+/** Choice keys of the chips: a saved message and a template may share an id. */
+const savedKey = (id: string) => `saved:${id}`;
+const templateKey = (id: string) => `template:${id}`;
+
+function ClientEditor({ view }: { readonly view: ClientView }) {
+  const { entry, suggested, context, subject } = view;
+  const renewalId = entry.id;
+  const storedTemplates = useStore((state) => state.templates);
+  const clientTemplates = useStore((state) => state.clientTemplates);
+  const templates = useMemo(() => allTemplates(storedTemplates), [storedTemplates]);
+  const saved = Object.hasOwn(clientTemplates, renewalId) ? clientTemplates[renewalId] : NO_SAVED;
+
+  // Set once when the screen opens; store changes never reset them.
+  const [choice, setChoice] = useState(() => templateKey(suggested));
+  const [text, setText] = useState(
+    () => (templates.find((template) => template.id === suggested) ?? templates[0]).body,
+  );
+  // The latest text and cursor, read by the chips' handlers between draws (two quick taps).
+  const textRef = useRef(text);
+  const cursor = useRef(text.length);
+  // Handed to the field only to move its caret after a chip changed the text.
+  const [caret, setCaret] = useState<Selection | undefined>(undefined);
+  const saving = useRef(false);
+
+  const filled = useMemo(() => fillTemplate(text, context), [text, context]);
+
+  const replaceText = useCallback((next: string, at: number) => {
+    textRef.current = next;
+    cursor.current = at;
+    setText(next);
+    setCaret({ start: at, end: at });
+  }, []);
+
+  const onChangeText = useCallback((next: string) => {
+    textRef.current = next;
+    setText(next);
+  }, []);
+
+  const onSelectionChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+      cursor.current = event.nativeEvent.selection.start;
+      setCaret(undefined);
+    },
+    [],
+  );
+
+  const insert = useCallback(
+    (key: string) => {
+      const next = insertAt(textRef.current, cursor.current, token(key));
+      replaceText(next.text, next.cursor);
+    },
+    [replaceText],
+  );
+
+  const pickTemplate = useCallback(
+    (id: string) => {
+      const template = templates.find((candidate) => candidate.id === id);
+      if (template === undefined) return;
+      setChoice(templateKey(id));
+      replaceText(template.body, template.body.length);
+    },
+    [templates, replaceText],
+  );
+
+  const pickSaved = useCallback(
+    (id: string) => {
+      const message = saved.find((candidate) => candidate.id === id);
+      if (message === undefined) return;
+      setChoice(savedKey(id));
+      replaceText(message.body, message.body.length);
+    },
+    [saved, replaceText],
+  );
+
+  const askDeleteSaved = useCallback(
+    async (id: string) => {
+      const message = saved.find((candidate) => candidate.id === id);
+      if (message === undefined) return;
+      if (!(await confirm('Delete this saved message?', message.title, 'Delete'))) return;
+      try {
+        await deleteClientTemplate(renewalId, id);
+      } catch (error) {
+        showToast(failureToast('delete', error));
+      }
+    },
+    [saved, renewalId],
+  );
+
+  const saveForClient = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveClientTemplate(renewalId, { id: newId(), title: savedTitle(filled), body: text });
+      showToast(savedToast(entry.name));
+    } catch (error) {
+      showToast(failureToast('save', error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <ComposeFrame title={`Message ${entry.name}`}>
+      <Section>
+        {saved.length > 0 ? (
+          <Field label={`Saved for ${entry.name}`}>
+            <View style={styles.chips}>
+              {saved.map((message) => (
+                <ChoiceChip
+                  key={message.id}
+                  label={message.title}
+                  value={message.id}
+                  selected={choice === savedKey(message.id)}
+                  onPress={pickSaved}
+                  onLongPress={askDeleteSaved}
+                />
+              ))}
+            </View>
+          </Field>
+        ) : null}
+        <Field label="Templates">
+          <View style={styles.chips}>
+            {templates.map((template) => (
+              <ChoiceChip
+                key={template.id}
+                label={
+                  template.id === suggested ? `${template.title} \u00b7 suggested` : template.title
+                }
+                value={template.id}
+                selected={choice === templateKey(template.id)}
+                onPress={pickTemplate}
+              />
+            ))}
+          </View>
+        </Field>
+        <Field label="Message">
+          <TextField
+            aria-label="Message"
+            multiline
+            textAlignVertical="top"
+            value={text}
+            onChangeText={onChangeText}
+            onSelectionChange={onSelectionChange}
+            selection={caret}
+            style={styles.message}
+          />
+          <Txt variant="secondary" color="text-muted">
+            {INSERT_HINT}
+          </Txt>
+          <View style={styles.chips}>
+            {PLACEHOLDERS.map((placeholder) => (
+              <ChoiceChip
+                key={placeholder.key}
+                label={placeholder.label}
+                value={placeholder.key}
+                onPress={insert}
+              />
+            ))}
+          </View>
+        </Field>
+        <SecondaryButton label={`Save for ${entry.name}`} onPress={saveForClient} />
+      </Section>
+      <MessageCard caption="Preview" text={filled} />
+      <SendSection text={filled} subject={subject} to={renewalId} client={entry} />
+    </ComposeFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: px('gutter-mobile'),
+    backgroundColor: ledger.page,
+  },
+  centred: { textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
+  message: { minHeight: 140, maxHeight: 320 },
+  card: {
+    borderRadius: px('radius-card'),
+    backgroundColor: ledger['surface-card'],
+    borderWidth: 1,
+    borderColor: ledger.line,
+    padding: px('space-4'),
+    boxShadow: shadow('elev-card', 'gloss-top'),
+  },
+});

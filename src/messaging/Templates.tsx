@@ -1,0 +1,259 @@
+// Lists every template the Compose screen offers and edits them in a sheet: change the wording of
+// any, put a built-in back to its own wording, add templates and delete them.
+
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MessageTemplate } from '../model/records';
+import { deleteTemplate, newId, saveTemplate, useStore } from '../store';
+import {
+  AccentButton,
+  confirm,
+  Field,
+  fontFamily,
+  FocusPressable,
+  ledger,
+  px,
+  SecondaryButton,
+  Section,
+  Sheet,
+  showToast,
+  TextField,
+  Txt,
+} from '../ui';
+import { TokenChip } from './Chips';
+import { failureToast } from './compose';
+import { ModalHeader } from './ModalHeader';
+import { insertAt, PLACEHOLDERS, token } from './placeholders';
+import {
+  BODY_PLACEHOLDER,
+  editLabel,
+  EXPLANATION_END,
+  EXPLANATION_START,
+  EXPLANATION_TOKENS,
+  insertLabel,
+  NAME_PLACEHOLDER,
+  SECOND_BUTTON,
+  secondAction,
+  secondQuestion,
+  savedTemplateToast,
+  TEMPLATE_ERROR,
+  templateToSave,
+} from './templateEditor';
+import { allTemplates } from './templates';
+
+export default function Templates() {
+  const insets = useSafeAreaInsets();
+  const stored = useStore((state) => state.templates);
+  const templates = useMemo(() => allTemplates(stored), [stored]);
+  const [open, setOpen] = useState<MessageTemplate | undefined>(undefined);
+  const close = useCallback(() => setOpen(undefined), []);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + px('space-4') }]}>
+      <View style={styles.header}>
+        <ModalHeader title="Message templates" />
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + px('space-10') }]}
+      >
+        <Txt variant="secondary" color="text-muted">
+          {EXPLANATION_START}
+          {EXPLANATION_TOKENS.map((name, index) => (
+            <Txt key={name} variant="secondary" color="text-primary" style={styles.token}>
+              {index === 0 ? name : `, ${name}`}
+            </Txt>
+          ))}
+          {EXPLANATION_END}
+        </Txt>
+        <Section>
+          {templates.map((template) => (
+            <TemplateRow key={template.id} template={template} onOpen={setOpen} />
+          ))}
+        </Section>
+        <SecondaryButton
+          label="Add a template"
+          onPress={() => setOpen({ id: newId(), title: '', body: '' })}
+        />
+      </ScrollView>
+      <Sheet visible={open !== undefined} onClose={close}>
+        {open ? <TemplateEditor key={open.id} template={open} onClose={close} /> : null}
+      </Sheet>
+    </View>
+  );
+}
+
+interface TemplateRowProps {
+  readonly template: MessageTemplate;
+  readonly onOpen: (template: MessageTemplate) => void;
+}
+
+function TemplateRow({ template, onOpen }: TemplateRowProps) {
+  return (
+    <FocusPressable
+      role="button"
+      aria-label={editLabel(template.title)}
+      onPress={() => onOpen(template)}
+      android_ripple={RIPPLE}
+      style={styles.row}
+    >
+      <Txt variant="body-strong" numberOfLines={1}>
+        {template.title}
+      </Txt>
+      <Txt variant="secondary" color="text-muted" numberOfLines={2}>
+        {template.body}
+      </Txt>
+    </FocusPressable>
+  );
+}
+
+const RIPPLE = { color: ledger['grey-50'] };
+
+type Selection = { readonly start: number; readonly end: number };
+
+interface TemplateEditorProps {
+  /** The template as it was when the editor opened: stored, built-in or new. */
+  readonly template: MessageTemplate;
+  readonly onClose: () => void;
+}
+
+function TemplateEditor({ template, onClose }: TemplateEditorProps) {
+  const stored = useStore((state) => state.templates);
+  const [name, setName] = useState(template.title);
+  const [body, setBody] = useState(template.body);
+  const [error, setError] = useState<string | null>(null);
+  const bodyRef = useRef(body);
+  const cursor = useRef(body.length);
+  const [caret, setCaret] = useState<Selection | undefined>(undefined);
+  const busy = useRef(false);
+  const action = secondAction(template.id, stored);
+
+  const onChangeBody = useCallback((next: string) => {
+    bodyRef.current = next;
+    setBody(next);
+  }, []);
+
+  const onSelectionChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+      cursor.current = event.nativeEvent.selection.start;
+      setCaret(undefined);
+    },
+    [],
+  );
+
+  const insert = useCallback((key: string) => {
+    const next = insertAt(bodyRef.current, cursor.current, token(key));
+    bodyRef.current = next.text;
+    cursor.current = next.cursor;
+    setBody(next.text);
+    setCaret({ start: next.cursor, end: next.cursor });
+  }, []);
+
+  const save = async () => {
+    if (busy.current) return;
+    const next = templateToSave(template.id, name, body);
+    if (next === undefined) {
+      setError(TEMPLATE_ERROR);
+      return;
+    }
+    setError(null);
+    busy.current = true;
+    try {
+      await saveTemplate(next);
+      showToast(savedTemplateToast(next.title));
+      onClose();
+    } catch (failure) {
+      showToast(failureToast('save', failure));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const resetOrDelete = async () => {
+    if (action === undefined || busy.current) return;
+    const question = secondQuestion(action, template.title);
+    if (!(await confirm(question.title, question.message, question.action))) return;
+    busy.current = true;
+    try {
+      await deleteTemplate(template.id);
+      onClose();
+    } catch (failure) {
+      showToast(failureToast('delete', failure));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <ScrollView style={styles.editor} keyboardShouldPersistTaps="handled">
+      <View style={styles.editorColumn}>
+        <Field label="Name" error={error}>
+          <TextField
+            aria-label="Name"
+            value={name}
+            onChangeText={setName}
+            placeholder={NAME_PLACEHOLDER}
+          />
+        </Field>
+        <Field label="Text">
+          <TextField
+            aria-label="Text"
+            multiline
+            textAlignVertical="top"
+            value={body}
+            onChangeText={onChangeBody}
+            onSelectionChange={onSelectionChange}
+            selection={caret}
+            placeholder={BODY_PLACEHOLDER}
+            style={styles.body}
+          />
+          <View style={styles.chips}>
+            {PLACEHOLDERS.map((placeholder) => (
+              <TokenChip
+                key={placeholder.key}
+                label={placeholder.label}
+                value={placeholder.key}
+                accessibilityLabel={insertLabel(placeholder.label)}
+                onPress={insert}
+              />
+            ))}
+          </View>
+        </Field>
+        <AccentButton style={styles.accent} onPress={save} aria-label="Save template">
+          <Txt variant="body-strong" color="text-on-accent">
+            Save template
+          </Txt>
+        </AccentButton>
+        {action ? <SecondaryButton label={SECOND_BUTTON[action]} onPress={resetOrDelete} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ledger.page },
+  header: { paddingHorizontal: px('gutter-mobile'), paddingBottom: px('space-3') },
+  column: { paddingHorizontal: px('gutter-mobile'), paddingTop: px('space-2'), gap: px('space-4') },
+  token: { fontFamily: fontFamily[600] },
+  row: {
+    minHeight: px('touch-min'),
+    justifyContent: 'center',
+    gap: 2,
+    marginHorizontal: -px('space-2'),
+    paddingHorizontal: px('space-2'),
+    paddingVertical: px('space-1'),
+    borderRadius: px('radius-control'),
+  },
+  editor: { maxHeight: 560 },
+  editorColumn: { gap: px('space-4'), paddingBottom: px('space-1') },
+  body: { minHeight: 120, maxHeight: 280 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
+  accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,181 @@
+// What the Compose screen derives from the store for one renewal or for the owner, and the texts
+// it shows. Pure: nothing here imports React, React Native or Expo.
+import { cycleTotals, paymentIndex, paymentsOf, toEntries } from '../model';
+import type {
+  IsoDate,
+  Kobo,
+  Payment,
+  Renewal,
+  RenewalEntry,
+  Service,
+  Settings,
+} from '../model/records';
+import { platformMessage } from '../platform/keyValue.types';
+import { sendUrl, type SendChannel } from './sendUrl';
+import { dailySummary } from './summary';
+import { messageContext, suggestTemplate, type BuiltInId, type MessageContext } from './templates';
+
+/** The route id of the owner's own summary. */
+export const OWNER_ID = 'me';
+
+export const CHANNEL_LABELS: Readonly<Record<SendChannel, string>> = {
+  whatsapp: 'WhatsApp',
+  sms: 'SMS',
+  email: 'Email',
+};
+
+export const CLIENT_CHANNELS: readonly SendChannel[] = ['whatsapp', 'sms', 'email'];
+
+/** The log's channel for a text handed to the share sheet. */
+export const SHARE_CHANNEL = 'Share';
+
+export const MISSING_CLIENT = 'That client no longer exists.';
+export const NO_OWNER_CONTACT =
+  'Add your WhatsApp number or email in Settings \u2192 Customize \u2192 Send to me.';
+export const SHARE_UNAVAILABLE = "Sharing isn't available here.";
+export const SEND_NOTE =
+  'Opens the app with the message written; you press send there. Automatic sending needs a server and comes later.';
+export const INSERT_HINT = 'Tap to insert at the cursor:';
+export const SAVED_TITLE_FALLBACK = 'Saved message';
+/** The longest title of a message saved for a client. */
+export const SAVED_TITLE_LENGTH = 40;
+
+/**
+ * The amount of the renewal's payment with the latest `paidAt` (the first recorded of those
+ * sharing that date), or undefined when it has none. Read from the memoised payment index, so
+ * only the renewal's own payments are visited.
+ */
+export function lastPaymentAmount(
+  payments: readonly Payment[],
+  renewalId: string,
+): Kobo | undefined {
+  let last: Payment | undefined;
+  for (const payment of paymentsOf(paymentIndex(payments), renewalId)) {
+    if (last === undefined || payment.paidAt.slice(0, 10) > last.paidAt.slice(0, 10))
+      last = payment;
+  }
+  return last?.amount;
+}
+
+export interface ClientView {
+  readonly entry: RenewalEntry;
+  readonly suggested: BuiltInId;
+  readonly context: MessageContext;
+  readonly subject: string;
+}
+
+/** Everything the screen derives for one renewal, or undefined when no renewal has the id. */
+export function clientView(
+  renewals: readonly Renewal[],
+  payments: readonly Payment[],
+  services: readonly Service[],
+  settings: Pick<Settings, 'business' | 'signature'>,
+  today: IsoDate,
+  renewalId: string,
+): ClientView | undefined {
+  const renewal = renewals.find((candidate) => candidate.id === renewalId);
+  if (renewal === undefined) return undefined;
+  const [entry] = toEntries([renewal], payments, today, services);
+  return {
+    entry,
+    suggested: suggestTemplate(entry, today),
+    context: messageContext(entry, today, {
+      business: settings.business,
+      signature: settings.signature,
+      lastPaid: lastPaymentAmount(payments, renewalId),
+    }),
+    subject: `${entry.name}: renewal`,
+  };
+}
+
+/** The owner's daily summary for the whole book. */
+export function ownerSummary(
+  renewals: readonly Renewal[],
+  payments: readonly Payment[],
+  services: readonly Service[],
+  business: string,
+  today: IsoDate,
+): string {
+  return dailySummary(
+    toEntries(renewals, payments, today, services),
+    today,
+    cycleTotals(renewals, payments, today),
+    business,
+  );
+}
+
+export function ownerSubject(today: IsoDate): string {
+  return `Renewals summary, ${today.slice(0, 10)}`;
+}
+
+export interface Handover {
+  /** The link to open, or undefined when the contact lacks what the channel needs. */
+  readonly url: string | undefined;
+  /** The channel as the log and the failure toast name it. */
+  readonly channel: string;
+  /** The log's recipient: "me" or the renewal id. */
+  readonly to: string;
+  readonly noContact: string;
+}
+
+/** "Send to me first": WhatsApp when the owner's number is set (valid or not), else e-mail. */
+export function ownerHandover(
+  settings: Pick<Settings, 'adminPhone' | 'adminEmail'>,
+  text: string,
+  subject: string,
+): Handover {
+  const channel: SendChannel = settings.adminPhone.trim() !== '' ? 'whatsapp' : 'email';
+  return {
+    url: sendUrl(
+      channel,
+      { phone: settings.adminPhone, email: settings.adminEmail },
+      text,
+      subject,
+    ),
+    channel: `${CHANNEL_LABELS[channel]} (to me)`,
+    to: OWNER_ID,
+    noContact: NO_OWNER_CONTACT,
+  };
+}
+
+export function clientHandover(
+  channel: SendChannel,
+  entry: Pick<RenewalEntry, 'id' | 'name' | 'phone' | 'email'>,
+  text: string,
+  subject: string,
+): Handover {
+  const what = channel === 'email' ? 'email' : 'phone number';
+  return {
+    url: sendUrl(channel, entry, text, subject),
+    channel: CHANNEL_LABELS[channel],
+    to: entry.id,
+    noContact: `Add ${entry.name}'s ${what} on their screen first.`,
+  };
+}
+
+export function sendButtonLabel(channel: SendChannel, name: string): string {
+  return `${CHANNEL_LABELS[channel]} to ${name}`;
+}
+
+export function openFailed(channel: string): string {
+  return `Couldn't open ${channel} on this phone.`;
+}
+
+/**
+ * The title of a message saved for a client: the filled message's first line, cut to its
+ * first 40 characters (whole characters: an emoji is never split), or "Saved message".
+ */
+export function savedTitle(filled: string): string {
+  const firstLine = filled.split(/\r\n|\r|\n/, 1)[0] ?? '';
+  const title = Array.from(firstLine).slice(0, SAVED_TITLE_LENGTH).join('');
+  return title === '' ? SAVED_TITLE_FALLBACK : title;
+}
+
+export function savedToast(name: string): string {
+  return `Saved for ${name}. It appears first next time.`;
+}
+
+/** "Couldn't save: …", "Couldn't delete: …" with the failing operation's own message. */
+export function failureToast(action: 'save' | 'delete', error: unknown): string {
+  return `Couldn't ${action}: ${platformMessage(error)}`;
+}

@@ -1,0 +1,25 @@
+// Messaging: placeholders, templates, the daily summary, send links, and the Compose and
+// Templates screens.
+export {
+  PLACEHOLDERS,
+  insertAt,
+  token,
+  type Placeholder,
+  type PlaceholderKey,
+} from './placeholders';
+export {
+  BUILT_IN_TEMPLATES,
+  allTemplates,
+  fillTemplate,
+  isBuiltIn,
+  messageContext,
+  suggestTemplate,
+  type BuiltInId,
+  type ContextExtras,
+  type MessageContext,
+} from './templates';
+export { dailySummary } from './summary';
+export { sendUrl, type SendChannel, type SendContact } from './sendUrl';
+export { clientView, lastPaymentAmount, ownerSummary, type ClientView } from './compose';
+export { default as Compose } from './Compose';
+export { default as Templates } from './Templates';
