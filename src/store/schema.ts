@@ -2,6 +2,7 @@
 // document. The reader mends rather than refuses: a field or member of the wrong kind takes its
 // default, a record the screens cannot draw at all is left out, and only text that is not a JSON
 // object is unreadable as a whole. The readers of single records serve the restore of a backup too.
+import { documentText } from './serialize';
 import { CADENCES, isIsoDate } from '../model/dates';
 import {
   DEFAULT_SERVICES,
@@ -40,7 +41,7 @@ export function defaultDocument(): StoreState {
 
 /** The document as the text stored under the key: JSON without indentation. */
 export function writeDocument(state: StoreState): string {
-  return JSON.stringify(state);
+  return documentText(state);
 }
 
 /**
