@@ -1,0 +1,133 @@
+// The full-screen lock: the app's name, why it is locked, and one round button that asks the
+// phone's biometric sign-in (or its PIN). The prompt opens by itself when the screen comes up.
+import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
+import ScanFace from 'lucide-react-native/icons/scan-face';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccentButton, fontFamily, ledger, px, Txt } from '../ui';
+import { biometry, unlock } from './lock';
+import type { BiometricLabel } from './unlockMessages';
+
+export interface LockScreenProps {
+  /** Called once the user has been confirmed. */
+  readonly onUnlocked: () => void;
+}
+
+/** The unlock button's size and its glyph's. */
+const BUTTON_SIZE = 96;
+const GLYPH_SIZE = 48;
+
+export function LockScreen({ onUnlocked }: LockScreenProps) {
+  const insets = useSafeAreaInsets();
+  const [label, setLabel] = useState<BiometricLabel>('fingerprint');
+  const [message, setMessage] = useState<string | undefined>();
+  const mounted = useRef(true);
+  const asking = useRef(false);
+
+  async function ask(): Promise<void> {
+    // One system prompt at a time: a tap while it is open changes nothing.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const failure = await unlock();
+      if (!mounted.current) return;
+      if (failure === undefined) onUnlocked();
+      else setMessage(failure);
+    } finally {
+      asking.current = false;
+    }
+  }
+
+  const askOnArrival = useEffectEvent(() => void ask());
+
+  useEffect(() => {
+    mounted.current = true;
+    biometry().then(
+      (kind) => {
+        if (mounted.current) setLabel(kind.label);
+      },
+      () => undefined,
+    );
+    askOnArrival();
+    return () => {
+      mounted.current = false;
+    };
+    // The prompt opens once, when the screen comes up; later prompts follow a tap.
+  }, []);
+
+  const Glyph = label === 'face unlock' ? ScanFace : FingerprintPattern;
+  const action = `Unlock with ${label}`;
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.column}>
+        <Txt variant="display" role="heading">
+          Korvato
+        </Txt>
+        <Txt variant="secondary" color="text-muted" style={styles.centred}>
+          Locked to keep client records private.
+        </Txt>
+        <AccentButton
+          role="button"
+          aria-label={action}
+          radius="radius-pill"
+          onPress={() => {
+            setMessage(undefined);
+            void ask();
+          }}
+          style={styles.button}
+          touchStyle={styles.buttonPlace}
+        >
+          <View style={styles.glyph}>
+            <Glyph size={GLYPH_SIZE} color={ledger['text-on-accent']} aria-hidden />
+          </View>
+        </AccentButton>
+        <Txt variant="body-strong" style={styles.action} aria-hidden>
+          {action}
+        </Txt>
+        <Txt
+          variant="secondary"
+          color="text-primary"
+          style={[styles.centred, styles.message]}
+          aria-live="polite"
+        >
+          {message ?? ''}
+        </Txt>
+        <View style={styles.spacer} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: ledger.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: {
+    alignItems: 'center',
+    paddingHorizontal: px('gutter-mobile'),
+    gap: px('space-2'),
+  },
+  centred: { textAlign: 'center' },
+  buttonPlace: { marginTop: px('space-10') - px('space-2') },
+  button: { width: BUTTON_SIZE, height: BUTTON_SIZE },
+  glyph: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { marginTop: px('space-4') - px('space-2') },
+  message: { fontFamily: fontFamily[600] },
+  spacer: { height: px('touch-min') },
+});

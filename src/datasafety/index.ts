@@ -1,0 +1,73 @@
+// Data safety: the backup file and the payments CSV, the files they go into (the share sheet,
+// the chosen folder with its daily backup and trim, a picked file to restore), the undoable
+// restore, and the app lock.
+
+// The backup file and the payments CSV (pure)
+export {
+  BACKUP_APP,
+  BACKUP_VERSION,
+  MISSING_RENEWALS,
+  NEWER_VERSION,
+  NOT_A_BACKUP,
+  NOT_JSON,
+  holdsRenewal,
+  incompletePayment,
+  incompleteRenewal,
+  makeBackup,
+  parseBackup,
+  type BackupData,
+  type BackupParse,
+  type ParsedBackup,
+} from './backup';
+export { CSV_HEADER, DELETED_CLIENT, csvAmount, csvField, paymentsCsv } from './csv';
+export {
+  BACKUP_KEEP,
+  BACKUP_MIME,
+  BACKUP_PREFIX,
+  CSV_MIME,
+  backupName,
+  folderDisplayName,
+  isBackupFileName,
+  paymentsCsvName,
+  pruneSplit,
+} from './names';
+
+// File operations and the daily backup
+export {
+  backupText,
+  chooseFolder,
+  pickTextFile,
+  pruneFolder,
+  saveToFolder,
+  shareFile,
+  type ChosenFolder,
+} from './fileOps';
+export { FOLDER_GONE } from '../platform/files.types';
+export { SHARING_UNAVAILABLE } from '../platform/sharing';
+export { autoBackupDue, runAutoBackup, startAutoBackup } from './autoBackup';
+
+// Restore with a copy to undo it
+export {
+  NO_RESTORE_COPY,
+  RESTORE_COPY_KEY,
+  hasRestoreCopy,
+  restoreWithCopy,
+  undoLastRestore,
+  useRestoreCopy,
+} from './restoreCopy';
+
+// The app lock
+export { DEFAULT_UNLOCK_PROMPT, biometry, unlock, type BiometricKind } from './lock';
+export { biometricLabel, unlockMessage, type BiometricLabel } from './unlockMessages';
+export { AWAY_LIMIT_MS, afterAppState, initialLockLayer, type LockLayerState } from './lockState';
+export { AppLock } from './AppLock';
+export { LockScreen } from './LockScreen';
+
+// Over-the-air updates and the version text (the platform's own service)
+export {
+  DEVELOPMENT_CLIENT,
+  appVersion,
+  checkForUpdate,
+  restartIntoUpdate,
+  type UpdateCheck,
+} from '../platform/updates';

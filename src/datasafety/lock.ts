@@ -1,0 +1,30 @@
+// The two questions the lock asks the phone: which biometric sign-in it has, and whether the
+// user confirms themselves.
+import { biometrics } from '../platform/biometrics';
+import { biometricLabel, unlockMessage, type BiometricLabel } from './unlockMessages';
+
+export interface BiometricKind {
+  /** Biometric hardware is present and at least one fingerprint or face is enrolled. */
+  readonly available: boolean;
+  /** The word used in texts. */
+  readonly label: BiometricLabel;
+}
+
+export const DEFAULT_UNLOCK_PROMPT = 'Unlock Korvato';
+
+export async function biometry(): Promise<BiometricKind> {
+  const { hardware, enrolled, types } = await biometrics.hardware();
+  return { available: hardware && enrolled, label: biometricLabel(types) };
+}
+
+/**
+ * Asks the user to confirm themselves (the phone's PIN is allowed). Gives none when they were
+ * confirmed, otherwise the message for what went wrong. Never fails.
+ */
+export async function unlock(prompt: string = DEFAULT_UNLOCK_PROMPT): Promise<string | undefined> {
+  const result = await biometrics.authenticate(
+    prompt === '' ? DEFAULT_UNLOCK_PROMPT : prompt,
+    'Cancel',
+  );
+  return result.success ? undefined : unlockMessage(result.error);
+}

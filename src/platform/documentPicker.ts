@@ -1,0 +1,18 @@
+// Picking one document for the app to read (a backup to restore), copied into the app's cache.
+import { getDocumentAsync } from 'expo-document-picker';
+
+import { readFileText } from './files';
+import { platformError } from './keyValue.types';
+
+/** The whole text of one file the user picks among the types, or none when they back out. */
+export async function pickDocumentText(types: readonly string[]): Promise<string | undefined> {
+  let result;
+  try {
+    result = await getDocumentAsync({ type: [...types], copyToCacheDirectory: true });
+  } catch (error) {
+    throw platformError(error);
+  }
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined) return undefined;
+  return readFileText(asset.uri);
+}

@@ -1,0 +1,25 @@
+// Handing a file to the phone's share sheet. The sheet takes only file:// URLs, so the text is
+// first written into the app's cache under the file's own name.
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import { writeCacheFile } from './files';
+import { platformError } from './keyValue.types';
+
+export const SHARING_UNAVAILABLE = "Sharing isn't available on this phone.";
+
+/** Opens the share sheet for a file of that name holding the text; done when the sheet closes. */
+export async function shareTextFile(name: string, mimeType: string, text: string): Promise<void> {
+  let available: boolean;
+  try {
+    available = await isAvailableAsync();
+  } catch {
+    available = false;
+  }
+  if (!available) throw new Error(SHARING_UNAVAILABLE);
+  const uri = writeCacheFile(name, text);
+  try {
+    await shareAsync(uri, { mimeType, dialogTitle: name });
+  } catch (error) {
+    throw platformError(error);
+  }
+}
