@@ -11,6 +11,7 @@ import { useFontFaces } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { ToastProvider } from '../ui';
 import { ErrorScreen } from './ErrorScreen';
+import { ScreenBoundary, screenLayout } from './ScreenBoundary';
 import { StackCompanions, StackLock } from './slots';
 import { startAppWork } from './startup';
 import { TAB_BAR_HEIGHT } from './TabBar';
@@ -44,19 +45,22 @@ export default function RootLayout() {
   if (!readyToShow) return null;
   if (start.status === 'failed') return <ErrorScreen message={start.message} />;
 
+  // The root's boundary catches what the screens' own boundaries do not (the lock, the toast host).
   return (
-    <ToastProvider bottomOffset={TAB_BAR_HEIGHT + insets.bottom + TOAST_GAP}>
-      <StackLock>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="renewal/[id]" options={MODAL} />
-          <Stack.Screen name="services" options={MODAL} />
-          <Stack.Screen name="customize" options={MODAL} />
-          <Stack.Screen name="compose/[id]" options={MODAL} />
-          <Stack.Screen name="templates" options={MODAL} />
-        </Stack>
-      </StackLock>
-      <StackCompanions />
-    </ToastProvider>
+    <ScreenBoundary>
+      <ToastProvider bottomOffset={TAB_BAR_HEIGHT + insets.bottom + TOAST_GAP}>
+        <StackLock>
+          <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="renewal/[id]" options={MODAL} />
+            <Stack.Screen name="services" options={MODAL} />
+            <Stack.Screen name="customize" options={MODAL} />
+            <Stack.Screen name="compose/[id]" options={MODAL} />
+            <Stack.Screen name="templates" options={MODAL} />
+          </Stack>
+        </StackLock>
+        <StackCompanions />
+      </ToastProvider>
+    </ScreenBoundary>
   );
 }

@@ -29,6 +29,11 @@ export function openTemplates(): void {
   router.push('/templates');
 }
 
+/** Back to the Today tab, leaving whatever screen is showing. */
+export function openToday(): void {
+  router.replace('/');
+}
+
 /**
  * Closes a modal screen by going back. A modal opened straight from an address (a reload in the
  * browser) may have nothing beneath it; it then gives way to the tabs instead of staying put.

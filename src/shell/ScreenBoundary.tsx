@@ -1,0 +1,56 @@
+// Catches an error thrown while drawing what it holds and shows the app's error page in its
+// place, never a blank one. It sits at the root and around every screen, so a screen that fails
+// leaves the tab bar and the other screens working. "Try again" draws the screen afresh; nothing
+// here reads or changes the store.
+import { Component, type ReactNode } from 'react';
+
+import { logWarning } from '../platform/log';
+import { ErrorScreen } from './ErrorScreen';
+
+export const DRAW_ERROR_TITLE = "This screen couldn't be shown";
+
+interface ScreenBoundaryState {
+  readonly error: unknown;
+  readonly failed: boolean;
+}
+
+/** The message of whatever was thrown: an Error's own message, or the value as text. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message === '' ? error.name : error.message;
+  return String(error);
+}
+
+export class ScreenBoundary extends Component<
+  { readonly children?: ReactNode },
+  ScreenBoundaryState
+> {
+  state: ScreenBoundaryState = { error: undefined, failed: false };
+
+  static getDerivedStateFromError(error: unknown): ScreenBoundaryState {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logWarning('A screen failed to draw:', error);
+  }
+
+  private readonly retry = (): void => {
+    this.setState({ error: undefined, failed: false });
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorScreen
+        title={DRAW_ERROR_TITLE}
+        message={messageOf(this.state.error)}
+        onRetry={this.retry}
+      />
+    );
+  }
+}
+
+/** Each screen of a navigator inside its own boundary (the navigators' `screenLayout`). */
+export function screenLayout({ children }: { readonly children: ReactNode }) {
+  return <ScreenBoundary>{children}</ScreenBoundary>;
+}
