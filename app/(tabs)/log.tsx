@@ -1,1 +1,1 @@
-export { LogPlaceholder as default } from '../../src/shell/placeholders';
+export { default } from '../../src/reminders/Log';

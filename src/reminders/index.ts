@@ -18,3 +18,24 @@ export {
   type ContactChannel,
   type ContactEntry,
 } from './contact';
+export {
+  changesReminders,
+  reminderPermission,
+  startReminderSync,
+  syncReminders,
+  turnOnReminders,
+  type PermissionState,
+} from './sync';
+export { OpenFromNotification } from './OpenFromNotification';
+export { default as Log } from './Log';
+export {
+  LOG_REMINDERS,
+  PERMISSION_BANNER,
+  logReminders,
+  noRemindersText,
+  paymentRow,
+  paymentsLatestFirst,
+  remindersCaption,
+  type LogReminder,
+  type PaymentRow,
+} from './logList';

@@ -32,7 +32,6 @@ function ModalPlaceholder({ title }: { readonly title: string }) {
 }
 
 export const TodayPlaceholder = () => <TabPlaceholder title="Today" />;
-export const LogPlaceholder = () => <TabPlaceholder title="Log" />;
 export const SettingsPlaceholder = () => <TabPlaceholder title="Settings" />;
 
 export const RenewalPlaceholder = () => <ModalPlaceholder title="Renewal" />;

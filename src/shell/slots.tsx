@@ -2,6 +2,8 @@
 // loaded. Both are drawn inside the toast host and never on the error screen.
 import type { ReactNode } from 'react';
 
+import { OpenFromNotification } from '../reminders';
+
 /**
  * Wraps the screen stack. The app lock takes this place: it draws the stack, and its lock screen
  * over it while the app is locked. For now it draws the stack as it is.
@@ -11,9 +13,9 @@ export function StackLock({ children }: { children: ReactNode }) {
 }
 
 /**
- * Drawn beside the app lock, outside it. The opener of tapped notifications takes this place
- * (it draws nothing and opens a renewal's route). Empty for now.
+ * Drawn beside the app lock, outside it: the opener of tapped notifications, which draws nothing
+ * and opens the renewal form of a tapped reminder (under the lock screen while locked).
  */
 export function StackCompanions() {
-  return null;
+  return <OpenFromNotification />;
 }

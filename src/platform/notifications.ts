@@ -1,0 +1,110 @@
+// The phone's local notifications (expo-notifications). Android keeps scheduled notifications in
+// the app's preferences and re-arms their alarms after a reboot or an app update; see the README
+// for how exactly they fire.
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  cancelAllScheduledNotificationsAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  SchedulableTriggerInputTypes,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationPermissionsStatus,
+  type NotificationResponse,
+} from 'expo-notifications';
+
+import {
+  REMINDER_CHANNEL,
+  type NotificationScheduler,
+  type NotificationTap,
+  type PermissionState,
+  type ReminderNotification,
+} from './notifications.types';
+
+export {
+  REMINDER_CHANNEL,
+  type NotificationScheduler,
+  type NotificationTap,
+  type PermissionState,
+  type ReminderNotification,
+} from './notifications.types';
+
+/** Granted; else undetermined while the system can still ask; else denied. */
+export function permissionState(
+  status: Pick<NotificationPermissionsStatus, 'granted' | 'canAskAgain'>,
+): PermissionState {
+  if (status.granted) return 'granted';
+  return status.canAskAgain ? 'undetermined' : 'denied';
+}
+
+function tapOf(response: NotificationResponse): NotificationTap {
+  const { date, request } = response.notification;
+  const data: unknown = request.content.data;
+  return {
+    key: `${request.identifier}@${date}`,
+    data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+  };
+}
+
+async function createReminderChannel(): Promise<void> {
+  await setNotificationChannelAsync(REMINDER_CHANNEL.id, {
+    name: REMINDER_CHANNEL.name,
+    importance: AndroidImportance.HIGH,
+  });
+}
+
+export const notifications = {
+  async permission() {
+    return permissionState(await getPermissionsAsync());
+  },
+
+  async requestPermission() {
+    // Android 13 and later ask only for an app that has a channel to post on.
+    await createReminderChannel();
+    return permissionState(await requestPermissionsAsync());
+  },
+
+  createReminderChannel,
+
+  async cancelAllScheduled() {
+    await cancelAllScheduledNotificationsAsync();
+  },
+
+  async schedule({ identifier, title, body, renewalId, at }: ReminderNotification) {
+    await scheduleNotificationAsync({
+      identifier,
+      content: { title, body, data: { renewalId } },
+      trigger: {
+        type: SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: REMINDER_CHANNEL.id,
+      },
+    });
+  },
+
+  presentInForeground() {
+    setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+  },
+
+  lastTap() {
+    const response = getLastNotificationResponse();
+    return response ? tapOf(response) : null;
+  },
+
+  onTap(listener) {
+    const subscription = addNotificationResponseReceivedListener((response) =>
+      listener(tapOf(response)),
+    );
+    return () => subscription.remove();
+  },
+} satisfies NotificationScheduler;

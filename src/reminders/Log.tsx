@@ -1,0 +1,302 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toEntries } from '../model';
+import type { Payment } from '../model/records';
+import { onForeground } from '../platform/appState';
+import { platformMessage } from '../platform/keyValue.types';
+import type { PermissionState } from '../platform/notifications.types';
+import { openCompose, OWNER } from '../shell/navigation';
+import { reminderOptions, useStore, useToday } from '../store';
+import { ledger, px, Rise, SecondaryButton, Section, showToast, Txt } from '../ui';
+import {
+  clientNames,
+  logReminders,
+  noRemindersText,
+  NO_PAYMENTS_TEXT,
+  paymentRow,
+  paymentsLatestFirst,
+  PERMISSION_BANNER,
+  remindersCaption,
+  type LogReminder,
+} from './logList';
+import { planReminders } from './plan';
+import { reminderPermission, turnOnReminders } from './sync';
+
+const openSummary = () => openCompose(OWNER);
+const keyOf = (payment: Payment) => payment.id;
+
+/**
+ * Calls `onFocus` each time the screen gains focus: on creation when it is shown first, then on
+ * every return to its tab. Outside a navigator (a screen drawn on its own) once, on creation.
+ */
+function useEachFocus(onFocus: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const focus = useEffectEvent(onFocus);
+  useEffect(() => {
+    if (!navigation) {
+      focus();
+      return undefined;
+    }
+    // The navigator also sends 'focus' for the screen it shows first; the flag keeps that from
+    // counting twice.
+    let focused = navigation.isFocused();
+    if (focused) focus();
+    const removeFocus = navigation.addListener('focus', () => {
+      if (!focused) focus();
+      focused = true;
+    });
+    const removeBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      removeFocus();
+      removeBlur();
+    };
+  }, [navigation]);
+}
+
+/**
+ * The instant the reminder list is planned from: read when the screen is created, each time it
+ * gains focus and each time the app returns to the foreground. The list does not tick on its own.
+ */
+function usePlanningInstant(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEachFocus(() => setNow(Date.now()));
+  useEffect(() => onForeground(() => setNow(Date.now())), []);
+  return now;
+}
+
+/**
+ * The notification permission, read each time the screen gains focus (empty until the first
+ * read), and the banner's action, whose outcome replaces it. A read that ends after a later one
+ * began is dropped.
+ */
+function usePermission() {
+  const [permission, setPermission] = useState<PermissionState>();
+  const [busy, setBusy] = useState(false);
+  const reads = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const settle = useCallback((read: Promise<PermissionState>) => {
+    const mine = ++reads.current;
+    return read.then((state) => {
+      if (mounted.current && mine === reads.current) setPermission(state);
+    });
+  }, []);
+
+  useEachFocus(() => {
+    settle(reminderPermission()).catch(() => {
+      // Unknown: the banner stays as it was.
+    });
+  });
+
+  const turnOn = useCallback(async () => {
+    if (busy || permission === undefined || permission === 'granted') return;
+    const action = permission === 'denied' ? 'open settings' : 'turn on notifications';
+    setBusy(true);
+    try {
+      await settle(turnOnReminders());
+    } catch (error) {
+      showToast(`Couldn't ${action}: ${platformMessage(error)}`);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }, [busy, permission, settle]);
+
+  return { permission, turnOn };
+}
+
+/** The third tab: the next reminders, every payment, and the owner's summary. */
+export default function Log() {
+  const { renewals, payments, services, settings } = useStore();
+  const today = useToday();
+  const insets = useSafeAreaInsets();
+  const { permission, turnOn } = usePermission();
+  const now = usePlanningInstant();
+
+  const entries = useMemo(
+    () => toEntries(renewals, payments, today, services),
+    [renewals, payments, today, services],
+  );
+  const reminders = useMemo(
+    () => logReminders(planReminders(entries, now, reminderOptions(settings)), today),
+    [entries, now, settings, today],
+  );
+  const sorted = useMemo(() => paymentsLatestFirst(payments), [payments]);
+  const names = useMemo(() => clientNames(renewals), [renewals]);
+
+  const renderItem = useCallback<ListRenderItem<Payment>>(
+    ({ item, index }) => (
+      <PaymentItem
+        payment={item}
+        names={names}
+        first={index === 0}
+        last={index === sorted.length - 1}
+      />
+    ),
+    [names, sorted.length],
+  );
+
+  const banner =
+    permission === undefined || permission === 'granted' ? null : PERMISSION_BANNER[permission];
+
+  const header = (
+    <View style={styles.header}>
+      <Txt variant="display" role="heading">
+        Log
+      </Txt>
+      <SecondaryButton label="Send today's summary to me" onPress={openSummary} />
+      <Txt variant="caption" kicker color="text-muted" style={styles.caption}>
+        {remindersCaption(settings.remindHour)}
+      </Txt>
+      {banner ? (
+        <Section>
+          <Txt variant="body">{banner.text}</Txt>
+          <SecondaryButton label={banner.button} onPress={turnOn} />
+        </Section>
+      ) : null}
+      <Section>
+        {reminders.length > 0 ? (
+          <View role="list" aria-label="Upcoming reminders" style={styles.reminders}>
+            {reminders.map((reminder) => (
+              <ReminderRow key={reminder.id} reminder={reminder} />
+            ))}
+          </View>
+        ) : (
+          <Txt variant="body" color="text-muted">
+            {noRemindersText(renewals.length)}
+          </Txt>
+        )}
+      </Section>
+      <Txt variant="caption" kicker color="text-muted" style={styles.caption}>
+        Payments
+      </Txt>
+    </View>
+  );
+
+  const empty = (
+    <Section>
+      <Txt variant="body" color="text-muted">
+        {NO_PAYMENTS_TEXT}
+      </Txt>
+    </Section>
+  );
+
+  return (
+    <Rise>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + px('space-4') }]}
+        data={sorted}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+    </Rise>
+  );
+}
+
+function ReminderRow({ reminder }: { readonly reminder: LogReminder }) {
+  return (
+    <View role="listitem" style={styles.reminder}>
+      <Txt variant="secondary" color="text-muted" tabular style={styles.when}>
+        {reminder.when}
+      </Txt>
+      <View style={styles.reminderText}>
+        <Txt variant="body-strong">{reminder.title}</Txt>
+        <Txt variant="secondary" color="text-muted">
+          {reminder.body}
+        </Txt>
+      </View>
+    </View>
+  );
+}
+
+interface PaymentItemProps {
+  readonly payment: Payment;
+  readonly names: ReadonlyMap<string, string>;
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+/** One payment as a row of the payments card; the card's edges are drawn by its first and last rows. */
+const PaymentItem = memo(function PaymentItem({ payment, names, first, last }: PaymentItemProps) {
+  const row = paymentRow(payment, names);
+  return (
+    <View style={[styles.payment, first && styles.paymentFirst, last && styles.paymentLast]}>
+      <View style={styles.paymentText}>
+        <Txt variant="body-strong" numberOfLines={1}>
+          {row.name}
+        </Txt>
+        <Txt variant="secondary" color="text-muted" numberOfLines={1}>
+          {row.meta}
+        </Txt>
+      </View>
+      <Txt variant="body-strong" tabular>
+        {row.amount}
+      </Txt>
+    </View>
+  );
+});
+
+/** The width of the reminders' date column: "in 6 days" and "30 Sep" fit. */
+const WHEN_WIDTH = 72;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: {
+    paddingHorizontal: px('gutter-mobile'),
+    paddingBottom: px('space-8'),
+  },
+  header: { gap: px('space-4'), paddingBottom: px('space-2') },
+  caption: { marginTop: px('space-2') },
+  reminders: { gap: px('space-4') },
+  reminder: { flexDirection: 'row', gap: px('space-3') },
+  when: { width: WHEN_WIDTH, paddingTop: px('space-1') / 2 },
+  reminderText: { flex: 1, gap: px('space-1') / 2 },
+  payment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px('space-3'),
+    minHeight: px('row-height'),
+    paddingHorizontal: px('space-4'),
+    paddingVertical: px('space-2'),
+    backgroundColor: ledger['surface-card'],
+    borderColor: ledger.line,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopWidth: 1,
+  },
+  paymentFirst: {
+    borderTopLeftRadius: px('radius-card'),
+    borderTopRightRadius: px('radius-card'),
+  },
+  paymentLast: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: px('radius-card'),
+    borderBottomRightRadius: px('radius-card'),
+  },
+  paymentText: { flex: 1, gap: px('space-1') / 2 },
+});

@@ -1,0 +1,96 @@
+// What the Log screen shows, derived from the store: the next reminders and every payment.
+// Pure, and cheap enough to run on every draw of a book of thousands.
+import { formatNaira, relativeDate, SEPARATOR, shortDate } from '../model';
+import type { IsoDate, Payment, Renewal } from '../model/records';
+import type { PermissionState } from '../platform/notifications.types';
+import { reminderDate, type PlannedReminder } from './plan';
+
+/** How many of the planned reminders the Log lists. */
+export const LOG_REMINDERS = 12;
+
+export const NO_PAYMENTS_TEXT = 'No payments recorded yet.';
+
+/** "Upcoming reminders · 09:00" */
+export function remindersCaption(hour: number): string {
+  return `Upcoming reminders${SEPARATOR}${String(hour).padStart(2, '0')}:00`;
+}
+
+export function noRemindersText(renewalCount: number): string {
+  return renewalCount > 0
+    ? 'No reminders coming up.'
+    : 'Reminders appear here once you add a renewal.';
+}
+
+/** The banner's text and button for a permission that is not granted. */
+export const PERMISSION_BANNER: Readonly<
+  Record<Exclude<PermissionState, 'granted'>, { readonly text: string; readonly button: string }>
+> = {
+  undetermined: {
+    text: "Notifications aren't on yet, so these won't reach your notification area.",
+    button: 'Turn on notifications',
+  },
+  denied: {
+    text: "Notifications are off for Korvato in your phone's settings, so these won't reach you.",
+    button: 'Open settings',
+  },
+};
+
+/** The first reminders of the plan, each with its day relative to today. */
+export interface LogReminder extends PlannedReminder {
+  /** today, tomorrow, in 3 days, or the short date from a week on. */
+  readonly when: string;
+}
+
+export function logReminders(plan: readonly PlannedReminder[], today: IsoDate): LogReminder[] {
+  return plan
+    .slice(0, LOG_REMINDERS)
+    .map((reminder) => ({ ...reminder, when: relativeDate(today, reminderDate(reminder.at)) }));
+}
+
+export interface PaymentRow {
+  readonly id: string;
+  /** The client's name, or "Deleted client" when the renewal no longer exists. */
+  readonly name: string;
+  /** "Paid 5 Mar · for 1 Mar", then " · " and the reference when there is one. */
+  readonly meta: string;
+  readonly amount: string;
+}
+
+export const DELETED_CLIENT = 'Deleted client';
+
+/**
+ * Every payment, the latest `paidAt` first; payments of the same day keep their stored order.
+ * The payments are grouped by day in one pass and only the distinct days are sorted, so a book
+ * of tens of thousands of payments costs little more than one walk over it.
+ */
+export function paymentsLatestFirst(payments: readonly Payment[]): Payment[] {
+  const byDay = new Map<IsoDate, Payment[]>();
+  for (const payment of payments) {
+    const day = payment.paidAt.slice(0, 10);
+    const list = byDay.get(day);
+    if (list === undefined) byDay.set(day, [payment]);
+    else list.push(payment);
+  }
+  const days = [...byDay.keys()].sort();
+  const sorted: Payment[] = [];
+  for (let i = days.length - 1; i >= 0; i -= 1) {
+    for (const payment of byDay.get(days[i]) ?? []) sorted.push(payment);
+  }
+  return sorted;
+}
+
+/** The client names by renewal id. */
+export function clientNames(renewals: readonly Renewal[]): ReadonlyMap<string, string> {
+  return new Map(renewals.map((renewal) => [renewal.id, renewal.name]));
+}
+
+/** One payment's row; built only for the rows on screen. */
+export function paymentRow(payment: Payment, names: ReadonlyMap<string, string>): PaymentRow {
+  const reference = payment.reference ? `${SEPARATOR}${payment.reference}` : '';
+  return {
+    id: payment.id,
+    name: names.get(payment.renewalId) ?? DELETED_CLIENT,
+    meta: `Paid ${shortDate(payment.paidAt)}${SEPARATOR}for ${shortDate(payment.forDate)}${reference}`,
+    amount: formatNaira(payment.amount),
+  };
+}

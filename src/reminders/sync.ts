@@ -1,0 +1,106 @@
+// Keeps the phone's scheduled notifications equal to the reminder plan of the current store, and
+// owns the notification permission flow.
+//
+// Sync jobs run one after another through one queue, each replanning from the store as it is
+// when the job starts. A job that fails is logged and the next one runs normally; because the
+// start of the app always queues one, a failed job never leaves the owner without reminders for
+// longer than the rest of that run.
+import { todayInLagos, toEntries } from '../model';
+import type { StoreState } from '../model/records';
+import { onForeground } from '../platform/appState';
+import { openAppSettings } from '../platform/links';
+import { logWarning } from '../platform/log';
+import { notifications, type PermissionState } from '../platform/notifications';
+import { getState, reminderOptions, subscribe } from '../store';
+import { planReminders } from './plan';
+
+export type { PermissionState };
+
+let queue: Promise<void> = Promise.resolve();
+
+/** The notification permission: granted, undetermined while the system can ask, else denied. */
+export function reminderPermission(): Promise<PermissionState> {
+  return notifications.permission();
+}
+
+/**
+ * Asks for the permission where it can and reports the state afterwards. Granted: nothing to do.
+ * Denied: opens the app's page in the phone's settings (the state read on return tells whether
+ * the owner allowed it there). Otherwise the system's dialog asks, and an answer that grants it
+ * queues a sync. Errors of the scheduler and of opening the settings reach the caller.
+ */
+export async function turnOnReminders(): Promise<PermissionState> {
+  const state = await reminderPermission();
+  if (state === 'granted') return state;
+  if (state === 'denied') {
+    await openAppSettings();
+    return 'denied';
+  }
+  const answer = await notifications.requestPermission();
+  if (answer === 'granted') void syncReminders();
+  // A dialog dismissed without an answer leaves the system able to ask again: then the state is
+  // still undetermined, not denied.
+  return answer;
+}
+
+/** One sync: permission, channel, plan from the store as it is now, cancel all, schedule. */
+async function runSync(): Promise<void> {
+  if ((await reminderPermission()) !== 'granted') return;
+  await notifications.createReminderChannel();
+  const { renewals, payments, services, settings } = getState();
+  const now = Date.now();
+  const entries = toEntries(renewals, payments, todayInLagos(now), services);
+  const plan = planReminders(entries, now, reminderOptions(settings));
+  await notifications.cancelAllScheduled();
+  for (const { id, title, body, renewalId, at } of plan) {
+    await notifications.schedule({ identifier: id, title, body, renewalId, at });
+  }
+}
+
+/**
+ * Queues one sync job; the handle completes when that job has finished. It never fails: a failed
+ * job is written to the log as a warning, and nothing is shown.
+ */
+export function syncReminders(): Promise<void> {
+  const job = queue.then(runSync).catch((error: unknown) => {
+    logWarning('Reminder sync failed:', error);
+  });
+  queue = job;
+  return job;
+}
+
+/** True when the change touches what the plan is made from. Lists differ when replaced. */
+export function changesReminders(before: StoreState, after: StoreState): boolean {
+  return (
+    before.renewals !== after.renewals ||
+    before.payments !== after.payments ||
+    before.services !== after.services ||
+    before.settings.remindHour !== after.settings.remindHour ||
+    before.settings.remindBefore !== after.settings.remindBefore ||
+    before.settings.remindAfter !== after.settings.remindAfter
+  );
+}
+
+/**
+ * Starts automatic rescheduling: the foreground presentation rule, one sync now, one after every
+ * store change that touches the plan and one each time the app comes back to the foreground.
+ * Returns the stop operation, which removes both subscriptions; queued jobs still run.
+ */
+export function startReminderSync(): () => void {
+  notifications.presentInForeground();
+  void syncReminders();
+  let remembered = getState();
+  const unsubscribe = subscribe(() => {
+    const next = getState();
+    const changed = changesReminders(remembered, next);
+    remembered = next;
+    if (changed) void syncReminders();
+  });
+  const removeForeground = onForeground(() => {
+    void syncReminders();
+  });
+  return () => {
+    unsubscribe();
+    removeForeground();
+  };
+}
