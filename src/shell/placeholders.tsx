@@ -34,7 +34,6 @@ function ModalPlaceholder({ title }: { readonly title: string }) {
 export const TodayPlaceholder = () => <TabPlaceholder title="Today" />;
 export const SettingsPlaceholder = () => <TabPlaceholder title="Settings" />;
 
-export const RenewalPlaceholder = () => <ModalPlaceholder title="Renewal" />;
 export const ServicesPlaceholder = () => <ModalPlaceholder title="Services" />;
 
 const styles = StyleSheet.create({

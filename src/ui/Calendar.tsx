@@ -168,6 +168,14 @@ function TitleButton({
   );
 }
 
+/**
+ * The chosen state of a day or chip, which are buttons: pressed in the browser (a button has no
+ * selected state there), selected to Android's screen reader.
+ */
+function chosenState(chosen: boolean) {
+  return { 'aria-pressed': chosen, accessibilityState: { selected: chosen } } as const;
+}
+
 export interface DayProps {
   readonly date: IsoDate;
   readonly selected: boolean;
@@ -182,7 +190,8 @@ export function Day({ date, selected, today, due, onPress }: DayProps) {
     <FocusPressable
       role="button"
       aria-label={due ? `${dayLabel(date)}, renewals due` : dayLabel(date)}
-      aria-selected={selected}
+      {...chosenState(selected)}
+      aria-current={today ? 'date' : undefined}
       onPress={onPress}
       style={[styles.day, look]}
     >
@@ -217,7 +226,7 @@ export function Chip({ label, on, onPress }: ChipProps) {
     <FocusPressable
       role="button"
       aria-label={label}
-      aria-selected={on}
+      {...chosenState(on)}
       hitSlop={CHIP_SLOP}
       onPress={onPress}
       style={[styles.chip, on ? styles.chipOn : styles.chipOff]}

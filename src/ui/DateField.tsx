@@ -1,15 +1,17 @@
 // Dates are never typed: the field shows the chosen date in words and opens the calendar in a
 // sheet. Picking a date reports it and closes the sheet; closing the sheet any other way
-// changes nothing.
+// changes nothing. Inside a Field, the field's error describes the box and its caption names
+// the calendar's sheet.
 
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { longDate } from '../model';
+import { isIsoDate, longDate } from '../model';
 import type { IsoDate } from '../model/records';
 import { useStore, useToday } from '../store';
 import { Calendar } from './Calendar';
+import { useFieldLink } from './Field';
 import { FocusPressable } from './FocusPressable';
 import { Sheet } from './Sheet';
 import { fieldBox } from './TextField';
@@ -25,20 +27,25 @@ export function DateField({ value, onChange }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const today = useToday();
   const renewals = useStore((state) => state.renewals);
-  const shown = longDate(value);
+  const field = useFieldLink();
+  // The calendar pages through any year, but a date outside four-digit years is no IsoDate and
+  // has no words: it shows as it is, for the form to refuse.
+  const shown = isIsoDate(value) ? longDate(value) : value;
 
   return (
     <>
       <FocusPressable
         role="button"
         aria-label={`Date, ${shown}. Change`}
+        aria-describedby={field?.errorId}
+        aria-invalid={field ? field.errorId !== undefined : undefined}
         onPress={() => setOpen(true)}
         style={styles.box}
       >
         <Txt variant="body">{shown}</Txt>
         <CalendarDays size={20} strokeWidth={1.75} color={ledger['text-muted']} />
       </FocusPressable>
-      <Sheet visible={open} onClose={() => setOpen(false)}>
+      <Sheet visible={open} onClose={() => setOpen(false)} label={field?.label}>
         <Calendar
           value={value}
           today={today}

@@ -1,9 +1,11 @@
 // The bottom sheet in which forms and the calendar open: a full-screen modal layer with a
 // blurred, dimmed backdrop and a panel that slides up from the bottom edge. The sheet never
-// closes by itself; the owner's close action decides.
+// closes by itself; the owner's close action decides. It is a dialog, named by its panel's
+// heading (or the name it is given), that takes focus as it opens; it draws the toast on its own
+// layer, so a toast raised while it is open is seen above it.
 
 import { BlurView } from 'expo-blur';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -16,20 +18,30 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { enterDialog } from './dialogFocus';
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion, px, scrim, shadow } from './theme';
+import { ToastOutlet } from './Toast';
 
 export interface SheetProps {
   readonly visible: boolean;
   /** Runs on a tap on the backdrop and on the system back action. */
   readonly onClose: () => void;
+  /**
+   * The dialog's name for assistive technology. Without one, the first heading of the content
+   * names it.
+   */
+  readonly label?: string;
   readonly children?: ReactNode;
 }
 
-export function Sheet({ visible, onClose, children }: SheetProps) {
+export function Sheet({ visible, onClose, label, children }: SheetProps) {
   const reduceMotion = useReduceMotion();
+  // The browser's modal layer is the dialog element and takes its name; the phone's is a window.
+  const name = label === undefined ? null : { 'aria-label': label };
   return (
     <Modal
+      {...name}
       visible={visible}
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
@@ -43,32 +55,46 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
         style={styles.layer}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
+        {/* A touch target, not a keyboard stop: the keyboard closes the sheet with Escape. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           aria-label="Close"
           role="button"
+          focusable={false}
         >
           <BlurView intensity={18} tint="dark" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.scrim]} />
         </Pressable>
-        {visible ? <Panel reduceMotion={reduceMotion}>{children}</Panel> : null}
+        {visible ? (
+          <Panel reduceMotion={reduceMotion} named={label !== undefined}>
+            {children}
+          </Panel>
+        ) : null}
       </KeyboardAvoidingView>
+      {visible ? <ToastOutlet /> : null}
     </Modal>
   );
 }
 
 interface PanelProps {
   readonly reduceMotion: boolean;
+  /** Whether the sheet was given a name, so that its heading need not name it. */
+  readonly named: boolean;
   readonly children?: ReactNode;
 }
 
 // Created afresh on every opening (the sheet drops it while closed), so the content's state
 // never outlives a close.
-function Panel({ reduceMotion, children }: PanelProps) {
+function Panel({ reduceMotion, named, children }: PanelProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(reduceMotion ? 0 : height));
+  const panel = useRef<View>(null);
+
+  // Once, as the panel appears.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => enterDialog(panel.current, named), []);
 
   useEffect(() => {
     if (reduceMotion) return;
@@ -86,6 +112,7 @@ function Panel({ reduceMotion, children }: PanelProps) {
 
   return (
     <Animated.View
+      ref={panel}
       style={[
         styles.panel,
         { paddingBottom: px('space-5') + (insets?.bottom ?? 0) },

@@ -1,9 +1,11 @@
 // A single text input in the app's field box: a recess with a hairline border, the body text
-// style and the shared focus outline while it is being typed in.
+// style and the shared focus outline while it is being typed in. Inside a Field it is named by
+// the field's caption and described by its error, unless the caller names it.
 
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { fieldInputProps, useFieldLink } from './Field';
 import { useFocusTracker } from './FocusTracker';
 import { ledger, px, shadow, type as typeScale } from './theme';
 
@@ -24,9 +26,13 @@ export interface TextFieldProps extends TextInputProps {
 
 export function TextField({ onFocus, onBlur, style, ...rest }: TextFieldProps) {
   const focus = useFocusTracker({ onFocus, onBlur });
+  const link = useFieldLink();
+  const named = rest['aria-label'] !== undefined || rest['aria-labelledby'] !== undefined;
+  const linked = fieldInputProps(link);
   return (
     <TextInput
       placeholderTextColor={ledger['text-muted']}
+      {...(named ? { ...linked, 'aria-labelledby': undefined } : linked)}
       {...rest}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
@@ -41,6 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: px('space-3'),
     fontFamily: typeScale.body.fontFamily,
     fontSize: typeScale.body.fontSize,
+    lineHeight: typeScale.body.lineHeight,
     color: ledger['text-primary'],
   },
 });

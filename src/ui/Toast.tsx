@@ -2,8 +2,24 @@
 // holds the only toast state; showToast reaches it through a module-level registration, so any
 // code drawn inside the provider can call it. The provider also hosts the browser's confirm
 // dialog, so the app shell needs nothing else.
+//
+// A sheet is a modal layer of its own (a separate window on Android, a portal at the top of the
+// page in the browser), above anything the provider draws. So the toast is drawn by an outlet:
+// the provider has one over the app's content, and every open sheet draws one on its layer. Only
+// the newest outlet draws the toast, so it always lies on top and is announced once.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { ConfirmHost } from './confirm';
@@ -36,9 +52,27 @@ export interface ToastProviderProps {
   readonly children?: ReactNode;
 }
 
+/** What every outlet reads of its provider. */
+interface ToastHost {
+  readonly current: Toast | null;
+  readonly leaving: readonly Toast[];
+  readonly reduceMotion: boolean;
+  readonly bottomOffset: number;
+  /** The outlets drawn now, oldest first; the last one draws the toast. */
+  readonly outlets: readonly string[];
+  readonly attach: (outlet: string) => () => void;
+  readonly gone: (id: number) => void;
+}
+
+const ToastHostContext = createContext<ToastHost | null>(null);
+
+// The provider's own outlet, under every sheet: it stands first whenever it was attached.
+const BASE_OUTLET = 'base';
+
 export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
   const [current, setCurrent] = useState<Toast | null>(null);
   const [leaving, setLeaving] = useState<readonly Toast[]>([]);
+  const [outlets, setOutlets] = useState<readonly string[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastId = useRef(0);
   const reduceMotion = useReduceMotion();
@@ -91,9 +125,43 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
     setLeaving((list) => list.filter((toast) => toast.id !== id));
   }, []);
 
+  const attach = useCallback((outlet: string) => {
+    setOutlets((list) => (outlet === BASE_OUTLET ? [outlet, ...list] : [...list, outlet]));
+    return () => setOutlets((list) => list.filter((entry) => entry !== outlet));
+  }, []);
+
+  const host = useMemo<ToastHost>(
+    () => ({ current, leaving, reduceMotion, bottomOffset, outlets, attach, gone }),
+    [current, leaving, reduceMotion, bottomOffset, outlets, attach, gone],
+  );
+
   return (
-    <View style={styles.root}>
-      {children}
+    <ToastHostContext.Provider value={host}>
+      <View style={styles.root}>
+        {children}
+        <Outlet name={BASE_OUTLET} />
+        <ConfirmHost />
+      </View>
+    </ToastHostContext.Provider>
+  );
+}
+
+/**
+ * Draws the toast on a modal layer of its own (a sheet's), above everything on that layer, while
+ * that layer is the newest one open. Outside a ToastProvider it draws nothing.
+ */
+export function ToastOutlet() {
+  return <Outlet name={useId()} />;
+}
+
+function Outlet({ name }: { readonly name: string }) {
+  const host = useContext(ToastHostContext);
+  const attach = host?.attach;
+  useLayoutEffect(() => attach?.(name), [attach, name]);
+  if (!host || host.outlets[host.outlets.length - 1] !== name) return null;
+  const { current, leaving, reduceMotion, bottomOffset, gone } = host;
+  return (
+    <>
       <View style={[styles.layer, { bottom: bottomOffset }]}>
         {leaving.map((toast) => (
           <ToastCard key={toast.id} toast={toast} leaving onGone={gone} />
@@ -109,8 +177,7 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
           <ToastCard key={current.id} toast={current} reduceMotion={reduceMotion} />
         ) : null}
       </View>
-      <ConfirmHost />
-    </View>
+    </>
   );
 }
 
