@@ -1,1 +1,1 @@
-export { RenewalPlaceholder as default } from '../../src/shell/placeholders';
+export { default } from '../../src/renewals/RenewalForm';

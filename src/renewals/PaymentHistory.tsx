@@ -1,0 +1,76 @@
+// A renewal's payments on its form, latest first, each with a way to remove it (to undo a payment
+// recorded by mistake). Absent while the renewal has none.
+
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatNaira, type Payment } from '../model';
+import { deletePayment, useStore } from '../store';
+import { confirm, px, Section, showToast, Txt } from '../ui';
+import { TextButton } from './FormButtons';
+import { paymentHistory, paymentLine, paymentSummary, removeFailedToast } from './renewalForm';
+
+export interface PaymentHistoryProps {
+  readonly renewalId: string;
+  /** Runs after a payment has been removed, before the toast. */
+  readonly onRemoved: () => void;
+}
+
+export function PaymentHistory({ renewalId, onRemoved }: PaymentHistoryProps) {
+  const payments = useStore((state) => state.payments);
+  const shown = useMemo(() => paymentHistory(payments, renewalId), [payments, renewalId]);
+  if (shown.length === 0) return null;
+  return (
+    <Section>
+      <Txt variant="caption" color="text-muted" kicker role="heading">
+        Payments
+      </Txt>
+      {shown.map((payment) => (
+        <PaymentLine key={payment.id} payment={payment} onRemoved={onRemoved} />
+      ))}
+    </Section>
+  );
+}
+
+interface PaymentLineProps {
+  readonly payment: Payment;
+  readonly onRemoved: () => void;
+}
+
+const PaymentLine = memo(function PaymentLine({ payment, onRemoved }: PaymentLineProps) {
+  const summary = paymentSummary(payment);
+  const remove = async () => {
+    const yes = await confirm(
+      'Remove this payment?',
+      `${summary}. Use this to undo a payment recorded by mistake.`,
+      'Remove',
+    );
+    if (!yes) return;
+    try {
+      await deletePayment(payment.id);
+    } catch (error) {
+      showToast(removeFailedToast(error));
+      return;
+    }
+    onRemoved();
+    showToast('Payment removed.');
+  };
+  return (
+    <View style={styles.line}>
+      <View style={styles.text}>
+        <Txt variant="body-strong" tabular>
+          {formatNaira(payment.amount)}
+        </Txt>
+        <Txt variant="secondary" color="text-muted">
+          {paymentLine(payment)}
+        </Txt>
+      </View>
+      <TextButton text="Remove" label={`Remove ${summary}`} onPress={remove} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
+  text: { flex: 1 },
+});

@@ -1,0 +1,398 @@
+// The one screen on which a client's renewal is created, changed and deleted. The route's id
+// names a stored renewal to edit; any other id ("new", or a renewal deleted since a notification
+// was shown) opens an empty form that creates one. The fields are set once, when the screen is
+// created, and then changed only by the owner, by a contact picked from the address book, and by
+// the date moving back after a payment is removed.
+
+import X from 'lucide-react-native/icons/x';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Renewal } from '../model';
+import { contacts } from '../platform/contacts';
+import { reminderPermission, turnOnReminders } from '../reminders';
+import { closeModal, openCompose, openServices } from '../shell/navigation';
+import { deleteRenewal, getState, newId, saveRenewal, useStore, useToday } from '../store';
+import {
+  AccentButton,
+  AmountField,
+  confirm,
+  DateField,
+  Field,
+  ledger,
+  px,
+  SecondaryButton,
+  Section,
+  Segmented,
+  showToast,
+  SwitchRow,
+  TextField,
+  Txt,
+} from '../ui';
+import { ContactActions } from './ContactActions';
+import { IconButton, TextButton } from './FormButtons';
+import { MessageHistory } from './MessageHistory';
+import { PaymentHistory } from './PaymentHistory';
+import { PaymentSheet } from './PaymentSheet';
+import { PlanToggle } from './PlanToggle';
+import {
+  CADENCE_OPTIONS,
+  cadenceOfOption,
+  cadenceOption,
+  deleteFailedToast,
+  EMAIL_EXAMPLE,
+  filledToast,
+  hasErrors,
+  initialFields,
+  isPerSeat,
+  messageOf,
+  NAME_PLACEHOLDER,
+  PHONE_PLACEHOLDER,
+  REFERENCE_PLACEHOLDER,
+  REMINDERS_OFF_TOAST,
+  renewalErrors,
+  renewalRecord,
+  saveFailedToast,
+  savedToast,
+  seatDigits,
+  seatTotalLine,
+  SEATS_PLACEHOLDER,
+  toggleLabel,
+  UNIT_PLACEHOLDER,
+  withContact,
+  type RenewalErrors,
+  type RenewalFields,
+} from './renewalForm';
+import { useCloseOnEscape } from './useCloseOnEscape';
+
+/** The route "/renewal/[id]". */
+export default function RenewalFormRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const routeId = Array.isArray(id) ? (id[0] ?? '') : (id ?? '');
+  return <RenewalForm id={routeId} />;
+}
+
+export interface RenewalFormProps {
+  /** The route's id: a stored renewal's id to edit it, anything else for a new one. */
+  readonly id: string;
+}
+
+/**
+ * Whether the reminders of a just-saved renewal can reach the owner: asks for the notification
+ * permission when it was never asked. False when it is refused or cannot be asked.
+ */
+async function notificationsAllowed(): Promise<boolean> {
+  try {
+    if ((await reminderPermission()) !== 'undetermined') return true;
+    return (await turnOnReminders()) !== 'denied';
+  } catch {
+    // Not asked, so still not given; the renewal itself is saved.
+    return false;
+  }
+}
+
+export function RenewalForm({ id }: RenewalFormProps) {
+  const state = useStore();
+  const today = useToday();
+  const insets = useSafeAreaInsets();
+  const { services, settings } = state;
+  const stored: Renewal | undefined = state.renewals.find((renewal) => renewal.id === id);
+  const isNew = stored === undefined;
+
+  const [fields, setFields] = useState<RenewalFields>(() =>
+    initialFields(stored, settings, services, today),
+  );
+  const [errors, setErrors] = useState<RenewalErrors>({});
+  const [saving, setSaving] = useState(false);
+  const [paying, setPaying] = useState(false);
+  // Set at once, so a second tap in the same frame is ignored too.
+  const busy = useRef(false);
+  // A new renewal keeps one id across attempts, so a retried save can never add it twice.
+  const [freshId] = useState(newId);
+  // Focus goes to the first field only when the screen opens on a new renewal.
+  const [focusFirst] = useState(isNew);
+
+  const screen = useRef<View>(null);
+  useCloseOnEscape(screen, closeModal);
+
+  const setField = useCallback(
+    <K extends keyof RenewalFields>(key: K) =>
+      (value: RenewalFields[K]) =>
+        setFields((current) => ({ ...current, [key]: value })),
+    [],
+  );
+
+  const perSeat = isPerSeat(fields.labels, services);
+  const totalLine = perSeat ? seatTotalLine(fields.seatsText, fields.unitText) : undefined;
+
+  const toggleService = useCallback(
+    (serviceId: string) =>
+      setFields((current) => ({
+        ...current,
+        labels: toggleLabel(current.labels, serviceId, getState().services),
+      })),
+    [],
+  );
+
+  const save = async () => {
+    if (busy.current) return;
+    const found = renewalErrors(fields, perSeat);
+    setErrors(found);
+    const record = renewalRecord(stored?.id ?? freshId, fields, perSeat);
+    if (hasErrors(found) || record === undefined) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      await saveRenewal(record);
+    } catch (error) {
+      showToast(saveFailedToast(error));
+      busy.current = false;
+      setSaving(false);
+      return;
+    }
+    const reachable = !record.remindersEnabled || (await notificationsAllowed());
+    showToast(reachable ? savedToast(record.name, isNew) : REMINDERS_OFF_TOAST);
+    closeModal();
+  };
+
+  const remove = async () => {
+    if (stored === undefined || busy.current) return;
+    busy.current = true;
+    const { id: renewalId, name } = stored;
+    try {
+      const yes = await confirm(
+        `Delete ${name}?`,
+        'This removes the renewal and its payment history from this device.',
+        'Delete',
+      );
+      if (!yes) return;
+      await deleteRenewal(renewalId);
+    } catch (error) {
+      showToast(deleteFailedToast(error));
+      return;
+    } finally {
+      busy.current = false;
+    }
+    showToast(`${name} deleted.`);
+    closeModal();
+  };
+
+  const fromContacts = async () => {
+    try {
+      const contact = await contacts.pickContact();
+      if (contact === undefined) return;
+      setFields((current) => withContact(current, contact));
+      showToast(filledToast(contact));
+    } catch (error) {
+      showToast(messageOf(error));
+    }
+  };
+
+  const refreshDate = useCallback(() => {
+    const latest = getState().renewals.find((renewal) => renewal.id === id);
+    if (latest !== undefined)
+      setFields((current) => ({ ...current, renewalDate: latest.renewalDate }));
+  }, [id]);
+
+  const closePayment = useCallback(() => setPaying(false), []);
+
+  return (
+    <View ref={screen} style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top + px('space-2') }]}>
+        <IconButton
+          label="Close"
+          onPress={closeModal}
+          icon={<X size={24} strokeWidth={1.75} color={ledger['text-primary']} />}
+        />
+        <Txt variant="title" role="heading" style={styles.title}>
+          {isNew ? 'New renewal' : 'Edit renewal'}
+        </Txt>
+      </View>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + px('space-8') }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <Section>
+            <Field label="Client" error={errors.name}>
+              <TextField
+                aria-label="Client"
+                value={fields.name}
+                onChangeText={setField('name')}
+                placeholder={NAME_PLACEHOLDER}
+                autoCapitalize="words"
+                autoFocus={focusFirst}
+              />
+              <TextButton
+                text="Fill from contacts"
+                label="Fill name, phone and email from your contacts"
+                onPress={fromContacts}
+              />
+            </Field>
+            <Field label="Services">
+              <View style={styles.toggles}>
+                {services.map((service) => (
+                  <PlanToggle
+                    key={service.id}
+                    service={service}
+                    on={fields.labels.includes(service.id)}
+                    onToggle={toggleService}
+                  />
+                ))}
+              </View>
+              <TextButton text="Manage" label="Manage services" onPress={openServices} />
+            </Field>
+            {perSeat ? (
+              <>
+                <Field label="Seats / licences" error={errors.amount}>
+                  <TextField
+                    aria-label="Seats / licences"
+                    value={fields.seatsText}
+                    onChangeText={(text) => setField('seatsText')(seatDigits(text))}
+                    placeholder={SEATS_PLACEHOLDER}
+                    keyboardType="number-pad"
+                    inputMode="numeric"
+                    style={styles.tabular}
+                  />
+                </Field>
+                <Field label="Price per seat, per cycle">
+                  <AmountField
+                    value={fields.unitText}
+                    onChange={setField('unitText')}
+                    placeholder={UNIT_PLACEHOLDER}
+                  />
+                  {totalLine ? (
+                    <Txt variant="secondary" color="text-muted" tabular>
+                      {totalLine}
+                    </Txt>
+                  ) : null}
+                </Field>
+              </>
+            ) : (
+              <Field label="Amount per cycle" error={errors.amount}>
+                <AmountField value={fields.amountText} onChange={setField('amountText')} />
+              </Field>
+            )}
+            <Field label="Billed">
+              <Segmented
+                options={CADENCE_OPTIONS}
+                value={cadenceOption(fields.cadence)}
+                onChange={(option) => setField('cadence')(cadenceOfOption(option))}
+              />
+            </Field>
+            <Field label={isNew ? 'First renewal date' : 'Next renewal date'} error={errors.date}>
+              <DateField value={fields.renewalDate} onChange={setField('renewalDate')} />
+            </Field>
+          </Section>
+
+          <Section>
+            <Field label="Reference (optional)">
+              <TextField
+                aria-label="Reference (optional)"
+                value={fields.note}
+                onChangeText={setField('note')}
+                placeholder={REFERENCE_PLACEHOLDER}
+              />
+            </Field>
+          </Section>
+
+          <Section>
+            <Field label="Phone (optional)" error={errors.phone}>
+              <TextField
+                aria-label="Phone (optional)"
+                value={fields.phone}
+                onChangeText={setField('phone')}
+                placeholder={PHONE_PLACEHOLDER}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+              />
+            </Field>
+            <Field label="Email (optional)" error={errors.email}>
+              <TextField
+                aria-label="Email (optional)"
+                value={fields.email}
+                onChangeText={setField('email')}
+                placeholder={EMAIL_EXAMPLE}
+                keyboardType="email-address"
+                inputMode="email"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+              />
+            </Field>
+            {stored !== undefined ? <ContactActions renewal={stored} today={today} /> : null}
+          </Section>
+
+          <Section>
+            <SwitchRow
+              label="Reminders"
+              hint="Notify you before, on and after the due date"
+              value={fields.remindersEnabled}
+              onChange={setField('remindersEnabled')}
+            />
+            <SwitchRow
+              label="Paused"
+              hint="Leave out of totals and reminders"
+              value={fields.paused}
+              onChange={setField('paused')}
+            />
+          </Section>
+
+          <AccentButton
+            radius="radius-control"
+            style={styles.main}
+            onPress={save}
+            disabled={saving}
+            aria-busy={saving}
+          >
+            <Txt variant="body-strong" color="text-on-accent" style={styles.mainText}>
+              {isNew ? 'Add renewal' : 'Save changes'}
+            </Txt>
+          </AccentButton>
+
+          {stored !== undefined ? (
+            <>
+              <PaymentHistory renewalId={stored.id} onRemoved={refreshDate} />
+              <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
+              <MessageHistory renewalId={stored.id} />
+              <SecondaryButton label="Record payment" onPress={() => setPaying(true)} />
+              <SecondaryButton label="Delete renewal" onPress={remove} />
+            </>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <PaymentSheet
+        renewal={paying ? stored : undefined}
+        onClose={closePayment}
+        onRecorded={closeModal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ledger.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px('space-3'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingBottom: px('space-2'),
+  },
+  title: { flex: 1 },
+  body: { gap: px('space-4'), paddingHorizontal: px('gutter-mobile'), paddingTop: px('space-2') },
+  toggles: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
+  tabular: { fontVariant: [ledger['numeric-figures']] },
+  main: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  mainText: { textAlign: 'center' },
+});
