@@ -284,26 +284,84 @@ describe('overlapping changes', () => {
     expect(stored().settings).toEqual(expected);
   });
 
-  test('a failed write among 50 overlapping changes fails only itself; the rest build on what was committed', async () => {
+  /** setItem held until the test lets each write finish, in turn, or fail. */
+  function holdWrites() {
     const write = keyValue.setItem;
-    let writes = 0;
-    jest.spyOn(keyValue, 'setItem').mockImplementation(async (key, text) => {
-      writes += 1;
-      if (writes === 20) throw new Error('Disk full');
-      await write(key, text);
-    });
-    const listener = listen();
-    const patches = Array.from({ length: 50 }, (_, i) => patchFor(i));
-    const outcomes = await Promise.allSettled(patches.map((patch) => saveSettings(patch)));
-    expect(outcomes.map((outcome) => outcome.status === 'rejected')).toEqual(
-      patches.map((_, i) => i === 19),
+    const held: { text: string; finish: (error?: Error) => void }[] = [];
+    jest.spyOn(keyValue, 'setItem').mockImplementation(
+      (key, text) =>
+        new Promise<void>((resolve, reject) => {
+          held.push({
+            text,
+            finish: (error) => (error ? reject(error) : write(key, text).then(resolve, reject)),
+          });
+        }),
     );
-    expect(outcomes[19]).toMatchObject({ reason: new Error('Disk full') });
-    const committed = patches.filter((_, i) => i !== 19);
-    const expected = Object.assign({}, DEFAULT_SETTINGS, ...committed) as Settings;
+    return held;
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('changes started while a write is in flight are written together, each settling with its write', async () => {
+    const held = holdWrites();
+    const listener = listen();
+    const settled: number[] = [];
+    const patches = Array.from({ length: 50 }, (_, i) => patchFor(i));
+    const changes = patches.map((patch, i) => saveSettings(patch).then(() => settled.push(i)));
+    await settle();
+    expect(held).toHaveLength(1);
+    held[0].finish();
+    await settle();
+    expect(settled).toEqual([0]);
+    expect(held).toHaveLength(2);
+    expect(getState().settings).toEqual({ ...DEFAULT_SETTINGS, ...patches[0] });
+    held[1].finish();
+    await Promise.all(changes);
+    expect(settled).toEqual(patches.map((_, i) => i));
+    const expected = Object.assign({}, DEFAULT_SETTINGS, ...patches) as Settings;
     expect(getState().settings).toEqual(expected);
     expect(stored().settings).toEqual(expected);
-    expect(listener).toHaveBeenCalledTimes(49);
+    expect(held).toHaveLength(2);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed write fails exactly the changes it carried; later ones build on what was committed', async () => {
+    const held = holdWrites();
+    const listener = listen();
+    const first = saveSettings({ operator: 'T' });
+    const carried = [saveSettings({ operator: 'Tu' }), saveRenewal(ada), deletePayment('none')];
+    await settle();
+    held[0].finish();
+    await settle();
+    const later = saveSettings({ business: 'Lagos Web' });
+    held[1].finish(new Error('QuotaExceededError: the disk is full'));
+    await expect(first).resolves.toBeUndefined();
+    await expect(carried[0]).rejects.toThrow('QuotaExceededError: the disk is full');
+    await expect(carried[1]).rejects.toThrow('QuotaExceededError: the disk is full');
+    // A change that changed nothing was not carried by the write.
+    await expect(carried[2]).resolves.toBeUndefined();
+    await settle();
+    held[2].finish();
+    await later;
+    expect(getState().settings).toMatchObject({ operator: 'T', business: 'Lagos Web' });
+    expect(getState().renewals).toEqual([]);
+    expect(stored()).toEqual(getState());
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  test('a change that throws fails alone and the others of its write build past it', async () => {
+    const held = holdWrites();
+    const first = saveRenewal(ada);
+    const gone = recordPayment('nobody', { amount: 100, paidAt: '2025-03-10' });
+    const renamed = saveRenewal({ ...ada, name: 'Ada Obi Ltd' });
+    await settle();
+    held[0].finish();
+    await settle();
+    held[1].finish();
+    await first;
+    await expect(gone).rejects.toThrow('That renewal no longer exists.');
+    await renamed;
+    expect(stored().renewals).toEqual([{ ...ada, name: 'Ada Obi Ltd' }]);
   });
 
   test('a change per keystroke leaves the last text', async () => {
