@@ -1,0 +1,103 @@
+// fast-check builders of well-formed books for the data-safety tests: every record as the store
+// writes it, so a backup of one reads back unchanged.
+import fc from 'fast-check';
+
+import { CADENCES } from '../model/dates';
+import {
+  DEFAULT_SETTINGS,
+  SERVICE_HUES,
+  type MessageTemplate,
+  type Payment,
+  type Renewal,
+  type SavedMessage,
+  type Service,
+} from '../model/records';
+import type { BackupData } from './backup';
+
+const id = fc.string({ minLength: 1, maxLength: 8 });
+const text = fc.string({ maxLength: 12, unit: 'binary' });
+const kobo = fc.integer({ min: 1, max: 10_000_000_000 });
+
+export const isoDate = fc
+  .date({
+    min: new Date('1990-01-01T00:00:00Z'),
+    max: new Date('2090-12-31T00:00:00Z'),
+    noInvalidDate: true,
+  })
+  .map((date) => date.toISOString().slice(0, 10));
+
+export const renewal: fc.Arbitrary<Renewal> = fc.record(
+  {
+    id,
+    name: text,
+    amount: kobo,
+    currency: fc.constant('NGN' as const),
+    cadence: fc.constantFrom(...CADENCES),
+    renewalDate: isoDate,
+    labels: fc.array(id, { maxLength: 3 }),
+    seats: fc.integer({ min: 1, max: 500 }),
+    unitAmount: kobo,
+    remindersEnabled: fc.boolean(),
+    paused: fc.boolean(),
+    note: text,
+    phone: text,
+    email: text,
+  },
+  {
+    requiredKeys: [
+      'id',
+      'name',
+      'amount',
+      'currency',
+      'cadence',
+      'renewalDate',
+      'labels',
+      'remindersEnabled',
+      'paused',
+    ],
+  },
+);
+
+export const payment = (renewalIds: readonly string[]): fc.Arbitrary<Payment> =>
+  fc.record(
+    {
+      amount: kobo,
+      paidAt: isoDate,
+      reference: text,
+      id,
+      renewalId: renewalIds.length > 0 ? fc.oneof(fc.constantFrom(...renewalIds), id) : id,
+      forDate: isoDate,
+    },
+    { requiredKeys: ['amount', 'paidAt', 'id', 'renewalId', 'forDate'] },
+  );
+
+const service: fc.Arbitrary<Service> = fc.record(
+  { id, name: text, hue: fc.constantFrom(...SERVICE_HUES), perSeat: fc.constant(true as const) },
+  { requiredKeys: ['id', 'name', 'hue'] },
+);
+
+const message: fc.Arbitrary<MessageTemplate & SavedMessage> = fc.record({
+  id,
+  title: text,
+  body: text,
+});
+
+/** A whole book as a backup carries it. */
+export const book: fc.Arbitrary<BackupData> = fc
+  .array(renewal, { maxLength: 5 })
+  .chain((renewals) =>
+    fc.record({
+      renewals: fc.constant(renewals),
+      payments: fc.array(payment(renewals.map((r) => r.id)), { maxLength: 6 }),
+      settings: fc
+        .record({ operator: text, lock: fc.boolean(), remindHour: fc.integer({ min: 6, max: 21 }) })
+        .map((changes) => ({ ...DEFAULT_SETTINGS, ...changes })),
+      services: fc.array(service, { maxLength: 4 }),
+      templates: fc.array(message, { maxLength: 3 }),
+      clientTemplates: fc.dictionary(
+        id.filter((key) => key !== '__proto__'),
+        fc.array(message, { maxLength: 2 }),
+        { maxKeys: 3 },
+      ),
+    }),
+  );
