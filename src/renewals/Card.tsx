@@ -1,8 +1,12 @@
 // One card of the Today deck: the client, the status chip, the balance of the cycle, the line of
 // plan and dates, and the service tags. Its depth decides its border and shadow; where it stands
 // in the column is the deck's business.
+//
+// The button lies over the drawn card rather than around it, so that its name can be what the
+// card shows first (client, status, balance) without the rest of the card's text, and voice
+// control reaches it by those words; bringing it forward is its hint.
 
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { deckMeta, firstCharacter, formatNaira, statusHue, statusText } from '../model';
@@ -31,9 +35,14 @@ export interface CardProps {
   readonly onPress?: () => void;
 }
 
-/** What a screen reader says for the card. */
-export function cardLabel(entry: RenewalEntry, today: IsoDate, pressable: boolean): string {
-  return pressable ? `Bring ${entry.name} forward` : `${entry.name}, ${statusText(entry, today)}`;
+/** The card's accessible name: the client, the status and the balance, as the card shows them. */
+export function cardLabel(entry: RenewalEntry, today: IsoDate): string {
+  return `${entry.name}, ${statusText(entry, today)}, ${formatNaira(entry.balance)}`;
+}
+
+/** What a tap on a card behind the front does, said after its name. */
+export function cardHint(entry: RenewalEntry): string {
+  return `Bring ${entry.name} forward`;
 }
 
 const borderColors = DEPTH_LEVELS.map((level) => ledger[level.border]);
@@ -72,18 +81,15 @@ const shadowTransition = transition(motion.base, ['boxShadow']);
 export const Card = memo(function Card({ entry, depth, today, onPress }: CardProps) {
   const focus = useFocusTracker();
   const borderColor = useDepthBorder(depth);
+  const hintId = useId();
   const hue = statusHue[entry.status];
   const status = statusText(entry, today);
+  const hint = onPress === undefined ? undefined : cardHint(entry);
   return (
-    <Pressable
-      role="button"
-      aria-label={cardLabel(entry, today, onPress !== undefined)}
-      onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.touch, focus.ring]}
-    >
+    <View style={styles.touch}>
       <Animated.View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[styles.surface, { borderColor, boxShadow: shadows[depth] }, shadowTransition]}
       >
         <View style={styles.head}>
@@ -114,12 +120,38 @@ export const Card = memo(function Card({ entry, depth, today, onPress }: CardPro
           </View>
         ) : null}
       </Animated.View>
-    </Pressable>
+      <Pressable
+        role="button"
+        aria-label={cardLabel(entry, today)}
+        accessibilityHint={hint}
+        aria-describedby={hint === undefined ? undefined : hintId}
+        onPress={onPress}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.button, focus.ring]}
+      >
+        {/* The browser's hint: a description read from text that is never drawn. */}
+        {hint === undefined ? null : (
+          <Txt nativeID={hintId} style={styles.unseen}>
+            {hint}
+          </Txt>
+        )}
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   touch: { borderRadius: px('radius-card') },
+  button: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: px('radius-card'),
+  },
+  unseen: { display: 'none' },
   surface: {
     backgroundColor: ledger['surface-card'],
     borderRadius: px('radius-card'),

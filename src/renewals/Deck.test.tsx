@@ -1,11 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  resetToDefaults,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
 import { makeEntry } from '../model/testing';
 import { ledger } from '../ui';
-import { cardLabel } from './Card';
+import { cardHint, cardLabel } from './Card';
 import { CARD_HEIGHT_ESTIMATE, Deck, DECK_OVERSCAN } from './Deck';
 import { DECK_CENTRE_LIMIT } from './todayDeck';
 
@@ -38,11 +45,13 @@ function textColor(text: string): string | undefined {
 }
 
 describe('Deck', () => {
-  test('labels the front card by its status and every other card as one to bring forward', async () => {
+  test('names every card by its client, status and balance, and hints the cards behind the front', async () => {
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d' })).toBeTruthy();
+    const front = screen.getByRole('button', { name: 'Ada Obi, Overdue 3d, ₦25,000' });
+    expect(front.props.accessibilityHint).toBeUndefined();
     for (const name of ['bola ventures', 'Chidi & Co', 'Dayo']) {
-      expect(screen.getByRole('button', { name: `Bring ${name} forward` })).toBeTruthy();
+      const card = screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+      expect(card.props.accessibilityHint).toBe(`Bring ${name} forward`);
     }
   });
 
@@ -53,17 +62,29 @@ describe('Deck', () => {
   ])('a tap on %s asks for position %i', async (name, position) => {
     const onBring = jest.fn();
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={onBring} />);
-    fireEvent.press(screen.getByRole('button', { name: `Bring ${name} forward` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) }));
     expect(onBring).toHaveBeenCalledWith(position);
   });
 
   test('a tap on the front card asks for nothing', async () => {
     const onBring = jest.fn();
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={onBring} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d, ₦25,000' }));
     expect(onBring).not.toHaveBeenCalled();
   });
 });
+
+/**
+ * The drawn card under the button of this name. It is hidden from assistive technology (the
+ * button above it speaks for it), so its texts are read with hidden elements included.
+ */
+function cardOf(name: string): ReactTestInstance {
+  const button = screen.getByRole('button', { name });
+  let holder = button.parent;
+  while (holder !== null && typeof holder.type !== 'string') holder = holder.parent;
+  if (holder === null) throw new Error(`no card under ${name}`);
+  return holder;
+}
 
 /** The animated holder of the card with this accessibility name. */
 function slotOf(name: string): ReactTestInstance {
@@ -94,16 +115,16 @@ function placeOf(name: string) {
 describe('Deck placing', () => {
   test('a card waits unseen until every card above it is measured, then stands below them', async () => {
     await renderWithApp(<Deck cards={cards.slice(0, 3)} today={TODAY} onBring={jest.fn()} />);
-    expect(placeOf('Ada Obi, Overdue 3d')).toEqual({ opacity: 1, y: 0, scale: 1 });
-    expect(placeOf('Bring bola ventures forward').opacity).toBe(0);
-    measure('Ada Obi, Overdue 3d', 100);
-    expect(placeOf('Bring bola ventures forward').opacity).toBe(1);
-    expect(placeOf('Bring Chidi & Co forward').opacity).toBe(0);
-    measure('Bring bola ventures forward', 80);
-    measure('Bring Chidi & Co forward', 120);
+    expect(placeOf('Ada Obi, Overdue 3d, ₦25,000')).toEqual({ opacity: 1, y: 0, scale: 1 });
+    expect(placeOf('bola ventures, Due today, ₦25,000').opacity).toBe(0);
+    measure('Ada Obi, Overdue 3d, ₦25,000', 100);
+    expect(placeOf('bola ventures, Due today, ₦25,000').opacity).toBe(1);
+    expect(placeOf('Chidi & Co, Upcoming, ₦15,000').opacity).toBe(0);
+    measure('bola ventures, Due today, ₦25,000', 80);
+    measure('Chidi & Co, Upcoming, ₦15,000', 120);
     // Column 312 high, middle 156: the second card moves down, the third up.
-    const second = placeOf('Bring bola ventures forward');
-    const third = placeOf('Bring Chidi & Co forward');
+    const second = placeOf('bola ventures, Due today, ₦25,000');
+    const third = placeOf('Chidi & Co, Upcoming, ₦15,000');
     expect(second.y).toBeCloseTo(106 + (106 - 156) * (1000 / 1060 - 1), 6);
     expect(second.scale).toBeCloseTo(0.955 * (1000 / 1060), 6);
     expect(third.y).toBeCloseTo(192 + (192 - 156) * (1000 / 1120 - 1), 6);
@@ -113,10 +134,10 @@ describe('Deck placing', () => {
   test('each card is drawn above the cards after it', async () => {
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
     const layers = [
-      'Ada Obi, Overdue 3d',
-      'Bring bola ventures forward',
-      'Bring Chidi & Co forward',
-      'Bring Dayo forward',
+      'Ada Obi, Overdue 3d, ₦25,000',
+      'bola ventures, Due today, ₦25,000',
+      'Chidi & Co, Upcoming, ₦15,000',
+      'Dayo, Upcoming, ₦25,000',
     ].map((name) => StyleSheet.flatten(slotOf(name).props.style).zIndex ?? 0);
     expect(layers).toEqual([...layers].sort((a, b) => b - a));
     expect(new Set(layers).size).toBe(4);
@@ -129,14 +150,14 @@ describe('a long deck', () => {
   );
   const mountedNames = () =>
     screen
-      .getAllByRole('button', { name: /^Bring Client \d+ forward$|^Client 0, / })
+      .getAllByRole('button', { name: /^Client \d+, / })
       .map((card) => String(card.props.accessibilityLabel ?? card.props['aria-label']));
 
   test('mounts only the cards near the part of the deck on screen', async () => {
     const view = await renderWithApp(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
     // Before the scroll view reports anything: the cards within the overscan of the top.
     const first = mountedNames();
-    expect(first[0]).toBe('Client 0, Upcoming');
+    expect(first[0]).toBe('Client 0, Upcoming, ₦25,000');
     expect(first.length).toBeGreaterThan(2);
     expect(first.length).toBeLessThanOrEqual(Math.ceil(DECK_OVERSCAN / CARD_HEIGHT_ESTIMATE));
 
@@ -169,14 +190,14 @@ describe('a long deck', () => {
   test('keeps the column as high as every card would stand, at the measured average', async () => {
     await renderWithApp(<Deck cards={book} today={TODAY} onBring={jest.fn()} />);
     const column = () => {
-      let node = slotOf('Client 0, Upcoming').parent;
+      let node = slotOf('Client 0, Upcoming, ₦25,000').parent;
       while (node !== null && StyleSheet.flatten(node.props.style)?.height === undefined) {
         node = node.parent;
       }
       return StyleSheet.flatten(node?.props.style).height;
     };
-    measure('Client 0, Upcoming', 200);
-    measure('Bring Client 1 forward', 100);
+    measure('Client 0, Upcoming, ₦25,000', 200);
+    measure('Client 1, Upcoming, ₦25,000', 100);
     // Every card counts at 150 now; the long column is shortened past its perspective centre.
     const natural = 1000 * 150 + 999 * 6;
     expect(column()).toBeCloseTo(
@@ -187,9 +208,13 @@ describe('a long deck', () => {
 });
 
 describe('Card', () => {
+  // What the card draws is hidden from assistive technology: its button speaks for it.
+  beforeEach(() => configure({ defaultIncludeHiddenElements: true }));
+  afterEach(() => resetToDefaults());
+
   test('shows the balance, the status chip, the meta line and the tags in order', async () => {
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
-    const card = within(screen.getByRole('button', { name: 'Bring bola ventures forward' }));
+    const card = within(cardOf('bola ventures, Due today, ₦25,000'));
     expect(card.getByText('₦25,000')).toBeTruthy();
     expect(card.getByText('Due today')).toBeTruthy();
     expect(card.getByText('Hosting + Care Plan · renews 10 Mar · today')).toBeTruthy();
@@ -199,8 +224,8 @@ describe('Card', () => {
 
   test('the avatar shows the first character exactly as stored', async () => {
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={jest.fn()} />);
-    const card = within(screen.getByRole('button', { name: 'Bring bola ventures forward' }));
-    expect(card.getByText('b', { includeHiddenElements: true })).toBeTruthy();
+    const card = within(cardOf('bola ventures, Due today, ₦25,000'));
+    expect(card.getByText('b')).toBeTruthy();
   });
 
   test('a part-paid card adds what was paid to its meta line', async () => {
@@ -218,10 +243,8 @@ describe('Card', () => {
     expect(textColor('Overdue 3d')).toBe(ledger['label-overdue-ink']);
   });
 
-  test.each([
-    [true, 'Bring Ada Obi forward'],
-    [false, 'Ada Obi, Overdue 3d'],
-  ])('pressable %s reads %s', (pressable, label) => {
-    expect(cardLabel(cards[0], TODAY, pressable)).toBe(label);
+  test('reads the client, the status and the balance, and hints at bringing it forward', () => {
+    expect(cardLabel(cards[2], TODAY)).toBe('Chidi & Co, Upcoming, ₦15,000');
+    expect(cardHint(cards[2])).toBe('Bring Chidi & Co forward');
   });
 });

@@ -52,15 +52,19 @@ function renderToday() {
   return renderWithApp(<Today />);
 }
 
-const CARD = /^Bring (.+) forward$|^(.+), (Overdue \d+d|Due today|Upcoming|Paid|Paused)$/;
+const CARD = /^(.+), (Overdue \d+d|Due today|Upcoming|Paid|Paused), ₦[\d,.]+$/;
 
 /** The names on the deck's cards, front first. */
 function deck(): string[] {
   return screen.queryAllByRole('button', { name: CARD }).map((card: ReactTestInstance) => {
     const label = (card.props.accessibilityLabel ?? card.props['aria-label']) as string;
-    const match = CARD.exec(label);
-    return match?.[1] ?? match?.[2] ?? '';
+    return CARD.exec(label)?.[1] ?? '';
   });
+}
+
+/** The deck card of this client, found by its name as voice control would. */
+function card(name: string): RegExp {
+  return new RegExp(`^${name}, `);
 }
 
 async function press(name: string | RegExp, role: 'button' | 'tab' = 'button') {
@@ -122,27 +126,29 @@ describe('the deck', () => {
     expect(deck()).toEqual(['Funmi', 'Ada']);
   });
 
-  test('the front card is read by its status, the others as cards to bring forward', async () => {
+  test('each card is named by its client, status and balance; those behind the front can be brought forward', async () => {
     await seed(BOOK);
     await renderToday();
-    expect(screen.getByRole('button', { name: 'Ada, Overdue 2d' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bring Bola forward' })).toBeTruthy();
+    const front = screen.getByRole('button', { name: 'Ada, Overdue 2d, ₦25,000' });
+    expect(front.props.accessibilityHint).toBeUndefined();
+    const behind = screen.getByRole('button', { name: 'Bola, Due today, ₦25,000' });
+    expect(behind.props.accessibilityHint).toBe('Bring Bola forward');
   });
 
   test('a tap on the third card brings it forward; the first two follow the last', async () => {
     await seed(BOOK);
     await renderToday();
     await press('All', 'tab');
-    await press('Bring Ada forward');
+    await press(card('Ada'));
     expect(deck()).toEqual(['Ada', 'Bola', 'Chidi', 'Dayo', 'Efe', 'Funmi']);
-    await press('Bring Chidi forward');
+    await press(card('Chidi'));
     expect(deck()).toEqual(['Chidi', 'Dayo', 'Efe', 'Funmi', 'Ada', 'Bola']);
   });
 
   test('choosing the segment already chosen puts the deck back in date order', async () => {
     await seed(BOOK);
     await renderToday();
-    await press('Bring Chidi forward');
+    await press(card('Chidi'));
     expect(deck()).toEqual(['Chidi', 'Ada', 'Bola']);
     await press('Due', 'tab');
     expect(deck()).toEqual(['Ada', 'Bola', 'Chidi']);
@@ -170,7 +176,7 @@ describe('the deck', () => {
   test('"Send reminder now" writes to the front card', async () => {
     await seed(BOOK);
     await renderToday();
-    await press('Bring Bola forward');
+    await press(card('Bola'));
     await press('Send reminder now');
     expect(openCompose).toHaveBeenCalledWith('bola');
   });
@@ -276,7 +282,7 @@ describe('recording a payment', () => {
   test('the payment is recorded for the card brought forward', async () => {
     await seed(BOOK);
     await renderToday();
-    await press('Bring Chidi forward');
+    await press(card('Chidi'));
     await press('Record payment');
     expect(screen.getByRole('heading', { name: 'Chidi' })).toBeTruthy();
   });
@@ -284,7 +290,7 @@ describe('recording a payment', () => {
   test('the rotation stays when the cards change and is applied to the new deck', async () => {
     await seed(BOOK);
     await renderToday();
-    await press('Bring Bola forward');
+    await press(card('Bola'));
     expect(deck()).toEqual(['Bola', 'Chidi', 'Ada']);
     await press('Record payment');
     await press('Record ₦25,000');
