@@ -1,1 +1,1 @@
-export { SettingsPlaceholder as default } from '../../src/shell/placeholders';
+export { default } from '../../src/settings/Settings';

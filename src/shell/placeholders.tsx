@@ -32,7 +32,6 @@ function ModalPlaceholder({ title }: { readonly title: string }) {
 }
 
 export const TodayPlaceholder = () => <TabPlaceholder title="Today" />;
-export const SettingsPlaceholder = () => <TabPlaceholder title="Settings" />;
 
 export const ServicesPlaceholder = () => <ModalPlaceholder title="Services" />;
 

@@ -1,0 +1,180 @@
+// The Customize screen: texts stored trimmed, the contact checks, the default service chips, the
+// deck's first segment after a reload, a failing store write and the accessibility check.
+import {
+  assert,
+  checkAccessibility,
+  expectAttribute,
+  expectHidden,
+  expectValue,
+  expectVisible,
+  scenario,
+  storedRenewal as renewal,
+  tabBar,
+} from '../harness.mjs';
+
+const BOOK = {
+  renewals: [
+    // Overdue since 3 March (the page clock starts on 5 March), so the Late segment shows it.
+    renewal({ id: 'r-ada', name: 'Ada Stores', amount: 2_500_000, renewalDate: '2025-03-03' }),
+    renewal({ id: 'r-bola', name: 'Bola Foods', amount: 1_000_000, renewalDate: '2025-03-05' }),
+  ],
+  payments: [],
+};
+
+async function storedSettings(readStored) {
+  return JSON.parse((await readStored()) ?? '{}').settings ?? {};
+}
+
+/** Opens Customize the way the owner does: Settings, then its button. */
+async function openCustomize(page) {
+  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Customize business, defaults and services' }).click();
+  await expectVisible(page.getByRole('heading', { name: 'Customize' }), 'the Customize title');
+}
+
+/** From now on every write to the browser's store fails with `message`. */
+async function failWrites(page, message) {
+  await page.evaluate((text) => {
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException(text, 'QuotaExceededError');
+    };
+  }, message);
+}
+
+/** The element drawn at the centre of the locator's box is the locator's element or inside it. */
+async function expectOnTop(locator, what) {
+  await expectVisible(locator, what);
+  const onTop = await locator.first().evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  assert.ok(onTop, `${what} is covered by something else`);
+}
+
+scenario('customize: texts are stored trimmed and the contact checks inform', async (context) => {
+  const { page, open, shot, readStored } = context;
+  await open({ seed: BOOK });
+  await openCustomize(page);
+
+  const business = page.getByRole('textbox', { name: 'Business name' });
+  await business.fill('  Temiro Hosting ');
+  await page.getByRole('textbox', { name: 'Message sign-off' }).fill('Thank you,\nTemi  ');
+  await page.getByRole('textbox', { name: 'Your WhatsApp number' }).fill(' 080312345 ');
+  await page.getByRole('textbox', { name: 'Your email' }).fill('ops@temiro');
+
+  await expectVisible(page.getByText('Enter a number like 0803 123 4567.'), 'the phone error');
+  await expectVisible(page.getByText('Enter an email like accounts@temiro.ng.'), 'the email error');
+  assert.equal(await business.inputValue(), '  Temiro Hosting ');
+  await expectValue(
+    async () => {
+      const { business, signature, adminPhone, adminEmail } = await storedSettings(readStored);
+      return { business, signature, adminPhone, adminEmail };
+    },
+    {
+      business: 'Temiro Hosting',
+      signature: 'Thank you,\nTemi',
+      adminPhone: '080312345',
+      adminEmail: 'ops@temiro',
+    },
+    'the stored texts',
+  );
+  await shot('contact errors');
+
+  await page.getByRole('textbox', { name: 'Your WhatsApp number' }).fill('0803 123 4567');
+  await page.getByRole('textbox', { name: 'Your email' }).fill('');
+  await expectHidden(page.getByText('Enter a number like 0803 123 4567.'), 'the phone error');
+  await expectHidden(page.getByText(/^Enter an email like/), 'the email error');
+
+  // Reopened, the fields show the stored texts.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Customize business, defaults and services' }).click();
+  await expectValue(
+    () => page.getByRole('textbox', { name: 'Business name' }).inputValue(),
+    'Temiro Hosting',
+    'the business name after reopening',
+  );
+});
+
+scenario('customize: the default service chip turns on and off', async (context) => {
+  const { page, open, shot, readStored } = context;
+  await open({ seed: { ...BOOK, settings: { defaultService: 'care' } } });
+  await openCustomize(page);
+
+  const care = page.getByRole('radio', { name: 'Care Plan' });
+  const hosting = page.getByRole('radio', { name: 'Hosting' });
+  await expectAttribute(care, 'aria-checked', 'true', 'the Care Plan chip');
+  await shot('care plan is the default');
+
+  await care.click();
+  await expectAttribute(care, 'aria-checked', 'false', 'the Care Plan chip');
+  await expectValue(
+    async () => (await storedSettings(readStored)).defaultService,
+    '',
+    'no default',
+  );
+
+  await hosting.click();
+  await expectAttribute(hosting, 'aria-checked', 'true', 'the Hosting chip');
+  await expectValue(
+    async () => (await storedSettings(readStored)).defaultService,
+    'hosting',
+    'the default service',
+  );
+  assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
+
+  await page.getByRole('tab', { name: 'Quarterly' }).click();
+  await page.getByRole('switch', { name: 'Reminders on' }).click();
+  await expectValue(
+    async () => {
+      const { defaultCadence, defaultReminders } = await storedSettings(readStored);
+      return { defaultCadence, defaultReminders };
+    },
+    { defaultCadence: 'quarterly', defaultReminders: false },
+    'the cadence and reminders of a new renewal',
+  );
+  await shot('hosting is the default');
+});
+
+scenario('customize: "Deck opens on" takes effect after a reload', async (context) => {
+  const { page, open, readStored, shot } = context;
+  await open({ seed: BOOK });
+  await expectAttribute(page.getByRole('tab', { name: 'Due' }), 'aria-selected', 'true', 'Due');
+  await openCustomize(page);
+  await page.getByRole('tab', { name: 'Late' }).click();
+  await expectValue(async () => (await storedSettings(readStored)).homeSegment, 'Late', 'Late');
+
+  await open();
+  await expectAttribute(
+    page.getByRole('tab', { name: 'Late', exact: true }),
+    'aria-selected',
+    'true',
+    'the Late segment of the deck',
+  );
+  await shot('today opens on late');
+});
+
+scenario('customize: a failing store write shows its toast on top', async (context) => {
+  const { page, open, readStored, shot } = context;
+  await open({ seed: { ...BOOK, settings: { business: 'Temiro' } } });
+  await openCustomize(page);
+  await failWrites(page, 'The disk is full.');
+
+  const business = page.getByRole('textbox', { name: 'Business name' });
+  await business.fill('Temiro Hosting');
+  await expectOnTop(page.getByText("Couldn't save: The disk is full."), 'the failure toast');
+  assert.equal(await business.inputValue(), 'Temiro Hosting');
+  assert.equal((await storedSettings(readStored)).business, 'Temiro');
+  await shot('failure toast');
+
+  await page.getByRole('tab', { name: 'All' }).click();
+  await expectAttribute(page.getByRole('tab', { name: 'Due' }), 'aria-selected', 'true', 'Due');
+});
+
+scenario('a11y: Customize shows no serious accessibility violation', async ({ page, open }) => {
+  await open({ seed: { ...BOOK, settings: { adminPhone: '0803', defaultService: 'hosting' } } });
+  await openCustomize(page);
+  await expectVisible(page.getByText('Enter a number like 0803 123 4567.'), 'the phone error');
+  await page.waitForTimeout(800);
+  await checkAccessibility(page, 'Customize');
+});

@@ -1,0 +1,269 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appVersion, biometry, useRestoreCopy } from '../datasafety';
+import { reminderPermission, turnOnReminders } from '../reminders';
+import { openCustomize } from '../shell/navigation';
+import { saveSettings, useStore } from '../store';
+import {
+  Field,
+  OperatorAvatar,
+  px,
+  Rise,
+  SecondaryButton,
+  showToast,
+  Stepper,
+  SwitchRow,
+  TextField,
+  Txt,
+} from '../ui';
+import {
+  checkForUpdates,
+  chooseBackupFolder,
+  deleteAll,
+  restore,
+  saveToPhone,
+  shareBackup,
+  shareCsv,
+  storeSettings,
+  switchDailyBackup,
+  switchLock,
+  undoRestore,
+} from './actions';
+import { Group } from './Group';
+import {
+  dailyBackupHint,
+  dataLine,
+  daysText,
+  DEFAULT_BIOMETRIC_LABEL,
+  hourText,
+  LOCK_HINT,
+  messageOf,
+  PERMISSION_BUTTONS,
+  PERMISSION_LINES,
+  REMINDER_NOTE,
+  settingFailure,
+  type Permission,
+} from './texts';
+import { useScreenFocus } from './useScreenFocus';
+
+/**
+ * Runs each action at most once at a time: a press while the same action is still under way (a
+ * picker or prompt open, a file being written) does nothing. An action that throws after all
+ * shows its message.
+ */
+function useOneAtATime() {
+  const running = useRef(new Set<string>());
+  return useCallback(
+    <A extends unknown[]>(name: string, action: (...args: A) => Promise<void>) =>
+      (...args: A) => {
+        if (running.current.has(name)) return;
+        running.current.add(name);
+        action(...args)
+          .catch((error: unknown) => showToast(messageOf(error)))
+          .finally(() => running.current.delete(name));
+      },
+    [],
+  );
+}
+
+const setReminder = (field: 'remindHour' | 'remindBefore' | 'remindAfter') => (value: number) =>
+  void storeSettings({ [field]: value });
+
+/** The fourth tab: the owner's name, reminder timing, the lock, the data's safety and updates. */
+export default function Settings() {
+  const insets = useSafeAreaInsets();
+  const { settings, renewals, payments } = useStore();
+  const restoreCopy = useRestoreCopy();
+  const once = useOneAtATime();
+
+  const [name, setName] = useState(() => settings.operator);
+  const [biometricLabel, setBiometricLabel] = useState<string | null>(null);
+  const [permission, setPermission] = useState<Permission | null>(null);
+  const [checking, setChecking] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    biometry()
+      .then((kind) => live && setBiometricLabel(kind.label))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useScreenFocus(() => {
+    reminderPermission()
+      .then(setPermission)
+      .catch(() => undefined);
+  });
+
+  const editName = (text: string) => {
+    setName(text);
+    saveSettings({ operator: text.trim() }).catch((error: unknown) =>
+      showToast(settingFailure(error)),
+    );
+  };
+
+  // A failure to ask leaves the line as it was.
+  const askPermission = once('permission', async () => {
+    try {
+      setPermission(await turnOnReminders());
+    } catch {
+      // Nothing to tell: the line stays as it was.
+    }
+  });
+
+  const checkUpdates = once('updates', async () => {
+    setChecking(true);
+    try {
+      await checkForUpdates();
+    } finally {
+      setChecking(false);
+    }
+  });
+
+  const permissionButton = permission ? PERMISSION_BUTTONS[permission] : null;
+  const hasFolder = settings.backupFolder !== '';
+
+  return (
+    <Rise>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + px('space-4') }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Txt variant="display" role="heading">
+          Settings
+        </Txt>
+
+        <Group caption="Profile">
+          <View style={styles.nameRow}>
+            <View style={styles.nameField}>
+              <Field label="Your name">
+                <TextField
+                  aria-label="Your name"
+                  value={name}
+                  onChangeText={editName}
+                  placeholder="Shown as initials in the header"
+                  autoCapitalize="words"
+                  autoComplete="name"
+                />
+              </Field>
+            </View>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <OperatorAvatar />
+            </View>
+          </View>
+          <SecondaryButton
+            label="Customize business, defaults and services"
+            onPress={openCustomize}
+          />
+        </Group>
+
+        <Group caption="Reminders">
+          {permission ? (
+            <Txt variant="secondary" aria-live="polite">
+              {PERMISSION_LINES[permission]}
+            </Txt>
+          ) : null}
+          {permissionButton ? (
+            <SecondaryButton label={permissionButton} onPress={askPermission} />
+          ) : null}
+          <Stepper
+            label="Time of day"
+            value={settings.remindHour}
+            min={6}
+            max={21}
+            format={hourText}
+            onChange={setReminder('remindHour')}
+          />
+          <Stepper
+            label="Days before due"
+            value={settings.remindBefore}
+            min={0}
+            max={14}
+            format={daysText}
+            onChange={setReminder('remindBefore')}
+          />
+          <Stepper
+            label="Days after due"
+            value={settings.remindAfter}
+            min={0}
+            max={14}
+            format={daysText}
+            onChange={setReminder('remindAfter')}
+          />
+          <Txt variant="secondary" color="text-muted">
+            {REMINDER_NOTE}
+          </Txt>
+        </Group>
+
+        <Group caption="Security">
+          <SwitchRow
+            label={`Unlock with ${biometricLabel ?? DEFAULT_BIOMETRIC_LABEL}`}
+            hint={LOCK_HINT}
+            value={settings.lock}
+            onChange={once('lock', switchLock)}
+          />
+        </Group>
+
+        <Group caption="Your data">
+          <Txt variant="secondary" color="text-muted">
+            {dataLine(renewals.length, payments.length)}
+          </Txt>
+          <SecondaryButton
+            label="Save backup to this phone"
+            onPress={once('save-backup', () => saveToPhone('backup'))}
+          />
+          <SecondaryButton
+            label="Save payments CSV to this phone"
+            onPress={once('save-csv', () => saveToPhone('csv'))}
+          />
+          <SwitchRow
+            label="Back up automatically every day"
+            hint={dailyBackupHint(settings)}
+            value={settings.autoBackup}
+            onChange={once('daily-backup', switchDailyBackup)}
+          />
+          {hasFolder ? (
+            <SecondaryButton
+              label={`Change folder (${settings.backupFolderName})`}
+              onPress={once('folder', async () => void (await chooseBackupFolder()))}
+            />
+          ) : null}
+          <SecondaryButton label="Share a backup" onPress={once('share-backup', shareBackup)} />
+          <SecondaryButton label="Restore from a backup" onPress={once('restore', restore)} />
+          {restoreCopy ? (
+            <SecondaryButton label="Undo last restore" onPress={once('undo', undoRestore)} />
+          ) : null}
+          <SecondaryButton label="Share payments (CSV)" onPress={once('share-csv', shareCsv)} />
+          <SecondaryButton label="Delete all data" onPress={once('delete', deleteAll)} />
+        </Group>
+
+        <Group caption="App">
+          <Txt variant="secondary" color="text-muted" tabular>
+            {`Korvato ${appVersion()}`}
+          </Txt>
+          <SecondaryButton
+            label={checking ? 'Checking…' : 'Check for updates'}
+            aria-busy={checking}
+            onPress={checkUpdates}
+          />
+        </Group>
+      </ScrollView>
+    </Rise>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: {
+    gap: px('space-5'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingBottom: px('space-8'),
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-end', gap: px('space-3') },
+  nameField: { flex: 1 },
+});
