@@ -1,9 +1,27 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { writeAsStringAsync } from 'expo-file-system/legacy';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { keyFileName, keyValue } from './keyValue';
 import { keyValueContract } from './keyValueContract';
 
 jest.unmock('./keyValue');
+
+// The asynchronous writer writes through the same in-memory files as the File API of the fake.
+jest.mock('expo-file-system/legacy', () => ({
+  writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
+    const { File: FakeFile } =
+      jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+    new FakeFile(uri).write(text);
+  }),
+}));
+
+// The fake file system decodes every read through the global TextDecoder, which expo's runtime
+// replaces with a decoder written in JavaScript: seconds for the 20 MB document. Node's own
+// decoder gives the same text at once.
+beforeAll(() => {
+  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+});
 
 const folder = () => new Directory(Paths.document, 'kv');
 const fileOf = (key: string, suffix = '') => new File(folder(), keyFileName(key) + suffix);
@@ -145,6 +163,11 @@ describe('the phone key-value store', () => {
     await expect(keyValue.removeItem('k')).rejects.toThrow('EIO: i/o error');
     jest.restoreAllMocks();
     await expect(keyValue.getItem('k')).resolves.toBe('current');
+  });
+
+  test('writes the text with the asynchronous writer, into the new file first', async () => {
+    await keyValue.setItem('korvato/v1', '{"a":1}');
+    expect(writeAsStringAsync).toHaveBeenCalledWith(fileOf('korvato/v1', '.new').uri, '{"a":1}');
   });
 
   test('fails with the platform message', async () => {

@@ -5,7 +5,12 @@
 // "<name>". A move onto an existing file deletes the destination before renaming, so it is never
 // done onto the live file. A reader takes "<name>" and, when a crash struck between the two moves,
 // "<name>.old" (the last text whose write completed). "<name>.new" is never read.
+//
+// The text itself is written by the file module's asynchronous writer, which runs on a thread of
+// its own: the new File API only writes synchronously, on the interface thread, which a document
+// of several megabytes would hold up on every change.
 import { Directory, File, Paths } from 'expo-file-system';
+import { writeAsStringAsync } from 'expo-file-system/legacy';
 
 import { platformError, type KeyValueStore } from './keyValue.types';
 
@@ -54,7 +59,7 @@ async function setItem(key: string, text: string): Promise<void> {
     const dir = folder();
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     const { live, next, previous } = filesOf(key);
-    next.write(text);
+    await writeAsStringAsync(next.uri, text);
     if (live.exists) await new File(live).move(previous, { overwrite: true });
     await next.move(live, { overwrite: true });
   } catch (error) {
