@@ -31,7 +31,15 @@ jest.mock('../platform/fonts', () => ({ useFontFaces: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 30, right: 0, bottom: 24, left: 0 }),
 }));
-jest.mock('../store', () => ({ loadStore: jest.fn() }));
+jest.mock('../store', () => {
+  // The app lock around the stack reads the stored lock setting.
+  const state = { settings: { lock: false } };
+  return {
+    loadStore: jest.fn(),
+    getState: () => state,
+    useStore: (select: (current: typeof state) => unknown) => select(state),
+  };
+});
 jest.mock('./startup', () => ({ startAppWork: jest.fn() }));
 
 const fonts = jest.mocked(useFontFaces);

@@ -2,14 +2,12 @@
 // loaded. Both are drawn inside the toast host and never on the error screen.
 import type { ReactNode } from 'react';
 
+import { AppLock } from '../datasafety';
 import { OpenFromNotification } from '../reminders';
 
-/**
- * Wraps the screen stack. The app lock takes this place: it draws the stack, and its lock screen
- * over it while the app is locked. For now it draws the stack as it is.
- */
+/** Wraps the screen stack: the app lock draws it, and its lock screen over it while locked. */
 export function StackLock({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <AppLock>{children}</AppLock>;
 }
 
 /**

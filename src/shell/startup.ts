@@ -9,13 +9,14 @@
 //   1. reminder scheduling: start following the store and the foreground; stop on unmount;
 //   2. the daily backup: run once now, and remove its foreground listener on unmount.
 // The app lock and the opener of tapped notifications are drawn, not started: see slots.tsx.
+import { startAutoBackup } from '../datasafety';
 import { logWarning } from '../platform/log';
 import { startReminderSync } from '../reminders';
 
 /** Starts one piece of background work; may return the operation that stops it again. */
 export type StartupTask = () => (() => void) | void;
 
-export const STARTUP_TASKS: readonly StartupTask[] = [startReminderSync];
+export const STARTUP_TASKS: readonly StartupTask[] = [startReminderSync, startAutoBackup];
 
 /** Starts every task in order; returns the operation that stops them all. */
 export function startAppWork(tasks: readonly StartupTask[] = STARTUP_TASKS): () => void {
