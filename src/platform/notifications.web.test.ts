@@ -1,0 +1,167 @@
+import 'fake-indexeddb/auto';
+
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, set, values } from 'idb-keyval';
+
+import type { NotificationScheduler, ReminderNotification } from './notifications.types';
+
+/** The browser's Notification, recording what the page shows. */
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static requestPermission = jest.fn(async () => FakeNotification.permission);
+  static shown: FakeNotification[] = [];
+  onclick: (() => void) | null = null;
+  close = jest.fn();
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    FakeNotification.shown.push(this);
+  }
+}
+
+/** The page: a document that tells when it becomes visible, and a window that can be focused. */
+const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+const g = globalThis as Record<string, unknown>;
+
+/** A fresh page load: the module's own state (timer, listeners, last tap) starts empty. */
+function loadPage(): NotificationScheduler {
+  let loaded: NotificationScheduler | undefined;
+  jest.isolateModules(() => {
+    loaded =
+      jest.requireActual<typeof import('./notifications.web')>('./notifications.web').notifications;
+  });
+  return loaded!;
+}
+
+const stored = () => values(createStore('korvato-notifications', 'scheduled'));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function reminder(fields: Partial<ReminderNotification> = {}): ReminderNotification {
+  return {
+    identifier: 'ada:due',
+    title: 'Ada is due today',
+    body: '₦25,000 · Hosting',
+    renewalId: 'ada',
+    at: Date.now() + 20,
+    ...fields,
+  };
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  FakeNotification.permission = 'granted';
+  FakeNotification.shown = [];
+  g.Notification = FakeNotification;
+  g.document = page;
+  (globalThis.window as unknown as Record<string, unknown>).focus = jest.fn();
+});
+
+afterAll(() => {
+  delete g.Notification;
+  delete g.document;
+});
+
+test.each<[NotificationPermission | undefined, string]>([
+  ['granted', 'granted'],
+  ['default', 'undetermined'],
+  ['denied', 'denied'],
+  [undefined, 'denied'],
+])('the browser permission %s reads as %s', async (permission, state) => {
+  if (permission === undefined) delete g.Notification;
+  else FakeNotification.permission = permission;
+  const notifications = loadPage();
+  await expect(notifications.permission()).resolves.toBe(state);
+});
+
+test('asking takes the answer of the browser’s prompt', async () => {
+  FakeNotification.permission = 'default';
+  FakeNotification.requestPermission.mockResolvedValueOnce('denied');
+  await expect(loadPage().requestPermission()).resolves.toBe('denied');
+});
+
+test('a scheduled notification is shown at its time, once, and leaves the schedule', async () => {
+  const notifications = loadPage();
+  await notifications.schedule(reminder());
+  await expect(stored()).resolves.toHaveLength(1);
+  expect(FakeNotification.shown).toHaveLength(0);
+  await pause(80);
+  expect(FakeNotification.shown.map((n) => [n.title, n.options])).toEqual([
+    ['Ada is due today', { body: '₦25,000 · Hosting', tag: 'ada:due', data: { renewalId: 'ada' } }],
+  ]);
+  await expect(stored()).resolves.toEqual([]);
+});
+
+test('cancelling all keeps anything from being shown', async () => {
+  const notifications = loadPage();
+  await notifications.schedule(reminder());
+  await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 40 }));
+  await notifications.cancelAllScheduled();
+  await pause(80);
+  expect(FakeNotification.shown).toHaveLength(0);
+  await expect(stored()).resolves.toEqual([]);
+});
+
+test('a notification due weeks ahead waits on a timer the browser can hold', async () => {
+  const timeout = jest.spyOn(globalThis, 'setTimeout');
+  const notifications = loadPage();
+  await notifications.schedule(reminder({ at: Date.now() + 40 * 86_400_000 }));
+  await pause(20);
+  const delays = timeout.mock.calls.map(([, delay]) => delay ?? 0);
+  expect(Math.max(...delays)).toBe(2_147_483_647);
+  expect(FakeNotification.shown).toHaveLength(0);
+  timeout.mockRestore();
+  await notifications.cancelAllScheduled();
+});
+
+test('one missed while no tab was open is shown at the next page load, by one tab only', async () => {
+  await set(
+    'ada:due',
+    reminder({ at: Date.now() - 60_000 }),
+    createStore('korvato-notifications', 'scheduled'),
+  );
+  const first = loadPage();
+  const second = loadPage();
+  first.presentInForeground();
+  second.presentInForeground();
+  await pause(40);
+  expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Ada is due today']);
+});
+
+test('the schedule is read again when the page becomes visible', async () => {
+  loadPage().presentInForeground();
+  await pause(20);
+  // Another tab scheduled it, and its time passed while this one was hidden.
+  await set(
+    'bola:due',
+    reminder({ identifier: 'bola:due', title: 'Bola is due today', at: Date.now() - 1 }),
+    createStore('korvato-notifications', 'scheduled'),
+  );
+  page.dispatchEvent(new Event('visibilitychange'));
+  await pause(40);
+  expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Bola is due today']);
+});
+
+test('a click focuses the app, closes the notification and becomes the last tap', async () => {
+  const notifications = loadPage();
+  const listener = jest.fn();
+  notifications.onTap(listener);
+  await notifications.schedule(reminder({ at: Date.now() }));
+  await pause(40);
+  expect(notifications.lastTap()).toBeNull();
+  const [shown] = FakeNotification.shown;
+  shown.onclick?.();
+  expect(window.focus).toHaveBeenCalled();
+  expect(shown.close).toHaveBeenCalled();
+  const tap = notifications.lastTap();
+  expect(tap).toEqual({ key: expect.stringMatching(/^ada:due@\d+$/), data: { renewalId: 'ada' } });
+  expect(listener).toHaveBeenCalledWith(tap);
+});
+
+test('without permission at its time nothing is shown', async () => {
+  const notifications = loadPage();
+  await notifications.schedule(reminder());
+  FakeNotification.permission = 'denied';
+  await pause(80);
+  expect(FakeNotification.shown).toHaveLength(0);
+});

@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react-native';
+
+import { openRenewal } from '../shell/navigation';
+import { OpenFromNotification } from './OpenFromNotification';
+import { fakeScheduler as fake } from './testing';
+
+jest.mock('../platform/notifications', () => ({
+  notifications:
+    jest.requireActual<typeof import('./testing')>('./testing').fakeScheduler.scheduler,
+}));
+jest.mock('../shell/navigation', () => ({ openRenewal: jest.fn() }));
+
+// The opener remembers the taps it followed for the app's whole run, so every test uses taps of
+// its own.
+let serial = 0;
+function tapOn(renewalId: unknown, identifier = `${String(renewalId)}:due`) {
+  serial += 1;
+  return { key: `${identifier}@${serial}`, data: { renewalId } };
+}
+
+beforeEach(() => {
+  fake.reset();
+  jest.mocked(openRenewal).mockClear();
+});
+
+test('the tap that launched the app opens its renewal once, however often the opener is drawn', () => {
+  fake.setLaunchTap(tapOn('ada'));
+  const first = render(<OpenFromNotification />);
+  first.rerender(<OpenFromNotification />);
+  first.unmount();
+  render(<OpenFromNotification />);
+  expect(openRenewal).toHaveBeenCalledTimes(1);
+  expect(openRenewal).toHaveBeenCalledWith('ada');
+});
+
+test('the same tap reported again opens nothing; a new tap on the same renewal opens it again', () => {
+  render(<OpenFromNotification />);
+  const tap = tapOn('ada');
+  act(() => fake.tap(tap));
+  act(() => fake.tap(tap));
+  expect(openRenewal).toHaveBeenCalledTimes(1);
+  // A later reminder of the same kind for the same renewal: same identifier, another delivery.
+  act(() => fake.tap(tapOn('ada')));
+  act(() => fake.tap(tapOn('bola')));
+  expect(jest.mocked(openRenewal).mock.calls).toEqual([['ada'], ['ada'], ['bola']]);
+});
+
+test.each([
+  ['no renewal id', undefined],
+  ['a number for an id', 42],
+  ['a record for an id', { id: 'ada' }],
+])('a notification with %s opens nothing', (_, renewalId) => {
+  render(<OpenFromNotification />);
+  act(() => fake.tap(tapOn(renewalId)));
+  expect(openRenewal).not.toHaveBeenCalled();
+});
+
+test('a navigation failure is logged, not thrown into the root', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(openRenewal).mockImplementationOnce(() => {
+    throw new Error('Attempted to navigate before mounting the Root Layout component.');
+  });
+  render(<OpenFromNotification />);
+  act(() => fake.tap(tapOn('ada')));
+  expect(warn).toHaveBeenCalledWith(
+    'Could not open the renewal of a tapped reminder:',
+    'Attempted to navigate before mounting the Root Layout component.',
+  );
+  warn.mockRestore();
+});
+
+test('stops listening when it goes away', () => {
+  render(<OpenFromNotification />).unmount();
+  act(() => fake.tap(tapOn('ada')));
+  expect(openRenewal).not.toHaveBeenCalled();
+});
