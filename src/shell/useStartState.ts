@@ -13,12 +13,19 @@ export type StartState =
 const LOADING: StartState = { status: 'loading' };
 const READY: StartState = { status: 'ready' };
 
-/** Starts loading the store when first drawn and follows how it went. */
+// The document is read from the moment the app's code loads, while the rest of the bundle is
+// still being evaluated and the first frame drawn, rather than after the root's first render.
+// The first root to be drawn takes this read; a root drawn again later reads afresh.
+let earlyLoad: Promise<void> | undefined = loadStore();
+
+/** Follows the store's first read, started when the module loaded, and how it went. */
 export function useStartState(): StartState {
   const [state, setState] = useState<StartState>(LOADING);
   useEffect(() => {
     let live = true;
-    loadStore().then(
+    const loading = earlyLoad ?? loadStore();
+    earlyLoad = undefined;
+    loading.then(
       () => {
         if (live) setState(READY);
       },
