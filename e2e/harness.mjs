@@ -258,6 +258,47 @@ export async function expectValue(read, expected, what = 'the value') {
   }
 }
 
+/**
+ * The locator's first element is what the owner sees at its centre: the topmost element drawn
+ * there (document.elementFromPoint) lies within it. Elements that take no touches count as
+ * drawn, so a toast, which lets taps through, can be checked too.
+ */
+export async function expectOnTop(locator, what = String(locator)) {
+  await expectVisible(locator, what);
+  const deadline = Date.now() + WAIT_MS;
+  let found;
+  for (;;) {
+    found = await locator.first().evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const style = document.createElement('style');
+      style.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(style);
+      try {
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (top !== null && element.contains(top)) return null;
+        return top === null ? 'nothing' : top.outerHTML.slice(0, 200);
+      } finally {
+        style.remove();
+      }
+    });
+    if (found === null) return;
+    if (Date.now() > deadline) assert.fail(`expected ${what} on top, but found ${found}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Makes every later write to the page's IndexedDB fail with this message, as a full disk would;
+ * reads go on working.
+ */
+export async function failWrites(page, message) {
+  await page.evaluate((text) => {
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException(text, 'QuotaExceededError');
+    };
+  }, message);
+}
+
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** The impacts that fail a scenario; minor and moderate findings are left to review. */

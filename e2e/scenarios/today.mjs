@@ -4,8 +4,10 @@ import {
   assert,
   expectCount,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
   storedRenewal as renewal,
   tabBar,
@@ -70,7 +72,13 @@ const DECK_ORDER = {
   All: ['Efe Autos', 'Ada Stores', 'Bola Foods', 'Funmi Hair', 'Chidi Ltd', 'Dayo Print'],
 };
 
-const CARD = /^Bring (.+) forward$|^(.+), (Overdue \d+d|Due today|Upcoming|Paid|Paused)$/;
+// A card is named by its client, status and balance, as it shows them.
+const CARD = /^(.+), (Overdue \d+d|Due today|Upcoming|Paid|Paused), ₦[\d,.]+$/;
+
+/** The deck card of this client, found by the words it shows first, as voice control would. */
+function card(page, name) {
+  return page.getByRole('button', { name: new RegExp(`^${name}, `) });
+}
 
 /** The names on the deck's cards, front first. */
 async function deckNames(page) {
@@ -78,8 +86,7 @@ async function deckNames(page) {
     .getByRole('button', { name: CARD })
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
   return labels.map((label) => {
-    const match = CARD.exec(label ?? '');
-    return match?.[1] ?? match?.[2] ?? label;
+    return CARD.exec(label ?? '')?.[1] ?? label;
   });
 }
 
@@ -126,7 +133,10 @@ scenario(
     await expectVisible(page.getByText('₦20,000 collected · ₦135,000 out'), 'the collected line');
     await expectVisible(page.getByRole('img', { name: '13% collected' }), 'the ring');
     await expectDeck(page, DECK_ORDER.Due, 'the Due deck on opening');
-    await expectVisible(page.getByRole('button', { name: 'Ada Stores, Overdue 2d' }), 'front card');
+    await expectVisible(
+      page.getByRole('button', { name: 'Ada Stores, Overdue 2d, ₦25,000' }),
+      'front card',
+    );
     await expectVisible(
       page.getByText('Care Plan + Retainer · renews 8 Mar · in 3 days · ₦20,000 of ₦50,000 paid'),
       'the part-paid card line',
@@ -169,14 +179,17 @@ scenario(
     await openToday(open, page, BOOK);
     await expectDeck(page, DECK_ORDER.Due, 'the Due deck');
     await page.waitForTimeout(1300);
-    await page.getByRole('button', { name: 'Bring Chidi Ltd forward' }).click();
+    await card(page, 'Chidi Ltd').click();
     await expectDeck(page, ['Chidi Ltd', 'Ada Stores', 'Bola Foods'], 'after the tap');
-    await expectVisible(page.getByRole('button', { name: 'Chidi Ltd, Upcoming' }), 'front card');
+    await expectVisible(
+      page.getByRole('button', { name: 'Chidi Ltd, Upcoming, ₦30,000' }),
+      'front card',
+    );
     await page.waitForTimeout(700);
     await shot('third card forward');
     await page.getByRole('tab', { name: 'Due' }).click();
     await expectDeck(page, DECK_ORDER.Due, 'after choosing Due again');
-    await page.getByRole('button', { name: 'Bring Bola Foods forward' }).click();
+    await card(page, 'Bola Foods').click();
     await page.getByRole('button', { name: 'Send reminder now' }).click();
     await page.waitForURL(/\/compose\/r-bola$/);
   },
@@ -190,7 +203,10 @@ scenario(
     await page.getByRole('button', { name: 'Record payment' }).click();
     await expectVisible(page.getByRole('heading', { name: 'Ada Stores' }), 'the sheet heading');
     await expectVisible(page.getByText('₦25,000 due 3 Mar · next due 3 Apr'), 'the summary');
-    assert.equal(await page.getByPlaceholder('25,000').inputValue(), '25,000');
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Amount received' }).inputValue(),
+      '25,000',
+    );
     await page.waitForTimeout(600);
     await shot('payment sheet');
     await page.getByRole('button', { name: 'Record ₦25,000' }).click();
@@ -227,10 +243,10 @@ scenario(
   async ({ page, open, shot, readStored }) => {
     await openToday(open, page, BOOK);
     await page.getByRole('button', { name: 'Record payment' }).click();
-    const amount = page.getByPlaceholder('25,000');
+    const amount = page.getByRole('textbox', { name: 'Amount received' });
     await amount.fill('10000');
     assert.equal(await amount.inputValue(), '10,000');
-    await page.getByPlaceholder('Transfer reference, receipt number, …').fill('  TRF-0091 ');
+    await page.getByRole('textbox', { name: 'Reference (optional)' }).fill('  TRF-0091 ');
     await page.getByRole('button', { name: 'Record ₦10,000' }).click();
     await expectVisible(
       page.getByText('₦10,000 recorded for Ada Stores. ₦15,000 still due.'),
@@ -253,7 +269,10 @@ scenario(
       page.getByText('₦15,000 of ₦25,000 still due for 3 Mar'),
       'the summary on the next opening',
     );
-    assert.equal(await page.getByPlaceholder('25,000').inputValue(), '15,000');
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Amount received' }).inputValue(),
+      '15,000',
+    );
   },
 );
 
@@ -262,7 +281,7 @@ scenario(
   async ({ page, open, shot, readStored }) => {
     await openToday(open, page, BOOK);
     await page.getByRole('button', { name: 'Record payment' }).click();
-    await page.getByPlaceholder('25,000').fill('25000.01');
+    await page.getByRole('textbox', { name: 'Amount received' }).fill('25000.01');
     await page.getByRole('button', { name: 'Record ₦25,000.01' }).click();
     await expectVisible(
       page.getByText(
@@ -272,7 +291,7 @@ scenario(
     );
     await expectVisible(page.getByRole('heading', { name: 'Ada Stores' }), 'the sheet stays open');
     await shot('over balance');
-    await page.getByPlaceholder('25,000').fill('');
+    await page.getByRole('textbox', { name: 'Amount received' }).fill('');
     await page.getByRole('button', { name: 'Record payment' }).last().click();
     await expectVisible(
       page.getByText('Enter the amount received, for example 25,000.'),
@@ -315,8 +334,8 @@ scenario(
     await expectDeck(page, DECK_ORDER.Due, 'the Due deck');
     await page.waitForTimeout(600);
     const front = await cardBox(page, 'Ada Stores, Overdue 2d');
-    const second = await cardBox(page, 'Bring Bola Foods forward');
-    const third = await cardBox(page, 'Bring Chidi Ltd forward');
+    const second = await cardBox(page, 'Bola Foods, ');
+    const third = await cardBox(page, 'Chidi Ltd, ');
     const column = await page.getByRole('button', { name: 'Record payment' }).boundingBox();
     assert.ok(column, 'the accent button is drawn');
     const near = (value, expected, what) =>
@@ -389,7 +408,7 @@ scenario(
     // The cards behind the front keep close to it, however long the deck is.
     await page.waitForTimeout(700);
     const frontBox = await cardBox(page, 'Client 0000, Overdue 4d');
-    const second = await cardBox(page, 'Bring Client 0001 forward');
+    const second = await cardBox(page, 'Client 0001, ');
     const space = second.y - (frontBox.y + frontBox.height);
     assert.ok(space > 0 && space < 40, `the second card follows the front (${space} apart)`);
     await shot('a thousand renewals');
@@ -399,17 +418,15 @@ scenario(
     const near = await mounted();
     assert.ok(near > 2 && near < 30, `only cards near the screen are mounted (${near})`);
     // The first card wholly on screen.
-    const boxes = await page
-      .getByRole('button', { name: /^Bring Client \d+ forward$/ })
-      .evaluateAll((cards) =>
-        cards.map((card) => {
-          const box = card.getBoundingClientRect();
-          return { label: card.getAttribute('aria-label'), top: box.top, bottom: box.bottom };
-        }),
-      );
+    const boxes = await page.getByRole('button', { name: /^Client \d+, / }).evaluateAll((cards) =>
+      cards.map((card) => {
+        const box = card.getBoundingClientRect();
+        return { label: card.getAttribute('aria-label'), top: box.top, bottom: box.bottom };
+      }),
+    );
     const onScreen = boxes.find((box) => box.top > 0 && box.bottom < 844 - 60);
     assert.ok(onScreen, 'a card stands on screen');
-    const name = /^Bring (.+) forward$/.exec(onScreen.label)[1];
+    const name = /^(.+?), /.exec(onScreen.label)[1];
     await page.waitForTimeout(500);
     await shot('a thousand renewals scrolled');
 
@@ -424,5 +441,30 @@ scenario(
     assert.deepEqual(after.slice(0, 2), [name, `Client ${String(index + 1).padStart(4, '0')}`]);
     await page.waitForTimeout(700);
     await shot('a thousand renewals, a far card forward');
+  },
+);
+
+scenario(
+  'Today: a payment the store cannot save is told in a toast drawn above the open sheet',
+  async ({ page, open, shot, readStored }) => {
+    await openToday(open, page, BOOK);
+    await page.getByRole('button', { name: 'Record payment' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Ada Stores' });
+    await expectVisible(sheet, 'the payment sheet, named by its heading');
+    await failWrites(page, 'The disk is full.');
+    await page.getByRole('button', { name: 'Record ₦25,000' }).click();
+    const toast = page
+      .locator('[aria-live="polite"]')
+      .filter({ hasText: "Couldn't save the payment: The disk is full." });
+    await expectOnTop(toast, 'the failure toast');
+    await expectVisible(sheet, 'the sheet, still open');
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Amount received' }).inputValue(),
+      '25,000',
+      'the amount as typed',
+    );
+    await page.waitForTimeout(600);
+    await shot('failure toast over the sheet');
+    assert.equal((await paymentsStored(readStored)).length, 1, 'only the seeded payment');
   },
 );
