@@ -195,7 +195,7 @@ function ClientCompose({ renewalId }: { readonly renewalId: string }) {
   if (view === undefined) {
     return (
       <View style={styles.missing}>
-        <Txt variant="body" color="text-muted" style={styles.centred}>
+        <Txt variant="body" color="text-muted" role="heading" style={styles.centred}>
           {MISSING_CLIENT}
         </Txt>
       </View>

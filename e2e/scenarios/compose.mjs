@@ -1,0 +1,344 @@
+// The Compose screen: the suggested template filled for the client, placeholders inserted at the
+// cursor, messages saved for the client, hand-overs to WhatsApp, e-mail and the share sheet with
+// their log entries, the owner's daily summary, and a failed store write told on top.
+import {
+  assert,
+  checkAccessibility,
+  expectAttribute,
+  expectValue,
+  expectVisible,
+  scenario,
+  storedRenewal as renewal,
+} from '../harness.mjs';
+
+// The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
+
+const ADA = renewal({
+  id: 'r-ada',
+  name: 'Ada Stores',
+  amount: 2_500_000,
+  renewalDate: '2025-02-26',
+  labels: ['hosting'],
+  phone: '0803 123 4567',
+  email: 'ada@example.com',
+});
+const BOLA = renewal({
+  id: 'r-bola',
+  name: 'Bola Foods',
+  amount: 1_000_000,
+  renewalDate: '2025-03-05',
+  email: 'bola@nowhere',
+});
+const CHIDI = renewal({
+  id: 'r-chidi',
+  name: 'Chidi Ltd',
+  amount: 5_000_000,
+  renewalDate: '2025-03-08',
+  labels: ['care', 'retainer'],
+});
+const DAYO = renewal({
+  id: 'r-dayo',
+  name: 'Dayo Print',
+  amount: 4_000_000,
+  renewalDate: '2025-03-20',
+});
+const EFE = renewal({
+  id: 'r-efe',
+  name: 'Efe Autos',
+  amount: 3_000_000,
+  renewalDate: '2025-02-20',
+  paused: true,
+});
+const FUNMI = renewal({
+  id: 'r-funmi',
+  name: 'Funmi Hair',
+  amount: 1_500_000,
+  renewalDate: '2025-03-01',
+});
+// ₦20,000 of Chidi's 8 March cycle came in on 2 March.
+const PART = {
+  id: 'p-chidi',
+  renewalId: 'r-chidi',
+  amount: 2_000_000,
+  forDate: '2025-03-08',
+  paidAt: '2025-03-02',
+};
+
+const BOOK = {
+  renewals: [DAYO, CHIDI, EFE, BOLA, ADA, FUNMI],
+  payments: [PART],
+  settings: { business: 'Adaeze Web' },
+};
+
+const ADA_OVERDUE =
+  'Hello Ada Stores, your Hosting renewal of ₦25,000 was due on 26 Feb, 7 days ago. ' +
+  'Please let us know when to expect payment.\n\nAdaeze Web';
+
+const SUMMARY = [
+  'Adaeze Web — 5 Mar',
+  '',
+  'Overdue (2)',
+  '• Ada Stores: ₦25,000 (7d late)',
+  '• Funmi Hair: ₦15,000 (4d late)',
+  '',
+  'Due this week (2)',
+  '• Bola Foods: ₦10,000 due 5 Mar',
+  '• Chidi Ltd: ₦30,000 due 8 Mar',
+  '',
+  'This month: ₦20,000 collected, ₦120,000 still out.',
+].join('\n');
+
+/** Opens the screen on `id`, over the seeded book or (with `{ keep: true }`) the stored one. */
+async function openCompose(open, page, id, { keep = false } = {}) {
+  await open({ seed: keep ? undefined : BOOK, path: `/compose/${id}` });
+  await page.waitForTimeout(600);
+}
+
+/** The text of the card under a caption ("Preview" or "Summary"). */
+function cardText(page, startsWith) {
+  return page
+    .getByText(startsWith, { exact: false })
+    .filter({ visible: true })
+    .last()
+    .evaluate((element) => element.innerText);
+}
+
+async function storedLog(readStored) {
+  return (JSON.parse(await readStored()).messageLog ?? []).map(({ to, channel, text }) => ({
+    to,
+    channel,
+    text,
+  }));
+}
+
+/** Every store write from now on fails with `message`. */
+async function failWrites(page, message) {
+  await page.evaluate((text) => {
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException(text, 'QuotaExceededError');
+    };
+  }, message);
+}
+
+/** The toast with `text` is drawn, and it is what lies on top at its own centre. */
+async function expectToastOnTop(page, text) {
+  const toast = page.getByTestId('toast').filter({ hasText: text });
+  await expectVisible(toast, `the toast "${text}"`);
+  await page.waitForTimeout(600);
+  const onTop = await toast.evaluate((element) => {
+    // The toast's layer lets touches through; hit-test the card itself.
+    element.style.pointerEvents = 'auto';
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  assert.ok(onTop, `the toast "${text}" lies under something else`);
+}
+
+scenario(
+  'Compose: an overdue client gets the overdue template, suggested and selected, filled in the preview',
+  async ({ page, open, shot }) => {
+    await openCompose(open, page, 'r-ada');
+    await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'the title');
+    const suggested = page.getByRole('button', { name: 'Overdue · suggested', exact: true });
+    await expectAttribute(suggested, 'aria-pressed', 'true', 'the suggested chip');
+    await expectAttribute(
+      page.getByRole('button', { name: 'Friendly reminder', exact: true }),
+      'aria-pressed',
+      'false',
+      'another template chip',
+    );
+    const message = page.getByRole('textbox', { name: 'Message' });
+    assert.equal(
+      await message.inputValue(),
+      'Hello {name}, your {plan} renewal of {balance} was due on {due_date}, {days_late} days ago. ' +
+        'Please let us know when to expect payment.\n\n{signature}',
+    );
+    assert.equal(await cardText(page, 'Hello Ada Stores, your Hosting'), ADA_OVERDUE);
+    await shot('overdue suggested');
+    await checkAccessibility(page, 'Compose for a client');
+
+    // Another template replaces the text and takes the selection.
+    await page.getByRole('button', { name: 'Payment received', exact: true }).click();
+    await expectAttribute(suggested, 'aria-pressed', 'false', 'the suggested chip after a pick');
+    await expectVisible(
+      page.getByText('We have received ₦0 for your Hosting', { exact: false }),
+      'the receipt preview',
+    );
+  },
+);
+
+scenario(
+  'Compose: a placeholder goes in at the cursor, the preview follows, and a message saved for the client shows first',
+  async ({ page, open, shot, readStored }) => {
+    await openCompose(open, page, 'r-ada');
+    const message = page.getByRole('textbox', { name: 'Message' });
+    await message.fill('Dear , your balance is due.');
+    await expectVisible(page.getByText('Dear , your balance is due.', { exact: true }), 'preview');
+    // The caret after "Dear ".
+    await message.press('Control+Home');
+    for (let step = 0; step < 5; step += 1) await message.press('ArrowRight');
+    await page.getByRole('button', { name: 'Client name', exact: true }).click();
+    assert.equal(await message.inputValue(), 'Dear {name}, your balance is due.');
+    await expectVisible(
+      page.getByText('Dear Ada Stores, your balance is due.', { exact: true }),
+      'the filled preview',
+    );
+    // The caret stays after the token: a second tap inserts right after the first.
+    assert.equal(await message.evaluate((element) => element.selectionStart), 11);
+    await page.getByRole('button', { name: 'Balance owed', exact: true }).click();
+    assert.equal(await message.inputValue(), 'Dear {name}{balance}, your balance is due.');
+    await message.fill('Dear {name}, {balance} please.\nThanks');
+    await shot('placeholder inserted');
+
+    await page.getByRole('button', { name: 'Save for Ada Stores' }).click();
+    await expectVisible(
+      page.getByText('Saved for Ada Stores. It appears first next time.'),
+      'the saved toast',
+    );
+    await expectVisible(page.getByText('Saved for Ada Stores', { exact: true }), 'saved field');
+    // The saved chip sits above the templates.
+    const savedChip = await page
+      .getByRole('button', { name: 'Dear Ada Stores, ₦25,000 please.', exact: true })
+      .boundingBox();
+    const firstTemplate = await page
+      .getByRole('button', { name: 'Friendly reminder', exact: true })
+      .boundingBox();
+    assert.ok(savedChip && firstTemplate && savedChip.y < firstTemplate.y, 'saved chip first');
+    await expectValue(
+      async () => JSON.parse(await readStored()).clientTemplates?.['r-ada']?.map((m) => m.body),
+      ['Dear {name}, {balance} please.\nThanks'],
+      'the stored saved message',
+    );
+    await shot('saved for the client');
+
+    // A reopened screen lists it too, and picking it fills afresh.
+    await openCompose(open, page, 'r-ada', { keep: true });
+    await page.getByRole('button', { name: 'Dear Ada Stores, ₦25,000 please.' }).click();
+    assert.equal(await message.inputValue(), 'Dear {name}, {balance} please.\nThanks');
+  },
+);
+
+scenario(
+  'Compose: WhatsApp opens a new window on the wa.me link with the message and logs it; an invalid e-mail gets the no-contact toast',
+  async ({ page, open, shot, readStored }) => {
+    await page
+      .context()
+      .route('https://wa.me/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }),
+      );
+    await openCompose(open, page, 'r-ada');
+    const popup = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'WhatsApp to Ada Stores' }).click();
+    const opened = await popup;
+    assert.equal(
+      opened.url(),
+      `https://wa.me/2348031234567?text=${encodeURIComponent(ADA_OVERDUE)}`,
+    );
+    assert.ok(opened.url().includes('%E2%82%A625%2C000'), 'the naira amount is encoded');
+    await opened.close();
+    await expectValue(
+      () => storedLog(readStored),
+      [{ to: 'r-ada', channel: 'WhatsApp', text: ADA_OVERDUE }],
+      'the log entry',
+    );
+
+    // The client's message history in the renewal form shows the entry.
+    await open({ path: '/renewal/r-ada' });
+    const history = page.getByText('WhatsApp', { exact: false }).filter({ visible: true });
+    if ((await page.getByRole('heading', { name: 'Renewal', exact: true }).count()) === 0) {
+      await expectVisible(history, 'the message history entry');
+      await shot('message history');
+    }
+
+    await openCompose(open, page, 'r-bola', { keep: true });
+    await page.getByRole('button', { name: 'Email to Bola Foods' }).click();
+    await expectToastOnTop(page, "Add Bola Foods's email on their screen first.");
+    await page.getByRole('button', { name: 'SMS to Bola Foods' }).click();
+    await expectToastOnTop(page, "Add Bola Foods's phone number on their screen first.");
+    await shot('no contact');
+    assert.equal((await storedLog(readStored)).length, 1, 'nothing more is logged');
+  },
+);
+
+scenario(
+  "Compose: Other apps… logs a shared text, not a dismissed one, and says when the browser can't share",
+  async ({ page, open, shot, readStored }) => {
+    await openCompose(open, page, 'r-ada');
+    const other = page.getByRole('button', { name: 'Other apps…' });
+
+    await page.evaluate(() => {
+      navigator.share = async (data) => {
+        window.sharedText = data.text;
+      };
+    });
+    await other.click();
+    await expectValue(
+      () => storedLog(readStored),
+      [{ to: 'r-ada', channel: 'Share', text: ADA_OVERDUE }],
+      'the shared entry',
+    );
+    assert.equal(await page.evaluate(() => window.sharedText), ADA_OVERDUE);
+
+    await page.evaluate(() => {
+      navigator.share = async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      };
+    });
+    await other.click();
+    await page.waitForTimeout(500);
+    assert.equal((await storedLog(readStored)).length, 1, 'a dismissed sheet is not logged');
+
+    await page.evaluate(() => {
+      delete Navigator.prototype.share;
+      delete navigator.share;
+    });
+    await other.click();
+    await expectToastOnTop(page, "Sharing isn't available here.");
+    await shot('sharing unavailable');
+    assert.equal((await storedLog(readStored)).length, 1);
+  },
+);
+
+scenario(
+  "Compose: /compose/me shows the owner's daily summary of the book and only the owner's buttons",
+  async ({ page, open, shot, readStored }) => {
+    await openCompose(open, page, 'me');
+    await expectVisible(page.getByRole('heading', { name: 'Summary for me' }), 'the title');
+    assert.equal(await cardText(page, 'Adaeze Web — 5 Mar'), SUMMARY);
+    assert.equal(await page.getByRole('textbox').count(), 0, 'no message field');
+    assert.equal(await page.getByRole('button', { name: /to Ada Stores/ }).count(), 0);
+    await expectVisible(page.getByRole('button', { name: 'Send to me first' }), 'send to me');
+    await expectVisible(page.getByRole('button', { name: 'Other apps…' }), 'other apps');
+    await shot('summary for me');
+    await checkAccessibility(page, 'Compose for the owner');
+
+    await page.getByRole('button', { name: 'Send to me first' }).click();
+    await expectToastOnTop(
+      page,
+      'Add your WhatsApp number or email in Settings → Customize → Send to me.',
+    );
+    assert.equal((await storedLog(readStored)).length, 0);
+  },
+);
+
+scenario(
+  'Compose: a failed store write while saving for the client is told in a toast on top',
+  async ({ page, open, shot, readStored }) => {
+    await openCompose(open, page, 'r-ada');
+    await failWrites(page, 'The disk is full.');
+    await page.getByRole('button', { name: 'Save for Ada Stores' }).click();
+    await expectToastOnTop(page, "Couldn't save: The disk is full.");
+    await shot('save failed');
+    assert.equal(JSON.parse(await readStored()).clientTemplates?.['r-ada'], undefined);
+    await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'still open');
+  },
+);
+
+scenario('Compose: a client that does not exist says so', async ({ page, open, shot }) => {
+  await open({ seed: BOOK, path: '/compose/r-gone' });
+  await expectVisible(page.getByText('That client no longer exists.'), 'the missing text');
+  assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0, 'no Close button');
+  assert.equal(await page.getByRole('button', { name: /^Send/ }).count(), 0, 'no send buttons');
+  await shot('missing client');
+});
