@@ -41,15 +41,24 @@ async function failWrites(page, message) {
   }, message);
 }
 
-/** The element drawn at the centre of the locator's box is the locator's element or inside it. */
+/**
+ * The element drawn at the centre of the locator's box is the locator's element or inside it
+ * (checked until the toast has slid into place).
+ */
 async function expectOnTop(locator, what) {
   await expectVisible(locator, what);
-  const onTop = await locator.first().evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-  assert.ok(onTop, `${what} is covered by something else`);
+  await expectValue(
+    () =>
+      locator.first().evaluate((element) => {
+        // The toast's layer lets touches through; hit-test the text itself.
+        element.style.pointerEvents = 'auto';
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    true,
+    `${what} drawn on top`,
+  );
 }
 
 scenario('customize: texts are stored trimmed and the contact checks inform', async (context) => {
@@ -133,6 +142,13 @@ scenario('customize: the default service chip turns on and off', async (context)
     { defaultCadence: 'quarterly', defaultReminders: false },
     'the cadence and reminders of a new renewal',
   );
+  await expectAttribute(
+    page.getByRole('switch', { name: 'Reminders on' }),
+    'aria-checked',
+    'false',
+    'the reminders switch',
+  );
+  await page.waitForTimeout(400);
   await shot('hosting is the default');
 });
 

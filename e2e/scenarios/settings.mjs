@@ -103,15 +103,24 @@ async function failWrites(page, message) {
   }, message);
 }
 
-/** The element drawn at the centre of the locator's box is the locator's element or inside it. */
+/**
+ * The element drawn at the centre of the locator's box is the locator's element or inside it
+ * (checked until the toast has slid into place).
+ */
 async function expectOnTop(locator, what) {
   await expectVisible(locator, what);
-  const onTop = await locator.first().evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-  assert.ok(onTop, `${what} is covered by something else`);
+  await expectValue(
+    () =>
+      locator.first().evaluate((element) => {
+        // The toast's layer lets touches through; hit-test the text itself.
+        element.style.pointerEvents = 'auto';
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    true,
+    `${what} drawn on top`,
+  );
 }
 
 /** Picks `text` as the file of the next file chooser opened by `press`. */
@@ -422,9 +431,13 @@ scenario('settings: a failing store write shows its toast on top', async (contex
   assert.equal((await stored(readStored)).renewals.length, 2);
 });
 
-scenario('a11y: Settings shows no serious accessibility violation', async ({ page, open }) => {
-  await open({ seed: { ...BOOK, settings: { backupFolder: 'x', backupFolderName: 'Backups' } } });
-  await openSettings(page);
-  await page.waitForTimeout(800);
-  await checkAccessibility(page, 'Settings');
-});
+scenario(
+  'a11y: Settings shows no serious accessibility violation',
+  async ({ page, open, shot }) => {
+    await open({ seed: { ...BOOK, settings: { backupFolder: 'x', backupFolderName: 'Backups' } } });
+    await openSettings(page);
+    await page.waitForTimeout(800);
+    await shot('top of settings');
+    await checkAccessibility(page, 'Settings');
+  },
+);
