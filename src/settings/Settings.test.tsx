@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { renderWithApp } from '../../test/render';
 import {
@@ -180,6 +181,35 @@ describe('profile and reminders', () => {
     }
     await press(button);
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Notifications are on.')).toBeOnTheScreen();
+  });
+
+  test('the permission is asked again each time the tab gains focus', async () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (type: string, listener: () => void) => {
+        listeners.set(type, listener);
+        return () => listeners.delete(type);
+      },
+    };
+    jest.mocked(reminderPermission).mockResolvedValue('undetermined');
+    const answer = holdAnswers(jest.mocked(biometry), jest.mocked(reminderPermission));
+    await renderWithApp(
+      <NavigationContext.Provider value={navigation as never}>
+        <Settings />
+      </NavigationContext.Provider>,
+      { seed: {} },
+    );
+    await act(async () => answer());
+    expect(screen.getByText(/^Notifications aren't on yet/)).toBeOnTheScreen();
+    expect(reminderPermission).toHaveBeenCalledTimes(1);
+
+    // Allowed elsewhere (in the Log tab, say), then back to Settings.
+    jest.mocked(reminderPermission).mockResolvedValue('granted');
+    act(() => listeners.get('blur')?.());
+    await act(async () => listeners.get('focus')?.());
+    expect(reminderPermission).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Notifications are on.')).toBeOnTheScreen();
   });
 
