@@ -3,19 +3,30 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Txt } from '../ui';
-import { openCompose, openRenewal, openServices } from './navigation';
-import {
-  ComposePlaceholder,
-  CustomizePlaceholder,
-  LogPlaceholder,
-  RenewalPlaceholder,
-  ServicesPlaceholder,
-  SettingsPlaceholder,
-  TemplatesPlaceholder,
-  TodayPlaceholder,
-} from './placeholders';
+import { closeModal, openCompose, openRenewal, openServices } from './navigation';
 import RootLayout, { unstable_settings } from './RootLayout';
 import TabsLayout from './TabsLayout';
+
+// The route table is checked with stand-in screens: a title, and Close on the modal ones, so
+// what is tested is how the routes open and close, not what the real screens draw.
+function tabScreen(title: string) {
+  return function TabScreen() {
+    return <Txt role="heading">{title}</Txt>;
+  };
+}
+
+function modalScreen(title: string) {
+  return function ModalScreen() {
+    return (
+      <>
+        <Pressable role="button" onPress={closeModal}>
+          <Txt>Close</Txt>
+        </Pressable>
+        <Txt role="heading">{title}</Txt>
+      </>
+    );
+  };
+}
 
 /** A tab screen with state of its own, to see whether it survives switching tabs. */
 function CountingClients() {
@@ -31,15 +42,15 @@ function CountingClients() {
 const ROUTES = {
   _layout: { default: RootLayout, unstable_settings },
   '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': TodayPlaceholder,
+  '(tabs)/index': tabScreen('Today'),
   '(tabs)/clients': CountingClients,
-  '(tabs)/log': LogPlaceholder,
-  '(tabs)/settings': SettingsPlaceholder,
-  'renewal/[id]': RenewalPlaceholder,
-  services: ServicesPlaceholder,
-  customize: CustomizePlaceholder,
-  'compose/[id]': ComposePlaceholder,
-  templates: TemplatesPlaceholder,
+  '(tabs)/log': tabScreen('Log'),
+  '(tabs)/settings': tabScreen('Settings'),
+  'renewal/[id]': modalScreen('Renewal'),
+  services: modalScreen('Services'),
+  customize: modalScreen('Customize'),
+  'compose/[id]': modalScreen('Compose'),
+  templates: modalScreen('Message templates'),
 };
 
 async function startApp(initialUrl = '/') {
