@@ -1,1 +1,1 @@
-export { ServicesPlaceholder as default } from '../src/shell/placeholders';
+export { default } from '../src/renewals/Services';

@@ -1,0 +1,294 @@
+// The catalogue of services the business bills for: every service with how many clients carry
+// it, and an editor sheet to add one, rename it, give it one of four colours, price it per seat
+// or delete it. Renewals hold service ids, so a change here shows on every client at once.
+
+import X from 'lucide-react-native/icons/x';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SERVICE_HUES, type Service, type ServiceHue } from '../model';
+import { platformMessage } from '../platform/keyValue.types';
+import { closeModal } from '../shell/navigation';
+import { deleteService, newId, saveService, useStore } from '../store';
+import {
+  AccentButton,
+  confirm,
+  Field,
+  FocusPressable,
+  Label,
+  ledger,
+  px,
+  Section,
+  SecondaryButton,
+  Sheet,
+  showToast,
+  SwitchRow,
+  TextField,
+  Txt,
+} from '../ui';
+import {
+  clientCounts,
+  deleteMessage,
+  editedService,
+  HUE_NAMES,
+  hueOf,
+  NAME_ERROR,
+  newService,
+  rowMeta,
+} from './servicesCatalogue';
+import { useCloseOnEscape } from './useCloseOnEscape';
+
+export const INTRO =
+  'What you bill for. Each client can have several. Per-seat services (software licences) are priced as seats × price per seat.';
+
+const HUE_SLOP = 6;
+
+export default function Services() {
+  const insets = useSafeAreaInsets();
+  const services = useStore((state) => state.services);
+  const renewals = useStore((state) => state.renewals);
+  const counts = useMemo(() => clientCounts(renewals), [renewals]);
+  // The service the editor is open for, or none.
+  const [editing, setEditing] = useState<Service | undefined>(undefined);
+  const screen = useRef<View>(null);
+  useCloseOnEscape(screen, closeModal);
+
+  const close = useCallback(() => setEditing(undefined), []);
+  const addService = useCallback(() => setEditing(newService(newId())), []);
+
+  return (
+    <View ref={screen} style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>
+      <View style={styles.header}>
+        <FocusPressable role="button" aria-label="Close" onPress={closeModal} style={styles.close}>
+          <X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />
+        </FocusPressable>
+        <Txt variant="title" role="heading" aria-level={1}>
+          Services
+        </Txt>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + px('space-8') }]}
+      >
+        <Txt variant="secondary" color="text-muted">
+          {INTRO}
+        </Txt>
+        {services.length === 0 ? null : (
+          <Section>
+            {services.map((service) => (
+              <ServiceRow
+                key={service.id}
+                service={service}
+                count={counts.get(service.id) ?? 0}
+                onEdit={setEditing}
+              />
+            ))}
+          </Section>
+        )}
+        <SecondaryButton label="Add a service" onPress={addService} />
+      </ScrollView>
+      <Sheet visible={editing !== undefined} onClose={close}>
+        {editing === undefined ? null : (
+          <Editor
+            key={editing.id}
+            service={editing}
+            isNew={!services.some((entry) => entry.id === editing.id)}
+            count={counts.get(editing.id) ?? 0}
+            onClose={close}
+          />
+        )}
+      </Sheet>
+    </View>
+  );
+}
+
+interface ServiceRowProps {
+  readonly service: Service;
+  readonly count: number;
+  readonly onEdit: (service: Service) => void;
+}
+
+const ServiceRow = memo(function ServiceRow({ service, count, onEdit }: ServiceRowProps) {
+  const meta = rowMeta(service, count);
+  return (
+    <FocusPressable
+      role="button"
+      aria-label={`Edit ${service.name}`}
+      onPress={() => onEdit(service)}
+      style={styles.row}
+    >
+      <View style={styles.rowLabel}>
+        <Label hue={hueOf(service)} size="chip" text={service.name} />
+      </View>
+      {meta === '' ? null : (
+        <Txt variant="secondary" color="text-muted" numberOfLines={1} style={styles.rowMeta}>
+          {meta}
+        </Txt>
+      )}
+    </FocusPressable>
+  );
+});
+
+interface EditorProps {
+  readonly service: Service;
+  /** Whether the catalogue holds no entry with the service's id yet, as it opened. */
+  readonly isNew: boolean;
+  /** How many clients carry the service. */
+  readonly count: number;
+  readonly onClose: () => void;
+}
+
+function Editor({ service, isNew: openedNew, count, onClose }: EditorProps) {
+  // New or not is decided as the editor opens: saving a new service does not retitle it.
+  const [isNew] = useState(openedNew);
+  const [name, setName] = useState(service.name);
+  const [hue, setHue] = useState<ServiceHue>(() => hueOf(service));
+  const [perSeat, setPerSeat] = useState(service.perSeat === true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // The button stays enabled while a save runs; further taps are ignored until it has settled.
+  const busy = useRef(false);
+
+  const save = async () => {
+    if (busy.current) return;
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setError(NAME_ERROR);
+      return;
+    }
+    busy.current = true;
+    try {
+      await saveService(editedService(service.id, trimmed, hue, perSeat));
+      showToast(isNew ? `${trimmed} added.` : `${trimmed} saved.`);
+      onClose();
+    } catch (failure) {
+      showToast(`Couldn't save: ${platformMessage(failure)}`);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const remove = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const yes = await confirm(`Delete ${service.name}?`, deleteMessage(count), 'Delete');
+      if (!yes) return;
+      await deleteService(service.id);
+      showToast(`${service.name} deleted.`);
+      onClose();
+    } catch (failure) {
+      showToast(`Couldn't delete: ${platformMessage(failure)}`);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const chipText = name.trim();
+  return (
+    <>
+      <Txt variant="title" role="heading">
+        {isNew ? 'New service' : 'Edit service'}
+      </Txt>
+      <Field label="Name" error={error}>
+        <TextField
+          value={name}
+          onChangeText={setName}
+          placeholder="Microsoft 365 Business"
+          autoCapitalize="words"
+        />
+      </Field>
+      <Field label="Colour">
+        <View role="radiogroup" aria-label="Colour" style={styles.hues}>
+          {SERVICE_HUES.map((choice) => (
+            <HueChoice
+              key={choice}
+              hue={choice}
+              text={chipText === '' ? HUE_NAMES[choice] : chipText}
+              chosen={choice === hue}
+              onChoose={setHue}
+            />
+          ))}
+        </View>
+      </Field>
+      <SwitchRow
+        label="Priced per seat"
+        hint="For licences: seats × price per seat"
+        value={perSeat}
+        onChange={setPerSeat}
+      />
+      <AccentButton radius="radius-control" style={styles.save} onPress={save}>
+        <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
+          {isNew ? 'Add service' : 'Save'}
+        </Txt>
+      </AccentButton>
+      {isNew ? null : <SecondaryButton label="Delete service" onPress={remove} />}
+    </>
+  );
+}
+
+interface HueChoiceProps {
+  readonly hue: ServiceHue;
+  /** What the chip reads: the name typed so far, or the colour name while it is blank. */
+  readonly text: string;
+  readonly chosen: boolean;
+  readonly onChoose: (hue: ServiceHue) => void;
+}
+
+function HueChoice({ hue, text, chosen, onChoose }: HueChoiceProps) {
+  return (
+    <FocusPressable
+      role="radio"
+      aria-checked={chosen}
+      aria-label={HUE_NAMES[hue]}
+      hitSlop={HUE_SLOP}
+      onPress={() => onChoose(hue)}
+      style={[styles.ring, chosen ? styles.ringChosen : null]}
+    >
+      <Label hue={hue} size="chip" text={text} />
+    </FocusPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ledger.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px('space-3'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingBottom: px('space-2'),
+  },
+  close: {
+    width: px('touch-min'),
+    height: px('touch-min'),
+    borderRadius: px('radius-pill'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { flex: 1 },
+  content: {
+    gap: px('space-5'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingTop: px('space-2'),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px('space-3'),
+    minHeight: px('touch-min'),
+    borderRadius: px('radius-control'),
+  },
+  rowLabel: { flexShrink: 1 },
+  rowMeta: { flex: 1, textAlign: 'right' },
+  hues: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
+  ring: {
+    padding: 2,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderRadius: px('radius-pill'),
+  },
+  ringChosen: { borderColor: ledger['text-primary'] },
+  save: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});
