@@ -432,6 +432,70 @@ scenario('settings: a failing store write shows its toast on top', async (contex
 });
 
 scenario(
+  'settings: the lock stays off on a device with no fingerprint or face',
+  async (context) => {
+    const { page, open, readStored } = context;
+    await open({ seed: BOOK });
+    await openSettings(page);
+    const lock = page.getByRole('switch', { name: 'Unlock with fingerprint' });
+    await lock.click();
+    await expectOnTop(
+      toast(
+        page,
+        "No fingerprint or face is set up on this phone. Add one in your phone's settings first.",
+      ),
+      'the set-up toast',
+    );
+    await expectAttribute(lock, 'aria-checked', 'false', 'the lock switch');
+    assert.equal((await stored(readStored)).settings, undefined);
+  },
+);
+
+scenario('settings: the lock turns on and off with the device authenticator', async (context) => {
+  const { page, open, readStored, baseUrl, shot } = context;
+  await open();
+  // WebAuthn refuses an IP address as its relying party: the app is opened on localhost, with
+  // Chromium's virtual authenticator standing in for the fingerprint reader.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+    },
+  });
+  await page.goto(baseUrl.replace('127.0.0.1', 'localhost'));
+  await openSettings(page);
+
+  const lock = page.getByRole('switch', { name: 'Unlock with fingerprint' });
+  await lock.click();
+  await expectVisible(
+    toast(page, 'Lock on. Korvato asks for your fingerprint when it opens.'),
+    'the lock-on toast',
+  );
+  await expectAttribute(lock, 'aria-checked', 'true', 'the lock switch');
+  await expectValue(async () => (await stored(readStored)).settings?.lock, true, 'the lock');
+  // Turning it on does not lock the app at once.
+  await expectHidden(page.getByText('Locked to keep client records private.'), 'the lock screen');
+  await shot('lock on');
+
+  // A prompt that is not passed changes nothing.
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await lock.click();
+  await expectVisible(toast(page, 'Unlock cancelled.'), 'the cancelled toast');
+  await expectAttribute(lock, 'aria-checked', 'true', 'the lock switch');
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+  await lock.click();
+  await expectVisible(toast(page, 'Lock off.'), 'the lock-off toast');
+  await expectAttribute(lock, 'aria-checked', 'false', 'the lock switch');
+  assert.equal((await stored(readStored)).settings.lock, false);
+});
+
+scenario(
   'a11y: Settings shows no serious accessibility violation',
   async ({ page, open, shot }) => {
     await open({ seed: { ...BOOK, settings: { backupFolder: 'x', backupFolderName: 'Backups' } } });
