@@ -20,6 +20,8 @@ import {
   SEGMENTS,
 } from '../src/renewals/todayDeck';
 import type { StoreState } from '../src/model/records';
+import { DEFAULT_REMINDERS, planReminders } from '../src/reminders/plan';
+import { clientNames, logReminders, paymentsLatestFirst } from '../src/reminders/logList';
 import { withSettings } from '../src/store/changes';
 import { defaultDocument, writeDocument } from '../src/store/schema';
 
@@ -211,11 +213,40 @@ function todaySection(): void {
   );
 }
 
+// Reminders: the plan a sync schedules, over a book of 1,000 renewals, and what the Log screen
+// derives on a store change (entries from a new payments list, the plan cut to 12, every payment
+// sorted latest first with the client names).
+function remindersSection(): void {
+  const book = bookOf(1_000, 50_000);
+  const runs = 41;
+  const now = Date.parse(`${book.today}T09:00:00Z`);
+  const entries = toEntries(book.renewals, book.payments, book.today, book.services);
+  report(
+    'planReminders, 1,000 renewals',
+    medianMs({ runs, run: () => planReminders(entries, now, DEFAULT_REMINDERS) }),
+    '(target < 16 ms)',
+  );
+  const onChange = medianMs({
+    runs,
+    setup: () => book.payments.slice(),
+    run: (list: Book['payments']) => {
+      const fresh = toEntries(book.renewals, list, book.today, book.services);
+      return [
+        logReminders(planReminders(fresh, now, DEFAULT_REMINDERS), book.today),
+        paymentsLatestFirst(list),
+        clientNames(book.renewals),
+      ];
+    },
+  });
+  report('Log, 1,000 renewals, 50,000 payments: store change', onChange, '(target < 16 ms)');
+}
+
 const sections: readonly BenchSection[] = [
   { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
   { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
   { name: 'Store commit: next document, JSON text, file write', run: storeCommitSection },
   { name: 'Today derivation: entries, segment, sort, rotation', run: todaySection },
+  { name: 'Reminders: plan, and the Log derivation', run: remindersSection },
 ];
 
 // `npm run bench -- <word>` runs only the sections whose name holds the word.

@@ -1,8 +1,8 @@
-// Reminders: the plan of notifications and the client contact links.
+// Reminders: the plan of notifications, the client contact links, keeping the phone's scheduled
+// notifications in step with the store, opening a tapped reminder's renewal, and the Log screen.
 export {
   DEFAULT_REMINDERS,
   MAX_SCHEDULED,
-  addDays,
   planReminders,
   reminderDate,
   reminderInstant,

@@ -49,11 +49,6 @@ export function reminderInstant(date: IsoDate, hour: number): number {
   return utcMidnight(date) + (hour - LAGOS_OFFSET_HOURS) * HOUR_MS;
 }
 
-/** The date `days` calendar days after (or, when negative, before) `date`. */
-export function addDays(date: IsoDate, days: number): IsoDate {
-  return new Date(utcMidnight(date) + days * DAY_MS).toISOString().slice(0, 10);
-}
-
 /** The UTC calendar date of an instant: a reminder's date for the hours 6 to 21. */
 export function reminderDate(at: number): IsoDate {
   return new Date(at).toISOString().slice(0, 10);
@@ -64,66 +59,72 @@ function dayCount(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;
 }
 
-function lateBody(balance: string, renewalDate: IsoDate): string {
-  return `${balance} was due ${shortDate(renewalDate)}. Record the payment or send a reminder.`;
-}
-
+/**
+ * A reminder before its words are written: the texts are built only for the reminders that
+ * make the plan, a few dozen of the thousands a large book gives.
+ */
 interface Candidate {
+  readonly entry: PlannedEntry;
   readonly kind: ReminderKind;
   readonly at: number;
-  readonly title: string;
-  readonly body: string;
+  /** For the overdue series: the days from the renewal date to the reminder's date. */
+  readonly daysLate: number;
 }
 
-/** One entry's reminders in the order before, due, late (or overdue0 to overdue3). */
-function remindersOf(
+/** Adds one entry's reminders in the order before, due, late (or overdue0 to overdue3). */
+function addCandidates(
+  out: Candidate[],
   entry: PlannedEntry,
   now: number,
   today: IsoDate,
   { hour, before, after }: ReminderOptions,
-): Candidate[] {
-  const { name, renewalDate } = entry;
-  const balance = formatNaira(entry.balance);
-  const candidates: Candidate[] = [];
-  if (before !== 0) {
-    candidates.push({
-      kind: 'before',
-      at: reminderInstant(addDays(renewalDate, -before), hour),
-      title: `${name} renews in ${dayCount(before)}`,
-      body: `${balance}${SEPARATOR}${entry.plan}${SEPARATOR}due ${shortDate(renewalDate)}`,
-    });
+): void {
+  const due = reminderInstant(entry.renewalDate, hour);
+  const count = out.length;
+  if (before !== 0 && due - before * DAY_MS > now) {
+    out.push({ entry, kind: 'before', at: due - before * DAY_MS, daysLate: 0 });
   }
-  candidates.push({
-    kind: 'due',
-    at: reminderInstant(renewalDate, hour),
-    title: `${name} is due today`,
-    body: `${balance}${SEPARATOR}${entry.plan}`,
-  });
-  if (after !== 0) {
-    candidates.push({
-      kind: 'late',
-      at: reminderInstant(addDays(renewalDate, after), hour),
-      title: `${name} is ${dayCount(after)} late`,
-      body: lateBody(balance, renewalDate),
-    });
+  if (due > now) out.push({ entry, kind: 'due', at: due, daysLate: 0 });
+  if (after !== 0 && due + after * DAY_MS > now) {
+    out.push({ entry, kind: 'late', at: due + after * DAY_MS, daysLate: after });
   }
-  const ahead = candidates.filter((candidate) => candidate.at > now);
-  if (ahead.length > 0 || entry.status !== 'overdue') return ahead;
+  if (out.length > count || entry.status !== 'overdue') return;
 
   // Overdue with nothing left ahead: a series of reminders three days apart from the next
   // reminder hour on. Each sync replans it, so it moves forward as the days pass.
-  const start = reminderInstant(today, hour) > now ? today : addDays(today, 1);
-  const series: Candidate[] = [];
+  const todayAt = reminderInstant(today, hour);
+  const start = todayAt > now ? todayAt : todayAt + DAY_MS;
   for (let k = 0; k < SERIES_LENGTH; k += 1) {
-    const date = addDays(start, SERIES_STEP_DAYS * k);
-    series.push({
+    const at = start + SERIES_STEP_DAYS * k * DAY_MS;
+    out.push({
+      entry,
       kind: `overdue${k as 0 | 1 | 2 | 3}`,
-      at: reminderInstant(date, hour),
-      title: `${name} is ${dayCount(daysFrom(renewalDate, date))} late`,
-      body: lateBody(balance, renewalDate),
+      at,
+      daysLate: Math.round((at - due) / DAY_MS),
     });
   }
-  return series;
+}
+
+function lateBody(balance: string, renewalDate: IsoDate): string {
+  return `${balance} was due ${shortDate(renewalDate)}. Record the payment or send a reminder.`;
+}
+
+function toReminder({ entry, kind, at, daysLate }: Candidate, before: number): PlannedReminder {
+  const { id, name, renewalDate, plan } = entry;
+  const balance = formatNaira(entry.balance);
+  let title: string;
+  let body: string;
+  if (kind === 'before') {
+    title = `${name} renews in ${dayCount(before)}`;
+    body = `${balance}${SEPARATOR}${plan}${SEPARATOR}due ${shortDate(renewalDate)}`;
+  } else if (kind === 'due') {
+    title = `${name} is due today`;
+    body = `${balance}${SEPARATOR}${plan}`;
+  } else {
+    title = `${name} is ${dayCount(daysLate)} late`;
+    body = lateBody(balance, renewalDate);
+  }
+  return { id: `${id}:${kind}`, renewalId: id, at, title, body };
 }
 
 /**
@@ -138,15 +139,14 @@ export function planReminders(
   options: ReminderOptions = DEFAULT_REMINDERS,
 ): PlannedReminder[] {
   const today = todayInLagos(now);
-  const plan: PlannedReminder[] = [];
+  const candidates: Candidate[] = [];
   for (const entry of entries) {
     if (!entry.remindersEnabled || entry.status === 'paused') continue;
-    for (const { kind, at, title, body } of remindersOf(entry, now, today, options)) {
-      plan.push({ id: `${entry.id}:${kind}`, renewalId: entry.id, at, title, body });
-    }
+    addCandidates(candidates, entry, now, today, options);
   }
   // Array sort is stable, so equal instants keep the order in which they were produced.
-  plan.sort((a, b) => a.at - b.at);
-  if (plan.length > MAX_SCHEDULED) plan.length = MAX_SCHEDULED;
-  return plan;
+  candidates.sort((a, b) => a.at - b.at);
+  return candidates
+    .slice(0, MAX_SCHEDULED)
+    .map((candidate) => toReminder(candidate, options.before));
 }
