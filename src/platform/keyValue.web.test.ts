@@ -45,4 +45,37 @@ describe('the browser key-value store', () => {
       globalThis.indexedDB = saved;
     }
   });
+  test('a connection found closed fails that write alone; the next one opens the database again', async () => {
+    await keyValue.setItem('korvato/v1', 'before');
+    const transaction = IDBDatabase.prototype.transaction;
+    jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(function (
+      this: IDBDatabase,
+      ...args
+    ) {
+      this.close();
+      return transaction.apply(this, args);
+    });
+    await expect(keyValue.setItem('korvato/v1', 'lost')).rejects.toThrow(/InvalidStateError|clos/);
+    await expect(keyValue.getItem('korvato/v1')).resolves.toBe('before');
+    await keyValue.setItem('korvato/v1', 'after');
+    await expect(keyValue.getItem('korvato/v1')).resolves.toBe('after');
+  });
+});
+
+test('asks the browser to keep its storage when the app starts', () => {
+  const persist = jest.fn(async () => true);
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { ...globalThis.navigator, storage: { persist } },
+    configurable: true,
+  });
+  try {
+    jest.isolateModules(() => {
+      jest.requireActual('./keyValue.web');
+    });
+    expect(persist).toHaveBeenCalledTimes(1);
+  } finally {
+    if (saved === undefined) Reflect.deleteProperty(globalThis, 'navigator');
+    else Object.defineProperty(globalThis, 'navigator', saved);
+  }
 });

@@ -15,7 +15,7 @@ import { ScreenBoundary, screenLayout } from './ScreenBoundary';
 import { StackCompanions, StackLock } from './slots';
 import { startAppWork } from './startup';
 import { TAB_BAR_HEIGHT } from './TabBar';
-import { useStartState } from './useStartState';
+import { ELSEWHERE_MESSAGE, ELSEWHERE_TITLE, useStartState } from './useStartState';
 
 // Before anything is drawn: the splash stays until it is hidden below.
 splash.keepUp();
@@ -44,6 +44,8 @@ export default function RootLayout() {
 
   if (!readyToShow) return null;
   if (start.status === 'failed') return <ErrorScreen message={start.message} />;
+  if (start.status === 'elsewhere')
+    return <ErrorScreen title={ELSEWHERE_TITLE} message={ELSEWHERE_MESSAGE} />;
 
   // The root's boundary catches what the screens' own boundaries do not (the lock, the toast host).
   return (

@@ -1,0 +1,35 @@
+// Who holds the book in the browser: every tab of the app shares one IndexedDB document, so only
+// one tab at a time may read and write it. A tab holds the book through a Web Lock for as long as
+// it lives; a tab opened while another holds it waits, says so, and reads the document only once
+// the other tab has closed (the browser then grants it the lock), so it never writes over a
+// change made elsewhere.
+
+const BOOK_LOCK = 'korvato/v1';
+
+function hold(): Promise<void> {
+  // Held until the tab goes away, when the browser releases it.
+  return new Promise<void>(() => undefined);
+}
+
+export function holdBook(onWaiting: () => void): Promise<void> | null {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks === undefined) return null;
+  return new Promise<void>((resolve, reject) => {
+    locks
+      .request(BOOK_LOCK, { ifAvailable: true }, (lock) => {
+        if (lock !== null) {
+          resolve();
+          return hold();
+        }
+        onWaiting();
+        locks
+          .request(BOOK_LOCK, () => {
+            resolve();
+            return hold();
+          })
+          .catch(reject);
+        return undefined;
+      })
+      .catch(reject);
+  });
+}
