@@ -1,8 +1,9 @@
 // Lists every template the Compose screen offers and edits them in a sheet: change the wording of
 // any, put a built-in back to its own wording, add templates and delete them.
 
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -83,11 +84,17 @@ export default function Templates() {
           onPress={() => setOpen({ id: newId(), title: '', body: '' })}
         />
       </ScrollView>
-      <Sheet visible={open !== undefined} onClose={close}>
+      <Sheet visible={open !== undefined} onClose={close} label={editorLabel(open)}>
         {open ? <TemplateEditor key={open.id} template={open} onClose={close} /> : null}
       </Sheet>
     </View>
   );
+}
+
+/** The editor's name: the template it opened on, or "New template" for one without a title. */
+function editorLabel(template: MessageTemplate | undefined): string | undefined {
+  if (template === undefined) return undefined;
+  return template.title === '' ? 'New template' : editLabel(template.title);
 }
 
 interface TemplateRowProps {
@@ -95,22 +102,34 @@ interface TemplateRowProps {
   readonly onOpen: (template: MessageTemplate) => void;
 }
 
+/**
+ * The row is one button named by its action ("Edit …"). The button lies over the texts rather
+ * than holding them, so its name need not repeat the wording, which describes it instead (in
+ * the browser through aria-describedby, on Android as the hint read after the name).
+ */
 function TemplateRow({ template, onOpen }: TemplateRowProps) {
+  const bodyId = useId();
+  const description =
+    Platform.OS === 'web' ? { 'aria-describedby': bodyId } : { accessibilityHint: template.body };
   return (
-    <FocusPressable
-      role="button"
-      aria-label={editLabel(template.title)}
-      onPress={() => onOpen(template)}
-      android_ripple={RIPPLE}
-      style={styles.row}
-    >
-      <Txt variant="body-strong" numberOfLines={1}>
-        {template.title}
-      </Txt>
-      <Txt variant="secondary" color="text-muted" numberOfLines={2}>
-        {template.body}
-      </Txt>
-    </FocusPressable>
+    <View style={styles.row}>
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.rowText}>
+        <Txt variant="body-strong" numberOfLines={1}>
+          {template.title}
+        </Txt>
+        <Txt variant="secondary" color="text-muted" numberOfLines={2} nativeID={bodyId}>
+          {template.body}
+        </Txt>
+      </View>
+      <FocusPressable
+        role="button"
+        aria-label={editLabel(template.title)}
+        {...description}
+        onPress={() => onOpen(template)}
+        android_ripple={RIPPLE}
+        style={styles.rowButton}
+      />
+    </View>
   );
 }
 
@@ -242,15 +261,15 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: px('gutter-mobile'), paddingBottom: px('space-3') },
   column: { paddingHorizontal: px('gutter-mobile'), paddingTop: px('space-2'), gap: px('space-4') },
   token: { fontFamily: fontFamily[600] },
-  row: {
-    minHeight: px('touch-min'),
+  row: { minHeight: px('touch-min'), marginHorizontal: -px('space-2') },
+  rowText: {
+    flexGrow: 1,
     justifyContent: 'center',
     gap: 2,
-    marginHorizontal: -px('space-2'),
     paddingHorizontal: px('space-2'),
     paddingVertical: px('space-1'),
-    borderRadius: px('radius-control'),
   },
+  rowButton: { ...StyleSheet.absoluteFill, borderRadius: px('radius-control') },
   editor: { maxHeight: 560 },
   editorColumn: { gap: px('space-4'), paddingBottom: px('space-1') },
   body: { minHeight: 120, maxHeight: 280 },

@@ -1,0 +1,212 @@
+// The Templates screen: editing a built-in and putting it back, adding a template that Compose
+// then offers after the built-ins, refusing a blank one, and a failed store write told on top.
+import {
+  assert,
+  checkAccessibility,
+  expectHidden,
+  expectValue,
+  expectVisible,
+  scenario,
+  storedRenewal as renewal,
+} from '../harness.mjs';
+
+const ADA = renewal({
+  id: 'r-ada',
+  name: 'Ada Stores',
+  amount: 2_500_000,
+  renewalDate: '2025-02-26',
+});
+
+const BOOK = { renewals: [ADA], payments: [] };
+
+const BUILT_IN_TITLES = [
+  'Friendly reminder',
+  'Due today',
+  'Overdue',
+  'Payment received',
+  'Part payment received',
+];
+
+async function openTemplates(open, page, { keep = false } = {}) {
+  await open({ seed: keep ? undefined : BOOK, path: '/templates' });
+  await expectVisible(page.getByRole('heading', { name: 'Message templates' }), 'the title');
+  await page.waitForTimeout(500);
+}
+
+/** The titles of the template rows, in order. */
+async function rowTitles(page) {
+  const labels = await page
+    .getByRole('button', { name: /^Edit / })
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+  return labels.map((label) => label.replace(/^Edit /, ''));
+}
+
+async function storedTemplates(readStored) {
+  return JSON.parse(await readStored()).templates ?? [];
+}
+
+/** Every store write from now on fails with `message`. */
+async function failWrites(page, message) {
+  await page.evaluate((text) => {
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException(text, 'QuotaExceededError');
+    };
+  }, message);
+}
+
+scenario(
+  'Templates: a built-in edited shows in its place with "Reset to original", and reset brings the wording back',
+  async ({ page, open, shot, readStored }) => {
+    await openTemplates(open, page);
+    assert.deepEqual(await rowTitles(page), BUILT_IN_TITLES);
+    await expectVisible(
+      page.getByText('Words in braces are filled in for each client:', { exact: false }),
+      'the explanation',
+    );
+    await shot('list');
+    await checkAccessibility(page, 'Templates');
+
+    await page.getByRole('button', { name: 'Edit Overdue' }).click();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    const text = page.getByRole('textbox', { name: 'Text' });
+    await expectVisible(name, 'the name field');
+    assert.equal(await name.inputValue(), 'Overdue');
+    assert.equal(
+      await page.getByRole('button', { name: 'Reset to original' }).count(),
+      0,
+      'an unedited built-in has no second button',
+    );
+    await page.waitForTimeout(600);
+    await shot('editor on a built-in');
+    await checkAccessibility(page, 'the template editor');
+
+    await name.fill('  Late payment  ');
+    await text.fill('\nHello {name}, please pay {balance}.\n\n');
+    // The caret after "please ": an inserted token lands there.
+    await text.press('Control+Home');
+    await text.press('ArrowDown');
+    await page.keyboard.press('End');
+    for (let step = 0; step < 'pay {balance}.'.length; step += 1) await text.press('ArrowLeft');
+    await page.getByRole('button', { name: 'Insert Days late' }).click();
+    assert.equal(await text.inputValue(), '\nHello {name}, please {days_late}pay {balance}.\n\n');
+    await page.getByRole('button', { name: 'Save template' }).click();
+    await expectVisible(page.getByText('Late payment saved.'), 'the saved toast');
+    await expectHidden(name, 'the editor');
+    assert.deepEqual(await rowTitles(page), [
+      'Friendly reminder',
+      'Due today',
+      'Late payment',
+      'Payment received',
+      'Part payment received',
+    ]);
+    await expectValue(
+      () => storedTemplates(readStored),
+      [
+        {
+          id: 'overdue',
+          title: 'Late payment',
+          body: 'Hello {name}, please {days_late}pay {balance}.',
+        },
+      ],
+      'the stored edited copy',
+    );
+
+    await page.getByRole('button', { name: 'Edit Late payment' }).click();
+    await page.getByRole('button', { name: 'Reset to original' }).click();
+    await expectVisible(page.getByRole('alertdialog', { name: 'Reset Late payment?' }), 'ask');
+    await expectVisible(page.getByText('This puts back the original wording.'), 'the message');
+    await shot('reset question');
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expectHidden(name, 'the editor');
+    assert.deepEqual(await rowTitles(page), BUILT_IN_TITLES);
+    await expectValue(() => storedTemplates(readStored), [], 'nothing stored');
+  },
+);
+
+scenario(
+  'Templates: a new template goes after the built-ins here and in Compose; a blank one is refused',
+  async ({ page, open, shot, readStored }) => {
+    await openTemplates(open, page);
+    await page.getByRole('button', { name: 'Add a template' }).click();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await expectVisible(name, 'the editor');
+    await expectVisible(page.getByPlaceholder('Gentle nudge'), 'the name placeholder');
+    await expectVisible(page.getByPlaceholder('Hello {name}, …'), 'the text placeholder');
+    await expectVisible(page.getByRole('button', { name: 'Delete template' }), 'delete');
+
+    await name.fill('   ');
+    await page.getByRole('textbox', { name: 'Text' }).fill('\n\n');
+    await page.getByRole('button', { name: 'Save template' }).click();
+    await expectVisible(page.getByText('Give the template a name and some text.'), 'the error');
+    await page.waitForTimeout(400);
+    await shot('blank refused');
+    assert.deepEqual(await storedTemplates(readStored), []);
+
+    await name.fill('Gentle nudge');
+    await page.getByRole('textbox', { name: 'Text' }).fill('Hi {name}, just a nudge.');
+    await page.getByRole('button', { name: 'Save template' }).click();
+    await expectVisible(page.getByText('Gentle nudge saved.'), 'the saved toast');
+    assert.deepEqual(await rowTitles(page), [...BUILT_IN_TITLES, 'Gentle nudge']);
+    await shot('added');
+
+    await open({ path: '/compose/r-ada' });
+    await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'Compose');
+    const expected = [
+      'Friendly reminder',
+      'Due today',
+      'Overdue · suggested',
+      'Payment received',
+      'Part payment received',
+      'Gentle nudge',
+    ];
+    const chips = (
+      await page
+        .getByRole('button')
+        .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')))
+    ).filter((label) => expected.includes(label));
+    assert.deepEqual(chips, [
+      'Friendly reminder',
+      'Due today',
+      'Overdue · suggested',
+      'Payment received',
+      'Part payment received',
+      'Gentle nudge',
+    ]);
+    await page.getByRole('button', { name: 'Gentle nudge', exact: true }).click();
+    await expectVisible(page.getByText('Hi Ada Stores, just a nudge.', { exact: true }), 'filled');
+
+    // Deleting it takes it away.
+    await openTemplates(open, page, { keep: true });
+    await page.getByRole('button', { name: 'Edit Gentle nudge' }).click();
+    await page.getByRole('button', { name: 'Delete template' }).click();
+    await expectVisible(page.getByText('This template is removed for every client.'), 'ask');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expectValue(() => rowTitles(page), BUILT_IN_TITLES, 'the rows after deleting');
+  },
+);
+
+scenario(
+  'Templates: a failed store write keeps the editor open and tells it in a toast on top',
+  async ({ page, open, shot, readStored }) => {
+    await openTemplates(open, page);
+    await page.getByRole('button', { name: 'Edit Friendly reminder' }).click();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill('Nudge');
+    await failWrites(page, 'The disk is full.');
+    await page.getByRole('button', { name: 'Save template' }).click();
+    const toast = page.getByTestId('toast').filter({ hasText: "Couldn't save: The disk is full." });
+    await expectVisible(toast, 'the failure toast');
+    await page.waitForTimeout(600);
+    const onTop = await toast.evaluate((element) => {
+      // The toast's layer lets touches through; hit-test the card itself.
+      element.style.pointerEvents = 'auto';
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    await shot('save failed');
+    assert.ok(onTop, 'the failure toast lies under the sheet');
+    assert.equal(await name.inputValue(), 'Nudge', 'the edits stay');
+    assert.deepEqual(await storedTemplates(readStored), []);
+  },
+);
