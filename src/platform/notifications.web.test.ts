@@ -34,7 +34,8 @@ function loadPage(): NotificationScheduler {
   return loaded!;
 }
 
-const stored = () => values(createStore('korvato-notifications', 'scheduled'));
+const schedule = () => createStore('korvato-notifications', 'scheduled');
+const stored = () => values(schedule());
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function reminder(fields: Partial<ReminderNotification> = {}): ReminderNotification {
@@ -114,16 +115,23 @@ test('a notification due weeks ahead waits on a timer the browser can hold', asy
   await notifications.cancelAllScheduled();
 });
 
-test('one missed while no tab was open is shown at the next page load, by one tab only', async () => {
-  await set(
-    'ada:due',
-    reminder({ at: Date.now() - 60_000 }),
-    createStore('korvato-notifications', 'scheduled'),
-  );
+test('one due before the page loaded is dropped unseen, as a phone drops one missed while off', async () => {
+  await set('ada:due', reminder({ at: Date.now() - 60_000 }), schedule());
+  loadPage().presentInForeground();
+  await pause(40);
+  expect(FakeNotification.shown).toHaveLength(0);
+  await expect(stored()).resolves.toEqual([]);
+});
+
+test('two open tabs show a notification once', async () => {
   const first = loadPage();
   const second = loadPage();
   first.presentInForeground();
   second.presentInForeground();
+  await pause(20);
+  // Written by one of them; both read the schedule when they show again.
+  await set('ada:due', reminder({ at: Date.now() }), schedule());
+  page.dispatchEvent(new Event('visibilitychange'));
   await pause(40);
   expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Ada is due today']);
 });
@@ -135,7 +143,7 @@ test('the schedule is read again when the page becomes visible', async () => {
   await set(
     'bola:due',
     reminder({ identifier: 'bola:due', title: 'Bola is due today', at: Date.now() - 1 }),
-    createStore('korvato-notifications', 'scheduled'),
+    schedule(),
   );
   page.dispatchEvent(new Event('visibilitychange'));
   await pause(40);

@@ -2,10 +2,11 @@
 // IndexedDB (database "korvato-notifications", store "scheduled", one record per identifier) and
 // the page fires it while a tab is open: one timer waits for the earliest notification, and the
 // schedule is read again whenever the page becomes visible, since a hidden tab's timers are held
-// back. A notification whose time passed while no tab was open is shown at the next reading, as
-// a phone shows an alarm it missed while switched off. Each is claimed (read and deleted in one
-// transaction) before it is shown, so two open tabs never show it twice. A click on a shown
-// notification focuses the app and becomes the last tap.
+// back. A notification due while the page was hidden is shown late, when it is read; one whose
+// time passed before the page loaded is dropped unseen, as the phone drops a reminder that fell
+// due while it was switched off (the next sync plans what is still ahead). Each is claimed (read
+// and deleted in one transaction) before it is shown, so two open tabs never show it twice. A
+// click on a shown notification focuses the app and becomes the last tap.
 import { clear, createStore, set, values, type UseStore } from 'idb-keyval';
 
 import { platformError } from './keyValue.types';
@@ -26,6 +27,9 @@ export {
 } from './notifications.types';
 
 const scheduled: UseStore = createStore('korvato-notifications', 'scheduled');
+
+/** Notifications due before this moment fell due while no page of the app was open. */
+const loadedAt = Date.now();
 
 /** The longest delay a browser timer takes; a longer one would fire at once. */
 const LONGEST_TIMER_MS = 2_147_483_647;
@@ -98,7 +102,10 @@ function show(reminder: ReminderNotification): void {
   };
 }
 
-/** Reads the schedule, shows what is due, and sets the timer for the earliest still ahead. */
+/**
+ * Reads the schedule, takes what is due off it (showing what fell due since the page loaded),
+ * and sets the timer for the earliest notification still ahead.
+ */
 async function arm(): Promise<void> {
   const mine = ++reading;
   const stored: unknown[] = await values(scheduled);
@@ -108,7 +115,7 @@ async function arm(): Promise<void> {
   const now = Date.now();
   const pending = stored.filter(isReminder).sort((a, b) => a.at - b.at);
   for (const reminder of pending.filter((r) => r.at <= now)) {
-    if (await claim(reminder)) show(reminder);
+    if ((await claim(reminder)) && reminder.at >= loadedAt) show(reminder);
   }
   if (mine !== reading) return;
   const next = pending.find((r) => r.at > now);
