@@ -12,6 +12,7 @@ import {
   Label,
   ledger,
   px,
+  RoundButton,
   SecondaryButton,
   Segmented,
   showToast,
@@ -66,9 +67,11 @@ export default function Customize() {
   return (
     <View style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>
       <View style={styles.header}>
-        <FocusPressable role="button" aria-label="Close" onPress={closeModal} style={styles.close}>
-          <X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />
-        </FocusPressable>
+        <RoundButton
+          label="Close"
+          onPress={closeModal}
+          icon={<X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />}
+        />
         <Txt variant="title" role="heading">
           Customize
         </Txt>
@@ -208,13 +211,6 @@ const styles = StyleSheet.create({
     gap: px('space-3'),
     paddingHorizontal: px('gutter-mobile'),
     paddingBottom: px('space-2'),
-  },
-  close: {
-    width: px('touch-min'),
-    height: px('touch-min'),
-    borderRadius: px('radius-pill'),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   scroll: { flex: 1 },
   content: {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appVersion, biometry, useRestoreCopy } from '../datasafety';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { openCustomize } from '../shell/navigation';
-import { saveSettings, useStore } from '../store';
+import { useStore } from '../store';
 import {
   Field,
   OperatorAvatar,
@@ -43,7 +43,6 @@ import {
   PERMISSION_BUTTONS,
   PERMISSION_LINES,
   REMINDER_NOTE,
-  settingFailure,
   type Permission,
 } from './texts';
 import { useScreenFocus } from './useScreenFocus';
@@ -101,17 +100,14 @@ export default function Settings() {
 
   const editName = (text: string) => {
     setName(text);
-    saveSettings({ operator: text.trim() }).catch((error: unknown) =>
-      showToast(settingFailure(error)),
-    );
+    void storeSettings({ operator: text.trim() });
   };
 
-  // A failure to ask leaves the line as it was.
   const askPermission = once('permission', async () => {
     try {
       setPermission(await turnOnReminders());
     } catch {
-      // Nothing to tell: the line stays as it was.
+      // Nothing to tell (the phone's settings could not be opened): the line stays as it was.
     }
   });
 
