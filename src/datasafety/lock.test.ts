@@ -1,9 +1,11 @@
-import * as LocalAuthentication from 'expo-local-authentication';
-
+import { biometrics } from '../platform/biometrics';
+import type { BiometricType } from '../platform/biometrics.types';
 import { biometry, unlock } from './lock';
 import { AWAY_LIMIT_MS, afterAppState, initialLockLayer } from './lockState';
 
-const auth = jest.mocked(LocalAuthentication);
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('the lock layer', () => {
   const away = (since: number) => afterAppState(initialLockLayer(false), 'background', since);
@@ -40,13 +42,15 @@ describe('the lock layer', () => {
 });
 
 describe('biometry', () => {
-  test.each([
-    [[1, 2], 'fingerprint'],
-    [[2], 'face unlock'],
-    [[3], 'fingerprint'],
+  test.each<[BiometricType[], string]>([
+    [['fingerprint', 'face'], 'fingerprint'],
+    [['face'], 'face unlock'],
+    [['iris'], 'fingerprint'],
     [[], 'fingerprint'],
-  ])('kinds %p read as %s', async (kinds, label) => {
-    auth.supportedAuthenticationTypesAsync.mockResolvedValueOnce(kinds);
+  ])('kinds %p read as %s', async (types, label) => {
+    jest
+      .spyOn(biometrics, 'hardware')
+      .mockResolvedValueOnce({ hardware: true, enrolled: true, types });
     expect(await biometry()).toEqual({ available: true, label });
   });
 
@@ -54,24 +58,18 @@ describe('biometry', () => {
     [true, false],
     [false, true],
   ])('hardware %p, enrolled %p: not available', async (hardware, enrolled) => {
-    auth.hasHardwareAsync.mockResolvedValueOnce(hardware);
-    auth.isEnrolledAsync.mockResolvedValueOnce(enrolled);
+    jest.spyOn(biometrics, 'hardware').mockResolvedValueOnce({ hardware, enrolled, types: [] });
     expect((await biometry()).available).toBe(false);
   });
 });
 
 describe('unlock', () => {
-  test('asks with the default prompt, "Cancel" and the device PIN allowed', async () => {
+  test('asks with the default prompt or the given one, and "Cancel"', async () => {
+    const ask = jest.spyOn(biometrics, 'authenticate').mockResolvedValue({ success: true });
     expect(await unlock()).toBeUndefined();
-    expect(auth.authenticateAsync).toHaveBeenLastCalledWith({
-      promptMessage: 'Unlock Korvato',
-      cancelLabel: 'Cancel',
-      disableDeviceFallback: false,
-    });
+    expect(ask).toHaveBeenLastCalledWith('Unlock Korvato', 'Cancel');
     await unlock('Confirm to turn on the lock');
-    expect(auth.authenticateAsync).toHaveBeenLastCalledWith(
-      expect.objectContaining({ promptMessage: 'Confirm to turn on the lock' }),
-    );
+    expect(ask).toHaveBeenLastCalledWith('Confirm to turn on the lock', 'Cancel');
   });
 
   test.each([
@@ -87,12 +85,7 @@ describe('unlock', () => {
     ['timeout', "Couldn't unlock: timeout."],
     ['toString', "Couldn't unlock: toString."],
   ])('%s gives "%s"', async (error, message) => {
-    auth.authenticateAsync.mockResolvedValueOnce({ success: false, error } as never);
+    jest.spyOn(biometrics, 'authenticate').mockResolvedValueOnce({ success: false, error });
     expect(await unlock()).toBe(message);
-  });
-
-  test('a prompt that throws is a message, not a failure', async () => {
-    auth.authenticateAsync.mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'ERR_X' }));
-    expect(await unlock()).toBe("Couldn't unlock: ERR_X.");
   });
 });

@@ -1,6 +1,6 @@
 // fast-check builders of well-formed books for the data-safety tests: every record as the store
 // writes it, so a backup of one reads back unchanged.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CADENCES } from '../model/dates';
 import {

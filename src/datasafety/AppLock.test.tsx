@@ -1,0 +1,157 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState, BackHandler } from 'react-native';
+
+import { renderWithApp } from '../../test/render';
+import { DEFAULT_SETTINGS } from '../model/records';
+import { biometrics } from '../platform/biometrics';
+import type { AuthenticationResult } from '../platform/biometrics.types';
+import { saveSettings } from '../store';
+import { Txt } from '../ui';
+import { AppLock } from './AppLock';
+
+let authenticate: jest.SpyInstance<Promise<AuthenticationResult>>;
+let hardware: jest.SpyInstance;
+
+let appStateListeners: ((state: string) => void)[];
+
+/** Tells the lock layer that the app moved to `state` at the moment `at`. */
+function appStateAt(state: string, at: number): void {
+  jest.spyOn(Date, 'now').mockReturnValue(at);
+  act(() => appStateListeners.forEach((listener) => listener(state)));
+}
+
+beforeEach(() => {
+  authenticate = jest.spyOn(biometrics, 'authenticate').mockResolvedValue({ success: true });
+  hardware = jest
+    .spyOn(biometrics, 'hardware')
+    .mockResolvedValue({ hardware: true, enrolled: true, types: ['fingerprint'] });
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: string) => void);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((l) => l !== listener);
+      },
+    };
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function drawLock(lock: boolean) {
+  return renderWithApp(
+    <AppLock>
+      <Txt>Client records</Txt>
+    </AppLock>,
+    { seed: { settings: { ...DEFAULT_SETTINGS, lock } } },
+  );
+}
+
+const unlockButton = (label = 'fingerprint') =>
+  screen.queryByRole('button', { name: `Unlock with ${label}` });
+
+/** Whether the screens under the layer are hidden from assistive technology. */
+function screensHidden(): boolean {
+  let node = screen.getByText('Client records', { includeHiddenElements: true }).parent;
+  while (node !== null && node.props['aria-hidden'] === undefined) node = node.parent;
+  return node?.props['aria-hidden'] === true;
+}
+
+describe('a start with the lock on', () => {
+  test('shows the lock screen at once, hides the screens, and opens the prompt by itself', async () => {
+    let confirm!: (result: { success: true }) => void;
+    authenticate.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    await drawLock(true);
+
+    expect(screen.getByRole('heading', { name: 'Korvato' })).toBeOnTheScreen();
+    expect(screen.getByText('Locked to keep client records private.')).toBeOnTheScreen();
+    expect(unlockButton()).toBeOnTheScreen();
+    expect(screen.queryByText('Client records')).toBeNull();
+    expect(authenticate).toHaveBeenCalledWith('Unlock Korvato', 'Cancel');
+
+    await act(async () => confirm({ success: true }));
+    expect(unlockButton()).toBeNull();
+    expect(screen.getByText('Client records')).toBeOnTheScreen();
+  });
+
+  test('a failed confirmation keeps the lock and shows why; the button tries again', async () => {
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    const { user } = await drawLock(true);
+    expect(await screen.findByText('Unlock cancelled.')).toBeOnTheScreen();
+    expect(unlockButton()).toBeOnTheScreen();
+
+    authenticate.mockResolvedValueOnce({ success: false, error: 'lockout' });
+    await user.press(unlockButton()!);
+    expect(
+      await screen.findByText('Too many attempts. Unlock your phone first, then try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Unlock cancelled.')).toBeNull();
+
+    await user.press(unlockButton()!);
+    await waitFor(() => expect(unlockButton()).toBeNull());
+  });
+
+  test('names the face when the phone has face unlock only', async () => {
+    hardware.mockResolvedValueOnce({ hardware: true, enrolled: true, types: ['face'] });
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    await drawLock(true);
+    expect(
+      await screen.findByRole('button', { name: 'Unlock with face unlock' }),
+    ).toBeOnTheScreen();
+  });
+
+  test('the back action does nothing while locked', async () => {
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    await drawLock(true);
+    await screen.findByText('Unlock cancelled.');
+    const handler = back.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+  });
+});
+
+describe('time away with the lock on', () => {
+  async function lockSwitchedOn() {
+    const result = await drawLock(false);
+    await act(() => saveSettings({ lock: true }));
+    return result;
+  }
+
+  test('switching the lock on does not lock at once', async () => {
+    await lockSwitchedOn();
+    expect(unlockButton()).toBeNull();
+    expect(screensHidden()).toBe(false);
+  });
+
+  test('away, a plain cover hides the screens; back within a minute, the screens return', async () => {
+    await lockSwitchedOn();
+    appStateAt('inactive', 1_000);
+    appStateAt('background', 30_000);
+    expect(screen.getByTestId('app-lock-cover')).toBeOnTheScreen();
+    expect(screensHidden()).toBe(true);
+    appStateAt('active', 61_000);
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    expect(unlockButton()).toBeNull();
+    expect(screensHidden()).toBe(false);
+  });
+
+  test('back after more than a minute, the lock screen asks again', async () => {
+    await lockSwitchedOn();
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    appStateAt('background', 1_000);
+    appStateAt('active', 61_001);
+    expect(unlockButton()).toBeOnTheScreen();
+    expect(await screen.findByText('Unlock cancelled.')).toBeOnTheScreen();
+  });
+
+  test('switching the lock off stops the watch', async () => {
+    await lockSwitchedOn();
+    await act(() => saveSettings({ lock: false }));
+    appStateAt('background', 1_000);
+    expect(screen.queryByTestId('app-lock-cover')).toBeNull();
+    appStateAt('active', 500_000);
+    expect(unlockButton()).toBeNull();
+  });
+});
