@@ -84,7 +84,6 @@ export default function Customize() {
         <Group caption="Your business">
           <Field label="Business name">
             <TextField
-              aria-label="Business name"
               value={texts.business}
               onChangeText={edit('business')}
               placeholder="Used as {business} in messages"
@@ -93,7 +92,6 @@ export default function Customize() {
           </Field>
           <Field label="Message sign-off">
             <TextField
-              aria-label="Message sign-off"
               value={texts.signature}
               onChangeText={edit('signature')}
               placeholder={'Thank you,\nTemiro'}
@@ -111,7 +109,6 @@ export default function Customize() {
           </Txt>
           <Field label="Your WhatsApp number" error={phoneError(texts.adminPhone)}>
             <TextField
-              aria-label="Your WhatsApp number"
               value={texts.adminPhone}
               onChangeText={edit('adminPhone')}
               placeholder="0803 123 4567"
@@ -121,7 +118,6 @@ export default function Customize() {
           </Field>
           <Field label="Your email" error={emailError(texts.adminEmail)}>
             <TextField
-              aria-label="Your email"
               value={texts.adminEmail}
               onChangeText={edit('adminEmail')}
               placeholder={EXAMPLE_EMAIL}

@@ -139,7 +139,6 @@ export default function Settings() {
             <View style={styles.nameField}>
               <Field label="Your name">
                 <TextField
-                  aria-label="Your name"
                   value={name}
                   onChangeText={editName}
                   placeholder="Shown as initials in the header"
