@@ -173,3 +173,23 @@ test('without permission at its time nothing is shown', async () => {
   await pause(80);
   expect(FakeNotification.shown).toHaveLength(0);
 });
+
+test('a browser that refuses to construct a notification leaves the rest of the schedule working', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const notifications = loadPage();
+  const Refusing = class {
+    static permission = 'granted';
+    constructor() {
+      throw new TypeError('Illegal constructor');
+    }
+  };
+  g.Notification = Refusing;
+  await notifications.schedule(reminder({ at: Date.now() }));
+  await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 60 }));
+  await pause(30);
+  g.Notification = FakeNotification;
+  await pause(80);
+  expect(warn).toHaveBeenCalledWith('Could not show a notification:', 'Illegal constructor');
+  expect(FakeNotification.shown.map((n) => n.options.tag)).toEqual(['ada:late']);
+  warn.mockRestore();
+});

@@ -88,11 +88,18 @@ function show(reminder: ReminderNotification): void {
   if (!hasNotifications() || Notification.permission !== 'granted') return;
   const data = { renewalId: reminder.renewalId };
   const shownAt = Date.now();
-  const shown = new Notification(reminder.title, {
-    body: reminder.body,
-    tag: reminder.identifier,
-    data,
-  });
+  let shown: Notification;
+  try {
+    shown = new Notification(reminder.title, {
+      body: reminder.body,
+      tag: reminder.identifier,
+      data,
+    });
+  } catch (error) {
+    // Some browsers (Chrome on Android) show notifications only through a service worker.
+    logWarning('Could not show a notification:', error);
+    return;
+  }
   shown.onclick = () => {
     window.focus();
     shown.close();
