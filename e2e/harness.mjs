@@ -44,6 +44,8 @@ export function registeredScenarios() {
  * @property {string} [failRead] make the storage read fail with this message
  * @property {string | number | Date} [at] the instant the page's clock starts from; DEFAULT_NOW if left out
  * @property {string} [path] where to open the app; "/" if left out
+ * @property {string} [host] the host name to reach the server by instead of 127.0.0.1, such as
+ *   "localhost" for WebAuthn, which refuses an IP address (the origin, so its storage, differs)
  */
 
 /**
@@ -130,6 +132,13 @@ function failEveryRead(message) {
   IDBObjectStore.prototype.openCursor = refuse;
 }
 
+/** The server's address with another host name for the same machine. */
+export function withHost(baseUrl, host) {
+  const url = new URL(baseUrl);
+  url.hostname = host;
+  return url.origin;
+}
+
 /**
  * Builds the context handed to one scenario.
  * @param {import('playwright-core').Page} page
@@ -142,16 +151,17 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
   return {
     page,
     baseUrl,
-    async open({ seed, failRead, at = DEFAULT_NOW, path: appPath = '/' } = {}) {
+    async open({ seed, failRead, at = DEFAULT_NOW, path: appPath = '/', host } = {}) {
+      const origin = host === undefined ? baseUrl : withHost(baseUrl, host);
       // The clock starts at the chosen instant and runs on from there: a stopped clock would also
       // stop Animated, which measures its progress with Date.now().
       await page.clock.setSystemTime(at);
       if (failRead !== undefined) await page.addInitScript(failEveryRead, failRead);
       if (seed !== undefined) {
-        await page.goto(baseUrl + BLANK_PATH);
+        await page.goto(origin + BLANK_PATH);
         await writeStored(page, typeof seed === 'string' ? seed : JSON.stringify(seed));
       }
-      await page.goto(baseUrl + appPath);
+      await page.goto(origin + appPath);
       // The root draws nothing until the store and the fonts have settled; then either the tab bar,
       // a modal screen's title or the error screen's heading shows.
       await page
