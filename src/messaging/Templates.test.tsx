@@ -1,0 +1,220 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../test/render';
+import type { MessageTemplate, StoreState } from '../model/records';
+import { keyValue } from '../platform/keyValue';
+import { getState } from '../store';
+import { confirm, showToast } from '../ui';
+import Templates from './Templates';
+
+jest.mock('../ui/Toast', () => ({
+  ...jest.requireActual('../ui/Toast'),
+  showToast: jest.fn(),
+}));
+jest.mock('../ui/confirm', () => ({
+  confirm: jest.fn(async () => true),
+  ConfirmHost: () => null,
+}));
+// Sheets open at once, with nothing left sliding after a test step.
+jest.mock('../ui/reduceMotion', () => ({
+  useReduceMotion: () => true,
+  useReduceMotionSetting: () => true,
+}));
+
+const BUILT_IN_TITLES = [
+  'Friendly reminder',
+  'Due today',
+  'Overdue',
+  'Payment received',
+  'Part payment received',
+];
+
+const mine: MessageTemplate = { id: 'mine', title: 'Gentle nudge', body: 'Hi {name}.' };
+
+function renderTemplates(seed: Partial<StoreState> = {}) {
+  return renderWithApp(<Templates />, { seed });
+}
+
+/** The titles of the rows, in order. */
+function rows(): string[] {
+  return screen
+    .getAllByRole('button', { name: /^Edit / })
+    .map((row) => String(row.props.accessibilityLabel ?? row.props['aria-label']).slice(5));
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+const nameBox = () => screen.getByLabelText('Name');
+const textBox = () => screen.getByLabelText('Text');
+
+beforeEach(() => {
+  jest.mocked(showToast).mockClear();
+  jest.mocked(confirm).mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('lists the built-ins in order, an edited one in its place, then the own ones', async () => {
+  await renderTemplates({
+    templates: [mine, { id: 'due-today', title: 'Today!', body: 'Pay today.' }],
+  });
+  expect(rows()).toEqual([
+    'Friendly reminder',
+    'Today!',
+    'Overdue',
+    'Payment received',
+    'Part payment received',
+    'Gentle nudge',
+  ]);
+});
+
+describe('the second button', () => {
+  test.each([
+    ['an unedited built-in has none', 'Overdue', [], null],
+    [
+      'an edited built-in resets',
+      'Late',
+      [{ id: 'overdue', title: 'Late', body: 'x' }],
+      'Reset to original',
+    ],
+    ['an own template deletes', 'Gentle nudge', [mine], 'Delete template'],
+  ])('%s', async (_case, title, templates, button) => {
+    await renderTemplates({ templates });
+    await press(`Edit ${title}`);
+    expect(screen.queryByRole('button', { name: 'Reset to original' }) !== null).toBe(
+      button === 'Reset to original',
+    );
+    expect(screen.queryByRole('button', { name: 'Delete template' }) !== null).toBe(
+      button === 'Delete template',
+    );
+  });
+});
+
+describe('saving', () => {
+  test.each([
+    ['a name of spaces', '   ', 'Hello'],
+    ['a text of line breaks', 'Nudge', '\n\n\n'],
+  ])('%s is refused and stores nothing', async (_case, name, text) => {
+    await renderTemplates();
+    await press('Add a template');
+    fireEvent.changeText(nameBox(), name);
+    fireEvent.changeText(textBox(), text);
+    await press('Save template');
+    expect(screen.getByText('Give the template a name and some text.')).toBeOnTheScreen();
+    expect(getState().templates).toEqual([]);
+    // The error stays while typing.
+    fireEvent.changeText(nameBox(), 'Nudge');
+    expect(screen.getByText('Give the template a name and some text.')).toBeOnTheScreen();
+  });
+
+  test('a built-in saved with a new title keeps its place, trimmed, and then offers a reset', async () => {
+    await renderTemplates();
+    await press('Edit Overdue');
+    fireEvent.changeText(nameBox(), '  Late payment ');
+    fireEvent.changeText(textBox(), '\n Pay up, {name}. \n\n');
+    await press('Save template');
+    expect(getState().templates).toEqual([
+      { id: 'overdue', title: 'Late payment', body: 'Pay up, {name}.' },
+    ]);
+    expect(showToast).toHaveBeenLastCalledWith('Late payment saved.');
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    expect(rows()[2]).toBe('Late payment');
+    await press('Edit Late payment');
+    expect(screen.getByRole('button', { name: 'Reset to original' })).toBeOnTheScreen();
+  });
+
+  test('a new template goes to the end of the list', async () => {
+    await renderTemplates({ templates: [mine] });
+    await press('Add a template');
+    fireEvent.changeText(nameBox(), 'Thanks');
+    fireEvent.changeText(textBox(), 'Thank you, {name}.');
+    await press('Save template');
+    expect(rows()).toEqual([...BUILT_IN_TITLES, 'Gentle nudge', 'Thanks']);
+  });
+
+  test('a token chip inserts at the cursor and the cursor follows it', async () => {
+    await renderTemplates();
+    await press('Add a template');
+    fireEvent.changeText(textBox(), 'Hi , bye');
+    fireEvent(textBox(), 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    await press('Insert Client name');
+    await press('Insert Balance owed');
+    expect(textBox()).toHaveDisplayValue('Hi {name}{balance}, bye');
+  });
+
+  test('a failed write keeps the editor open with its edits', async () => {
+    await renderTemplates();
+    await press('Edit Overdue');
+    fireEvent.changeText(nameBox(), 'Late');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
+    await press('Save template');
+    expect(showToast).toHaveBeenLastCalledWith("Couldn't save: The disk is full.");
+    expect(nameBox()).toHaveDisplayValue('Late');
+  });
+});
+
+describe('resetting and deleting', () => {
+  const edited = { id: 'overdue', title: 'Late', body: 'Pay up.' };
+
+  test.each([
+    [
+      'reset brings the built-in back in its place',
+      edited,
+      'Reset to original',
+      ['Reset Late?', 'This puts back the original wording.', 'Reset'],
+      BUILT_IN_TITLES,
+    ],
+    [
+      'delete removes an own template',
+      mine,
+      'Delete template',
+      ['Delete Gentle nudge?', 'This template is removed for every client.', 'Delete'],
+      BUILT_IN_TITLES,
+    ],
+  ])('%s', async (_case, template, button, question, after) => {
+    await renderTemplates({ templates: [template] });
+    await press(`Edit ${template.title}`);
+    await press(button);
+    expect(confirm).toHaveBeenCalledWith(...question);
+    expect(getState().templates).toEqual([]);
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    expect(rows()).toEqual(after);
+  });
+
+  test('a new, unsaved template asks with an empty title and changes nothing', async () => {
+    await renderTemplates({ templates: [mine] });
+    await press('Add a template');
+    fireEvent.changeText(nameBox(), 'Typed');
+    await press('Delete template');
+    expect(confirm).toHaveBeenCalledWith(
+      'Delete ?',
+      'This template is removed for every client.',
+      'Delete',
+    );
+    expect(getState().templates).toEqual([mine]);
+    expect(screen.queryByLabelText('Name')).toBeNull();
+  });
+
+  test('cancelling leaves the editor open', async () => {
+    jest.mocked(confirm).mockResolvedValue(false);
+    await renderTemplates({ templates: [edited] });
+    await press('Edit Late');
+    await press('Reset to original');
+    expect(getState().templates).toEqual([edited]);
+    expect(nameBox()).toBeOnTheScreen();
+  });
+
+  test('a failed removal is told and the editor stays open', async () => {
+    await renderTemplates({ templates: [edited] });
+    await press('Edit Late');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
+    await press('Reset to original');
+    expect(showToast).toHaveBeenLastCalledWith("Couldn't delete: The disk is full.");
+    expect(getState().templates).toEqual([edited]);
+    expect(nameBox()).toBeOnTheScreen();
+  });
+});
