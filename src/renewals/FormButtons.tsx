@@ -20,14 +20,22 @@ export function IconButton({ label, icon, onPress }: IconButtonProps) {
 
 export interface TextButtonProps {
   readonly text: string;
-  /** The accessibility label, which says more than the text. */
+  /** The accessibility label: the text shown, with more words where the text alone is short. */
   readonly label: string;
+  /** What the button does, read after its label by the phone's screen reader. */
+  readonly hint?: string;
   readonly onPress: () => void;
 }
 
-export function TextButton({ text, label, onPress }: TextButtonProps) {
+export function TextButton({ text, label, hint, onPress }: TextButtonProps) {
   return (
-    <FocusPressable role="button" aria-label={label} onPress={onPress} style={styles.button}>
+    <FocusPressable
+      role="button"
+      aria-label={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={styles.button}
+    >
       <Txt variant="secondary" color="accent" style={styles.text}>
         {text}
       </Txt>

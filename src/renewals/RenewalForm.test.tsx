@@ -290,7 +290,7 @@ describe('fill from contacts', () => {
   ])('a contact with %s', async (_, picked, [name, phone, email], message) => {
     jest.mocked(contacts.pickContact).mockResolvedValueOnce(picked);
     await open('r-ada');
-    await press('Fill name, phone and email from your contacts');
+    await press('Fill from contacts');
     expect(box('Client').props.value).toBe(name);
     expect(box('Phone (optional)').props.value).toBe(phone);
     expect(box('Email (optional)').props.value).toBe(email);
@@ -301,7 +301,7 @@ describe('fill from contacts', () => {
     jest.mocked(contacts.pickContact).mockRejectedValueOnce(new Error(CONTACTS_NOT_ALLOWED));
     await open('r-ada');
     type('Client', 'Typed');
-    await press('Fill name, phone and email from your contacts');
+    await press('Fill from contacts');
     expect(toast()).toBe(
       "Korvato isn't allowed to read your contacts. Allow it in your phone's settings.",
     );
@@ -310,7 +310,7 @@ describe('fill from contacts', () => {
 
   test('backing out changes nothing and shows nothing', async () => {
     await open('r-ada');
-    await press('Fill name, phone and email from your contacts');
+    await press('Fill from contacts');
     expect(box('Client').props.value).toBe('Ada Obi');
     expect(screen.queryByTestId('toast')).toBeNull();
   });

@@ -223,7 +223,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
           <Section>
             <Field label="Client" error={errors.name}>
               <TextField
-                aria-label="Client"
                 value={fields.name}
                 onChangeText={setField('name')}
                 placeholder={NAME_PLACEHOLDER}
@@ -232,7 +231,8 @@ export function RenewalForm({ id }: RenewalFormProps) {
               />
               <TextButton
                 text="Fill from contacts"
-                label="Fill name, phone and email from your contacts"
+                label="Fill from contacts"
+                hint="Fill name, phone and email from your contacts"
                 onPress={fromContacts}
               />
             </Field>
@@ -253,7 +253,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
               <>
                 <Field label="Seats / licences" error={errors.amount}>
                   <TextField
-                    aria-label="Seats / licences"
                     value={fields.seatsText}
                     onChangeText={(text) => setField('seatsText')(seatDigits(text))}
                     placeholder={SEATS_PLACEHOLDER}
@@ -295,7 +294,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
           <Section>
             <Field label="Reference (optional)">
               <TextField
-                aria-label="Reference (optional)"
                 value={fields.note}
                 onChangeText={setField('note')}
                 placeholder={REFERENCE_PLACEHOLDER}
@@ -306,7 +304,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
           <Section>
             <Field label="Phone (optional)" error={errors.phone}>
               <TextField
-                aria-label="Phone (optional)"
                 value={fields.phone}
                 onChangeText={setField('phone')}
                 placeholder={PHONE_PLACEHOLDER}
@@ -318,7 +315,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
             </Field>
             <Field label="Email (optional)" error={errors.email}>
               <TextField
-                aria-label="Email (optional)"
                 value={fields.email}
                 onChangeText={setField('email')}
                 placeholder={EMAIL_EXAMPLE}

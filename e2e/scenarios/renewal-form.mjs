@@ -1,0 +1,454 @@
+// The renewal form: adding from Clients and from Today, editing in place, per-seat pricing, the
+// checks, deleting, payments recorded and removed, the contact links, a failed save, Escape, and
+// the accessibility check of both modes.
+import {
+  assert,
+  checkAccessibility,
+  expectCount,
+  expectHidden,
+  expectValue,
+  expectVisible,
+  scenario,
+  storedRenewal as renewal,
+  tabBar,
+} from '../harness.mjs';
+
+// The page clock starts at Wednesday 5 March 2025, 10:00 in Lagos (DEFAULT_NOW).
+
+const ADA = renewal({
+  id: 'r-ada',
+  name: 'Ada Obi Stores',
+  amount: 2_500_000,
+  renewalDate: '2025-03-15',
+  labels: ['hosting'],
+  phone: '0803 123 4567',
+  email: 'accounts@adaobi.ng',
+  note: 'PO-7731',
+});
+
+/** The form's title, which is also how the harness knows the app has drawn. */
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+function button(page, name) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+function field(page, name) {
+  return page.getByRole('textbox', { name, exact: true });
+}
+
+async function stored(readStored) {
+  return JSON.parse((await readStored()) ?? '{"renewals":[],"payments":[]}');
+}
+
+/** The text of the toast on screen, or undefined while there is none. */
+async function toastText(page) {
+  const toast = page.getByTestId('toast');
+  if ((await toast.count()) === 0) return undefined;
+  return (await toast.last().innerText()).trim();
+}
+
+async function expectToast(page, text) {
+  await expectValue(() => toastText(page), text, `the toast "${text}"`);
+}
+
+/** The element a tap at the middle of the locator's box would reach is inside the locator. */
+async function expectOnTop(locator, what) {
+  await expectValue(
+    () =>
+      locator.evaluate((element) => {
+        // The toast's layer lets touches through, which hit-testing would too: test the card.
+        element.style.pointerEvents = 'auto';
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    true,
+    `${what} on top`,
+  );
+}
+
+/** Every write to IndexedDB from now on fails with this message. */
+async function failWrites(page, message) {
+  await page.evaluate((text) => {
+    IDBObjectStore.prototype.put = function () {
+      throw new DOMException(text, 'QuotaExceededError');
+    };
+  }, message);
+}
+
+/** Opens the app with notifications allowed, as on a phone where the owner said yes once. */
+async function openAllowed(page, open, options) {
+  await page.context().grantPermissions(['notifications']);
+  await open(options);
+}
+
+/** Opens the form of a stored renewal from its client row. */
+async function openForm(page, name) {
+  await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+  await page.getByRole('button').filter({ hasText: name }).first().click();
+  await expectVisible(heading(page, 'Edit renewal'));
+}
+
+scenario(
+  'renewal form: a renewal added from Clients shows on Clients and on Today',
+  async (ctx) => {
+    const { page, open, shot, readStored } = ctx;
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await button(page, 'New renewal').click();
+    await expectVisible(heading(page, 'New renewal'));
+    // A new renewal starts typing in its first field.
+    await expectValue(
+      () => field(page, 'Client').evaluate((element) => element === document.activeElement),
+      true,
+      'the client field focused',
+    );
+    await page.keyboard.type('Bola Foods');
+    await field(page, 'Amount per cycle').fill('15000');
+    await shot('new renewal filled in');
+    await button(page, 'Add renewal').click();
+
+    await expectToast(page, 'Bola Foods added.');
+    await expectHidden(heading(page, 'New renewal'));
+    await expectVisible(page.getByRole('button').filter({ hasText: 'Bola Foods' }), 'the new row');
+    const added = (await stored(readStored)).renewals.find((item) => item.name === 'Bola Foods');
+    assert.equal(added.amount, 1_500_000);
+    assert.equal(added.renewalDate, '2025-03-05');
+
+    // First renewal date was today, so it is due today on the deck.
+    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await expectVisible(page.getByRole('button', { name: /Bola Foods/ }), 'the new card on Today');
+    await shot('today with the new renewal');
+  },
+);
+
+scenario(
+  "renewal form: the first renewal added from Today's empty state shows on Today and Clients",
+  async ({ page, open, readStored }) => {
+    await openAllowed(page, open);
+    await button(page, 'Add your first renewal').click();
+    await expectVisible(heading(page, 'New renewal'));
+    await field(page, 'Client').fill('Chike Ltd');
+    await field(page, 'Amount per cycle').fill('50000');
+    await button(page, 'Add renewal').click();
+    await expectToast(page, 'Chike Ltd added.');
+    await expectVisible(page.getByRole('button', { name: /Chike Ltd/ }), 'the card on Today');
+    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await expectVisible(page.getByRole('button').filter({ hasText: 'Chike Ltd' }), 'the row');
+    assert.equal((await stored(readStored)).renewals.length, 1);
+  },
+);
+
+scenario(
+  'renewal form: an edit keeps its place among renewals of the same date',
+  async ({ page, open, readStored }) => {
+    const same = (id, name) => renewal({ id, name, amount: 1_000_000, renewalDate: '2025-03-20' });
+    await openAllowed(page, open, {
+      seed: {
+        renewals: [same('a', 'Alpha'), same('b', 'Bravo'), same('c', 'Charlie')],
+        payments: [],
+      },
+    });
+    await openForm(page, 'Bravo');
+    await field(page, 'Client').fill('Bravo Renamed');
+    await button(page, 'Save changes').click();
+    await expectToast(page, 'Bravo Renamed saved.');
+    const names = async () => {
+      const rows = page.getByRole('button').filter({ hasText: /Alpha|Bravo|Charlie/ });
+      const texts = await rows.allInnerTexts();
+      return texts.map((text) => /Alpha|Bravo Renamed|Bravo|Charlie/.exec(text)[0]);
+    };
+    await expectValue(names, ['Alpha', 'Bravo Renamed', 'Charlie'], 'the rows in their places');
+    const ids = (await stored(readStored)).renewals.map((item) => item.id);
+    assert.deepEqual(ids, ['a', 'b', 'c']);
+  },
+);
+
+scenario(
+  'renewal form: per-seat pricing shows the total line and stores seats times the price',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open);
+    await page.goto(new URL('/renewal/new', page.url()).href);
+    await expectVisible(heading(page, 'New renewal'));
+    await field(page, 'Client').fill('Gbenga & Sons');
+    await page.getByRole('checkbox', { name: 'Software licence' }).click();
+    await expectHidden(field(page, 'Amount per cycle'));
+    await field(page, 'Seats / licences').fill('1a2');
+    assert.equal(await field(page, 'Seats / licences').inputValue(), '12');
+    await field(page, 'Price per seat, per cycle').fill('5000');
+    await expectVisible(page.getByText('12 × ₦5,000 = ₦60,000 per cycle', { exact: true }));
+    await shot('per-seat total');
+    await button(page, 'Add renewal').click();
+    await expectToast(page, 'Gbenga & Sons added.');
+    const [added] = (await stored(readStored)).renewals;
+    assert.equal(added.amount, 6_000_000);
+    assert.equal(added.seats, 12);
+    assert.equal(added.unitAmount, 500_000);
+    assert.deepEqual(added.labels, ['licence']);
+  },
+);
+
+scenario(
+  'renewal form: every check shows its message at once',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open, { path: '/renewal/new' });
+    await expectVisible(heading(page, 'New renewal'));
+    await field(page, 'Phone (optional)').fill('12345');
+    await field(page, 'Email (optional)').fill('ada@');
+    await button(page, 'Add renewal').click();
+    for (const message of [
+      'Enter the client name.',
+      'Enter an amount in naira, for example 25,000.',
+      'Enter a Nigerian number (0803…) or one starting with +.',
+      'Enter an email address like accounts@example.com.',
+    ]) {
+      await expectVisible(page.getByText(message, { exact: true }), message);
+    }
+    // Each message describes its own field.
+    const described = await field(page, 'Client').getAttribute('aria-describedby');
+    assert.ok(described, 'the client field is described by its error');
+    assert.equal(await page.locator(`[id="${described}"]`).innerText(), 'Enter the client name.');
+    await shot('every message');
+    await page.getByRole('checkbox', { name: 'Software licence' }).click();
+    await button(page, 'Add renewal').click();
+    await expectVisible(
+      page.getByText('Enter the number of seats and the price per seat.', { exact: true }),
+    );
+    assert.equal(await readStored(), undefined);
+  },
+);
+
+scenario(
+  'renewal form: delete asks in the dialog, then removes the renewal and its payments',
+  async ({ page, open, shot, readStored }) => {
+    const paid = {
+      id: 'p1',
+      renewalId: 'r-ada',
+      amount: 1_000_000,
+      forDate: '2025-03-15',
+      paidAt: '2025-03-01',
+    };
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [paid] } });
+    await openForm(page, 'Ada Obi Stores');
+    await button(page, 'Delete renewal').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete Ada Obi Stores?' });
+    await expectVisible(dialog);
+    await expectVisible(
+      dialog.getByText('This removes the renewal and its payment history from this device.'),
+    );
+    await shot('delete dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expectHidden(dialog);
+    await expectVisible(heading(page, 'Edit renewal'));
+
+    await button(page, 'Delete renewal').click();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expectToast(page, 'Ada Obi Stores deleted.');
+    await expectHidden(heading(page, 'Edit renewal'));
+    const after = await stored(readStored);
+    assert.deepEqual([after.renewals.length, after.payments.length], [0, 0]);
+  },
+);
+
+scenario(
+  'renewal form: a payment recorded from the form closes the form',
+  async ({ page, open, readStored }) => {
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openForm(page, 'Ada Obi Stores');
+    await button(page, 'Record payment').click();
+    await button(page, 'Record ₦25,000').click();
+    await expectToast(page, '₦25,000 recorded for Ada Obi Stores. Next renewal 15 Apr.');
+    await expectHidden(heading(page, 'Edit renewal'));
+    await expectVisible(page.getByRole('textbox', { name: 'Search renewals' }), 'the Clients tab');
+    const after = await stored(readStored);
+    assert.equal(after.payments.length, 1);
+    assert.equal(after.renewals[0].renewalDate, '2025-04-15');
+  },
+);
+
+scenario(
+  'renewal form: removing the settling payment moves the date field back',
+  async ({ page, open, shot, readStored }) => {
+    // Settled its 15 February cycle on 14 February, which moved it on to 15 March.
+    const settling = {
+      id: 'p-feb',
+      renewalId: 'r-ada',
+      amount: 2_500_000,
+      forDate: '2025-02-15',
+      paidAt: '2025-02-14',
+      reference: 'TRF-22',
+    };
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [settling] } });
+    await openForm(page, 'Ada Obi Stores');
+    await expectVisible(page.getByText('Paid 14 Feb · for 15 Feb · TRF-22', { exact: true }));
+    await expectVisible(button(page, 'Date, Saturday 15 March. Change'));
+    await shot('payment history');
+    await button(page, 'Remove ₦25,000 paid 14 Feb for 15 Feb').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Remove this payment?' });
+    await dialog.getByRole('button', { name: 'Remove' }).click();
+    await expectToast(page, 'Payment removed.');
+    await expectVisible(button(page, 'Date, Saturday 15 February. Change'), 'the earlier date');
+    await expectHidden(page.getByText('Paid 14 Feb · for 15 Feb · TRF-22'));
+    const after = await stored(readStored);
+    assert.equal(after.payments.length, 0);
+    assert.equal(after.renewals[0].renewalDate, '2025-02-15');
+  },
+);
+
+scenario(
+  'renewal form: the contact buttons open the call, SMS, WhatsApp and e-mail links',
+  async ({ page, open }) => {
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openForm(page, 'Ada Obi Stores');
+    // The message is about the stored renewal, not what is typed.
+    await field(page, 'Phone (optional)').fill('');
+    const message =
+      'Hello%20Ada%20Obi%20Stores%2C%20a%20reminder%20that%20your%20Hosting%20renewal%20of%20' +
+      '%E2%82%A625%2C000%20is%20due%20on%2015%20Mar.%20Thank%20you.';
+    // Links a browser hands to other apps are caught as the windows they would open.
+    const opened = [];
+    await page.exposeFunction('__opened', (url) => opened.push(url));
+    await page.evaluate(() => {
+      window.open = (url) => {
+        window.__opened(String(url));
+        return null;
+      };
+    });
+    const cases = [
+      ['Call client', 'tel:+2348031234567'],
+      ['SMS client', `sms:+2348031234567?body=${message}`],
+      ['WhatsApp client', `https://wa.me/2348031234567?text=${message}`],
+      [
+        'Email client',
+        `mailto:accounts@adaobi.ng?subject=Ada%20Obi%20Stores%3A%20renewal%20reminder&body=${message}`,
+      ],
+    ];
+    for (const [name] of cases) await button(page, name).click();
+    await expectValue(
+      () => opened,
+      cases.map(([, url]) => url),
+      'the links opened',
+    );
+    await expectVisible(heading(page, 'Edit renewal'), 'the form still open');
+  },
+);
+
+scenario(
+  'renewal form: a WhatsApp link opens in a new window and leaves the app in place',
+  async ({ page, open }) => {
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openForm(page, 'Ada Obi Stores');
+    // Nothing is fetched from outside: the new window's address is all that is checked.
+    await page.context().route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      button(page, 'WhatsApp client').click(),
+    ]);
+    await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
+    assert.match(popup.url(), /^https:\/\/wa\.me\/2348031234567\?text=Hello%20Ada%20Obi%20Stores/);
+    await popup.close();
+    await expectVisible(heading(page, 'Edit renewal'));
+  },
+);
+
+scenario(
+  'renewal form: a failed write shows its toast on top and keeps what was typed',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openForm(page, 'Ada Obi Stores');
+    await field(page, 'Client').fill('Ada Obi Renamed');
+    await field(page, 'Amount per cycle').fill('30000');
+    await failWrites(page, 'The disk is full.');
+    await button(page, 'Save changes').click();
+    await expectToast(page, "Couldn't save to this device: The disk is full.");
+    await expectOnTop(page.getByTestId('toast').last(), 'the failure toast');
+    await shot('save failed');
+    await expectVisible(heading(page, 'Edit renewal'), 'the form still open');
+    assert.equal(await field(page, 'Client').inputValue(), 'Ada Obi Renamed');
+    assert.equal(await field(page, 'Amount per cycle').inputValue(), '30,000');
+    assert.equal(await button(page, 'Save changes').getAttribute('aria-disabled'), null);
+    assert.equal((await stored(readStored)).renewals[0].name, 'Ada Obi Stores');
+  },
+);
+
+scenario(
+  'renewal form: Escape closes the form without saving',
+  async ({ page, open, readStored }) => {
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openForm(page, 'Ada Obi Stores');
+    await field(page, 'Client').fill('Not saved');
+    // Escape first closes the calendar opened over the form, and only then the form.
+    await button(page, 'Date, Saturday 15 March. Change').click();
+    const calendar = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('button', { name: 'Choose year' }) });
+    // The sheet takes keys once it has faded in and holds the focus.
+    await expectValue(
+      () => calendar.evaluate((element) => element.contains(document.activeElement)),
+      true,
+      'focus in the calendar',
+    );
+    await page.waitForTimeout(100);
+    await page.keyboard.press('Escape');
+    await expectHidden(page.getByRole('button', { name: 'Choose year' }));
+    await expectVisible(heading(page, 'Edit renewal'));
+    // Once the calendar has faded out, the next Escape is the form's.
+    await expectCount(page.locator('[aria-modal="true"]'), 0, 'the calendar layer gone');
+    await page.keyboard.press('Escape');
+    await expectHidden(heading(page, 'Edit renewal'));
+    assert.equal((await stored(readStored)).renewals[0].name, 'Ada Obi Stores');
+  },
+);
+
+scenario(
+  'renewal form: reminders never allowed ask once, and a refusal still saves',
+  async ({ page, open, readStored }) => {
+    // Headless Chromium answers the notification prompt with a refusal.
+    await open({ path: '/renewal/new' });
+    await field(page, 'Client').fill('Dami Print');
+    await field(page, 'Amount per cycle').fill('7000');
+    await button(page, 'Add renewal').click();
+    await expectToast(
+      page,
+      "Saved. Notifications are off, so reminders won't reach your notification area.",
+    );
+    assert.equal((await stored(readStored)).renewals[0].name, 'Dami Print');
+  },
+);
+
+scenario(
+  'renewal form: new and edit mode pass the accessibility check',
+  async ({ page, open, shot }) => {
+    const messaged = {
+      id: 'm1',
+      to: 'r-ada',
+      channel: 'WhatsApp',
+      text: 'Hello Ada Obi Stores, a reminder that your Hosting renewal of ₦25,000 is due on 15 Mar.',
+      at: '2025-03-04T09:00:00.000Z',
+    };
+    const paid = {
+      id: 'p1',
+      renewalId: 'r-ada',
+      amount: 1_000_000,
+      forDate: '2025-03-15',
+      paidAt: '2025-03-01',
+    };
+    await openAllowed(page, open, {
+      seed: { renewals: [ADA], payments: [paid], messageLog: [messaged] },
+      path: '/renewal/new',
+    });
+    await expectVisible(heading(page, 'New renewal'));
+    await page.waitForTimeout(600);
+    await checkAccessibility(page, 'the new renewal form');
+
+    await button(page, 'Close').click();
+    await openForm(page, 'Ada Obi Stores');
+    await expectVisible(page.getByText('4 Mar · WhatsApp', { exact: true }));
+    await page.waitForTimeout(600);
+    await checkAccessibility(page, 'the edit form');
+    await page.mouse.wheel(0, 2000);
+    await shot('edit form, lower half');
+    await expectCount(page.getByRole('button', { name: /client$/ }), 4, 'the contact buttons');
+  },
+);
