@@ -4,12 +4,18 @@
 // by appending it to `sections`. `medianMs` times one operation: an optional untimed `setup`
 // prepares a fresh input for every run, so only `run` is measured.
 
-import { existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import 'fake-indexeddb/auto';
+
+import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { cycleTotals, toEntries } from '../src/model';
+import { clientView, ownerSummary } from '../src/messaging/compose';
+import { dailySummary } from '../src/messaging/summary';
+import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/templates';
 import { generateBook, type Book, type BookOptions } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
 import {
@@ -22,8 +28,11 @@ import {
 import type { StoreState } from '../src/model/records';
 import { DEFAULT_REMINDERS, planReminders } from '../src/reminders/plan';
 import { clientNames, logReminders, paymentsLatestFirst } from '../src/reminders/logList';
-import { withSettings } from '../src/store/changes';
+import type { KeyValueStore } from '../src/platform/keyValue.types';
+import { keyValue as browserKeyValue } from '../src/platform/keyValue.web';
+import { withPayment } from '../src/store/changes';
 import { defaultDocument, writeDocument } from '../src/store/schema';
+import { createStore } from '../src/store/store';
 
 interface Timing<T> {
   readonly runs: number;
@@ -55,7 +64,7 @@ function report(label: string, ms: number, note = ''): void {
 
 interface BenchSection {
   readonly name: string;
-  readonly run: () => void;
+  readonly run: () => void | Promise<void>;
 }
 
 const books = new Map<string, Book>();
@@ -133,42 +142,105 @@ function clientsSection(): void {
   }
 }
 
-// Store commit: what every change costs, also each keystroke in a settings field: the next
-// document, its JSON text, and the write through a file-per-key store on disk in the phone
-// adapter's steps (new text to a temporary file, the live file moved aside, the temporary file
-// moved in, the old copy removed). The promise hops of the store's queue around it are not timed.
-function storeCommitSection(): void {
+// Store commit: what every change costs, also each keystroke in a settings field. The document
+// text: whole, from records never written before (the first change after a start), and after one
+// recorded payment, when every untouched record and run of payments keeps its text. Then whole
+// changes through the store: on a file-per-key store on disk in the phone adapter's steps (new
+// text to a temporary file with an asynchronous write, the live file moved aside, the temporary
+// file moved in, the old copy removed) and on the browser adapter over an in-memory IndexedDB.
+async function storeCommitSection(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'korvato-bench-'));
-  const file = join(folder, 'korvato%2Fv1.kv');
-  const writeKey = (text: string) => {
-    writeFileSync(`${file}.new`, text);
-    if (existsSync(file)) renameSync(file, `${file}.old`);
-    renameSync(`${file}.new`, file);
-    rmSync(`${file}.old`, { force: true });
+  const fileOf = (key: string) => join(folder, `${encodeURIComponent(key)}.kv`);
+  let writes = 0;
+  const phone: KeyValueStore = {
+    async getItem(key) {
+      return existsSync(fileOf(key)) ? readFile(fileOf(key), 'utf8') : null;
+    },
+    async setItem(key, text) {
+      writes += 1;
+      const file = fileOf(key);
+      await writeFile(`${file}.new`, text);
+      if (existsSync(file)) renameSync(file, `${file}.old`);
+      renameSync(`${file}.new`, file);
+      rmSync(`${file}.old`, { force: true });
+    },
+    async removeItem(key) {
+      rmSync(fileOf(key), { force: true });
+    },
   };
+  const timed = async (run: () => Promise<unknown>): Promise<number> => {
+    const start = performance.now();
+    await run();
+    return performance.now() - start;
+  };
+  const median = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
   try {
     for (const { renewals, payments, runs } of [
-      { renewals: 1_000, payments: 50_000, runs: 21 },
-      { renewals: 10_000, payments: 500_000, runs: 9 },
+      { renewals: 1_000, payments: 50_000, runs: 15 },
+      { renewals: 10_000, payments: 500_000, runs: 5 },
     ]) {
       // The book's day is not part of the document.
-      const { today: _today, ...lists } = bookOf(renewals, payments);
+      const { today, ...lists } = bookOf(renewals, payments);
       const state: StoreState = { ...defaultDocument(), ...lists };
-      const label = `${renewals.toLocaleString('en')} renewals, ${payments.toLocaleString('en')} payments`;
-      const size = writeDocument(state).length;
-      let keystroke = 0;
-      const json = medianMs({ runs, run: () => writeDocument(state) });
-      const commitMs = medianMs({
+      const label = `${renewals.toLocaleString('en')} × ${payments.toLocaleString('en')}`;
+      const text = JSON.stringify(state);
+      const cold = medianMs({
+        runs,
+        warmup: 1,
+        setup: () => JSON.parse(text) as StoreState,
+        run: (parsed: StoreState) => writeDocument(parsed),
+      });
+      const plain = medianMs({ runs, warmup: 1, run: () => JSON.stringify(state) });
+      writeDocument(state);
+      let made = 0;
+      const front = state.renewals[0].id;
+      const onePayment = medianMs({
         runs,
         run: () => {
-          keystroke += 1;
-          const next = withSettings(state, { operator: `Tunde ${keystroke}` });
-          writeKey(writeDocument(next));
-          return next;
+          made += 1;
+          const paid = withPayment(state, front, { amount: 100, paidAt: today }, `bench${made}`);
+          return writeDocument(paid.state);
         },
       });
-      report(`${label}: JSON text`, json, `(${(size / 1_000_000).toFixed(1)} MB)`);
-      report(`${label}: one commit`, commitMs);
+      report(
+        `${label}: text, no record written before`,
+        cold,
+        `(${(text.length / 1e6).toFixed(1)} MB)`,
+      );
+      report(`${label}: JSON.stringify, for comparison`, plain);
+      report(`${label}: one payment, next document + text`, onePayment, '(target < 16 ms)');
+
+      const onPhone = createStore(phone);
+      await onPhone.commit(state);
+      const phoneTimes: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        phoneTimes.push(
+          await timed(() => onPhone.recordPayment(front, { amount: 100, paidAt: today })),
+        );
+      }
+      report(`${label}: recordPayment, phone adapter`, median(phoneTimes));
+
+      const inBrowser = createStore(browserKeyValue);
+      await inBrowser.commit(state);
+      const browserTimes: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        browserTimes.push(
+          await timed(() => inBrowser.recordPayment(front, { amount: 100, paidAt: today })),
+        );
+      }
+      report(`${label}: recordPayment, browser adapter`, median(browserTimes));
+
+      if (renewals === 1_000) {
+        writes = 0;
+        const burst = await timed(() =>
+          Promise.all(
+            Array.from({ length: 50 }, (_, i) =>
+              onPhone.saveSettings({ operator: 'Tunde Bakare'.slice(0, 1 + (i % 12)) }),
+            ),
+          ),
+        );
+        report(`${label}: 50 settings changes at once, phone`, burst, `(${writes} writes)`);
+      }
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -241,19 +313,85 @@ function remindersSection(): void {
   report('Log, 1,000 renewals, 50,000 payments: store change', onChange, '(target < 16 ms)');
 }
 
+// Messaging: the owner's daily summary (entries, month totals and the text), and what the Compose
+// screen derives for one client (entry, suggestion, context, last payment) with its filled
+// preview. On a store change the payment index is rebuilt; on a keystroke in the message box the
+// derivation is memoised on the store's lists and only the preview is filled again.
+function messagingSection(): void {
+  const book = bookOf(1_000, 50_000);
+  const runs = 41;
+  const settings = { business: 'Adaeze Web', signature: '' };
+  const summary = (list: Book['payments']) =>
+    ownerSummary(book.renewals, list, book.services, settings.business, book.today);
+  report(
+    '1,000 renewals, 50,000 payments: summary, index rebuilt',
+    medianMs({ runs, setup: () => book.payments.slice(), run: summary }),
+    '(target < 16 ms)',
+  );
+  report(
+    '  summary, index warm',
+    medianMs({ runs, run: () => summary(book.payments) }),
+    '(target < 16 ms)',
+  );
+  const entries = toEntries(book.renewals, book.payments, book.today, book.services);
+  const totals = cycleTotals(book.renewals, book.payments, book.today);
+  report(
+    '  dailySummary of the entries',
+    medianMs({ runs, run: () => dailySummary(entries, book.today, totals, settings.business) }),
+    '(target < 16 ms)',
+  );
+  const client = book.renewals[Math.floor(book.renewals.length / 2)].id;
+  const body = BUILT_IN_TEMPLATES[2].body;
+  const compose = (list: Book['payments']) => {
+    const view = clientView(book.renewals, list, book.services, settings, book.today, client);
+    return view && fillTemplate(body, view.context);
+  };
+  report(
+    '  Compose derivation and preview, index rebuilt',
+    medianMs({ runs, setup: () => book.payments.slice(), run: compose }),
+    '(target < 16 ms)',
+  );
+  report(
+    '  Compose derivation and preview, index warm',
+    medianMs({ runs, run: () => compose(book.payments) }),
+    '(target < 16 ms)',
+  );
+  const view = clientView(
+    book.renewals,
+    book.payments,
+    book.services,
+    settings,
+    book.today,
+    client,
+  );
+  report(
+    '  keystroke: preview filled again',
+    medianMs({ runs, run: () => view && fillTemplate(`${body} {name}`, view.context) }),
+    '(target < 16 ms)',
+  );
+}
+
 const sections: readonly BenchSection[] = [
   { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
   { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
-  { name: 'Store commit: next document, JSON text, file write', run: storeCommitSection },
+  {
+    name: 'Store commit: document text, payments and settings through the store',
+    run: storeCommitSection,
+  },
   { name: 'Today derivation: entries, segment, sort, rotation', run: todaySection },
   { name: 'Reminders: plan, and the Log derivation', run: remindersSection },
+  { name: 'Messaging: daily summary, Compose derivation and preview', run: messagingSection },
 ];
 
 // `npm run bench -- <word>` runs only the sections whose name holds the word.
-const only = process.argv[2]?.toLowerCase();
-for (const section of sections) {
-  if (only !== undefined && !section.name.toLowerCase().includes(only)) continue;
-  console.log(section.name);
-  section.run();
+async function main(): Promise<void> {
+  const only = process.argv[2]?.toLowerCase();
+  for (const section of sections) {
+    if (only !== undefined && !section.name.toLowerCase().includes(only)) continue;
+    console.log(section.name);
+    await section.run();
+  }
 }
+
+void main();
 void sink;

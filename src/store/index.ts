@@ -2,6 +2,7 @@
 import type { Settings } from '../model/records';
 import { keyValue } from '../platform/keyValue';
 import { createStoreHooks } from './hooks';
+import { prepareDocumentText } from './serialize';
 import { createStore } from './store';
 
 export {
@@ -38,7 +39,6 @@ export { createStore, type Store } from './store';
 const store = createStore(keyValue);
 
 export const {
-  loadStore,
   getState,
   subscribe,
   commit,
@@ -61,6 +61,22 @@ export const {
 /** StoreWatch: `useStore()` gives the current StoreState and redraws on every change. */
 export const { useStore } = createStoreHooks(store);
 export { useStore as useStoreWatch };
+
+/** Runs a step when the interface thread is idle (next to the timer where it has no idle queue). */
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step());
+  else setTimeout(step, 0);
+}
+
+/**
+ * Reads the stored document into the snapshot. Then, in idle moments after the first screen, the
+ * texts of its long lists are written and kept, so that the first change after a start costs
+ * what every later one does.
+ */
+export async function loadStore(): Promise<void> {
+  await store.loadStore();
+  prepareDocumentText(getState(), getState, whenIdle);
+}
 
 /** Tests only: back to a first start (default document, no listeners, nothing queued). */
 export function resetStoreForTests(): void {

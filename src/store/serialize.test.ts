@@ -4,7 +4,7 @@ import { makePayment, makeRenewal } from '../model/testing';
 import type { StoreState } from '../model/records';
 import { withSettings } from './changes';
 import { defaultDocument } from './schema';
-import { documentText, listText } from './serialize';
+import { documentText, listText, prepareDocumentText } from './serialize';
 
 const payments = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) =>
@@ -71,5 +71,46 @@ describe('documentText', () => {
     expect(documentText(paid)).toBe(JSON.stringify(paid));
     const renamed = withSettings(paid, { operator: 'Tunde "T" Bello' });
     expect(documentText(renamed)).toBe(JSON.stringify(renamed));
+  });
+});
+
+describe('prepareDocumentText', () => {
+  const document = { ...defaultDocument(), payments: payments(2_000), messageLog: [] };
+
+  test('writes the long lists a few runs per step, so the next text only joins them', () => {
+    const steps: (() => void)[] = [];
+    prepareDocumentText(
+      document,
+      () => document,
+      (step) => steps.push(step),
+      2,
+    );
+    let taken = 0;
+    while (steps.length > taken) steps[taken++]();
+    // 2,000 payments are 8 runs of 256: four steps of two.
+    expect(taken).toBe(4);
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const paid = { ...document, payments: [...document.payments, makePayment({ id: 'new' })] };
+    const text = documentText(paid);
+    const runsWritten = stringify.mock.calls.filter(([value]) => Array.isArray(value)).length;
+    stringify.mockRestore();
+    expect(text).toBe(JSON.stringify(paid));
+    // The last run, now one payment longer, and the short lists of the document.
+    expect(runsWritten).toBe(1 + 4);
+  });
+
+  test('stops once the store holds another document', () => {
+    const steps: (() => void)[] = [];
+    let current: object = document;
+    prepareDocumentText(
+      document,
+      () => current,
+      (step) => steps.push(step),
+      2,
+    );
+    steps[0]();
+    current = { ...document };
+    steps[1]();
+    expect(steps).toHaveLength(2);
   });
 });

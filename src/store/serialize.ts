@@ -1,19 +1,17 @@
 // The document's JSON text, built from texts kept by identity.
 //
 // The store never modifies a record or a list in place: a change builds new instances of what it
-// touches and passes every other one on. So the text of a record, once written, is its text for
-// as long as the record lives, and is kept in a WeakMap under the record itself. A long list is
-// written in runs of RUN items; a run's text is kept under its first item together with the items
-// it was written from, and serves any later list holding the same items at the same place. After
-// one payment is appended to 50,000, every run but the last is reused as it stands, and the last
-// is joined again from the texts of its records.
+// touches and passes every other one on. So a long list is written in runs of RUN items, and a
+// run's text is kept under its first item together with the items it was written from; it serves
+// any later list holding the same items at the same place. After one payment is appended to
+// 50,000, every run but the last is reused as it stands, and only the last is written again.
+// A run is written by one JSON.stringify of its items, so a list written from scratch costs
+// about what JSON.stringify of the list costs.
 //
 // The result is exactly `JSON.stringify` of the document (field order, `null` for an item that
 // has no JSON form, fields without one left out), which the tests check against it.
 
 const RUN = 256;
-
-const recordTexts = new WeakMap<object, string>();
 
 interface Run {
   readonly items: readonly unknown[];
@@ -21,20 +19,6 @@ interface Run {
 }
 
 const runs = new WeakMap<object, Run>();
-
-/** The text of a list's item, as `JSON.stringify` writes it inside a list. */
-function itemText(item: unknown): string {
-  if (typeof item === 'object' && item !== null && !Array.isArray(item)) {
-    let text = recordTexts.get(item);
-    if (text === undefined) {
-      text = JSON.stringify(item);
-      recordTexts.set(item, text);
-    }
-    return text;
-  }
-  // Lists inside lists are short; undefined and functions are written as null inside a list.
-  return JSON.stringify(item) ?? 'null';
-}
 
 function sameItems(list: readonly unknown[], start: number, items: readonly unknown[]): boolean {
   if (start + items.length > list.length) return false;
@@ -46,28 +30,23 @@ function sameItems(list: readonly unknown[], start: number, items: readonly unkn
   return true;
 }
 
+/** The text of the items of one run, without the list's brackets. */
 function runText(list: readonly unknown[], start: number): string {
-  const end = Math.min(list.length, start + RUN);
   const first = list[start];
   const keyed = typeof first === 'object' && first !== null;
   if (keyed) {
     const kept = runs.get(first);
     if (kept !== undefined && sameItems(list, start, kept.items)) return kept.text;
   }
-  const texts: string[] = [];
-  for (let i = start; i < end; i += 1) texts.push(itemText(list[i]));
-  const text = texts.join(',');
-  if (keyed) runs.set(first, { items: list.slice(start, end), text });
+  const items = list.slice(start, start + RUN);
+  const text = JSON.stringify(items).slice(1, -1);
+  if (keyed) runs.set(first, { items, text });
   return text;
 }
 
 /** The text of a list, as `JSON.stringify` writes it. */
 export function listText(list: readonly unknown[]): string {
-  if (list.length <= RUN) {
-    const texts: string[] = [];
-    for (const item of list) texts.push(itemText(item));
-    return `[${texts.join(',')}]`;
-  }
+  if (list.length <= RUN) return JSON.stringify(list);
   let text = '[';
   for (let start = 0; start < list.length; start += RUN) {
     if (start > 0) text += ',';
@@ -104,8 +83,39 @@ function objectText(object: object): string {
 
 /**
  * The JSON text of a document: `JSON.stringify(document)` to the character, with the texts of
- * untouched records and runs of lists reused rather than written again.
+ * untouched runs of long lists reused rather than written again.
  */
 export function documentText(document: object): string {
   return hasToJson(document) ? JSON.stringify(document) : objectText(document);
+}
+
+/**
+ * Writes and keeps the texts of a document's long lists a few runs at a time, each step handed to
+ * `later`, so that the first change after a start finds them written. Stops early once `current`
+ * no longer gives this document.
+ */
+export function prepareDocumentText(
+  document: object,
+  current: () => object,
+  later: (step: () => void) => void,
+  runsPerStep = 32,
+): void {
+  const lists = Object.values(document).filter(
+    (value): value is readonly unknown[] => Array.isArray(value) && value.length > RUN,
+  );
+  let list = 0;
+  let start = 0;
+  const step = () => {
+    if (current() !== document) return;
+    for (let done = 0; done < runsPerStep && list < lists.length; done += 1) {
+      runText(lists[list], start);
+      start += RUN;
+      if (start >= lists[list].length) {
+        list += 1;
+        start = 0;
+      }
+    }
+    if (list < lists.length) later(step);
+  };
+  later(step);
 }
