@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { makePayment, makeRenewal } from '../model/testing';
 import type { StoreState } from '../model/records';
