@@ -5,6 +5,22 @@ export { FilterChip, type FilterChipProps } from './FilterChip';
 export { Row, type RowProps } from './Row';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
+export { RenewalForm, type RenewalFormProps } from './RenewalForm';
+export { ContactActions, ContactButton } from './ContactActions';
+export { IconButton, TextButton } from './FormButtons';
+export { MessageHistory } from './MessageHistory';
+export { PaymentHistory } from './PaymentHistory';
+export { PlanToggle } from './PlanToggle';
+export {
+  initialFields,
+  isPerSeat,
+  renewalErrors,
+  renewalRecord,
+  seatTotalOf,
+  toggleLabel,
+  type RenewalErrors,
+  type RenewalFields,
+} from './renewalForm';
 export { default as Today } from './Today';
 export {
   CARD_HEIGHT_ESTIMATE,
