@@ -16,9 +16,6 @@ import { cycleTotals, toEntries } from '../src/model';
 import { clientView, ownerSummary } from '../src/messaging/compose';
 import { dailySummary } from '../src/messaging/summary';
 import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/templates';
-import { clientView, ownerSummary } from '../src/messaging/compose';
-import { dailySummary } from '../src/messaging/summary';
-import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/templates';
 import { generateBook, type Book, type BookOptions } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
 import {
@@ -374,64 +371,6 @@ function messagingSection(): void {
   );
 }
 
-// Messaging: the owner's daily summary (entries, month totals and the text), and what the Compose
-// screen derives for one client (entry, suggestion, context, last payment) with its filled
-// preview. On a store change the payment index is rebuilt; on a keystroke in the message box the
-// derivation is memoised on the store's lists and only the preview is filled again.
-function messagingSection(): void {
-  const book = bookOf(1_000, 50_000);
-  const runs = 41;
-  const settings = { business: 'Adaeze Web', signature: '' };
-  const summary = (list: Book['payments']) =>
-    ownerSummary(book.renewals, list, book.services, settings.business, book.today);
-  report(
-    '1,000 renewals, 50,000 payments: summary, index rebuilt',
-    medianMs({ runs, setup: () => book.payments.slice(), run: summary }),
-    '(target < 16 ms)',
-  );
-  report(
-    '  summary, index warm',
-    medianMs({ runs, run: () => summary(book.payments) }),
-    '(target < 16 ms)',
-  );
-  const entries = toEntries(book.renewals, book.payments, book.today, book.services);
-  const totals = cycleTotals(book.renewals, book.payments, book.today);
-  report(
-    '  dailySummary of the entries',
-    medianMs({ runs, run: () => dailySummary(entries, book.today, totals, settings.business) }),
-    '(target < 16 ms)',
-  );
-  const client = book.renewals[Math.floor(book.renewals.length / 2)].id;
-  const body = BUILT_IN_TEMPLATES[2].body;
-  const compose = (list: Book['payments']) => {
-    const view = clientView(book.renewals, list, book.services, settings, book.today, client);
-    return view && fillTemplate(body, view.context);
-  };
-  report(
-    '  Compose derivation and preview, index rebuilt',
-    medianMs({ runs, setup: () => book.payments.slice(), run: compose }),
-    '(target < 16 ms)',
-  );
-  report(
-    '  Compose derivation and preview, index warm',
-    medianMs({ runs, run: () => compose(book.payments) }),
-    '(target < 16 ms)',
-  );
-  const view = clientView(
-    book.renewals,
-    book.payments,
-    book.services,
-    settings,
-    book.today,
-    client,
-  );
-  report(
-    '  keystroke: preview filled again',
-    medianMs({ runs, run: () => view && fillTemplate(`${body} {name}`, view.context) }),
-    '(target < 16 ms)',
-  );
-}
-
 const sections: readonly BenchSection[] = [
   { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
   { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
@@ -441,7 +380,6 @@ const sections: readonly BenchSection[] = [
   },
   { name: 'Today derivation: entries, segment, sort, rotation', run: todaySection },
   { name: 'Reminders: plan, and the Log derivation', run: remindersSection },
-  { name: 'Messaging: daily summary, Compose derivation and preview', run: messagingSection },
   { name: 'Messaging: daily summary, Compose derivation and preview', run: messagingSection },
 ];
 
