@@ -1,0 +1,155 @@
+// The app lock in the browser, on Chromium's virtual platform authenticator (a fingerprint
+// reader that the DevTools protocol tells whether the next verification succeeds). WebAuthn
+// refuses an IP address, so the app is opened on localhost.
+import {
+  assert,
+  checkAccessibility,
+  expectHidden,
+  expectOnTop,
+  expectValue,
+  expectVisible,
+  scenario,
+  storedRenewal as renewal,
+  tabBar,
+} from '../harness.mjs';
+
+const HOST = 'localhost';
+const ADA = renewal({
+  id: 'r-ada',
+  name: 'Ada Stores',
+  amount: 2_500_000,
+  renewalDate: '2025-03-03',
+});
+
+/** A platform authenticator with user verification, present for every later page load. */
+async function virtualAuthenticator(page) {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('WebAuthn.enable');
+  const { authenticatorId } = await devtools.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    /** Whether the next verifications succeed (a recognised finger) or fail. */
+    verifies: (isUserVerified) =>
+      devtools.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+    credentials: async () =>
+      (await devtools.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
+  };
+}
+
+/**
+ * Runs in the page before its scripts: on every frame, notes whether the tab bar is what the
+ * owner sees at its centre, and whether the lock screen is up.
+ */
+function watchFrames() {
+  window.__framesWithScreens = 0;
+  window.__framesWithLock = 0;
+  const frame = () => {
+    const tabs = document.querySelector('[role="tablist"]');
+    if (tabs !== null) {
+      const box = tabs.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (box.width > 0 && hit !== null && tabs.contains(hit)) window.__framesWithScreens += 1;
+    }
+    if (document.querySelector('[aria-label="Korvato is locked"]') !== null) {
+      window.__framesWithLock += 1;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const lockScreen = (page) => page.getByRole('dialog', { name: 'Korvato is locked' });
+const unlockButton = (page) => page.getByRole('button', { name: 'Unlock with fingerprint' });
+
+scenario(
+  'lock: turned on in Settings, a reload opens on the lock screen, a failed verification keeps it',
+  async ({ page, open, readStored, shot }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await open({ host: HOST, seed: { renewals: [ADA], payments: [] } });
+
+    // Turning the lock on confirms the user once, which creates the credential.
+    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+    const lockSwitch = page.getByRole('switch', { name: 'Unlock with fingerprint' });
+    await lockSwitch.click();
+    await expectVisible(
+      page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
+      'the lock-on toast',
+    );
+    await expectValue(
+      async () => JSON.parse((await readStored()) ?? '{}').settings?.lock,
+      true,
+      'the stored lock',
+    );
+    assert.equal((await authenticator.credentials()).length, 1);
+    const document = JSON.parse(await readStored());
+    assert.ok(!JSON.stringify(document).includes('credential'), 'no credential in the document');
+    // Turning it on does not lock at once.
+    await expectHidden(lockScreen(page), 'the lock screen');
+
+    // The next start: the lock screen comes first, and its prompt (refused here) opens by itself.
+    await authenticator.verifies(false);
+    await page.addInitScript(watchFrames);
+    await open({ host: HOST });
+    await expectVisible(lockScreen(page), 'the lock screen');
+    await expectVisible(page.getByText('Unlock cancelled.'), 'the failed verification');
+    await expectOnTop(unlockButton(page), 'the unlock button');
+    assert.equal(await page.evaluate(() => window.__framesWithScreens), 0, 'frames of the screens');
+    assert.ok((await page.evaluate(() => window.__framesWithLock)) > 0);
+
+    // Underneath, nothing can be reached: not by a screen reader, not by the keyboard.
+    await expectHidden(page.getByRole('tab', { name: 'Today' }), 'the tabs under the lock');
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      const inLock = await page.evaluate(
+        () =>
+          document.activeElement === document.body ||
+          document
+            .querySelector('[aria-label="Korvato is locked"]')
+            .contains(document.activeElement),
+      );
+      assert.ok(inLock, 'keyboard focus stays on the lock screen');
+    }
+    await page.waitForTimeout(400);
+    await checkAccessibility(page, 'the lock screen');
+    await shot('locked after a failed verification');
+
+    // Another refused try keeps the lock; a recognised finger opens the app.
+    await unlockButton(page).click();
+    await expectVisible(page.getByText('Unlock cancelled.'));
+    await expectVisible(lockScreen(page));
+    await authenticator.verifies(true);
+    await unlockButton(page).click();
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectOnTop(tabBar(page).getByRole('tab', { name: 'Today' }), 'the tab bar');
+    await expectOnTop(page.getByRole('heading', { name: 'Today' }), 'the Today title');
+    await shot('unlocked');
+  },
+);
+
+scenario(
+  'lock: a start with the lock on and a recognised finger opens the app',
+  async ({ page, open }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await open({ host: HOST, seed: { renewals: [ADA], payments: [] } });
+    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Unlock with fingerprint' }).click();
+    await expectVisible(
+      page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
+    );
+    assert.equal((await authenticator.credentials()).length, 1);
+
+    await open({ host: HOST, path: '/clients' });
+    // The prompt opens by itself and succeeds; the screens come back where the address points.
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectVisible(page.getByRole('heading', { name: 'Clients' }));
+    assert.equal((await authenticator.credentials()).length, 1, 'the credential was reused');
+  },
+);
