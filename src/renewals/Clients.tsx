@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cycleTotals, toEntries, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../shell';
 import { useStore, useToday } from '../store';
-import { AccentButton, ledger, px, Rise, Txt } from '../ui';
+import { AccentButton, ledger, px, Rise, Txt, UnseenHeading } from '../ui';
 import { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
 import { FilterChip } from './FilterChip';
 import { Row } from './Row';
@@ -54,6 +54,7 @@ export default function Clients() {
   return (
     <Rise>
       <View style={[styles.screen, { paddingTop: insets.top + px('space-1') }]}>
+        <UnseenHeading>Clients</UnseenHeading>
         <View style={styles.search}>
           <SearchBar value={query} onChange={setQuery} />
         </View>

@@ -7,6 +7,7 @@ import {
   ledger,
   motion,
   px,
+  tabKeyProps,
   transition,
   Txt,
   useColorTransition,
@@ -37,6 +38,7 @@ export const FilterChip = memo(function FilterChip({ label, selected, onPress }:
       role="tab"
       aria-selected={selected}
       onPress={press}
+      {...tabKeyProps(press)}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       hitSlop={HIT_SLOP}

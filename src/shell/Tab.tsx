@@ -7,6 +7,7 @@ import {
   motion,
   px,
   shadow,
+  tabKeyProps,
   transition,
   Txt,
   useColorTransition,
@@ -37,6 +38,7 @@ export function Tab({ title, on, onPress }: TabProps) {
       aria-selected={on}
       hitSlop={TOUCH_SLOP}
       onPress={onPress}
+      {...tabKeyProps(onPress)}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       style={[styles.tab, on ? styles.on : styles.off, { backgroundColor }, focus.ring]}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TabBar, type TabBarProps } from './TabBar';
 
@@ -27,8 +27,10 @@ function renderBar({ index = 0, cancel = false } = {}) {
 describe('TabBar', () => {
   test('draws one tab per route in order, titled by its option or else its name', () => {
     renderBar();
-    expect(screen.root).toHaveProp('role', 'tablist');
-    const tabs = screen.getAllByRole('tab');
+    // The bar is the navigation landmark; the tabs stand in its tab list.
+    expect(screen.root).toHaveProp('role', 'navigation');
+    const list = screen.root.findByProps({ role: 'tablist' });
+    const tabs = within(list).getAllByRole('tab');
     expect(tabs).toHaveLength(4);
     ['Today', 'Clients', 'Log', 'settings'].forEach((title, index) => {
       expect(tabs[index]).toHaveAccessibleName(title);

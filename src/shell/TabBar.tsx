@@ -1,4 +1,5 @@
-// The bar of the four tabs along the bottom of the screen, drawn from the tab group's state.
+// The bar of the four tabs along the bottom of the screen, drawn from the tab group's state: the
+// page's navigation landmark, holding the tab list.
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,28 +17,29 @@ export type TabBarProps = Pick<
 
 export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-      {state.routes.map((route, index) => {
-        const on = index === state.index;
-        const title = descriptors[route.key]?.options.title ?? route.name;
-        const press = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!on && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return <Tab key={route.key} title={title} on={on} onPress={press} />;
-      })}
+    <View role="navigation" style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+      <View role="tablist" style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const on = index === state.index;
+          const title = descriptors[route.key]?.options.title ?? route.name;
+          const press = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!on && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return <Tab key={route.key} title={title} on={on} onPress={press} />;
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', gap: 4 },
   bar: {
-    flexDirection: 'row',
-    gap: 4,
     paddingTop: 6,
     paddingHorizontal: 8,
     backgroundColor: ledger['surface-card'],

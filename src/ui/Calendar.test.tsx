@@ -31,8 +31,12 @@ function day(label: string) {
   return screen.getByRole('button', { name: label });
 }
 
+/** The month or year shown: the text under the "Choose year" button. */
 function title() {
-  return within(screen.getByRole('button', { name: 'Choose year' })).getByText(/\d/).props.children;
+  let holder = screen.getByRole('button', { name: 'Choose year' }).parent;
+  while (holder !== null && within(holder).queryByText(/\d/) === null) holder = holder.parent;
+  if (holder === null) throw new Error('no title shown');
+  return within(holder).getByText(/\d/).props.children;
 }
 
 function yearChips() {

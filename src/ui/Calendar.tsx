@@ -161,10 +161,20 @@ function TitleButton({
   readonly onPress: () => void;
   readonly children: string;
 }) {
+  // The month shown is read out as a text of its own (again on each page), and the button lies
+  // over it: its name is what it does, and no shown text is left out of that name.
   return (
-    <FocusPressable role="button" aria-label="Choose year" onPress={onPress} style={styles.title}>
-      <Txt variant="heading">{children}</Txt>
-    </FocusPressable>
+    <View style={styles.title}>
+      <Txt variant="heading" aria-live="polite">
+        {children}
+      </Txt>
+      <FocusPressable
+        role="button"
+        aria-label="Choose year"
+        onPress={onPress}
+        style={styles.titleButton}
+      />
+    </View>
   );
 }
 
@@ -269,6 +279,13 @@ const styles = StyleSheet.create({
     minHeight: px('touch-min'),
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  titleButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     borderRadius: px('radius-control'),
   },
   week: { flexDirection: 'row' },

@@ -6,6 +6,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { FocusPressable } from './FocusPressable';
 import { useReduceMotion } from './reduceMotion';
+import { tabKeyProps } from './tabKeys';
 import { ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
 
@@ -57,13 +58,15 @@ function Segment({ text, selected, onChange }: SegmentProps) {
     fade.start();
     return () => fade.stop();
   }, [selected, reduceMotion, surface]);
+  const choose = () => onChange(text);
   return (
     <FocusPressable
       role="tab"
       aria-selected={selected}
       aria-label={text}
       hitSlop={SEGMENT_SLOP}
-      onPress={() => onChange(text)}
+      onPress={choose}
+      {...tabKeyProps(choose)}
       style={styles.segment}
     >
       <Animated.View style={[styles.surface, { opacity: surface }]} />

@@ -5,7 +5,15 @@
 // layer, so a toast raised while it is open is seen above it.
 
 import { BlurView } from 'expo-blur';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -18,7 +26,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { enterDialog } from './dialogFocus';
+import { enterDialog, focusPanel } from './dialogFocus';
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion, px, scrim, shadow } from './theme';
 import { ToastOutlet } from './Toast';
@@ -37,6 +45,7 @@ export interface SheetProps {
 
 export function Sheet({ visible, onClose, label, children }: SheetProps) {
   const reduceMotion = useReduceMotion();
+  const panel = useRef<View>(null);
   // The browser's modal layer is the dialog element and takes its name; the phone's is a window.
   const name = label === undefined ? null : { 'aria-label': label };
   return (
@@ -55,10 +64,12 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
         style={styles.layer}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
-        {/* A touch target, not a keyboard stop: the keyboard closes the sheet with Escape. */}
+        {/* A touch target, not a keyboard stop: the keyboard closes the sheet with Escape, and
+            focus that wraps round onto the backdrop goes on to the panel. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          onFocus={() => focusPanel(panel.current)}
           aria-label="Close"
           role="button"
           focusable={false}
@@ -67,7 +78,7 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
           <View style={[StyleSheet.absoluteFill, styles.scrim]} />
         </Pressable>
         {visible ? (
-          <Panel reduceMotion={reduceMotion} named={label !== undefined}>
+          <Panel ref={panel} reduceMotion={reduceMotion} named={label !== undefined}>
             {children}
           </Panel>
         ) : null}
@@ -78,6 +89,7 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
 }
 
 interface PanelProps {
+  readonly ref: Ref<View>;
   readonly reduceMotion: boolean;
   /** Whether the sheet was given a name, so that its heading need not name it. */
   readonly named: boolean;
@@ -86,13 +98,14 @@ interface PanelProps {
 
 // Created afresh on every opening (the sheet drops it while closed), so the content's state
 // never outlives a close.
-function Panel({ reduceMotion, named, children }: PanelProps) {
+function Panel({ ref, reduceMotion, named, children }: PanelProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(reduceMotion ? 0 : height));
   const panel = useRef<View>(null);
+  useImperativeHandle(ref, () => panel.current as View, []);
 
-  // Once, as the panel appears.
+  // Once, as the panel appears; what it undoes, as the panel goes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => enterDialog(panel.current, named), []);
 

@@ -43,6 +43,7 @@ export { AccentButton, type AccentButtonProps } from './AccentButton';
 export { Avatar, type AvatarProps } from './Avatar';
 export { OperatorAvatar } from './OperatorAvatar';
 export { Label, type LabelProps, type LabelSize } from './Label';
+export { UnseenHeading, type UnseenHeadingProps } from './UnseenHeading';
 
 // Motion effects and the progress ring
 export { IntroProgress, useIntroProgress, type IntroProgressProps } from './IntroProgress';
@@ -85,3 +86,4 @@ export {
   type Week,
 } from './calendarMath';
 export { useColorTransition, type FadingColor } from './useColorTransition';
+export { tabKeyProps, type TabKeyEvent, type TabKeyProps } from './tabKeys';
