@@ -4,6 +4,7 @@ import {
   assert,
   checkAccessibility,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
   scenario,
@@ -11,25 +12,6 @@ import {
   tabBar,
   WAIT_MS,
 } from '../harness.mjs';
-
-/**
- * The element drawn at the centre of the locator's box is the locator's element or inside it
- * (asked again until screens have finished moving in).
- */
-async function expectOnTop(locator, what) {
-  await expectVisible(locator, what);
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const onTop = await locator.first().evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && element.contains(hit);
-    });
-    if (onTop) return;
-    if (Date.now() > deadline) assert.fail(`${what} is covered by something else`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The keys of the copies of stored text kept aside on loading. */
 async function copiesKept(storedKeys) {
@@ -158,6 +140,7 @@ scenario(
   async ({ page, open, shot }) => {
     await page.addInitScript((trigger) => {
       const includes = String.prototype.includes;
+      // eslint-disable-next-line no-extend-native -- a broken built-in, as the scenario needs
       String.prototype.includes = function (search, ...rest) {
         if (search === trigger) throw new Error('The search could not be run.');
         return includes.call(this, search, ...rest);

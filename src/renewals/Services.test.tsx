@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
 import { DEFAULT_SERVICES, type Renewal } from '../model';
@@ -75,18 +75,25 @@ describe('the list', () => {
       'Edit Software licence',
     ]);
     // Hosting: Ada, the paused Bola and Chidi. Software licence: Ada, Chidi and Dayo.
-    expect(within(rows[0]).getByText('3 clients')).toBeOnTheScreen();
-    expect(within(rows[1]).queryByText(/client/)).toBeNull();
-    expect(within(rows[4]).getByText('per seat · 3 clients')).toBeOnTheScreen();
+    // What the row shows beside the label is told as the button's hint.
+    expect(rows.map((row) => row.props.accessibilityHint)).toEqual([
+      '3 clients',
+      undefined,
+      undefined,
+      undefined,
+      'per seat · 3 clients',
+    ]);
+    expect(screen.getByText('per seat · 3 clients', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('counts follow the renewals as they change', async () => {
     await open([bola]);
-    expect(screen.getByText('1 client')).toBeOnTheScreen();
+    const hosting = () => screen.getByRole('button', { name: 'Edit Hosting' });
+    expect(hosting()).toHaveProp('accessibilityHint', '1 client');
     await act(async () => {
       await saveRenewal({ ...ada, labels: ['hosting'] });
     });
-    expect(screen.getByText('2 clients')).toBeOnTheScreen();
+    expect(hosting()).toHaveProp('accessibilityHint', '2 clients');
   });
 
   test('Close leaves the screen', async () => {

@@ -3,7 +3,7 @@
 // or delete it. Renewals hold service ids, so a change here shows on every client at once.
 
 import X from 'lucide-react-native/icons/x';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,14 +76,17 @@ export default function Services() {
         </Txt>
         {services.length === 0 ? null : (
           <Section>
-            {services.map((service) => (
-              <ServiceRow
-                key={service.id}
-                service={service}
-                count={counts.get(service.id) ?? 0}
-                onEdit={setEditing}
-              />
-            ))}
+            {/* One block, so the rows stand at their own height without the card's gap. */}
+            <View>
+              {services.map((service) => (
+                <ServiceRow
+                  key={service.id}
+                  service={service}
+                  count={counts.get(service.id) ?? 0}
+                  onEdit={setEditing}
+                />
+              ))}
+            </View>
           </Section>
         )}
         <SecondaryButton label="Add a service" onPress={addService} />
@@ -109,24 +112,41 @@ interface ServiceRowProps {
   readonly onEdit: (service: Service) => void;
 }
 
+/**
+ * One service. The button is laid over what the row draws and is named "Edit «name»"; the
+ * per-seat mark and client count are its description (the hint on the phone), so they are told
+ * without being part of the name.
+ */
 const ServiceRow = memo(function ServiceRow({ service, count, onEdit }: ServiceRowProps) {
   const meta = rowMeta(service, count);
+  const metaId = useId();
+  const described = meta === '' ? {} : { accessibilityHint: meta, 'aria-describedby': metaId };
   return (
-    <FocusPressable
-      role="button"
-      aria-label={`Edit ${service.name}`}
-      onPress={() => onEdit(service)}
-      style={styles.row}
-    >
-      <View style={styles.rowLabel}>
-        <Label hue={hueOf(service)} size="chip" text={service.name} />
+    <View style={styles.row}>
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.rowContent}>
+        <View style={styles.rowLabel}>
+          <Label hue={hueOf(service)} size="chip" text={service.name} />
+        </View>
+        {meta === '' ? null : (
+          <Txt
+            variant="secondary"
+            color="text-muted"
+            numberOfLines={1}
+            nativeID={metaId}
+            style={styles.rowMeta}
+          >
+            {meta}
+          </Txt>
+        )}
       </View>
-      {meta === '' ? null : (
-        <Txt variant="secondary" color="text-muted" numberOfLines={1} style={styles.rowMeta}>
-          {meta}
-        </Txt>
-      )}
-    </FocusPressable>
+      <FocusPressable
+        role="button"
+        aria-label={`Edit ${service.name}`}
+        {...described}
+        onPress={() => onEdit(service)}
+        style={styles.rowButton}
+      />
+    </View>
   );
 });
 
@@ -272,11 +292,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: px('gutter-mobile'),
     paddingTop: px('space-2'),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: px('space-3'),
-    minHeight: px('touch-min'),
+  row: { minHeight: px('touch-min'), justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
+  rowButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     borderRadius: px('radius-control'),
   },
   rowLabel: { flexShrink: 1 },
