@@ -170,10 +170,24 @@ scenario('settings: the backup and the CSV are saved into the chosen folder', as
   assert.equal(saved[`korvato-payments-${TODAY}.csv`], CSV);
   assert.equal(await page.evaluate(() => window.__folderPicks), 1);
 
-  // A second save the same day replaces the day's file.
+  // A second save the same day replaces the day's file with the later content. (The toast
+  // reads as before, so the file itself is watched.)
+  await page.getByRole('textbox', { name: 'Your name' }).fill('Temi');
   await button(page, 'Save backup to this phone').click();
-  await expectVisible(toast(page, 'Saved to Backups.'), 'the saved toast');
-  assert.equal(Object.keys(await folderFiles(page)).length, 2);
+  await expectValue(
+    async () => {
+      try {
+        const files = await folderFiles(page);
+        const { operator } = JSON.parse(files[`korvato-backup-${TODAY}.json`]).data.settings;
+        return { files: Object.keys(files).length, operator };
+      } catch {
+        // Read while the file was being written.
+        return null;
+      }
+    },
+    { files: 2, operator: 'Temi' },
+    'the replaced backup',
+  );
   assert.equal((await stored(readStored)).settings.backupFolderName, 'Backups');
 });
 
