@@ -5,6 +5,7 @@ import {
   assert,
   checkAccessibility,
   expectAttribute,
+  expectHidden,
   expectValue,
   expectVisible,
   scenario,
@@ -216,6 +217,23 @@ scenario(
     await openCompose(open, page, 'r-ada', { keep: true });
     await page.getByRole('button', { name: 'Dear Ada Stores, ₦25,000 please.' }).click();
     assert.equal(await message.inputValue(), 'Dear {name}, {balance} please.\nThanks');
+
+    // Held down on the phone; in the browser the Delete key on the focused chip asks the same.
+    await page.getByRole('button', { name: 'Dear Ada Stores, ₦25,000 please.' }).focus();
+    await page.keyboard.press('Delete');
+    const question = page.getByRole('alertdialog', { name: 'Delete this saved message?' });
+    await expectVisible(question, 'the delete question');
+    await expectVisible(question.getByText('Dear Ada Stores, ₦25,000 please.'), 'its title');
+    await shot('delete saved message');
+    await question.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expectHidden(page.getByText('Saved for Ada Stores', { exact: true }), 'the saved field');
+    await expectValue(
+      async () => JSON.parse(await readStored()).clientTemplates?.['r-ada'],
+      [],
+      'the saved message removed',
+    );
+    // The text stays as it was.
+    assert.equal(await message.inputValue(), 'Dear {name}, {balance} please.\nThanks');
   },
 );
 
@@ -227,7 +245,11 @@ scenario(
       .route('https://wa.me/**', (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }),
       );
-    await openCompose(open, page, 'r-ada');
+    // From the client's renewal form to Compose and back.
+    await open({ seed: BOOK, path: '/renewal/r-ada' });
+    await page.getByRole('button', { name: 'Compose message' }).click();
+    await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'Compose');
+    await page.waitForTimeout(400);
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'WhatsApp to Ada Stores' }).click();
     const opened = await popup;
@@ -243,13 +265,12 @@ scenario(
       'the log entry',
     );
 
-    // The client's message history in the renewal form shows the entry.
-    await open({ path: '/renewal/r-ada' });
-    const history = page.getByText('WhatsApp', { exact: false }).filter({ visible: true });
-    if ((await page.getByRole('heading', { name: 'Renewal', exact: true }).count()) === 0) {
-      await expectVisible(history, 'the message history entry');
-      await shot('message history');
-    }
+    // Back on the client's form, its message history shows the entry.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expectVisible(page.getByRole('heading', { name: 'Messages' }), 'the message history');
+    await expectVisible(page.getByText('5 Mar · WhatsApp', { exact: true }), 'the history line');
+    await page.waitForTimeout(400);
+    await shot('message history');
 
     await openCompose(open, page, 'r-bola', { keep: true });
     await page.getByRole('button', { name: 'Email to Bola Foods' }).click();
