@@ -172,7 +172,15 @@ scenario(
     await page.goto(new URL('/renewal/new', page.url()).href);
     await expectVisible(heading(page, 'New renewal'));
     await field(page, 'Client').fill('Gbenga & Sons');
-    await page.getByRole('checkbox', { name: 'Software licence' }).click();
+    const services = page.getByRole('group', { name: 'Services' });
+    await expectCount(services.getByRole('checkbox'), 5, 'a toggle per service');
+    await services.getByRole('checkbox', { name: 'Software licence' }).click();
+    await expectValue(
+      () =>
+        services.getByRole('checkbox', { name: 'Software licence' }).getAttribute('aria-checked'),
+      'true',
+      'the licence toggle on',
+    );
     await expectHidden(field(page, 'Amount per cycle'));
     await field(page, 'Seats / licences').fill('1a2');
     assert.equal(await field(page, 'Seats / licences').inputValue(), '12');

@@ -1,11 +1,13 @@
-// One service of the catalogue as a toggle on the renewal form: its name as a label in the
-// service's hue while on, in the paused grey while off. A checkbox for assistive technology.
+// The services of the catalogue as toggles on the renewal form: each shows its name as a label in
+// the service's hue while on, in the paused grey while off, and is a checkbox for assistive
+// technology; together they are one group named by the field they stand in.
 
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SERVICE_HUES, type Service } from '../model';
 import { FocusPressable, Label, px, type LabelHue } from '../ui';
+import { useFieldLink } from '../ui/Field';
 
 export interface PlanToggleProps {
   readonly service: Service;
@@ -36,6 +38,31 @@ export const PlanToggle = memo(function PlanToggle({ service, on, onToggle }: Pl
   );
 });
 
+export interface PlanTogglesProps {
+  readonly services: readonly Service[];
+  /** The ids of the services switched on. */
+  readonly labels: readonly string[];
+  readonly onToggle: (serviceId: string) => void;
+}
+
+/** One toggle per service of the catalogue, in catalogue order, as a group named by its Field. */
+export function PlanToggles({ services, labels, onToggle }: PlanTogglesProps) {
+  const field = useFieldLink();
+  return (
+    <View role="group" aria-labelledby={field?.labelId} style={styles.group}>
+      {services.map((service) => (
+        <PlanToggle
+          key={service.id}
+          service={service}
+          on={labels.includes(service.id)}
+          onToggle={onToggle}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   toggle: { borderRadius: px('radius-pill') },
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
 });

@@ -36,7 +36,7 @@ import { IconButton, TextButton } from './FormButtons';
 import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
-import { PlanToggle } from './PlanToggle';
+import { PlanToggles } from './PlanToggle';
 import {
   CADENCE_OPTIONS,
   cadenceOfOption,
@@ -179,7 +179,11 @@ export function RenewalForm({ id }: RenewalFormProps) {
     closeModal();
   };
 
+  // One picker at a time: a second tap while it opens does nothing.
+  const picking = useRef(false);
   const fromContacts = async () => {
+    if (picking.current) return;
+    picking.current = true;
     try {
       const contact = await contacts.pickContact();
       if (contact === undefined) return;
@@ -187,6 +191,8 @@ export function RenewalForm({ id }: RenewalFormProps) {
       showToast(filledToast(contact));
     } catch (error) {
       showToast(messageOf(error));
+    } finally {
+      picking.current = false;
     }
   };
 
@@ -237,16 +243,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
               />
             </Field>
             <Field label="Services">
-              <View style={styles.toggles}>
-                {services.map((service) => (
-                  <PlanToggle
-                    key={service.id}
-                    service={service}
-                    on={fields.labels.includes(service.id)}
-                    onToggle={toggleService}
-                  />
-                ))}
-              </View>
+              <PlanToggles services={services} labels={fields.labels} onToggle={toggleService} />
               <TextButton text="Manage" label="Manage services" onPress={openServices} />
             </Field>
             {perSeat ? (
@@ -387,7 +384,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   body: { gap: px('space-4'), paddingHorizontal: px('gutter-mobile'), paddingTop: px('space-2') },
-  toggles: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
   tabular: { fontVariant: [ledger['numeric-figures']] },
   main: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
   mainText: { textAlign: 'center' },

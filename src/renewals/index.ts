@@ -10,7 +10,7 @@ export { ContactActions, ContactButton } from './ContactActions';
 export { IconButton, TextButton } from './FormButtons';
 export { MessageHistory } from './MessageHistory';
 export { PaymentHistory } from './PaymentHistory';
-export { PlanToggle } from './PlanToggle';
+export { PlanToggle, PlanToggles } from './PlanToggle';
 export {
   initialFields,
   isPerSeat,
