@@ -1,3 +1,4 @@
+import BellOff from 'lucide-react-native/icons/bell-off';
 import { NavigationContext } from 'expo-router/react-navigation';
 import {
   memo,
@@ -169,7 +170,12 @@ export default function Log() {
       </Txt>
       {banner ? (
         <Section>
-          <Txt variant="body">{banner.text}</Txt>
+          <View style={styles.bannerText}>
+            <BellOff size={20} color={ledger.warning} aria-hidden />
+            <Txt variant="body" style={styles.flexText}>
+              {banner.text}
+            </Txt>
+          </View>
           <SecondaryButton label={banner.button} onPress={turnOn} />
         </Section>
       ) : null}
@@ -272,6 +278,8 @@ const styles = StyleSheet.create({
   },
   header: { gap: px('space-4'), paddingBottom: px('space-2') },
   caption: { marginTop: px('space-2') },
+  bannerText: { flexDirection: 'row', alignItems: 'flex-start', gap: px('space-3') },
+  flexText: { flex: 1 },
   reminders: { gap: px('space-4') },
   reminder: { flexDirection: 'row', gap: px('space-3') },
   when: { width: WHEN_WIDTH, paddingTop: px('space-1') / 2 },
