@@ -460,3 +460,31 @@ scenario(
     await expectCount(page.getByRole('button', { name: /client$/ }), 4, 'the contact buttons');
   },
 );
+
+scenario(
+  "renewal form: fill from contacts uses the browser's picker, or says the browser has none",
+  async ({ page, open }) => {
+    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openForm(page, 'Ada Obi Stores');
+    await button(page, 'Fill from contacts').click();
+    await expectToast(page, "This browser can't open your contacts.");
+    assert.equal(await field(page, 'Client').inputValue(), 'Ada Obi Stores');
+
+    // A browser with the Contact Picker API (Chrome on Android): the picked contact fills in.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'contacts', {
+        configurable: true,
+        value: {
+          select: async () => [
+            { name: ['Bola Ade'], tel: ['0802 000 0000', '0809 111 2222'], email: [] },
+          ],
+        },
+      });
+    });
+    await button(page, 'Fill from contacts').click();
+    await expectToast(page, 'Filled from Bola Ade. They have 2 numbers; the first is filled in.');
+    assert.equal(await field(page, 'Client').inputValue(), 'Bola Ade');
+    assert.equal(await field(page, 'Phone (optional)').inputValue(), '0802 000 0000');
+    assert.equal(await field(page, 'Email (optional)').inputValue(), 'accounts@adaobi.ng');
+  },
+);
