@@ -241,3 +241,22 @@ scenario(
     );
   },
 );
+
+scenario(
+  'a11y: with reduced motion asked for, the kit’s colour and shadow transitions take no time',
+  async ({ page, open }) => {
+    const durationOf = (locator) =>
+      locator.evaluate((element) => getComputedStyle(element).transitionDuration);
+    await openToday(open, page);
+    const clients = tabBar(page).getByRole('tab', { name: 'Clients' });
+    assert.notEqual(await durationOf(clients), '0s', 'the tab fades with motion allowed');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expectValue(() => durationOf(clients), '0s', 'the tab’s transition');
+    await clients.click();
+    await expectValue(
+      () => durationOf(page.getByRole('tab', { name: 'All', exact: true })),
+      '0s',
+      'a filter chip’s transition',
+    );
+  },
+);

@@ -156,7 +156,7 @@ const MoneyCard = memo(function MoneyCard({ totals }: { totals: CycleTotals }) {
       <IntroProgress>
         {(progress) => (
           <>
-            <Ring pct={shareCollected(totals) * progress} />
+            <Ring pct={shareCollected(totals) * progress} counting={progress < 1} />
             <View style={styles.figures}>
               <Txt variant="caption" kicker color="blue-700">
                 Billed this cycle

@@ -19,6 +19,15 @@ describe('Ring', () => {
     expect(screen.getByText('0%', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  test('is silent while it counts up and announces the share it settles on', () => {
+    const view = render(<Ring pct={6.5} counting />);
+    expect(screen.getByLabelText('7% collected').props['aria-live']).toBe('off');
+    view.rerender(<Ring pct={13} counting />);
+    expect(screen.getByLabelText('13% collected').props['aria-live']).toBe('off');
+    view.rerender(<Ring pct={13} />);
+    expect(screen.getByLabelText('13% collected').props['aria-live']).toBe('polite');
+  });
+
   test('pct 99.5 shows 100 while the arc stops short of the full circle', () => {
     render(<Ring pct={99.5} />);
     expect(screen.getByLabelText('100% collected')).toBeTruthy();

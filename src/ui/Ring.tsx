@@ -14,6 +14,11 @@ const RADIUS = 41;
 export interface RingProps {
   /** The collected share in per cent, 0 to 100; fractions allowed. */
   readonly pct: number;
+  /**
+   * While true, the share is on its way up (a count-up) and is not announced; it is announced
+   * once it settles, and again whenever it changes after that.
+   */
+  readonly counting?: boolean;
 }
 
 /** The whole percentage shown and read out, halves rounded up. */
@@ -24,17 +29,18 @@ export function shownPercent(pct: number): number {
 }
 
 /** The collected-percentage ring: a track, the arc of pct per cent, and the rounded figure. */
-export const Ring = memo(function Ring({ pct }: RingProps) {
+export const Ring = memo(function Ring({ pct, counting = false }: RingProps) {
   const share = Number.isFinite(pct) ? pct : 0;
   const shown = shownPercent(share);
   const gradient = `ring${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    // A changing value: a screen reader hears the new share when a payment moves it.
+    // A changing value: a screen reader hears the new share when a payment moves it, and the
+    // share a count-up ends on, not each step of it.
     <View
       accessible
       role="img"
       aria-label={`${shown}% collected`}
-      aria-live="polite"
+      aria-live={counting ? 'off' : 'polite'}
       style={styles.ring}
     >
       <Svg width={SIZE} height={SIZE} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>

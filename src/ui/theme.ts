@@ -4,6 +4,7 @@
 import { Easing, Platform, type ViewStyle } from 'react-native';
 
 import type { LabelHue } from '../model';
+import { stillTransitionsUnderReducedMotion } from './stillTransitions';
 
 const FONT_LIST = '"Public Sans", sans-serif';
 
@@ -305,10 +306,12 @@ const cssProperty: Record<TransitionProperty, string> = {
  * A style that animates changes of the given properties over a motion's duration along its
  * curve. The browser does this by itself with CSS transitions; React Native's views have no
  * transitions, so on the phone the style is empty and controls that must move there drive the
- * change with Animated (Raised does this for its offset).
+ * change with Animated (Raised does this for its offset). With reduced motion asked for, the
+ * browser skips every such transition.
  */
 export function transition(entry: Motion, properties: readonly TransitionProperty[]): ViewStyle {
   if (Platform.OS !== 'web' || properties.length === 0) return {};
+  stillTransitionsUnderReducedMotion();
   return {
     transitionProperty: properties.map((name) => cssProperty[name]).join(', '),
     transitionDuration: `${entry.duration}ms`,
