@@ -283,11 +283,11 @@ describe('the permission flow', () => {
   });
 
   test.each(['denied', 'undetermined'] as const)(
-    'undetermined and answered %s: reports that state and queues nothing',
+    'undetermined and answered %s: reports denied and queues nothing',
     async (answer) => {
       fake.setPermission('undetermined');
       fake.answerRequestWith(answer);
-      await expect(turnOnReminders()).resolves.toBe(answer);
+      await expect(turnOnReminders()).resolves.toBe('denied');
       expect(fake.calls).toEqual(['permission', 'request']);
     },
   );

@@ -26,8 +26,9 @@ export function reminderPermission(): Promise<PermissionState> {
 /**
  * Asks for the permission where it can and reports the state afterwards. Granted: nothing to do.
  * Denied: opens the app's page in the phone's settings (the state read on return tells whether
- * the owner allowed it there). Otherwise the system's dialog asks, and an answer that grants it
- * queues a sync. Errors of the scheduler and of opening the settings reach the caller.
+ * the owner allowed it there). Otherwise the system's dialog asks: an answer that grants it
+ * queues a sync, any other reports denied. Errors of the scheduler and of opening the settings
+ * reach the caller.
  */
 export async function turnOnReminders(): Promise<PermissionState> {
   const state = await reminderPermission();
@@ -36,11 +37,9 @@ export async function turnOnReminders(): Promise<PermissionState> {
     await openAppSettings();
     return 'denied';
   }
-  const answer = await notifications.requestPermission();
-  if (answer === 'granted') void syncReminders();
-  // A dialog dismissed without an answer leaves the system able to ask again: then the state is
-  // still undetermined, not denied.
-  return answer;
+  if ((await notifications.requestPermission()) !== 'granted') return 'denied';
+  void syncReminders();
+  return 'granted';
 }
 
 /** One sync: permission, channel, plan from the store as it is now, cancel all, schedule. */
