@@ -117,12 +117,11 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const screen = useRef<View>(null);
   useCloseOnEscape(screen, closeModal);
 
-  const setField = useCallback(
+  /** The change action of one field. */
+  const setField =
     <K extends keyof RenewalFields>(key: K) =>
-      (value: RenewalFields[K]) =>
-        setFields((current) => ({ ...current, [key]: value })),
-    [],
-  );
+    (value: RenewalFields[K]) =>
+      setFields((current) => ({ ...current, [key]: value }));
 
   const perSeat = isPerSeat(fields.labels, services);
   const totalLine = perSeat ? seatTotalLine(fields.seatsText, fields.unitText) : undefined;
