@@ -240,6 +240,24 @@ describe('profile and reminders', () => {
     expect(screen.getByRole('button', { name: 'Decrease Days before due' })).toBeDisabled();
   });
 
+  test('a second tap during a slow write steps on from the first', async () => {
+    await draw({ settings: { remindHour: 9 } });
+    const writes: (() => void)[] = [];
+    const write = keyValue.setItem;
+    jest.spyOn(keyValue, 'setItem').mockImplementation(
+      (key, text) =>
+        new Promise<void>((resolve) => {
+          writes.push(() => void write(key, text).then(resolve));
+        }),
+    );
+    await press('Increase Time of day');
+    await press('Increase Time of day');
+    expect(screen.getByText('11:00')).toBeOnTheScreen();
+    while (writes.length > 0) await act(async () => writes.shift()!());
+    expect(stored().remindHour).toBe(11);
+    expect(screen.getByText('11:00')).toBeOnTheScreen();
+  });
+
   test('a failing store: the setting failure toast, and the stored value stays shown', async () => {
     await draw({ settings: { remindHour: 9, operator: 'Temi' } });
     failWrites();

@@ -67,8 +67,41 @@ function useOneAtATime() {
   );
 }
 
-const setReminder = (field: 'remindHour' | 'remindBefore' | 'remindAfter') => (value: number) =>
-  void storeSettings({ [field]: value });
+type ReminderField = 'remindHour' | 'remindBefore' | 'remindAfter';
+
+interface ReminderStepperProps {
+  readonly label: string;
+  readonly field: ReminderField;
+  readonly stored: number;
+  readonly min: number;
+  readonly max: number;
+  readonly format: (value: number) => string;
+}
+
+/**
+ * A reminder setting stepped by one. While its write is under way the stepper shows the value
+ * asked for, so a quick second tap steps on from there instead of repeating the first; once the
+ * store has answered it shows the stored value again (the old one after a failed write).
+ */
+function ReminderStepper({ label, field, stored, min, max, format }: ReminderStepperProps) {
+  const [asked, setAsked] = useState<number | null>(null);
+  const step = (value: number) => {
+    setAsked(value);
+    void storeSettings({ [field]: value }).then(() =>
+      setAsked((latest) => (latest === value ? null : latest)),
+    );
+  };
+  return (
+    <Stepper
+      label={label}
+      value={asked ?? stored}
+      min={min}
+      max={max}
+      format={format}
+      onChange={step}
+    />
+  );
+}
 
 /** The fourth tab: the owner's name, reminder timing, the lock, the data's safety and updates. */
 export default function Settings() {
@@ -166,29 +199,29 @@ export default function Settings() {
           {permissionButton ? (
             <SecondaryButton label={permissionButton} onPress={askPermission} />
           ) : null}
-          <Stepper
+          <ReminderStepper
             label="Time of day"
-            value={settings.remindHour}
+            field="remindHour"
+            stored={settings.remindHour}
             min={6}
             max={21}
             format={hourText}
-            onChange={setReminder('remindHour')}
           />
-          <Stepper
+          <ReminderStepper
             label="Days before due"
-            value={settings.remindBefore}
+            field="remindBefore"
+            stored={settings.remindBefore}
             min={0}
             max={14}
             format={daysText}
-            onChange={setReminder('remindBefore')}
           />
-          <Stepper
+          <ReminderStepper
             label="Days after due"
-            value={settings.remindAfter}
+            field="remindAfter"
+            stored={settings.remindAfter}
             min={0}
             max={14}
             format={daysText}
-            onChange={setReminder('remindAfter')}
           />
           <Txt variant="secondary" color="text-muted">
             {REMINDER_NOTE}
