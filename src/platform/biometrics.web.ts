@@ -97,7 +97,8 @@ function userVerified(credential: PublicKeyCredential): boolean {
   return (flags & USER_VERIFIED) !== 0;
 }
 
-async function authenticate(): Promise<AuthenticationResult> {
+/** The browser draws its own prompt: the prompt text and cancel label are not shown. */
+async function authenticate(_prompt: string, _cancelLabel: string): Promise<AuthenticationResult> {
   if (!platformAuthenticatorApi()) return { success: false, error: 'not_available' };
   try {
     const stored = await keyValue.getItem(CREDENTIAL_KEY);
