@@ -271,6 +271,13 @@ describe('handing over', () => {
     if (count) expect(getState().messageLog[0]).toMatchObject({ to: 'ada', channel: 'Share' });
   });
 
+  test('a shared text whose log write fails is told as a failed save', async () => {
+    await renderCompose('ada');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
+    await press('Other apps…');
+    expect(showToast).toHaveBeenLastCalledWith("Couldn't save: The disk is full.");
+  });
+
   test('a share sheet that fails says sharing is not available', async () => {
     jest.mocked(shareText).mockRejectedValue(new Error("Sharing isn't available here."));
     await renderCompose('ada');

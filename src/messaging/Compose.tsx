@@ -14,7 +14,7 @@ import {
 
 import type { SavedMessage } from '../model/records';
 import { openUrl } from '../platform/links';
-import { shareText } from '../platform/shareText';
+import { shareText, type ShareOutcome } from '../platform/shareText';
 import {
   deleteClientTemplate,
   logMessage,
@@ -94,7 +94,7 @@ async function handOver(handover: Handover, text: string): Promise<void> {
  * every closed sheet as shared). A failed log write is told as such, not as a missing sheet.
  */
 async function shareAndLog(to: string, text: string): Promise<void> {
-  let outcome;
+  let outcome: ShareOutcome;
   try {
     outcome = await shareText(text);
   } catch {
