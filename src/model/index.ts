@@ -2,25 +2,15 @@
 // Pure functions over plain records; nothing here imports React, React Native or Expo.
 
 export * from './records';
-export {
-  AMOUNT_SCALES,
-  NAIRA_SIGN,
-  amountInWords,
-  formatAmountInput,
-  formatNaira,
-  groupThousands,
-  parseNaira,
-} from './money';
+export { NAIRA_SIGN, amountInWords, formatAmountInput, formatNaira, parseNaira } from './money';
 export {
   CADENCES,
   MONTH_NAMES,
-  SHORT_MONTH_NAMES,
   WEEKDAY_NAMES,
   addCadence,
   daysFrom,
   daysInMonth,
   isIsoDate,
-  isLeapYear,
   longDate,
   monthEnd,
   relativeDate,

@@ -7,7 +7,7 @@ import type { Kobo } from './records';
 export const NAIRA_SIGN = '\u20A6';
 
 /** Inserts a comma before every group of three digits counted from the right. */
-export function groupThousands(digits: string): string {
+function groupThousands(digits: string): string {
   let out = '';
   for (let i = 0; i < digits.length; i += 1) {
     if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
@@ -60,7 +60,7 @@ export function formatAmountInput(text: string): string {
 }
 
 /** The scales of an amount in words, largest first, with their size in naira. */
-export const AMOUNT_SCALES: readonly { readonly size: number; readonly word: string }[] = [
+const AMOUNT_SCALES: readonly { readonly size: number; readonly word: string }[] = [
   { size: 1_000_000_000_000, word: 'trillion' },
   { size: 1_000_000_000, word: 'billion' },
   { size: 1_000_000, word: 'million' },

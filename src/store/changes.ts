@@ -43,14 +43,14 @@ interface WithId {
 }
 
 /** The list with the record replacing the one of the same id in its place, or appended. */
-export function upsertById<T extends WithId>(list: readonly T[], record: T): readonly T[] {
+function upsertById<T extends WithId>(list: readonly T[], record: T): readonly T[] {
   const index = list.findIndex((item) => item.id === record.id);
   if (index === -1) return [...list, record];
   return replaceAt(list, index, record);
 }
 
 /** The list with the record replacing the one of the same id; unchanged when there is none. */
-export function replaceById<T extends WithId>(list: readonly T[], record: T): readonly T[] {
+function replaceById<T extends WithId>(list: readonly T[], record: T): readonly T[] {
   const index = list.findIndex((item) => item.id === record.id);
   return index === -1 ? list : replaceAt(list, index, record);
 }

@@ -60,7 +60,6 @@ export const {
 
 /** StoreWatch: `useStore()` gives the current StoreState and redraws on every change. */
 export const { useStore } = createStoreHooks(store);
-export { useStore as useStoreWatch };
 
 /** Runs a step when the interface thread is idle (next to the timer where it has no idle queue). */
 function whenIdle(step: () => void): void {
