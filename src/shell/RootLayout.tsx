@@ -1,8 +1,9 @@
 // The root of the app. The splash screen stays up from launch while the fonts and the store's
 // document load side by side; nothing is drawn until both have settled. A store that cannot be
-// read leaves only the error screen. Otherwise the toast host draws the screen stack (inside the
-// app lock's place, with the notification opener's place beside it), and the start-up work runs
-// from the moment the store is ready.
+// read leaves only the error screen. Otherwise the toast host draws the screen stack inside the
+// app lock, with the notification opener beside it, and the start-up work runs from the moment
+// the store is ready. Every screen, and the root below the splash, draws inside an error
+// boundary, so a screen that fails to draw shows the app's error page instead of a blank one.
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
