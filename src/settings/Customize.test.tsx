@@ -10,6 +10,7 @@ import {
   saveSettings,
   type Settings,
 } from '../store';
+import { ledger } from '../ui';
 import Customize from './Customize';
 
 jest.mock('expo-router', () => ({
@@ -116,6 +117,9 @@ describe('the defaults of a new renewal', () => {
         .map((chip) => chip.props.accessibilityLabel ?? chip.props['aria-label']),
     ).toEqual(DEFAULT_SERVICES.map((service) => service.name));
     expect(screen.getByRole('radio', { name: 'Care Plan' })).toBeChecked();
+    // On in the service's own hue, off in the grey of paused items.
+    expect(screen.getByText('Care Plan')).toHaveStyle({ color: ledger['label-care-ink'] });
+    expect(screen.getByText('Hosting')).toHaveStyle({ color: ledger['label-paused-ink'] });
 
     await press('radio', 'Care Plan');
     expect(stored().defaultService).toBe('');
