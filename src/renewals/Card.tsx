@@ -6,7 +6,7 @@
 // card shows first (client, status, balance) without the rest of the card's text, and voice
 // control reaches it by those words; bringing it forward is its hint.
 
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useId } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { deckMeta, firstCharacter, formatNaira, statusHue, statusText } from '../model';
@@ -20,8 +20,8 @@ import {
   shadow,
   transition,
   Txt,
+  useAnimatedTarget,
   useFocusTracker,
-  useReduceMotion,
   type LabelHue,
 } from '../ui';
 import { DEPTH_LEVELS } from './todayDeck';
@@ -50,25 +50,7 @@ const shadows = DEPTH_LEVELS.map((level) => shadow(level.shadow));
 const useNativeDriver = false; // colours are animated on the JavaScript side on every platform
 
 function useDepthBorder(depth: number) {
-  const reduceMotion = useReduceMotion();
-  const [value] = useState(() => new Animated.Value(depth));
-  const shown = useRef(depth);
-  useEffect(() => {
-    if (shown.current === depth) return;
-    shown.current = depth;
-    if (reduceMotion) {
-      value.setValue(depth);
-      return;
-    }
-    const run = Animated.timing(value, {
-      toValue: depth,
-      duration: motion.base.duration,
-      easing: motion.base.easing,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [depth, reduceMotion, value]);
+  const value = useAnimatedTarget(depth, motion.base, { useNativeDriver });
   return value.interpolate({
     inputRange: DEPTH_LEVELS.map((_, index) => index),
     outputRange: borderColors,

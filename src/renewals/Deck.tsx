@@ -8,7 +8,7 @@
 // the scroll view shows; the column keeps its full height, counting each card not measured yet
 // at the average height of those that are.
 
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import type { IsoDate, RenewalEntry } from '../model/records';
-import { motion, useReduceMotion } from '../ui';
+import { motion, useAnimatedTarget } from '../ui';
 import { Card } from './Card';
 import { cardsInView, deckLayout, depthOf } from './todayDeck';
 
@@ -169,41 +169,13 @@ const Slot = memo(function Slot({
   onMeasure,
   onBring,
 }: SlotProps) {
-  const reduceMotion = useReduceMotion();
-  const target = top + move;
-  const [offset] = useState(() => new Animated.Value(target));
-  const [size] = useState(() => new Animated.Value(scale));
   const [shown, setShown] = useState(ready);
   if (ready && !shown) setShown(true);
-  // Whether the card has been drawn at a place yet; the first place is taken without motion.
-  const placed = useRef(false);
-
-  // A layout effect, so that a card's first place is set before the frame that shows it.
-  useLayoutEffect(() => {
-    if (!shown) return;
-    if (!placed.current || reduceMotion) {
-      placed.current = true;
-      offset.setValue(target);
-      size.setValue(scale);
-      return;
-    }
-    const run = Animated.parallel([
-      Animated.timing(offset, {
-        toValue: target,
-        duration: motion.spring.duration,
-        easing: motion.spring.easing,
-        useNativeDriver,
-      }),
-      Animated.timing(size, {
-        toValue: scale,
-        duration: motion.spring.duration,
-        easing: motion.spring.easing,
-        useNativeDriver,
-      }),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [shown, target, scale, reduceMotion, offset, size]);
+  // The first place of a card is taken without motion, in the frame that first shows it; later
+  // places it glides to.
+  const glide = { useNativeDriver, active: shown };
+  const offset = useAnimatedTarget(top + move, motion.spring, glide);
+  const size = useAnimatedTarget(scale, motion.spring, glide);
 
   const { id } = entry;
   const onLayout = useCallback(

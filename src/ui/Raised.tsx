@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { noBrowserOutline, useFlagHandler, useFocusTracker } from './FocusTracker';
-import { useReduceMotion } from './reduceMotion';
 import { motion, transition } from './theme';
+import { useAnimatedTarget } from './useAnimatedTarget';
 
 /** Shadow lists of a raised surface; without a hover shadow, hover keeps the rest shadow. */
 export interface RaisedShadows {
@@ -69,26 +69,8 @@ export function Raised({
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
   const focus = useFocusTracker({ onFocus, onBlur });
-  const reduceMotion = useReduceMotion();
-  const [offset] = useState(() => new Animated.Value(0));
   const state: RaisedState = { pressed, hovered };
-  const target = offsetOf(state);
-
-  useEffect(() => {
-    if (reduceMotion) {
-      offset.stopAnimation();
-      offset.setValue(target);
-      return;
-    }
-    const run = Animated.timing(offset, {
-      toValue: target,
-      duration: motion.fast.duration,
-      easing: motion.fast.easing,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [offset, target, reduceMotion]);
+  const offset = useAnimatedTarget(offsetOf(state), motion.fast, { useNativeDriver });
 
   const handlePressIn = useFlagHandler(setPressed, true, onPressIn);
   const handlePressOut = useFlagHandler(setPressed, false, onPressOut);

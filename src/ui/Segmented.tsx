@@ -1,14 +1,13 @@
 // Picks one of a few texts. The control keeps no state: it shows the value it is given and
 // reports every tap, the selected segment's included.
 
-import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { FocusPressable } from './FocusPressable';
-import { useReduceMotion } from './reduceMotion';
 import { tabKeyProps } from './tabKeys';
 import { ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
+import { useAnimatedTarget } from './useAnimatedTarget';
 
 export interface SegmentedProps {
   readonly options: readonly string[];
@@ -40,24 +39,11 @@ interface SegmentProps {
 const SEGMENT_SLOP = 5;
 
 function Segment({ text, selected, onChange }: SegmentProps) {
-  const reduceMotion = useReduceMotion();
   // The selected surface (card background and shadow) is a layer faded in and out, so both
   // change together on every platform.
-  const [surface] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    if (reduceMotion) {
-      surface.setValue(selected ? 1 : 0);
-      return;
-    }
-    const fade = Animated.timing(surface, {
-      toValue: selected ? 1 : 0,
-      duration: motion.base.duration,
-      easing: motion.base.easing,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [selected, reduceMotion, surface]);
+  const surface = useAnimatedTarget(selected ? 1 : 0, motion.base, {
+    useNativeDriver: Platform.OS !== 'web',
+  });
   const choose = () => onChange(text);
   return (
     <FocusPressable

@@ -1,0 +1,81 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { Animated } from 'react-native';
+
+import { useReduceMotion } from './reduceMotion';
+import { playTimingsInJs } from './fadeTesting';
+import { motion } from './theme';
+import { useAnimatedTarget, type AnimatedTargetOptions } from './useAnimatedTarget';
+
+jest.mock('./reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
+
+// Private, but the one way to read where an Animated value stands.
+const at = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(useReduceMotion).mockReturnValue(false);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function follow(target: number, options: Partial<AnimatedTargetOptions> = {}) {
+  return renderHook(
+    ({ to, active }: { to: number; active?: boolean }) =>
+      useAnimatedTarget(to, motion.base, { useNativeDriver: false, active }),
+    { initialProps: { to: target, active: options.active } },
+  );
+}
+
+describe('useAnimatedTarget', () => {
+  test('starts at its target and glides to the next along the motion, stopping where it ends', () => {
+    const timing = playTimingsInJs();
+    const { result, rerender } = follow(0);
+    expect(at(result.current)).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
+    rerender({ to: 10 });
+    expect(timing).toHaveBeenLastCalledWith(
+      result.current,
+      expect.objectContaining({ toValue: 10, duration: motion.base.duration }),
+    );
+    act(() => jest.advanceTimersByTime(motion.base.duration / 2));
+    const halfway = at(result.current);
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(10);
+    act(() => jest.advanceTimersByTime(motion.base.duration));
+    expect(at(result.current)).toBe(10);
+  });
+
+  test('a run still going stops when the control goes', () => {
+    playTimingsInJs();
+    const { result, rerender, unmount } = follow(0);
+    rerender({ to: 10 });
+    act(() => jest.advanceTimersByTime(motion.base.duration / 2));
+    const left = at(result.current);
+    unmount();
+    act(() => jest.advanceTimersByTime(motion.base.duration));
+    expect(at(result.current)).toBe(left);
+  });
+
+  test('with reduce motion on, every target is taken at once', () => {
+    jest.mocked(useReduceMotion).mockReturnValue(true);
+    const timing = playTimingsInJs();
+    const { result, rerender } = follow(0);
+    rerender({ to: 10 });
+    expect(at(result.current)).toBe(10);
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  test('while inactive it follows at once, and its first target once active is taken at once', () => {
+    const timing = playTimingsInJs();
+    const { result, rerender } = follow(0, { active: false });
+    rerender({ to: 40, active: false });
+    expect(at(result.current)).toBe(40);
+    rerender({ to: 60, active: true });
+    expect(at(result.current)).toBe(60);
+    expect(timing).not.toHaveBeenCalled();
+    rerender({ to: 80, active: true });
+    expect(timing).toHaveBeenCalledTimes(1);
+  });
+});
