@@ -191,6 +191,36 @@ scenario('settings: the backup and the CSV are saved into the chosen folder', as
   assert.equal((await stored(readStored)).settings.backupFolderName, 'Backups');
 });
 
+scenario('settings: a folder deleted outside the app is chosen again', async (context) => {
+  const { page, open, shot, readStored } = context;
+  await open({ seed: BOOK });
+  await openSettings(page);
+  await fakeFolderPicker(page);
+  await button(page, 'Save backup to this phone').click();
+  await expectVisible(toast(page, 'Saved to the folder.'), 'the first saved toast');
+
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('Backups', { recursive: true });
+  });
+  await button(page, 'Save payments CSV to this phone').click();
+  await expectOnTop(
+    toast(page, "Couldn't save: That folder is no longer available. Choose it again."),
+    'the folder-gone toast',
+  );
+  await shot('folder gone');
+  assert.equal((await stored(readStored)).settings.backupFolderName, 'Backups');
+
+  await fakeFolderPicker(page, 'Elsewhere');
+  await button(page, 'Change folder (Backups)').click();
+  await expectVisible(button(page, 'Change folder (Elsewhere)'), 'the new folder’s button');
+  await button(page, 'Save payments CSV to this phone').click();
+  await expectVisible(toast(page, 'Saved to Elsewhere.'), 'the saved toast');
+  assert.deepEqual(await folderFiles(page, 'Elsewhere'), {
+    [`korvato-payments-${TODAY}.csv`]: CSV,
+  });
+});
+
 scenario(
   'settings: the daily backup asks for a folder and writes today’s file',
   async (context) => {
