@@ -11,6 +11,7 @@ import {
   readService,
   readTemplate,
   STORE_KEY,
+  summarise,
   unreadableKey,
   writeDocument,
 } from './schema';
@@ -327,6 +328,12 @@ test('overlaySettings, as a restore uses it, refuses settings of the wrong kind'
     remindHour: 8,
     business: 'Acme',
   });
+});
+
+test('the log names the first ten repairs and counts the rest', () => {
+  const repairs = Array.from({ length: 12 }, (_, index) => `renewals[${index}] mended`);
+  expect(summarise(repairs)).toBe(`${repairs.slice(0, 10).join('; ')}; and 2 more`);
+  expect(summarise(repairs.slice(0, 2))).toBe('renewals[0] mended; renewals[1] mended');
 });
 
 test('an unreadable copy is kept under the key followed by the moment of copying', () => {

@@ -366,6 +366,16 @@ function readList<T>(
   return changed ? records : (stored as readonly T[]);
 }
 
+/** How many repairs the log names one by one; the rest are counted. */
+const REPAIRS_NAMED = 10;
+
+/** The repairs as one line for the log: the first few by name, then how many more. */
+export function summarise(repairs: readonly string[]): string {
+  const named = repairs.slice(0, REPAIRS_NAMED).join('; ');
+  const more = repairs.length - REPAIRS_NAMED;
+  return more > 0 ? `${named}; and ${more} more` : named;
+}
+
 function describeRecord(value: unknown): string {
   if (isObject(value) && isText(value.id)) return `id ${JSON.stringify(value.id)}`;
   return describe(value);

@@ -38,7 +38,14 @@ import {
   type RestoreData,
 } from './changes';
 import { newId } from './ids';
-import { defaultDocument, readDocument, STORE_KEY, unreadableKey, writeDocument } from './schema';
+import {
+  defaultDocument,
+  readDocument,
+  STORE_KEY,
+  summarise,
+  unreadableKey,
+  writeDocument,
+} from './schema';
 
 /** A step of the queue: the next document (or none, to write nothing) and the step's result. */
 type Step<T> = (current: StoreState) => { readonly next?: StoreState; readonly result: T };
@@ -183,7 +190,7 @@ export function createStore(keyValue: KeyValueStore) {
           read.kind === 'unreadable'
             ? `Saved renewals could not be read; a copy is kept under ${copyKey}.`
             : `Saved renewals were mended on loading; the stored text is kept under ${copyKey}.`,
-          loss.join('; '),
+          summarise(loss),
         );
       }
       state = read.kind === 'unreadable' ? defaultDocument() : read.state;
