@@ -185,10 +185,14 @@ scenario(
       page.getByText('Dear Ada Stores, your balance is due.', { exact: true }),
       'the filled preview',
     );
-    // The caret stays after the token: a second tap inserts right after the first.
+    // The field keeps the focus and the caret stays after the token: typing goes on there, and
+    // a second tap inserts right after the first.
+    assert.equal(await message.evaluate((element) => element === document.activeElement), true);
     assert.equal(await message.evaluate((element) => element.selectionStart), 11);
     await page.getByRole('button', { name: 'Balance owed', exact: true }).click();
     assert.equal(await message.inputValue(), 'Dear {name}{balance}, your balance is due.');
+    await page.keyboard.type('!');
+    assert.equal(await message.inputValue(), 'Dear {name}{balance}!, your balance is due.');
     await message.fill('Dear {name}, {balance} please.\nThanks');
     await shot('placeholder inserted');
 

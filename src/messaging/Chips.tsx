@@ -32,6 +32,15 @@ function longPressKeys(onLongPress: (() => void) | undefined): object {
   };
 }
 
+/**
+ * In the browser a click on an insert chip leaves the keyboard focus (and the caret) in the text
+ * field being typed in, as a tap does on the phone, so typing goes on right after the token.
+ */
+const KEEP_FOCUS: object =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
+
 export interface ChoiceChipProps {
   readonly label: string;
   /** Selected or not; left out for a chip that acts rather than chooses. */
@@ -41,6 +50,8 @@ export interface ChoiceChipProps {
   readonly onPress: (value: string) => void;
   readonly onLongPress?: (value: string) => void;
   readonly accessibilityLabel?: string;
+  /** An insert chip: a click in the browser leaves the focus in the text field. */
+  readonly keepsFocus?: boolean;
 }
 
 export const ChoiceChip = memo(function ChoiceChip({
@@ -50,6 +61,7 @@ export const ChoiceChip = memo(function ChoiceChip({
   onPress,
   onLongPress,
   accessibilityLabel,
+  keepsFocus = false,
 }: ChoiceChipProps) {
   const longPress = onLongPress === undefined ? undefined : () => onLongPress(value);
   return (
@@ -58,6 +70,7 @@ export const ChoiceChip = memo(function ChoiceChip({
       aria-label={accessibilityLabel ?? label}
       {...selectedState(selected)}
       {...longPressKeys(longPress)}
+      {...(keepsFocus ? KEEP_FOCUS : null)}
       hitSlop={CHIP_SLOP}
       onPress={() => onPress(value)}
       onLongPress={longPress}
@@ -82,7 +95,7 @@ export interface TokenChipProps {
   readonly accessibilityLabel?: string;
 }
 
-/** A bordered pill on the card surface with its label in muted text. */
+/** A bordered pill on the card surface with its label in muted text; it inserts a token. */
 export const TokenChip = memo(function TokenChip({
   label,
   value,
@@ -93,6 +106,7 @@ export const TokenChip = memo(function TokenChip({
     <FocusPressable
       role="button"
       aria-label={accessibilityLabel ?? label}
+      {...KEEP_FOCUS}
       hitSlop={CHIP_SLOP}
       onPress={() => onPress(value)}
       style={[styles.chip, styles.token]}

@@ -362,6 +362,7 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
                 label={placeholder.label}
                 value={placeholder.key}
                 onPress={insert}
+                keepsFocus
               />
             ))}
           </View>
