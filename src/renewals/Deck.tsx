@@ -70,6 +70,25 @@ export function useDeckView() {
   return { view, onViewport, onScroll, onDeckLayout };
 }
 
+/** The measured heights of a deck's cards by renewal id, and how a card reports its own. */
+export interface DeckHeights {
+  readonly heights: Readonly<Record<string, number>>;
+  readonly measure: (id: string, height: number) => void;
+}
+
+/**
+ * Holds a deck's measured card heights. A screen that keeps them itself keeps them across the
+ * times its deck is not drawn (a segment with nothing in it), so a card seen once is placed at
+ * once when it comes back.
+ */
+export function useDeckHeights(): DeckHeights {
+  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
+  const measure = useCallback((id: string, height: number) => {
+    setHeights((known) => (known[id] === height ? known : { ...known, [id]: height }));
+  }, []);
+  return useMemo(() => ({ heights, measure }), [heights, measure]);
+}
+
 export interface DeckProps {
   /** The cards in display order; the first is the front card. */
   readonly cards: readonly RenewalEntry[];
@@ -81,6 +100,8 @@ export interface DeckProps {
    * mounted. Until it is known, the cards near the top are.
    */
   readonly view?: DeckView;
+  /** The measured heights to use and add to; without them the deck keeps its own. */
+  readonly heights?: DeckHeights;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -92,14 +113,17 @@ function averageOf(heights: Readonly<Record<string, number>>): number | undefine
 }
 
 // Memoised: the screen redraws on every frame of its count-up, the deck only when its cards change.
-export const Deck = memo(function Deck({ cards, today, onBring, view = NOT_SHOWN }: DeckProps) {
-  // Measured heights by renewal id, kept for as long as the deck exists so that a card seen once
-  // is placed at once when it comes back.
-  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
-
-  const measure = useCallback((id: string, height: number) => {
-    setHeights((known) => (known[id] === height ? known : { ...known, [id]: height }));
-  }, []);
+export const Deck = memo(function Deck({
+  cards,
+  today,
+  onBring,
+  view = NOT_SHOWN,
+  heights: given,
+}: DeckProps) {
+  // Measured heights by renewal id, kept at least as long as the deck exists so that a card seen
+  // once is placed at once when it comes back.
+  const own = useDeckHeights();
+  const { heights, measure } = given ?? own;
 
   const { sizes, layout } = useMemo(() => {
     const estimate = averageOf(heights) ?? CARD_HEIGHT_ESTIMATE;

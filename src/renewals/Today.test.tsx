@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, ScrollView } from 'react-native';
+import { AppState, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../test/render';
@@ -179,6 +179,46 @@ describe('the deck', () => {
     await press(card('Bola'));
     await press('Send reminder now');
     expect(openCompose).toHaveBeenCalledWith('bola');
+  });
+});
+
+/** The animated holder of a deck card, which reports the card's height. */
+function slotOf(name: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name: card(name) });
+  while (node !== null && node.props.onLayout === undefined) node = node.parent;
+  if (node === null) throw new Error(`no slot around ${name}`);
+  return node;
+}
+
+describe('the measured card heights', () => {
+  test('outlive a segment with nothing in it: a card seen before is placed at once', async () => {
+    const gina = makeRenewal({ id: 'gina', name: 'Gina', renewalDate: '2025-03-28' });
+    // Neither is due within six days nor late: Due and Late are empty, All holds both.
+    await seed([dayo, gina]);
+    await renderToday();
+    await press('All', 'tab');
+    const opacity = (name: string) => StyleSheet.flatten(slotOf(name).props.style).opacity;
+    expect(opacity('Dayo')).toBe(0);
+    for (const [name, height] of [
+      ['Gina', 180],
+      ['Dayo', 150],
+    ] as const) {
+      act(() => {
+        fireEvent(slotOf(name), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 358, height } },
+        });
+      });
+    }
+    expect(opacity('Dayo')).toBe(1);
+    await press('Late', 'tab');
+    expect(screen.getByText('Nothing is late.')).toBeTruthy();
+    await press('All', 'tab');
+    // Shown before any new measure, below Gina's kept height.
+    expect(opacity('Dayo')).toBe(1);
+    const moved = StyleSheet.flatten(slotOf('Dayo').props.style).transform as {
+      translateY?: number;
+    }[];
+    expect(moved.find((step) => 'translateY' in step)?.translateY).toBeGreaterThan(180);
   });
 });
 

@@ -26,7 +26,7 @@ import {
   showToast,
   Txt,
 } from '../ui';
-import { Deck, useDeckView } from './Deck';
+import { Deck, useDeckHeights, useDeckView } from './Deck';
 import { PaymentSheet } from './PaymentSheet';
 import {
   bringForward,
@@ -95,6 +95,8 @@ export default function Today() {
   const closeSheet = useCallback(() => setPaying(undefined), []);
 
   const deckView = useDeckView();
+  // Kept by the screen, so the heights outlive a deck that is not drawn while its segment is empty.
+  const deckHeights = useDeckHeights();
 
   return (
     <Rise>
@@ -122,7 +124,13 @@ export default function Today() {
         </Txt>
         {count > 0 ? (
           <View onLayout={deckView.onDeckLayout}>
-            <Deck cards={cards} today={today} onBring={bring} view={deckView.view} />
+            <Deck
+              cards={cards}
+              today={today}
+              onBring={bring}
+              view={deckView.view}
+              heights={deckHeights}
+            />
           </View>
         ) : (
           <Txt variant="body" color="text-muted">
