@@ -1,6 +1,6 @@
 import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SERVICE_HUES, type LabelHue, type Service } from '../model';
@@ -76,104 +76,112 @@ export default function Customize() {
           Customize
         </Txt>
       </View>
-      <ScrollView
+      {/* Where the window does not resize for the keyboard, the page is lifted by the part the
+          keyboard covers, so the field being typed in can be scrolled into view. */}
+      <KeyboardAvoidingView
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + px('space-8') }]}
-        keyboardShouldPersistTaps="handled"
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
-        <Group caption="Your business">
-          <Field label="Business name">
-            <TextField
-              value={texts.business}
-              onChangeText={edit('business')}
-              placeholder="Used as {business} in messages"
-              autoCapitalize="words"
-            />
-          </Field>
-          <Field label="Message sign-off">
-            <TextField
-              value={texts.signature}
-              onChangeText={edit('signature')}
-              placeholder={'Thank you,\nTemiro'}
-              multiline
-              textAlignVertical="top"
-              style={styles.signOff}
-            />
-          </Field>
-        </Group>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + px('space-8') }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <Group caption="Your business">
+            <Field label="Business name">
+              <TextField
+                value={texts.business}
+                onChangeText={edit('business')}
+                placeholder="Used as {business} in messages"
+                autoCapitalize="words"
+              />
+            </Field>
+            <Field label="Message sign-off">
+              <TextField
+                value={texts.signature}
+                onChangeText={edit('signature')}
+                placeholder={'Thank you,\nTemiro'}
+                multiline
+                textAlignVertical="top"
+                style={styles.signOff}
+              />
+            </Field>
+          </Group>
 
-        <Group caption="Send to me">
-          <Txt variant="secondary" color="text-muted">
-            Where the app sends your own copy: the daily summary, and a message before you forward
-            it to a client.
-          </Txt>
-          <Field label="Your WhatsApp number" error={phoneError(texts.adminPhone)}>
-            <TextField
-              value={texts.adminPhone}
-              onChangeText={edit('adminPhone')}
-              placeholder="0803 123 4567"
-              keyboardType="phone-pad"
-              autoComplete="tel"
-            />
-          </Field>
-          <Field label="Your email" error={emailError(texts.adminEmail)}>
-            <TextField
-              value={texts.adminEmail}
-              onChangeText={edit('adminEmail')}
-              placeholder={EXAMPLE_EMAIL}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-            />
-          </Field>
-        </Group>
+          <Group caption="Send to me">
+            <Txt variant="secondary" color="text-muted">
+              Where the app sends your own copy: the daily summary, and a message before you forward
+              it to a client.
+            </Txt>
+            <Field label="Your WhatsApp number" error={phoneError(texts.adminPhone)}>
+              <TextField
+                value={texts.adminPhone}
+                onChangeText={edit('adminPhone')}
+                placeholder="0803 123 4567"
+                keyboardType="phone-pad"
+                autoComplete="tel"
+              />
+            </Field>
+            <Field label="Your email" error={emailError(texts.adminEmail)}>
+              <TextField
+                value={texts.adminEmail}
+                onChangeText={edit('adminEmail')}
+                placeholder={EXAMPLE_EMAIL}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+              />
+            </Field>
+          </Group>
 
-        <Group caption="New renewals start with">
-          <Field label="Billed">
-            <Segmented
-              options={CADENCE_LABELS}
-              value={cadenceLabel(settings.defaultCadence)}
-              onChange={(label) => {
-                const cadence = cadenceOfLabel(label);
-                if (cadence) store({ defaultCadence: cadence });
-              }}
+          <Group caption="New renewals start with">
+            <Field label="Billed">
+              <Segmented
+                options={CADENCE_LABELS}
+                value={cadenceLabel(settings.defaultCadence)}
+                onChange={(label) => {
+                  const cadence = cadenceOfLabel(label);
+                  if (cadence) store({ defaultCadence: cadence });
+                }}
+              />
+            </Field>
+            <Field label="Service">
+              <View role="radiogroup" aria-label="Service" style={styles.chips}>
+                {services.map((service) => (
+                  <ServiceChip
+                    key={service.id}
+                    service={service}
+                    on={service.id === settings.defaultService}
+                  />
+                ))}
+              </View>
+            </Field>
+            <SwitchRow
+              label="Reminders on"
+              value={settings.defaultReminders}
+              onChange={(on) => store({ defaultReminders: on })}
             />
-          </Field>
-          <Field label="Service">
-            <View role="radiogroup" aria-label="Service" style={styles.chips}>
-              {services.map((service) => (
-                <ServiceChip
-                  key={service.id}
-                  service={service}
-                  on={service.id === settings.defaultService}
-                />
-              ))}
-            </View>
-          </Field>
-          <SwitchRow
-            label="Reminders on"
-            value={settings.defaultReminders}
-            onChange={(on) => store({ defaultReminders: on })}
-          />
-        </Group>
+          </Group>
 
-        <Group caption="Home">
-          <Field label="Deck opens on">
-            <Segmented
-              options={SEGMENTS}
-              value={settings.homeSegment}
-              onChange={(label) => {
-                const segment = segmentOf(label);
-                if (segment) store({ homeSegment: segment });
-              }}
-            />
-          </Field>
-        </Group>
+          <Group caption="Home">
+            <Field label="Deck opens on">
+              <Segmented
+                options={SEGMENTS}
+                value={settings.homeSegment}
+                onChange={(label) => {
+                  const segment = segmentOf(label);
+                  if (segment) store({ homeSegment: segment });
+                }}
+              />
+            </Field>
+          </Group>
 
-        <SecondaryButton label="Manage services" onPress={openServices} />
-        <SecondaryButton label="Message templates" onPress={openTemplates} />
-      </ScrollView>
+          <SecondaryButton label="Manage services" onPress={openServices} />
+          <SecondaryButton label="Message templates" onPress={openTemplates} />
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
