@@ -111,6 +111,7 @@ scenario(
     await expectVisible(added.getByRole('radio', { name: 'Teal' }).getByText('Microsoft 365'));
     await added.getByRole('radio', { name: 'Teal' }).click();
     await added.getByRole('switch', { name: 'Priced per seat' }).click();
+    await checkAccessibility(page, 'the new-service editor with a name typed');
     await shot('new service');
     await added.getByRole('button', { name: 'Add service' }).click();
     await expectVisible(page.getByText('Microsoft 365 added.'), 'the added toast');
