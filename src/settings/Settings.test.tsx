@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { renderWithApp } from '../../test/render';
@@ -156,6 +157,12 @@ describe('profile and reminders', () => {
     expect(stored().operator).toBe('Temi Ade');
     // The avatar is a picture of the name, hidden from assistive technology.
     expect(screen.getByText('TA', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('Customize opens from its button', async () => {
+    await draw();
+    await press('Customize business, defaults and services');
+    expect(router.push).toHaveBeenCalledWith('/customize');
   });
 
   test.each([
