@@ -62,6 +62,11 @@ test('lists the built-ins in order, an edited one in its place, then the own one
   await renderTemplates({
     templates: [mine, { id: 'due-today', title: 'Today!', body: 'Pay today.' }],
   });
+  expect(
+    screen.getByText(
+      'Words in braces are filled in for each client: {name}, {balance}, {due_date}… Save messages for a single client from their message screen.',
+    ),
+  ).toBeOnTheScreen();
   expect(rows()).toEqual([
     'Friendly reminder',
     'Today!',

@@ -1,7 +1,7 @@
 // Lists every template the Compose screen offers and edits them in a sheet: change the wording of
 // any, put a built-in back to its own wording, add templates and delete them.
 
-import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useId, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -68,9 +68,12 @@ export default function Templates() {
         <Txt variant="secondary" color="text-muted">
           {EXPLANATION_START}
           {EXPLANATION_TOKENS.map((name, index) => (
-            <Txt key={name} variant="secondary" color="text-primary" style={styles.token}>
-              {index === 0 ? name : `, ${name}`}
-            </Txt>
+            <Fragment key={name}>
+              {index === 0 ? null : ', '}
+              <Txt variant="secondary" color="text-primary" style={styles.token}>
+                {name}
+              </Txt>
+            </Fragment>
           ))}
           {EXPLANATION_END}
         </Txt>
