@@ -68,6 +68,11 @@ async function expectOnTop(locator, what) {
   );
 }
 
+/** Reads whether the locator's element holds the keyboard focus. */
+function isFocused(locator) {
+  return () => locator.evaluate((element) => element === document.activeElement);
+}
+
 /** Every write to IndexedDB from now on fails with this message. */
 async function failWrites(page, message) {
   await page.evaluate((text) => {
@@ -217,12 +222,23 @@ scenario(
     const described = await field(page, 'Client').getAttribute('aria-describedby');
     assert.ok(described, 'the client field is described by its error');
     assert.equal(await page.locator(`[id="${described}"]`).innerText(), 'Enter the client name.');
+    await expectValue(isFocused(field(page, 'Client')), true, 'focus on the first failing field');
     await shot('every message');
     await page.getByRole('checkbox', { name: 'Software licence' }).click();
     await button(page, 'Add renewal').click();
     await expectVisible(
       page.getByText('Enter the number of seats and the price per seat.', { exact: true }),
     );
+    assert.equal(await readStored(), undefined);
+
+    // With only the e-mail wrong, focus goes down to it.
+    await page.getByRole('checkbox', { name: 'Software licence' }).click();
+    await field(page, 'Client').fill('Efe Autos');
+    await field(page, 'Amount per cycle').fill('30000');
+    await field(page, 'Phone (optional)').fill('');
+    await button(page, 'Add renewal').click();
+    await expectValue(isFocused(field(page, 'Email (optional)')), true, 'focus on the e-mail');
+    await expectHidden(page.getByText('Enter the client name.', { exact: true }));
     assert.equal(await readStored(), undefined);
   },
 );

@@ -6,8 +6,15 @@
 
 import X from 'lucide-react-native/icons/x';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Renewal } from '../model';
@@ -30,6 +37,7 @@ import {
   SwitchRow,
   TextField,
   Txt,
+  useReduceMotion,
 } from '../ui';
 import { ContactActions } from './ContactActions';
 import { IconButton, TextButton } from './FormButtons';
@@ -44,6 +52,7 @@ import {
   deleteFailedToast,
   EMAIL_EXAMPLE,
   filledToast,
+  firstError,
   hasErrors,
   initialFields,
   isPerSeat,
@@ -117,6 +126,13 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const screen = useRef<View>(null);
   useCloseOnEscape(screen, closeModal);
 
+  const reduceMotion = useReduceMotion();
+  const scroller = useRef<ScrollView>(null);
+  const nameInput = useRef<TextInput>(null);
+  const seatsInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+
   /** The change action of one field. */
   const setField =
     <K extends keyof RenewalFields>(key: K) =>
@@ -135,12 +151,31 @@ export function RenewalForm({ id }: RenewalFormProps) {
     [],
   );
 
+  /** Takes the owner to the highest failing field: into it where it is typed in. */
+  const showFirstError = (found: RenewalErrors) => {
+    const first = firstError(found);
+    if (first === undefined) return;
+    const inputs: Partial<Record<keyof RenewalErrors, RefObject<TextInput | null>>> = {
+      name: nameInput,
+      amount: perSeat ? seatsInput : undefined,
+      phone: phoneInput,
+      email: emailInput,
+    };
+    const input = inputs[first]?.current;
+    // The amount box and the date field stand in the first section, at the top.
+    if (input) input.focus();
+    else scroller.current?.scrollTo({ y: 0, animated: !reduceMotion });
+  };
+
   const save = async () => {
     if (busy.current) return;
     const found = renewalErrors(fields, perSeat);
     setErrors(found);
     const record = renewalRecord(stored?.id ?? freshId, fields, perSeat);
-    if (hasErrors(found) || record === undefined) return;
+    if (hasErrors(found) || record === undefined) {
+      showFirstError(found);
+      return;
+    }
     busy.current = true;
     setSaving(true);
     try {
@@ -220,27 +255,32 @@ export function RenewalForm({ id }: RenewalFormProps) {
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
         <ScrollView
+          ref={scroller}
           style={styles.screen}
           contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + px('space-8') }]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
           <Section>
-            <Field label="Client" error={errors.name}>
-              <TextField
-                value={fields.name}
-                onChangeText={setField('name')}
-                placeholder={NAME_PLACEHOLDER}
-                autoCapitalize="words"
-                autoFocus={focusFirst}
-              />
+            {/* The name's error stands right under its box, above the contacts button. */}
+            <View>
+              <Field label="Client" error={errors.name}>
+                <TextField
+                  ref={nameInput}
+                  value={fields.name}
+                  onChangeText={setField('name')}
+                  placeholder={NAME_PLACEHOLDER}
+                  autoCapitalize="words"
+                  autoFocus={focusFirst}
+                />
+              </Field>
               <TextButton
                 text="Fill from contacts"
                 label="Fill from contacts"
                 hint="Fill name, phone and email from your contacts"
                 onPress={fromContacts}
               />
-            </Field>
+            </View>
             <Field label="Services">
               <PlanToggles services={services} labels={fields.labels} onToggle={toggleService} />
               <TextButton text="Manage" label="Manage services" onPress={openServices} />
@@ -249,6 +289,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
               <>
                 <Field label="Seats / licences" error={errors.amount}>
                   <TextField
+                    ref={seatsInput}
                     value={fields.seatsText}
                     onChangeText={(text) => setField('seatsText')(seatDigits(text))}
                     placeholder={SEATS_PLACEHOLDER}
@@ -300,6 +341,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
           <Section>
             <Field label="Phone (optional)" error={errors.phone}>
               <TextField
+                ref={phoneInput}
                 value={fields.phone}
                 onChangeText={setField('phone')}
                 placeholder={PHONE_PLACEHOLDER}
@@ -311,6 +353,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
             </Field>
             <Field label="Email (optional)" error={errors.email}>
               <TextField
+                ref={emailInput}
                 value={fields.email}
                 onChangeText={setField('email')}
                 placeholder={EMAIL_EXAMPLE}

@@ -190,6 +190,13 @@ export function renewalErrors(fields: RenewalFields, perSeat: boolean): RenewalE
   return errors;
 }
 
+const ERROR_ORDER: readonly (keyof RenewalErrors)[] = ['name', 'amount', 'date', 'phone', 'email'];
+
+/** The failing field that stands highest on the form, if any. */
+export function firstError(errors: RenewalErrors): keyof RenewalErrors | undefined {
+  return ERROR_ORDER.find((key) => errors[key] !== undefined);
+}
+
 export function hasErrors(errors: RenewalErrors): boolean {
   return Object.values(errors).some((error) => error !== undefined);
 }
