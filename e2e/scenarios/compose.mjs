@@ -216,6 +216,7 @@ scenario(
       'the stored saved message',
     );
     await shot('saved for the client');
+    await checkAccessibility(page, 'Compose with a saved message');
 
     // A reopened screen lists it too, and picking it fills afresh.
     await openCompose(open, page, 'r-ada', { keep: true });

@@ -13,7 +13,10 @@ const CHIP_SLOP = 6;
  * Whether a chip is selected, as each platform tells it: Android announces the selected state;
  * in the browser a button tells it as pressed (a selected state is not a button's).
  */
-function selectedState(selected: boolean | undefined): object {
+function selectedState(selected: boolean | undefined): {
+  'aria-pressed'?: boolean;
+  'aria-selected'?: boolean;
+} {
   if (selected === undefined) return {};
   return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
 }
