@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { renderWithApp, seedStore } from '../../test/render';
 import type { MessageLogEntry, Payment, StoreState } from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import { CONTACTS_NOT_ALLOWED, contacts, type PickedContact } from '../platform/contacts';
@@ -10,7 +12,7 @@ import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose, openServices } from '../shell/navigation';
 import { getState } from '../store';
 import { confirm } from '../ui';
-import { RenewalForm } from './RenewalForm';
+import RenewalFormRoute, { RenewalForm } from './RenewalForm';
 
 jest.mock('../shell/navigation', () => ({
   closeModal: jest.fn(),
@@ -448,4 +450,15 @@ test('the messages section shows the five newest to this client', async () => {
   expect(screen.getByText('7 Mar · WhatsApp')).toBeOnTheScreen();
   expect(screen.getByText('Message 4')).toBeOnTheScreen();
   expect(screen.queryByText('Message 5')).toBeNull();
+});
+
+describe('the route', () => {
+  test.each([
+    ['/renewal/r-ada', 'Edit renewal'],
+    ['/renewal/new', 'New renewal'],
+  ])('%s opens the form for its id', async (initialUrl, title) => {
+    await seedStore({ renewals: [ada] });
+    renderRouter({ 'renewal/[id]': RenewalFormRoute }, { initialUrl });
+    expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+  });
 });
