@@ -153,3 +153,67 @@ scenario(
     assert.equal((await authenticator.credentials()).length, 1, 'the credential was reused');
   },
 );
+
+/** Hides or shows the page as the browser does when its tab goes to the background. */
+async function pageVisible(page, visible) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+scenario(
+  'lock: back after more than a minute away, the lock screen covers an open sheet',
+  async ({ page, open, shot }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await open({ host: HOST, seed: { renewals: [ADA], payments: [] } });
+    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Unlock with fingerprint' }).click();
+    await expectVisible(
+      page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
+    );
+
+    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await page.getByRole('button', { name: 'Record payment' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Ada Stores' });
+    await expectVisible(sheet, 'the payment sheet');
+
+    // Away for exactly a minute: back to the sheet, no lock.
+    const away = Date.parse('2025-03-05T09:10:00Z');
+    await page.clock.setSystemTime(away);
+    await pageVisible(page, false);
+    await page.clock.setSystemTime(away + 60_000);
+    await pageVisible(page, true);
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectVisible(sheet, 'the payment sheet');
+
+    // Away for a minute and a moment: the lock screen, over the sheet.
+    await authenticator.verifies(false);
+    await pageVisible(page, false);
+    await page.clock.setSystemTime(away + 200_000);
+    await pageVisible(page, true);
+    await expectVisible(lockScreen(page), 'the lock screen');
+    await expectVisible(page.getByText('Unlock cancelled.'));
+    await expectOnTop(unlockButton(page), 'the unlock button over the sheet');
+    // The sheet's layer lies beside the app's root: it is out of reach too.
+    await expectHidden(sheet.getByRole('button', { name: /^Record / }), 'the sheet’s button');
+    assert.equal(
+      await page.evaluate(() =>
+        [...document.body.children].every(
+          (layer) => layer.inert || layer.querySelector('[aria-label="Korvato is locked"]'),
+        ),
+      ),
+      true,
+      'every layer but the lock screen’s is inert',
+    );
+    await shot('locked over the payment sheet');
+
+    await authenticator.verifies(true);
+    await unlockButton(page).click();
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectOnTop(sheet.getByRole('button', { name: /^Record / }), 'the sheet again');
+  },
+);

@@ -3,29 +3,21 @@
 // lock screen asks for the phone's biometric sign-in. The screens underneath are always drawn and
 // keep their state, but while covered or locked nothing in them can be reached: they are hidden
 // from assistive technology, inert in the browser, and the back action does nothing.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Modal, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { onAppStateChange } from '../platform/appState';
 import { getState, useStore } from '../store';
 import { ledger } from '../ui';
 import { LockScreen } from './LockScreen';
 import { afterAppState, initialLockLayer, unlocked } from './lockState';
+import { useUnreachable } from './unreachable';
 
 export interface AppLockProps {
   readonly children?: ReactNode;
 }
 
 const selectLock = (state: ReturnType<typeof getState>): boolean => state.settings.lock;
-
-/** In the browser, makes the element and everything in it unreachable by focus and pointer. */
-function useInert(ref: React.RefObject<View | null>, inert: boolean): void {
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element !== null) element.inert = inert;
-  }, [ref, inert]);
-}
 
 export function AppLock({ children }: AppLockProps) {
   const lockOn = useStore(selectLock);
@@ -52,7 +44,8 @@ export function AppLock({ children }: AppLockProps) {
   }, [showLock]);
 
   const screens = useRef<View>(null);
-  useInert(screens, hidden);
+  const lockLayer = useRef<View>(null);
+  useUnreachable(screens, hidden, lockLayer, showLock);
 
   return (
     <View style={styles.fill}>
@@ -76,7 +69,9 @@ export function AppLock({ children }: AppLockProps) {
           onRequestClose={() => undefined}
           aria-label="Korvato is locked"
         >
-          <LockScreen onUnlocked={() => setLayer(unlocked)} />
+          <View ref={lockLayer} style={styles.fill}>
+            <LockScreen onUnlocked={() => setLayer(unlocked)} />
+          </View>
         </Modal>
       ) : null}
     </View>
