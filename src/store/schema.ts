@@ -3,7 +3,7 @@
 // default, a record the screens cannot draw at all is left out, and only text that is not a JSON
 // object is unreadable as a whole. The readers of single records serve the restore of a backup too.
 import { documentText } from './serialize';
-import { CADENCES, isIsoDate } from '../model/dates';
+import { CADENCES, daysInMonth } from '../model/dates';
 import {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
@@ -76,9 +76,31 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** A date as the model reads it: its first ten characters name a real calendar day. */
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const DASH = 45;
+
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let index = from; index < to; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < DIGIT_0 || code > DIGIT_9) return -1;
+    value = value * 10 + code - DIGIT_0;
+  }
+  return value;
+}
+
+/**
+ * A date as the model reads it: its first ten characters are YYYY-MM-DD naming a real calendar
+ * day. Read character by character, since every stored payment holds two.
+ */
 function isDate(value: unknown): value is string {
-  return typeof value === 'string' && isIsoDate(value.slice(0, 10));
+  if (typeof value !== 'string' || value.length < 10) return false;
+  if (value.charCodeAt(4) !== DASH || value.charCodeAt(7) !== DASH) return false;
+  const year = digitsAt(value, 0, 4);
+  const month = digitsAt(value, 5, 7);
+  const day = digitsAt(value, 8, 10);
+  return year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 function isCount(value: unknown): value is number {
@@ -86,24 +108,39 @@ function isCount(value: unknown): value is number {
 }
 
 /**
- * Builds a record with every member of the wrong kind mended: `fix` names, for each member that
- * has a default, the check it must pass and what it takes otherwise (`undefined` leaves the
- * member out, for an optional one). Returns the very record passed in when nothing was mended,
- * so a caller can tell a mended record by identity.
+ * How one member of a record is mended: the check it must pass, and what it takes otherwise,
+ * given the record (`undefined` leaves the member out). An `optional` member that is absent is
+ * not wrong.
  */
-function mend<T>(
-  record: Json,
-  fix: Readonly<Record<string, readonly [(value: unknown) => boolean, unknown]>>,
-): T {
+interface Mend {
+  readonly member: string;
+  readonly valid: (value: unknown) => boolean;
+  readonly fallback: (record: Json) => unknown;
+  readonly optional?: boolean;
+}
+
+const LEAVE_OUT = (): undefined => undefined;
+
+/** An optional member: left out when present but of the wrong kind. */
+function optional(member: string, valid: (value: unknown) => boolean): Mend {
+  return { member, valid, fallback: LEAVE_OUT, optional: true };
+}
+
+/**
+ * The record with every member of the wrong kind mended by its rule. Returns the very record
+ * passed in when nothing was mended, so a caller can tell a mended record by identity.
+ */
+function mend<T>(record: Json, rules: readonly Mend[]): T {
   let mended: Json | undefined;
-  for (const [member, [valid, fallback]] of Object.entries(fix)) {
+  for (const { member, valid, fallback, optional: isOptional } of rules) {
     const value = record[member];
-    if (valid(value)) continue;
-    // An optional member that is absent is not wrong.
-    if (fallback === undefined && !(member in record)) continue;
+    if (valid(value) || (isOptional === true && value === undefined && !(member in record))) {
+      continue;
+    }
     mended ??= { ...record };
-    if (fallback === undefined) delete mended[member];
-    else mended[member] = fallback;
+    const replacement = fallback(record);
+    if (replacement === undefined) delete mended[member];
+    else mended[member] = replacement;
   }
   return (mended ?? record) as T;
 }
@@ -117,8 +154,34 @@ const isHue = (value: unknown): boolean =>
 const isBoolean = (value: unknown): boolean => typeof value === 'boolean';
 
 function isTextList(value: unknown): boolean {
-  return Array.isArray(value) && value.every(isText);
+  if (!Array.isArray(value)) return false;
+  for (const member of value) if (typeof member !== 'string') return false;
+  return true;
 }
+
+const RENEWAL_RULES: readonly Mend[] = [
+  { member: 'currency', valid: (currency) => currency === 'NGN', fallback: () => 'NGN' },
+  { member: 'cadence', valid: isCadence, fallback: () => 'monthly' },
+  {
+    member: 'labels',
+    valid: isTextList,
+    fallback: ({ labels }) => (Array.isArray(labels) ? labels.filter(isText) : []),
+  },
+  optional('seats', isCount),
+  optional('unitAmount', isCount),
+  { member: 'remindersEnabled', valid: isBoolean, fallback: () => true },
+  { member: 'paused', valid: isBoolean, fallback: () => false },
+  optional('note', isText),
+  optional('phone', isText),
+  optional('email', isText),
+];
+
+const PAYMENT_RULES: readonly Mend[] = [optional('reference', isText)];
+
+const SERVICE_RULES: readonly Mend[] = [
+  { member: 'hue', valid: isHue, fallback: () => 'enterprise' },
+  optional('perSeat', (perSeat) => perSeat === true),
+];
 
 /**
  * One stored renewal, as the screens can draw it. A renewal needs a text `id` and `name`, a
@@ -134,19 +197,7 @@ export function readRenewal(value: unknown): Renewal | undefined {
   if (!isObject(value)) return undefined;
   if (!isId(value.id) || !isText(value.name) || !isNumber(value.amount)) return undefined;
   if (!isDate(value.renewalDate)) return undefined;
-  const labels = value.labels;
-  return mend<Renewal>(value, {
-    currency: [(currency) => currency === 'NGN', 'NGN'],
-    cadence: [isCadence, 'monthly'],
-    labels: [isTextList, Array.isArray(labels) ? labels.filter(isText) : []],
-    seats: [isCount, undefined],
-    unitAmount: [isCount, undefined],
-    remindersEnabled: [isBoolean, true],
-    paused: [isBoolean, false],
-    note: [isText, undefined],
-    phone: [isText, undefined],
-    email: [isText, undefined],
-  });
+  return mend<Renewal>(value, RENEWAL_RULES);
 }
 
 /**
@@ -159,7 +210,7 @@ export function readPayment(value: unknown): Payment | undefined {
   if (!isObject(value)) return undefined;
   if (!isId(value.id) || !isId(value.renewalId) || !isNumber(value.amount)) return undefined;
   if (!isDate(value.paidAt) || !isDate(value.forDate)) return undefined;
-  return mend<Payment>(value, { reference: [isText, undefined] });
+  return mend<Payment>(value, PAYMENT_RULES);
 }
 
 /**
@@ -170,10 +221,7 @@ export function readPayment(value: unknown): Payment | undefined {
  */
 export function readService(value: unknown): Service | undefined {
   if (!isObject(value) || !isId(value.id) || !isText(value.name)) return undefined;
-  return mend<Service>(value, {
-    hue: [isHue, 'enterprise'],
-    perSeat: [(perSeat) => perSeat === true, undefined],
-  });
+  return mend<Service>(value, SERVICE_RULES);
 }
 
 /**
