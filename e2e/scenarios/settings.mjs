@@ -496,10 +496,9 @@ scenario(
 );
 
 scenario('settings: the lock turns on and off with the device authenticator', async (context) => {
-  const { page, open, readStored, baseUrl, shot } = context;
-  await open();
-  // WebAuthn refuses an IP address as its relying party: the app is opened on localhost, with
-  // Chromium's virtual authenticator standing in for the fingerprint reader.
+  const { page, open, readStored, shot } = context;
+  // Chromium's virtual authenticator stands in for the fingerprint reader; WebAuthn refuses an
+  // IP address as its relying party, so the app is opened on localhost.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -511,7 +510,7 @@ scenario('settings: the lock turns on and off with the device authenticator', as
       isUserVerified: true,
     },
   });
-  await page.goto(baseUrl.replace('127.0.0.1', 'localhost'));
+  await open({ host: 'localhost' });
   await openSettings(page);
 
   const lock = page.getByRole('switch', { name: 'Unlock with fingerprint' });
