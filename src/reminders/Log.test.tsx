@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { makePayment, makeRenewal } from '../model/testing';
 import { DEFAULT_SETTINGS } from '../model/records';
@@ -27,10 +27,13 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+/** Lets the fake scheduler's answers arrive and the screen draw them. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
 /** Draws the Log and lets its first read of the permission settle. */
 async function renderLog(options: AppRenderOptions) {
   const result = await renderWithApp(<Log />, options);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  await settle();
   return result;
 }
 
@@ -132,7 +135,7 @@ test('the summary button opens the compose screen for the owner', async () => {
 describe('the permission banner', () => {
   test('granted: no banner at all', async () => {
     await renderLog({ seed: {} });
-    await waitFor(() => expect(fake.calls).toContain('permission'));
+    expect(fake.calls).toContain('permission');
     expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
   });
@@ -146,9 +149,8 @@ describe('the permission banner', () => {
       ),
     ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Turn on notifications' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull(),
-    );
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull();
     expect(fake.calls).toContain('request');
   });
 

@@ -86,15 +86,15 @@ function usePlanningInstant(): number {
  */
 function usePermission() {
   const [permission, setPermission] = useState<PermissionState>();
-  const [busy, setBusy] = useState(false);
   const reads = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const busy = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const settle = useCallback((read: Promise<PermissionState>) => {
     const mine = ++reads.current;
@@ -109,18 +109,19 @@ function usePermission() {
     });
   });
 
+  // A second press while the first is still asking does nothing.
   const turnOn = useCallback(async () => {
-    if (busy || permission === undefined || permission === 'granted') return;
+    if (busy.current || permission === undefined || permission === 'granted') return;
     const action = permission === 'denied' ? 'open settings' : 'turn on notifications';
-    setBusy(true);
+    busy.current = true;
     try {
       await settle(turnOnReminders());
     } catch (error) {
       showToast(`Couldn't ${action}: ${platformMessage(error)}`);
     } finally {
-      if (mounted.current) setBusy(false);
+      busy.current = false;
     }
-  }, [busy, permission, settle]);
+  }, [permission, settle]);
 
   return { permission, turnOn };
 }
