@@ -367,4 +367,7 @@ scenario('Compose: a client that does not exist says so', async ({ page, open, s
   assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0, 'no Close button');
   assert.equal(await page.getByRole('button', { name: /^Send/ }).count(), 0, 'no send buttons');
   await shot('missing client');
+  // With no buttons, the back action closes it: Escape in the browser.
+  await page.keyboard.press('Escape');
+  await expectHidden(page.getByText('That client no longer exists.'), 'the missing text');
 });

@@ -210,3 +210,28 @@ scenario(
     assert.deepEqual(await storedTemplates(readStored), []);
   },
 );
+
+scenario(
+  'Templates: Escape closes the editor first and then the screen, keeping unsaved edits out',
+  async ({ page, open, readStored }) => {
+    await openTemplates(open, page);
+    await page.getByRole('button', { name: 'Edit Due today' }).click();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill('Changed');
+    // The sheet takes Escape once it has finished opening.
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await expectHidden(name, 'the editor');
+    await expectVisible(page.getByRole('heading', { name: 'Message templates' }), 'the list');
+    assert.deepEqual(await rowTitles(page), BUILT_IN_TITLES);
+    assert.deepEqual(await storedTemplates(readStored), []);
+    // Once the sheet has faded out, Escape is the screen's.
+    await expectValue(
+      () => page.locator('[aria-modal="true"]').count(),
+      0,
+      'the sheet gone from the page',
+    );
+    await page.keyboard.press('Escape');
+    await expectHidden(page.getByRole('heading', { name: 'Message templates' }), 'the screen');
+  },
+);

@@ -14,7 +14,9 @@ import {
 
 import type { SavedMessage } from '../model/records';
 import { openUrl } from '../platform/links';
+import { useCloseOnEscape } from '../renewals/useCloseOnEscape';
 import { shareText, type ShareOutcome } from '../platform/shareText';
+import { closeModal } from '../shell/navigation';
 import {
   deleteClientTemplate,
   logMessage,
@@ -192,16 +194,20 @@ function ClientCompose({ renewalId }: { readonly renewalId: string }) {
     () => clientView(renewals, payments, services, settings, today, renewalId),
     [renewals, payments, services, settings, today, renewalId],
   );
-  if (view === undefined) {
-    return (
-      <View style={styles.missing}>
-        <Txt variant="body" color="text-muted" role="heading" style={styles.centred}>
-          {MISSING_CLIENT}
-        </Txt>
-      </View>
-    );
-  }
-  return <ClientEditor view={view} />;
+  return view === undefined ? <MissingClient /> : <ClientEditor view={view} />;
+}
+
+/** Only the centred text; the back action (Escape in the browser) closes it. */
+function MissingClient() {
+  const screen = useRef<View>(null);
+  useCloseOnEscape(screen, closeModal);
+  return (
+    <View ref={screen} style={styles.missing}>
+      <Txt variant="body" color="text-muted" role="heading" style={styles.centred}>
+        {MISSING_CLIENT}
+      </Txt>
+    </View>
+  );
 }
 
 type Selection = { readonly start: number; readonly end: number };

@@ -1,10 +1,12 @@
 // The page of the Compose screen: the header above a scrolling column. Taps on the column's
-// chips and buttons act while the keyboard is up.
+// chips and buttons act while the keyboard is up; in the browser Escape closes the screen.
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCloseOnEscape } from '../renewals/useCloseOnEscape';
+import { closeModal } from '../shell/navigation';
 import { ledger, px, Txt } from '../ui';
 import { ModalHeader } from './ModalHeader';
 
@@ -15,8 +17,10 @@ export interface ComposeFrameProps {
 
 export function ComposeFrame({ title, children }: ComposeFrameProps) {
   const insets = useSafeAreaInsets();
+  const screen = useRef<View>(null);
+  useCloseOnEscape(screen, closeModal);
   return (
-    <View style={[styles.page, { paddingTop: insets.top + px('space-4') }]}>
+    <View ref={screen} style={[styles.page, { paddingTop: insets.top + px('space-4') }]}>
       <View style={styles.header}>
         <ModalHeader title={title} />
       </View>

@@ -1,5 +1,6 @@
 // Lists every template the Compose screen offers and edits them in a sheet: change the wording of
-// any, put a built-in back to its own wording, add templates and delete them.
+// any, put a built-in back to its own wording, add templates and delete them. In the browser
+// Escape closes the editor, and without it the screen.
 
 import { Fragment, useCallback, useId, useMemo, useRef, useState } from 'react';
 import {
@@ -13,6 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MessageTemplate } from '../model/records';
+import { useCloseOnEscape } from '../renewals/useCloseOnEscape';
+import { closeModal } from '../shell/navigation';
 import { deleteTemplate, newId, saveTemplate, useStore } from '../store';
 import {
   AccentButton,
@@ -56,9 +59,11 @@ export default function Templates() {
   const templates = useMemo(() => allTemplates(stored), [stored]);
   const [open, setOpen] = useState<MessageTemplate | undefined>(undefined);
   const close = useCallback(() => setOpen(undefined), []);
+  const screen = useRef<View>(null);
+  useCloseOnEscape(screen, closeModal);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + px('space-4') }]}>
+    <View ref={screen} style={[styles.page, { paddingTop: insets.top + px('space-4') }]}>
       <View style={styles.header}>
         <ModalHeader title="Message templates" />
       </View>
