@@ -51,14 +51,11 @@ async function listFolder(folderUri: string): Promise<readonly FolderEntry[]> {
 async function writeFolderFile(folderUri: string, name: string, mimeType: string, text: string) {
   const folder = reachableFolder(folderUri);
   try {
-    let file = fileNamed(folder, name);
     // A document provider may open an existing file for writing without truncating it, which
-    // would leave the tail of a longer old text after a shorter new one: replace the file whole.
-    if (file !== undefined && file.uri.startsWith('content:')) {
-      file.delete();
-      file = undefined;
-    }
-    (file ?? folder.createFile(name, mimeType)).write(text);
+    // would leave the tail of a longer old text after a shorter new one: the file is replaced
+    // whole instead of written over.
+    fileNamed(folder, name)?.delete();
+    folder.createFile(name, mimeType).write(text);
   } catch (error) {
     throw platformError(error);
   }
