@@ -194,7 +194,8 @@ function ClientCompose({ renewalId }: { readonly renewalId: string }) {
     () => clientView(renewals, payments, services, settings, today, renewalId),
     [renewals, payments, services, settings, today, renewalId],
   );
-  return view === undefined ? <MissingClient /> : <ClientEditor view={view} />;
+  // Keyed by the renewal, so another client's screen starts afresh.
+  return view === undefined ? <MissingClient /> : <ClientEditor key={renewalId} view={view} />;
 }
 
 /** Only the centred text; the back action (Escape in the browser) closes it. */
