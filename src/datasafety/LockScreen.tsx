@@ -42,6 +42,7 @@ export function LockScreen({ onUnlocked }: LockScreenProps) {
 
   const askOnArrival = useEffectEvent(() => void ask());
 
+  // The prompt opens once, when the screen comes up; later prompts follow a tap.
   useEffect(() => {
     mounted.current = true;
     biometry().then(
@@ -54,7 +55,6 @@ export function LockScreen({ onUnlocked }: LockScreenProps) {
     return () => {
       mounted.current = false;
     };
-    // The prompt opens once, when the screen comes up; later prompts follow a tap.
   }, []);
 
   const Glyph = label === 'face unlock' ? ScanFace : FingerprintPattern;
