@@ -371,3 +371,16 @@ scenario('Compose: a client that does not exist says so', async ({ page, open, s
   await page.keyboard.press('Escape');
   await expectHidden(page.getByText('That client no longer exists.'), 'the missing text');
 });
+
+scenario(
+  "Compose: the Log tab's summary button opens the owner's summary",
+  async ({ page, open }) => {
+    await open({ seed: BOOK, path: '/log' });
+    await page.getByRole('button', { name: "Send today's summary to me" }).click();
+    await expectVisible(
+      page.getByRole('heading', { name: 'Summary for me' }),
+      'the summary screen',
+    );
+    assert.equal(await cardText(page, 'Adaeze Web — 5 Mar'), SUMMARY);
+  },
+);

@@ -235,3 +235,16 @@ scenario(
     await expectHidden(page.getByRole('heading', { name: 'Message templates' }), 'the screen');
   },
 );
+
+scenario(
+  'Templates: the Customize screen opens them, and Close goes back there',
+  async ({ page, open }) => {
+    await open({ seed: BOOK, path: '/customize' });
+    await page.getByRole('button', { name: 'Message templates' }).click();
+    await expectVisible(page.getByRole('heading', { name: 'Message templates' }), 'the screen');
+    assert.deepEqual(await rowTitles(page), BUILT_IN_TITLES);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expectHidden(page.getByRole('heading', { name: 'Message templates' }), 'the screen');
+    await expectVisible(page.getByRole('button', { name: 'Message templates' }), 'Customize');
+  },
+);
