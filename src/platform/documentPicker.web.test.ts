@@ -1,0 +1,25 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import { pickDocumentText } from './documentPicker.web';
+
+const TYPES = ['application/json', 'text/plain', '*/*'];
+
+test('reads the picked file in the page, asking for no base64 copy', async () => {
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [
+      {
+        uri: 'blob:x',
+        name: 'backup.json',
+        lastModified: 0,
+        file: new File(['{"app":"korvato","name":"Ọlá ₦"}'], 'backup.json'),
+      },
+    ],
+  });
+  expect(await pickDocumentText(TYPES)).toBe('{"app":"korvato","name":"Ọlá ₦"}');
+  expect(DocumentPicker.getDocumentAsync).toHaveBeenLastCalledWith({ type: TYPES, base64: false });
+});
+
+test('gives none when the user backs out', async () => {
+  expect(await pickDocumentText(TYPES)).toBeUndefined();
+});
