@@ -37,6 +37,10 @@ beforeEach(async () => {
   });
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 test('a restore keeps the book it replaces, and undo brings it back whole', async () => {
   const before = getState();
   const { result } = renderHook(() => useRestoreCopy());
@@ -87,4 +91,31 @@ test('a copy that cannot be kept stops the restore', async () => {
   jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await expect(restoreWithCopy(backupOf([theirs]))).rejects.toThrow('disk full');
   expect(getState()).toBe(before);
+});
+
+test('a restore that fails keeps the copy of the restore before it', async () => {
+  const original = getState().renewals;
+  await restoreWithCopy(backupOf([theirs]));
+  const setItem = keyValue.setItem.bind(keyValue);
+  jest.spyOn(keyValue, 'setItem').mockImplementation(async (key, text) => {
+    if (key !== RESTORE_COPY_KEY) throw new Error('disk full');
+    await setItem(key, text);
+  });
+  await expect(restoreWithCopy(backupOf([]))).rejects.toThrow('disk full');
+  expect(getState().renewals).toEqual([theirs]);
+  jest.restoreAllMocks();
+
+  await undoLastRestore();
+  expect(getState().renewals).toEqual(original);
+});
+
+test('a first restore that fails leaves nothing to undo', async () => {
+  const { result } = renderHook(() => useRestoreCopy());
+  jest.spyOn(keyValue, 'setItem').mockImplementation(async (key) => {
+    if (key !== RESTORE_COPY_KEY) throw new Error('disk full');
+  });
+  await act(() => expect(restoreWithCopy(backupOf([theirs]))).rejects.toThrow('disk full'));
+  jest.restoreAllMocks();
+  expect(result.current).toBe(false);
+  expect(await keyValue.getItem(RESTORE_COPY_KEY)).toBeNull();
 });

@@ -29,11 +29,26 @@ export async function hasRestoreCopy(): Promise<boolean> {
   return copyExists === true;
 }
 
-/** Keeps the current document, then restores the backup in its place. */
+/**
+ * Keeps the current document, then restores the backup in its place. A restore that fails puts
+ * back the copy of the restore before it, since nothing was replaced.
+ */
 export async function restoreWithCopy(backup: ParsedBackup): Promise<void> {
+  const previous = await keyValue.getItem(RESTORE_COPY_KEY);
   await keyValue.setItem(RESTORE_COPY_KEY, writeDocument(getState()));
   setCopyExists(true);
-  await restoreBackup(backup);
+  try {
+    await restoreBackup(backup);
+  } catch (error) {
+    try {
+      if (previous === null || previous === '') await keyValue.removeItem(RESTORE_COPY_KEY);
+      else await keyValue.setItem(RESTORE_COPY_KEY, previous);
+      setCopyExists(previous !== null && previous !== '');
+    } catch {
+      // The copy of the current book stays; undoing it changes nothing.
+    }
+    throw error;
+  }
 }
 
 /**
