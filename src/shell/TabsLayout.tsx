@@ -3,7 +3,8 @@
 //
 // Every tab screen is the page's main landmark while it is shown. The screens of the other tabs
 // stay mounted (in the browser they stay in the page), so they are made inert and hidden from
-// assistive technology: out of the keyboard order, out of reach of the screen reader.
+// assistive technology: out of the keyboard order, out of reach of the screen reader, and no
+// landmark of the page.
 import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
@@ -15,8 +16,10 @@ import { TabBar } from './TabBar';
 function TabScene({ children }: { readonly children: ReactNode }) {
   const shown = useIsFocused();
   return (
+    // The role stays the same whether shown or not: in the browser it picks the element drawn
+    // (main or div), and a changed element would draw the screen afresh and lose its state.
     <View
-      role={shown ? 'main' : undefined}
+      role="main"
       inert={!shown}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
