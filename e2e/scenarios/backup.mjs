@@ -131,7 +131,9 @@ scenario(
     assert.equal(Object.keys(files).filter((name) => /^korvato-backup-\d/.test(name)).length, 14);
 
     await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
-    await expectVisible(page.getByText('To Backups. Keeps the last 14 days. Last: 6 Mar.'));
+    const hint = page.getByText('To Backups. Keeps the last 14 days. Last: 6 Mar.');
+    await expectVisible(hint);
+    await hint.scrollIntoViewIfNeeded();
     await shot('settings after the daily backup');
   },
 );
