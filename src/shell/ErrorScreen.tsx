@@ -1,9 +1,10 @@
-// The app's own error page: a heading, the failure's message, and, where trying again can help,
-// a button for it. Alone on the page when the saved renewals cannot be read (no tabs, no retry);
-// in place of a screen that failed to draw, with "Try again".
+// The app's own page for what cannot be shown: a heading, a message, and, where there is a way
+// on, one button for it. Alone on the page when the saved renewals cannot be read (no tabs, no
+// retry); in place of a screen that failed to draw, with "Try again"; for an address that names
+// no screen, with the way back to Today.
 import { StyleSheet, View } from 'react-native';
 
-import { ledger, px, SecondaryButton, Txt } from '../ui';
+import { AccentButton, ledger, px, Txt } from '../ui';
 
 export const ERROR_TITLE = "Couldn't read saved renewals";
 
@@ -11,11 +12,11 @@ export interface ErrorScreenProps {
   readonly message: string;
   /** The heading; "Couldn't read saved renewals" when not given. */
   readonly title?: string;
-  /** Shows "Try again", which calls this. */
-  readonly onRetry?: () => void;
+  /** The one button under the message, if any. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
-export function ErrorScreen({ message, title = ERROR_TITLE, onRetry }: ErrorScreenProps) {
+export function ErrorScreen({ message, title = ERROR_TITLE, action }: ErrorScreenProps) {
   return (
     <View style={styles.page}>
       <Txt variant="heading" role="heading" aria-level={1}>
@@ -24,8 +25,12 @@ export function ErrorScreen({ message, title = ERROR_TITLE, onRetry }: ErrorScre
       <Txt variant="secondary" color="text-muted" style={styles.message}>
         {message}
       </Txt>
-      {onRetry === undefined ? null : (
-        <SecondaryButton label="Try again" onPress={onRetry} style={styles.retry} />
+      {action === undefined ? null : (
+        <AccentButton onPress={action.onPress} style={styles.button}>
+          <Txt variant="body-strong" color="text-on-accent">
+            {action.label}
+          </Txt>
+        </AccentButton>
       )}
     </View>
   );
@@ -39,5 +44,12 @@ const styles = StyleSheet.create({
     backgroundColor: ledger.page,
   },
   message: { marginTop: px('space-2') },
-  retry: { marginTop: px('space-4'), alignSelf: 'flex-start' },
+  button: {
+    marginTop: px('space-4'),
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: px('space-5'),
+    alignSelf: 'flex-start',
+  },
 });

@@ -34,8 +34,9 @@ export class ScreenBoundary extends Component<
     logWarning('A screen failed to draw:', error);
   }
 
-  private readonly retry = (): void => {
-    this.setState({ error: undefined, failed: false });
+  private readonly retry = {
+    label: 'Try again',
+    onPress: (): void => this.setState({ error: undefined, failed: false }),
   };
 
   render(): ReactNode {
@@ -44,7 +45,7 @@ export class ScreenBoundary extends Component<
       <ErrorScreen
         title={DRAW_ERROR_TITLE}
         message={messageOf(this.state.error)}
-        onRetry={this.retry}
+        action={this.retry}
       />
     );
   }
