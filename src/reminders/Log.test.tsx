@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { makePayment, makeRenewal } from '../model/testing';
 import { DEFAULT_SETTINGS } from '../model/records';
@@ -180,4 +181,41 @@ describe('the permission banner', () => {
       ),
     ).toBeOnTheScreen();
   });
+});
+
+test('each return to the tab reads the permission again and replans from that moment', async () => {
+  const listeners: { type: string; listener: () => void }[] = [];
+  const emit = (type: string) =>
+    act(() =>
+      listeners.filter((entry) => entry.type === type).forEach((entry) => entry.listener()),
+    );
+  const navigation = {
+    isFocused: () => true,
+    addListener: (type: string, listener: () => void) => {
+      const entry = { type, listener };
+      listeners.push(entry);
+      return () => listeners.splice(listeners.indexOf(entry), 1);
+    },
+  };
+  fake.setPermission('undetermined');
+  await renderWithApp(
+    <NavigationContext.Provider value={navigation as never}>
+      <Log />
+    </NavigationContext.Provider>,
+    { seed: { renewals: [makeRenewal({ id: 'ada', name: 'Ada', renewalDate: '2025-03-14' })] } },
+  );
+  await settle();
+  expect(screen.getByText('Ada renews in 3 days')).toBeOnTheScreen(); // tomorrow at 9:00
+  expect(screen.getByRole('button', { name: 'Turn on notifications' })).toBeOnTheScreen();
+
+  // Allowed elsewhere (Settings), and a day later the owner comes back to the tab.
+  fake.setPermission('granted');
+  jest.mocked(Date.now).mockReturnValue(NOW + 86_400_000);
+  emit('blur');
+  emit('focus');
+  await settle();
+  expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull();
+  expect(screen.queryByText('Ada renews in 3 days')).toBeNull();
+  expect(screen.getByText('Ada is due today')).toBeOnTheScreen();
+  expect(fake.calls.filter((call) => call === 'permission')).toHaveLength(2);
 });
