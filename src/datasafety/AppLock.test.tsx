@@ -8,6 +8,7 @@ import type { AuthenticationResult } from '../platform/biometrics.types';
 import { saveSettings } from '../store';
 import { Txt } from '../ui';
 import { AppLock } from './AppLock';
+import { unlock } from './lock';
 
 let authenticate: jest.SpyInstance<Promise<AuthenticationResult>>;
 let hardware: jest.SpyInstance;
@@ -144,6 +145,19 @@ describe('time away with the lock on', () => {
     appStateAt('active', 61_001);
     expect(unlockButton()).toBeOnTheScreen();
     expect(await screen.findByText('Unlock cancelled.')).toBeOnTheScreen();
+  });
+
+  test('the time spent confirming (the PIN screen of an older phone) does not lock again', async () => {
+    await lockSwitchedOn();
+    let confirm!: (result: AuthenticationResult) => void;
+    authenticate.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const asked = unlock('Confirm to turn off the lock');
+    appStateAt('background', 1_000);
+    await act(async () => confirm({ success: true }));
+    expect(await asked).toBeUndefined();
+    appStateAt('active', 200_000);
+    expect(unlockButton()).toBeNull();
+    expect(screensHidden()).toBe(false);
   });
 
   test('switching the lock off stops the watch', async () => {

@@ -9,6 +9,7 @@ import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 import { onAppStateChange } from '../platform/appState';
 import { getState, useStore } from '../store';
 import { ledger } from '../ui';
+import { onConfirmed } from './lock';
 import { LockScreen } from './LockScreen';
 import { afterAppState, initialLockLayer, unlocked } from './lockState';
 import { useUnreachable } from './unreachable';
@@ -32,6 +33,9 @@ export function AppLock({ children }: AppLockProps) {
       setLayer((current) => afterAppState(current, appState, Date.now())),
     );
   }, [lockOn]);
+
+  // A confirmation anywhere (the lock screen, or the lock switch in Settings) opens the layer.
+  useEffect(() => onConfirmed(() => setLayer(unlocked)), []);
 
   const showLock = lockOn && layer.locked;
   const showCover = lockOn && !showLock && layer.covered;

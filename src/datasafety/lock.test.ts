@@ -1,13 +1,20 @@
 import { biometrics } from '../platform/biometrics';
 import type { BiometricType } from '../platform/biometrics.types';
-import { biometry, unlock } from './lock';
-import { AWAY_LIMIT_MS, afterAppState, initialLockLayer } from './lockState';
+import { biometry, onConfirmed, unlock } from './lock';
+import { AWAY_LIMIT_MS, afterAppState, initialLockLayer, unlocked } from './lockState';
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 describe('the lock layer', () => {
+  test('a confirmation opens the layer and forgets the absence', () => {
+    const away = afterAppState(initialLockLayer(true), 'background', 0);
+    expect(unlocked(away)).toEqual({ locked: false, covered: true, awaySince: undefined });
+    const open = initialLockLayer(false);
+    expect(unlocked(open)).toBe(open);
+  });
+
   const away = (since: number) => afterAppState(initialLockLayer(false), 'background', since);
 
   test('starts locked exactly when the stored lock is on', () => {
@@ -70,6 +77,22 @@ describe('unlock', () => {
     expect(ask).toHaveBeenLastCalledWith('Unlock Korvato', 'Cancel');
     await unlock('Confirm to turn on the lock');
     expect(ask).toHaveBeenLastCalledWith('Confirm to turn on the lock', 'Cancel');
+  });
+
+  test('tells the listeners of each confirmation, and only of those', async () => {
+    const listener = jest.fn();
+    const remove = onConfirmed(listener);
+    jest
+      .spyOn(biometrics, 'authenticate')
+      .mockResolvedValueOnce({ success: false, error: 'lockout' });
+    await unlock();
+    expect(listener).not.toHaveBeenCalled();
+    jest.spyOn(biometrics, 'authenticate').mockResolvedValueOnce({ success: true });
+    await unlock();
+    expect(listener).toHaveBeenCalledTimes(1);
+    remove();
+    await unlock();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   test.each([

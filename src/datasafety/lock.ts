@@ -17,6 +17,19 @@ export async function biometry(): Promise<BiometricKind> {
   return { available: hardware && enrolled, label: biometricLabel(types) };
 }
 
+const confirmedListeners = new Set<() => void>();
+
+/**
+ * Calls the listener each time the user has been confirmed, by the lock screen or by the lock
+ * switch; returns the remover.
+ */
+export function onConfirmed(listener: () => void): () => void {
+  confirmedListeners.add(listener);
+  return () => {
+    confirmedListeners.delete(listener);
+  };
+}
+
 /**
  * Asks the user to confirm themselves (the phone's PIN is allowed). Gives none when they were
  * confirmed, otherwise the message for what went wrong. Never fails.
@@ -26,5 +39,7 @@ export async function unlock(prompt: string = DEFAULT_UNLOCK_PROMPT): Promise<st
     prompt === '' ? DEFAULT_UNLOCK_PROMPT : prompt,
     'Cancel',
   );
-  return result.success ? undefined : unlockMessage(result.error);
+  if (!result.success) return unlockMessage(result.error);
+  for (const listener of [...confirmedListeners]) listener();
+  return undefined;
 }

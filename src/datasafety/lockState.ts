@@ -36,7 +36,12 @@ export function afterAppState(
   return { ...layer, covered: true, awaySince: layer.awaySince ?? now };
 }
 
-/** The layer once the user has been confirmed. */
+/**
+ * The layer once the user has been confirmed: open, and the absence so far no longer counts. (On
+ * Android 10 and older the phone's PIN screen is an activity of its own, so the app reports
+ * itself away while the user types the PIN; that time must not lock the app again.)
+ */
 export function unlocked(layer: LockLayerState): LockLayerState {
-  return { ...layer, locked: false };
+  if (!layer.locked && layer.awaySince === undefined) return layer;
+  return { ...layer, locked: false, awaySince: undefined };
 }
