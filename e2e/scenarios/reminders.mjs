@@ -1,6 +1,13 @@
 // Reminders in the browser: the page fires the schedule it keeps in IndexedDB, a click on a shown
 // reminder opens its renewal, and every start replans the schedule from the stored book.
-import { assert, expectValue, expectVisible, scenario, storedRenewal } from '../harness.mjs';
+import {
+  assert,
+  expectValue,
+  expectVisible,
+  scenario,
+  storedRenewal,
+  tabBar,
+} from '../harness.mjs';
 
 const ADA = storedRenewal({
   id: 'r-ada',
@@ -28,7 +35,12 @@ const shown = (page) =>
   );
 
 /** The identifiers on the browser layer's schedule, sorted. */
-function scheduledIds(page) {
+async function scheduledIds(page) {
+  return Object.keys(await scheduled(page)).sort();
+}
+
+/** The browser layer's schedule: each identifier with its instant, as ISO text. */
+function scheduled(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -38,15 +50,19 @@ function scheduledIds(page) {
           const db = request.result;
           if (!db.objectStoreNames.contains('scheduled')) {
             db.close();
-            resolve([]);
+            resolve({});
             return;
           }
-          const keys = db.transaction('scheduled').objectStore('scheduled').getAllKeys();
-          keys.onsuccess = () => {
+          const all = db.transaction('scheduled').objectStore('scheduled').getAll();
+          all.onsuccess = () => {
             db.close();
-            resolve(keys.result.sort());
+            resolve(
+              Object.fromEntries(
+                all.result.map(({ identifier, at }) => [identifier, new Date(at).toISOString()]),
+              ),
+            );
           };
-          keys.onerror = () => reject(keys.error);
+          all.onerror = () => reject(all.error);
         };
       }),
   );
@@ -126,5 +142,62 @@ scenario(
       ['r-chidi:before', 'r-chidi:due', 'r-chidi:late'],
       'the plan of the next start',
     );
+  },
+);
+
+/** The page goes to the background, the clock moves on, and the page comes back. */
+async function awayUntil(page, instant) {
+  const show = (state) =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await show('hidden');
+  await page.clock.setSystemTime(instant);
+  await show('visible');
+}
+
+scenario(
+  'reminders: back in the foreground a day later, the overdue series has moved on',
+  async ({ page, open, shot }) => {
+    await page.context().grantPermissions(['notifications']);
+    const chidi = storedRenewal({
+      id: 'r-chidi',
+      name: 'Chidi Pharmacy',
+      amount: 4_000_000,
+      renewalDate: '2025-02-20',
+    });
+    await open({ seed: { renewals: [chidi], payments: [] } });
+    const series = {
+      'r-chidi:overdue0': '2025-03-06T08:00:00.000Z',
+      'r-chidi:overdue1': '2025-03-09T08:00:00.000Z',
+      'r-chidi:overdue2': '2025-03-12T08:00:00.000Z',
+      'r-chidi:overdue3': '2025-03-15T08:00:00.000Z',
+    };
+    await expectValue(() => scheduled(page), series, 'the series from tomorrow');
+    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await expectVisible(page.getByText('Chidi Pharmacy is 14 days late'));
+
+    // Friday 7 March, 10:00 in Lagos: the reminder of the 6th has fired, and the next sync plans
+    // the series from the 8th.
+    await awayUntil(page, '2025-03-07T09:00:00.000Z');
+    await expectValue(
+      () => scheduled(page),
+      {
+        'r-chidi:overdue0': '2025-03-08T08:00:00.000Z',
+        'r-chidi:overdue1': '2025-03-11T08:00:00.000Z',
+        'r-chidi:overdue2': '2025-03-14T08:00:00.000Z',
+        'r-chidi:overdue3': '2025-03-17T08:00:00.000Z',
+      },
+      'the series from the 8th',
+    );
+    // The Log follows the day and the instant of the return.
+    await expectVisible(page.getByText('Chidi Pharmacy is 16 days late'));
+    const first = page
+      .getByRole('list', { name: 'Upcoming reminders' })
+      .getByRole('listitem')
+      .first();
+    assert.equal(await first.getByText('tomorrow').count(), 1);
+    await shot('the Log after a day away');
   },
 );
