@@ -199,10 +199,13 @@ export function storedRenewal(fields) {
   };
 }
 
-/** The app's tab bar: the tab list holding the Today tab (screens have tab lists of their own). */
+/**
+ * The app's tab bar: the navigation landmark holding the Today tab, with the tab list of the four
+ * tabs inside it (screens have tab lists of their own).
+ */
 export function tabBar(page) {
   return page
-    .getByRole('tablist')
+    .getByRole('navigation')
     .filter({ has: page.getByRole('tab', { name: 'Today', exact: true }) });
 }
 

@@ -99,7 +99,7 @@ const MODALS = [
   ['/renewal/new', 'Renewal'],
   ['/services', 'Services'],
   ['/customize', 'Customize'],
-  ['/compose/me', 'Compose'],
+  ['/compose/me', 'Summary for me'],
   ['/templates', 'Message templates'],
 ];
 

@@ -29,7 +29,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { enterDialog, focusPanel } from './dialogFocus';
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion, px, scrim, shadow } from './theme';
-import { ToastOutlet } from './Toast';
+import { ToastLayer } from './Toast';
 
 export interface SheetProps {
   readonly visible: boolean;
@@ -58,32 +58,33 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
       navigationBarTranslucent
       onRequestClose={onClose}
     >
-      {/* The window resizes for the keyboard where it can; where it does not, this lifts the
+      <ToastLayer open={visible}>
+        {/* The window resizes for the keyboard where it can; where it does not, this lifts the
           panel by the part of it the keyboard covers, and by nothing otherwise. */}
-      <KeyboardAvoidingView
-        style={styles.layer}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        {/* A touch target, not a keyboard stop: the keyboard closes the sheet with Escape, and
-            focus that wraps round onto the backdrop goes on to the panel. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          onFocus={() => focusPanel(panel.current)}
-          aria-label="Close"
-          role="button"
-          focusable={false}
+        <KeyboardAvoidingView
+          style={styles.layer}
+          behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
-          <BlurView intensity={18} tint="dark" style={StyleSheet.absoluteFill} />
-          <View style={[StyleSheet.absoluteFill, styles.scrim]} />
-        </Pressable>
-        {visible ? (
-          <Panel ref={panel} reduceMotion={reduceMotion} named={label !== undefined}>
-            {children}
-          </Panel>
-        ) : null}
-      </KeyboardAvoidingView>
-      {visible ? <ToastOutlet /> : null}
+          {/* A touch target, not a keyboard stop: the keyboard closes the sheet with Escape, and
+            focus that wraps round onto the backdrop goes on to the panel. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            onFocus={() => focusPanel(panel.current)}
+            aria-label="Close"
+            role="button"
+            focusable={false}
+          >
+            <BlurView intensity={18} tint="dark" style={StyleSheet.absoluteFill} />
+            <View style={[StyleSheet.absoluteFill, styles.scrim]} />
+          </Pressable>
+          {visible ? (
+            <Panel ref={panel} reduceMotion={reduceMotion} named={label !== undefined}>
+              {children}
+            </Panel>
+          ) : null}
+        </KeyboardAvoidingView>
+      </ToastLayer>
     </Modal>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Sheet } from './Sheet';
 import { TOAST_MS, ToastProvider, showToast } from './Toast';
 
 const visible = { includeHiddenElements: false } as const;
@@ -91,5 +93,49 @@ describe('showToast', () => {
     unmount();
     expect(clearTimer).toHaveBeenCalledWith(hide.value);
     expect(() => showToast('After')).not.toThrow();
+  });
+});
+
+describe('over sheets', () => {
+  function SheetOwner({ open, nested = false }: { open: boolean; nested?: boolean }) {
+    return (
+      <ToastProvider bottomOffset={120}>
+        <Text>Screen</Text>
+        <Sheet visible={open} onClose={() => undefined}>
+          <Text>Form</Text>
+          <Sheet visible={nested} onClose={() => undefined}>
+            <Text>Calendar</Text>
+          </Sheet>
+        </Sheet>
+      </ToastProvider>
+    );
+  }
+
+  /**
+   * Which modal layer holds the one toast region drawn: its place among the sheets' layers,
+   * outermost first, or -1 when the screen's own place holds it.
+   */
+  function layerOfToast(): number {
+    let node: ReactTestInstance | null = screen.getByTestId('toast-region');
+    while (node !== null && node.type !== Modal) node = node.parent;
+    return node === null ? -1 : screen.UNSAFE_getAllByType(Modal).indexOf(node);
+  }
+
+  test('a toast raised while a sheet is open is drawn on the sheet’s layer, once', () => {
+    render(<SheetOwner open />);
+    act(() => showToast("Couldn't save the payment: disk full"));
+    expect(screen.getAllByText("Couldn't save the payment: disk full", visible)).toHaveLength(1);
+    expect(layerOfToast()).toBe(0);
+  });
+
+  test('the newest sheet draws it, and the screen’s own place takes it back as they close', () => {
+    const view = render(<SheetOwner open nested />);
+    act(() => showToast('Saved'));
+    expect(layerOfToast()).toBe(1);
+    view.rerender(<SheetOwner open nested={false} />);
+    expect(layerOfToast()).toBe(0);
+    view.rerender(<SheetOwner open={false} />);
+    expect(layerOfToast()).toBe(-1);
+    expect(screen.getAllByText('Saved', visible)).toHaveLength(1);
   });
 });

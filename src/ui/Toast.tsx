@@ -6,7 +6,8 @@
 // A sheet is a modal layer of its own (a separate window on Android, a portal at the top of the
 // page in the browser), above anything the provider draws. So the toast is drawn by an outlet:
 // the provider has one over the app's content, and every open sheet draws one on its layer. Only
-// the newest outlet draws the toast, so it always lies on top and is announced once.
+// the outlet of the topmost layer (the most deeply nested, the newest among equals) draws the
+// toast, so it always lies on top and is announced once.
 
 import {
   createContext,
@@ -58,21 +59,35 @@ interface ToastHost {
   readonly leaving: readonly Toast[];
   readonly reduceMotion: boolean;
   readonly bottomOffset: number;
-  /** The outlets drawn now, oldest first; the last one draws the toast. */
-  readonly outlets: readonly string[];
-  readonly attach: (outlet: string) => () => void;
+  /** The outlet that draws the toast now: the topmost layer's. */
+  readonly top: string | undefined;
+  readonly attach: (outlet: Outlet) => () => void;
   readonly gone: (id: number) => void;
 }
 
-const ToastHostContext = createContext<ToastHost | null>(null);
+interface Outlet {
+  readonly name: string;
+  /** How many modal layers lie under the outlet's own: 0 for the provider's. */
+  readonly depth: number;
+}
 
-// The provider's own outlet, under every sheet: it stands first whenever it was attached.
+const ToastHostContext = createContext<ToastHost | null>(null);
+// The depth of the modal layer a component is drawn on.
+const LayerDepthContext = createContext(0);
+
 const BASE_OUTLET = 'base';
+
+/** The outlet of the topmost layer: the deepest, and the last attached of equal depth. */
+function topOf(outlets: readonly Outlet[]): string | undefined {
+  let top: Outlet | undefined;
+  for (const outlet of outlets) if (top === undefined || outlet.depth >= top.depth) top = outlet;
+  return top?.name;
+}
 
 export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
   const [current, setCurrent] = useState<Toast | null>(null);
   const [leaving, setLeaving] = useState<readonly Toast[]>([]);
-  const [outlets, setOutlets] = useState<readonly string[]>([]);
+  const [outlets, setOutlets] = useState<readonly Outlet[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastId = useRef(0);
   const reduceMotion = useReduceMotion();
@@ -125,40 +140,54 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
     setLeaving((list) => list.filter((toast) => toast.id !== id));
   }, []);
 
-  const attach = useCallback((outlet: string) => {
-    setOutlets((list) => (outlet === BASE_OUTLET ? [outlet, ...list] : [...list, outlet]));
+  const attach = useCallback((outlet: Outlet) => {
+    setOutlets((list) => [...list, outlet]);
     return () => setOutlets((list) => list.filter((entry) => entry !== outlet));
   }, []);
 
+  const top = topOf(outlets);
   const host = useMemo<ToastHost>(
-    () => ({ current, leaving, reduceMotion, bottomOffset, outlets, attach, gone }),
-    [current, leaving, reduceMotion, bottomOffset, outlets, attach, gone],
+    () => ({ current, leaving, reduceMotion, bottomOffset, top, attach, gone }),
+    [current, leaving, reduceMotion, bottomOffset, top, attach, gone],
   );
 
   return (
     <ToastHostContext.Provider value={host}>
       <View style={styles.root}>
         {children}
-        <Outlet name={BASE_OUTLET} />
+        <ToastOutletAt name={BASE_OUTLET} depth={0} />
         <ConfirmHost />
       </View>
     </ToastHostContext.Provider>
   );
 }
 
-/**
- * Draws the toast on a modal layer of its own (a sheet's), above everything on that layer, while
- * that layer is the newest one open. Outside a ToastProvider it draws nothing.
- */
-export function ToastOutlet() {
-  return <Outlet name={useId()} />;
+export interface ToastLayerProps {
+  /** Whether the layer is open; a layer fading out after closing no longer draws the toast. */
+  readonly open: boolean;
+  readonly children?: ReactNode;
 }
 
-function Outlet({ name }: { readonly name: string }) {
+/**
+ * The content of a modal layer of its own (a sheet's), with the toast drawn above it while this
+ * is the topmost open layer. Outside a ToastProvider it draws the content alone.
+ */
+export function ToastLayer({ open, children }: ToastLayerProps) {
+  const depth = useContext(LayerDepthContext) + 1;
+  const name = useId();
+  return (
+    <LayerDepthContext.Provider value={depth}>
+      {children}
+      {open ? <ToastOutletAt name={name} depth={depth} /> : null}
+    </LayerDepthContext.Provider>
+  );
+}
+
+function ToastOutletAt({ name, depth }: Outlet) {
   const host = useContext(ToastHostContext);
   const attach = host?.attach;
-  useLayoutEffect(() => attach?.(name), [attach, name]);
-  if (!host || host.outlets[host.outlets.length - 1] !== name) return null;
+  useLayoutEffect(() => attach?.({ name, depth }), [attach, name, depth]);
+  if (!host || host.top !== name) return null;
   const { current, leaving, reduceMotion, bottomOffset, gone } = host;
   return (
     <>

@@ -55,7 +55,13 @@ export { CIRCUMFERENCE, Ring, type RingProps } from './Ring';
 // Overlays, controls, form fields, the date field and the calendar
 export { FocusPressable, type FocusPressableProps } from './FocusPressable';
 export { Sheet, type SheetProps } from './Sheet';
-export { ToastProvider, showToast, type ToastProviderProps } from './Toast';
+export {
+  ToastLayer,
+  ToastProvider,
+  showToast,
+  type ToastLayerProps,
+  type ToastProviderProps,
+} from './Toast';
 export { Segmented, type SegmentedProps } from './Segmented';
 export { confirm } from './confirm';
 export { Field, type FieldProps } from './Field';
