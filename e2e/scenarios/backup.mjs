@@ -3,6 +3,7 @@
 // app writes the day's backup into it and trims it to the newest 14 backups.
 import {
   assert,
+  expectOnTop,
   expectValue,
   expectVisible,
   scenario,
@@ -157,6 +158,7 @@ scenario(
     const hint = page.getByText(`To Backups. Keeps the last 14 days. Last try failed: ${GONE}`);
     await expectVisible(hint);
     await hint.scrollIntoViewIfNeeded();
+    await expectOnTop(hint, 'the failure in the switch’s hint');
     await shot('settings with the failed daily backup');
   },
 );
