@@ -248,7 +248,9 @@ scenario('log: an empty book says where reminders and payments will appear', asy
   await openLog(page);
   await expectVisible(page.getByText('Reminders appear here once you add a renewal.'));
   await expectVisible(page.getByText('No payments recorded yet.'));
-  await page.getByRole('button', { name: "Send today's summary to me" }).click();
+  // From the keyboard: the button takes focus and Enter presses it.
+  await page.getByRole('button', { name: "Send today's summary to me" }).focus();
+  await page.keyboard.press('Enter');
   await expectValue(() => new URL(page.url()).pathname, '/compose/me', 'the compose route');
   await shot('the owner summary opened from the Log');
 });
