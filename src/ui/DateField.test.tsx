@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 
 import type { Renewal, StoreState } from '../model/records';
 import { DateField } from './DateField';
+import { Field } from './Field';
 
 const renewals: Renewal[] = [
   {
@@ -82,5 +83,30 @@ describe('DateField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
     expect(screen.getByText('March 2025')).toBeTruthy();
+  });
+});
+
+describe('DateField values and its Field', () => {
+  test.each(['999-03-01', '10000-01-01', ''])(
+    'a value %j outside four-digit years shows and reads as it is',
+    (value) => {
+      render(<DateField value={value} onChange={jest.fn()} />);
+      expect(screen.getByRole('button', { name: `Date, ${value}. Change` })).toBeTruthy();
+      expect(screen.queryByText(/undefined/)).toBeNull();
+    },
+  );
+
+  test('inside a Field, its error describes the box and its caption names the calendar', () => {
+    render(
+      <Field label="Paid on" error="Choose the date the money arrived.">
+        <DateField value="2025-03-14" onChange={jest.fn()} />
+      </Field>,
+    );
+    const box = screen.getByRole('button', { name: 'Date, Friday 14 March. Change' });
+    const error = screen.getByText('Choose the date the money arrived.');
+    expect(box.props['aria-describedby']).toBe(error.props.nativeID);
+    expect(box.props['aria-invalid']).toBe(true);
+    fireEvent.press(box);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Paid on');
   });
 });

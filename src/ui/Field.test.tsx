@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Field } from './Field';
+import { TextField } from './TextField';
 
 describe('Field', () => {
   test.each([
@@ -26,5 +27,39 @@ describe('Field', () => {
     );
     const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
     expect(texts).toEqual(['Client name', 'input', 'Enter a name']);
+  });
+});
+
+describe('Field and its input', () => {
+  test('the caption names the text field; an error describes it, marks it invalid and is announced', () => {
+    const view = render(
+      <Field label="Amount received">
+        <TextField placeholder="25,000" />
+      </Field>,
+    );
+    const box = () => screen.getByLabelText('Amount received');
+    expect(box().props.placeholder).toBe('25,000');
+    expect(box().props['aria-invalid']).toBe(false);
+    expect(box().props['aria-describedby']).toBeUndefined();
+    view.rerender(
+      <Field label="Amount received" error="Enter the amount received.">
+        <TextField placeholder="25,000" />
+      </Field>,
+    );
+    const error = screen.getByText('Enter the amount received.');
+    expect(box().props['aria-describedby']).toBe(error.props.nativeID);
+    expect(box().props['aria-invalid']).toBe(true);
+    let region = error.parent;
+    while (region !== null && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
+  });
+
+  test('a text field named by its caller keeps that name', () => {
+    render(
+      <Field label="Reference (optional)">
+        <TextField aria-label="Search renewals" />
+      </Field>,
+    );
+    expect(screen.getByLabelText('Search renewals').props['aria-labelledby']).toBeUndefined();
   });
 });

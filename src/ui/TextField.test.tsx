@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TextField } from './TextField';
-import { ledger } from './theme';
+import { ledger, type as typeScale } from './theme';
 
 describe('TextField', () => {
   test('shows the focus outline only while focused and runs the caller’s handlers too', () => {
@@ -32,5 +32,15 @@ describe('TextField', () => {
     expect(StyleSheet.flatten(input.props.style).color).toBe('red');
     fireEvent.changeText(input, 'INV-42');
     expect(onChangeText).toHaveBeenCalledWith('INV-42');
+  });
+
+  test('types in the body style, its line height included', () => {
+    render(<TextField aria-label="Reference" />);
+    const style = StyleSheet.flatten(screen.getByLabelText('Reference').props.style);
+    expect(style).toMatchObject({
+      fontFamily: typeScale.body.fontFamily,
+      fontSize: typeScale.body.fontSize,
+      lineHeight: typeScale.body.lineHeight,
+    });
   });
 });
