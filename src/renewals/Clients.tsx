@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px('gutter-mobile'),
     paddingVertical: px('space-4'),
   },
-  fab: { position: 'absolute', right: 18, bottom: 12 },
+  fab: { position: 'absolute', right: 18, bottom: px('space-3') },
   fabContent: {
     minHeight: 56,
     flexDirection: 'row',

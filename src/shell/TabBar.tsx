@@ -3,7 +3,7 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { ledger, tabBarShadow } from '../ui';
+import { ledger, px, tabBarShadow } from '../ui';
 import { Tab } from './Tab';
 
 /** The bar's height above the bottom safe-area inset: 6 of space, a 44-high tab, 10 of space. */
@@ -38,10 +38,10 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', gap: 4 },
+  tabs: { flexDirection: 'row', gap: px('space-1') },
   bar: {
     paddingTop: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: px('space-2'),
     backgroundColor: ledger['surface-card'],
     // The top line is an inset layer, not a border, so the bar stays exactly TAB_BAR_HEIGHT high.
     boxShadow: `inset 0 1px 0 ${ledger.line}, ${tabBarShadow}`,

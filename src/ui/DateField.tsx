@@ -15,7 +15,7 @@ import { useFieldLink } from './Field';
 import { FocusPressable } from './FocusPressable';
 import { Sheet } from './Sheet';
 import { fieldBox } from './TextField';
-import { ledger } from './theme';
+import { ledger, px } from './theme';
 import { Txt } from './Txt';
 
 export interface DateFieldProps {
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: px('space-3'),
   },
 });

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: px('radius-pill'),
   },
-  label: { paddingVertical: 4, paddingHorizontal: 10 },
+  label: { paddingVertical: px('space-1'), paddingHorizontal: 10 },
   chip: { paddingVertical: 5, paddingHorizontal: 11 },
   dot: { width: 7, height: 7, borderRadius: px('radius-pill') },
   text: { flexShrink: 1 },
