@@ -1,5 +1,9 @@
 // Damaged stored documents: the reader mends them, loading keeps a copy of what it could not
-// keep, and whatever the reader gives, every derivation the screens make from it draws.
+// keep, and whatever the reader gives, every derivation the screens make from it runs and the
+// screens that show the book draw it.
+import { screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../test/render';
 import {
   CADENCES,
   counted,
@@ -19,10 +23,29 @@ import {
   SERVICE_HUES,
   type StoreState,
 } from '../model/records';
+import Clients from '../renewals/Clients';
 import { CHIPS, emptyText, shownEntries, summaryLine } from '../renewals/clientsList';
+import Services from '../renewals/Services';
+import Today from '../renewals/Today';
 import { SEGMENTS, segmentCards } from '../renewals/todayDeck';
 import { getState, loadStore, resetStoreForTests, saveSettings, subscribe } from './index';
 import { readDocument, readPayment, readRenewal, writeDocument } from './schema';
+
+jest.mock('../shell/navigation', () => ({
+  NEW_RENEWAL: 'new',
+  closeModal: jest.fn(),
+  openCompose: jest.fn(),
+  openRenewal: jest.fn(),
+}));
+// The screens are read as they stand: no count-up, no motion.
+jest.mock('../ui/IntroProgress', () => ({
+  ...jest.requireActual('../ui/IntroProgress'),
+  useIntroProgress: () => 1,
+}));
+jest.mock('../ui/reduceMotion', () => ({
+  useReduceMotion: () => true,
+  useReduceMotionSetting: () => true,
+}));
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
@@ -45,7 +68,9 @@ function random(seed: number): () => number {
 type Random = () => number;
 type Json = Record<string, unknown>;
 
-const pick = <T>(next: Random, list: readonly T[]): T => list[Math.floor(next() * list.length)];
+function pick<T>(next: Random, list: readonly T[]): T {
+  return list[Math.floor(next() * list.length)];
+}
 const chance = (next: Random, p: number): boolean => next() < p;
 
 function isoDate(next: Random): string {
@@ -182,8 +207,7 @@ function drawEverything(state: StoreState, today: string): void {
 
 test('documents mutated at random load, read back unchanged, and draw', () => {
   for (let seed = 1; seed <= 400; seed += 1) {
-    const next = random(seed);
-    const text = JSON.stringify(mutate(validDocument(next), next));
+    const text = damagedText(seed);
     try {
       const read = readDocument(text);
       if (read.kind !== 'document') throw new Error(`read as ${read.kind}`);
@@ -199,6 +223,69 @@ test('documents mutated at random load, read back unchanged, and draw', () => {
     }
   }
 });
+
+/** A damaged document of the seed, as stored text. */
+function damagedText(seed: number): string {
+  const next = random(seed);
+  return JSON.stringify(mutate(validDocument(next), next));
+}
+
+/** Whether a stored renewal holds labels the ledger cannot walk (the fault of a blank page). */
+function hasBrokenLabels(text: string): boolean {
+  const stored = JSON.parse(text) as { renewals?: unknown };
+  return (
+    Array.isArray(stored.renewals) &&
+    stored.renewals.some(
+      (renewal: unknown) =>
+        typeof renewal === 'object' &&
+        renewal !== null &&
+        !Array.isArray((renewal as { labels?: unknown }).labels),
+    )
+  );
+}
+
+/**
+ * Seeds to draw: the first ones whose renewals, payments or services the reader had to mend or
+ * leave out, and the first ones with a renewal's labels missing or of the wrong kind.
+ */
+function seedsToDraw(count: number): number[] {
+  const damaging: number[] = [];
+  const unlabelled: number[] = [];
+  for (let seed = 1; damaging.length < count || unlabelled.length < count; seed += 1) {
+    const text = damagedText(seed);
+    const read = readDocument(text);
+    if (read.kind !== 'document') continue;
+    if (read.repairs.some((repair) => /^(renewals|payments|services)/.test(repair))) {
+      damaging.push(seed);
+    }
+    if (hasBrokenLabels(text)) unlabelled.push(seed);
+  }
+  return [...new Set([...damaging.slice(0, count), ...unlabelled.slice(0, count)])];
+}
+
+test.each(seedsToDraw(15))(
+  'the book of seed %i, loaded, draws on Today, Clients and Services',
+  async (seed) => {
+    resetStoreForTests();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    memory.set(KEY, damagedText(seed));
+    await loadStore();
+    const { renewals, services } = getState();
+
+    const today = await renderWithApp(<Today />);
+    expect(screen.getByRole('heading', { name: 'Today' })).toBeOnTheScreen();
+    today.unmount();
+
+    const clients = await renderWithApp(<Clients />);
+    const names = new Set(renewals.map((renewal) => renewal.name).filter((name) => name !== ''));
+    for (const name of names) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    clients.unmount();
+
+    await renderWithApp(<Services />);
+    expect(screen.getAllByRole('button', { name: /^Edit / })).toHaveLength(services.length);
+    jest.restoreAllMocks();
+  },
+);
 
 describe('loadStore of a damaged document', () => {
   beforeEach(() => {
