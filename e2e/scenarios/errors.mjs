@@ -18,8 +18,8 @@ async function copiesKept(storedKeys) {
   return (await storedKeys()).filter((key) => key.startsWith('korvato/v1.unreadable-'));
 }
 
-// A renewal stored without labels (once a blank page), saved messages and a log of the wrong
-// kind, and a payment without its dates beside a sound one.
+// A renewal stored without labels, saved messages and a log of the wrong kind, and a payment
+// without its dates beside a sound one.
 const { labels: _labels, ...UNLABELLED } = storedRenewal({
   id: 'r-ada',
   name: 'Ada Stores',

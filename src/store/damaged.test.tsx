@@ -230,7 +230,7 @@ function damagedText(seed: number): string {
   return JSON.stringify(mutate(validDocument(next), next));
 }
 
-/** Whether a stored renewal holds labels the ledger cannot walk (the fault of a blank page). */
+/** Whether a stored renewal holds labels that are missing or not a list. */
 function hasBrokenLabels(text: string): boolean {
   const stored = JSON.parse(text) as { renewals?: unknown };
   return (
