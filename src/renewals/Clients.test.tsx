@@ -111,6 +111,8 @@ function appBecomes(state: AppStateStatus): void {
 describe('an empty book', () => {
   test('invites the first renewal and counts nothing', async () => {
     await draw();
+    // No title line is drawn, but screen readers find the screen by its heading.
+    expect(screen.getByRole('heading', { name: 'Clients' })).toBeOnTheScreen();
     expect(
       screen.getByText('No renewals yet. Tap New renewal to add your first client.'),
     ).toBeOnTheScreen();

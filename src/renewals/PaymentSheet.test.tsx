@@ -39,12 +39,13 @@ async function open(renewal: Renewal = ada) {
   return { onClose, onRecorded, ...view };
 }
 
+// The boxes are named by their fields' captions, not by their placeholders.
 function amountBox() {
-  return screen.getByPlaceholderText('25,000');
+  return screen.getByLabelText('Amount received');
 }
 
 function referenceBox() {
-  return screen.getByPlaceholderText('Transfer reference, receipt number, …');
+  return screen.getByLabelText('Reference (optional)');
 }
 
 async function press(name: string | RegExp) {
@@ -60,8 +61,10 @@ describe('opening', () => {
     expect(screen.getByRole('heading', { name: 'Ada Obi' })).toBeTruthy();
     expect(screen.getByText('₦25,000 due 15 Mar · next due 15 Apr')).toBeTruthy();
     expect(amountBox().props.value).toBe('25,000');
+    expect(amountBox().props.placeholder).toBe('25,000');
     expect(screen.getByRole('button', { name: 'Date, Monday 10 March. Change' })).toBeTruthy();
     expect(referenceBox().props.value).toBe('');
+    expect(referenceBox().props.placeholder).toBe('Transfer reference, receipt number, …');
     expect(screen.getByRole('button', { name: 'Record ₦25,000' })).toBeTruthy();
   });
 
