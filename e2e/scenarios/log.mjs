@@ -356,55 +356,71 @@ scenario(
   },
 );
 
-scenario(
-  'log: 5,000 payments draw only a window of rows and scroll to the oldest',
-  async (ctx) => {
-    const { page, open, shot } = ctx;
-    await page.context().grantPermissions(['notifications']);
-    const renewals = Array.from({ length: 200 }, (_, i) =>
-      storedRenewal({
-        id: `r-${i}`,
-        name: `Client ${String(i).padStart(3, '0')}`,
-        amount: 1_000_000,
-        renewalDate: '2025-03-20',
-      }),
-    );
-    // Recorded oldest first, a payment a day back from 4 March 2025; the very first one has a
-    // reference of its own.
-    const payments = Array.from({ length: 5_000 }, (_, i) => {
-      const paidAt = new Date(Date.parse('2025-03-04T00:00:00Z') - (4_999 - i) * 86_400_000)
-        .toISOString()
-        .slice(0, 10);
-      return {
-        id: `p-${i}`,
-        renewalId: `r-${i % 200}`,
-        amount: 1_000_000,
-        paidAt,
-        forDate: paidAt,
-        ...(i === 0 ? { reference: 'OLDEST' } : {}),
-      };
-    });
-    await open({ seed: { renewals, payments } });
-    await openLog(page);
-    const metas = page.getByText(/^Paid \d+ \w{3} · for /);
-    await expectVisible(
-      page.getByText('Paid 4 Mar · for 4 Mar', { exact: true }),
-      'the latest payment',
-    );
-    const drawn = await metas.count();
-    assert.ok(drawn > 0 && drawn < 100, `a window of rows is drawn, not all 5,000 (drew ${drawn})`);
+scenario('log: 5,000 payments draw only a window of rows and scroll to the oldest', async (ctx) => {
+  const { page, open, shot } = ctx;
+  await page.context().grantPermissions(['notifications']);
+  const renewals = Array.from({ length: 200 }, (_, i) =>
+    storedRenewal({
+      id: `r-${i}`,
+      name: `Client ${String(i).padStart(3, '0')}`,
+      amount: 1_000_000,
+      renewalDate: '2025-03-20',
+    }),
+  );
+  // Recorded oldest first, a payment a day back from 4 March 2025; the very first one has a
+  // reference of its own.
+  const payments = Array.from({ length: 5_000 }, (_, i) => {
+    const paidAt = new Date(Date.parse('2025-03-04T00:00:00Z') - (4_999 - i) * 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    return {
+      id: `p-${i}`,
+      renewalId: `r-${i % 200}`,
+      amount: 1_000_000,
+      paidAt,
+      forDate: paidAt,
+      ...(i === 0 ? { reference: 'OLDEST' } : {}),
+    };
+  });
+  await open({ seed: { renewals, payments } });
+  await openLog(page);
+  const metas = page.getByText(/^Paid \d+ \w{3} · for /);
+  await expectVisible(
+    page.getByText('Paid 4 Mar · for 4 Mar', { exact: true }),
+    'the latest payment',
+  );
+  const drawn = await metas.count();
+  assert.ok(drawn > 0 && drawn < 100, `a window of rows is drawn, not all 5,000 (drew ${drawn})`);
 
-    // The list measures rows as they come, so its end moves on while it scrolls.
-    const oldest = page.getByText(/ · OLDEST$/);
-    await page.mouse.move(195, 500);
-    const deadline = Date.now() + 45_000;
-    while ((await oldest.count()) === 0 || !(await oldest.isVisible())) {
-      if (Date.now() > deadline) assert.fail('the oldest payment was not reached by scrolling');
-      await page.mouse.wheel(0, 20_000);
-      await page.waitForTimeout(30);
-    }
-    const drawnAtEnd = await metas.count();
-    assert.ok(drawnAtEnd < 100, `a window of rows is drawn at the end (drew ${drawnAtEnd})`);
-    await shot('five thousand payments, scrolled to the oldest');
-  },
-);
+  // The list measures rows as they come, so its end moves on while it scrolls.
+  const oldest = page.getByText(/ · OLDEST$/);
+  await page.mouse.move(195, 500);
+  const deadline = Date.now() + 45_000;
+  while ((await oldest.count()) === 0 || !(await oldest.isVisible())) {
+    if (Date.now() > deadline) assert.fail('the oldest payment was not reached by scrolling');
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(30);
+  }
+  const drawnAtEnd = await metas.count();
+  assert.ok(drawnAtEnd < 100, `a window of rows is drawn at the end (drew ${drawnAtEnd})`);
+  await shot('five thousand payments, scrolled to the oldest');
+});
+
+scenario('log: a prompt that fails is told in a toast and the banner stays', async (ctx) => {
+  const { page, open, shot } = ctx;
+  await page.addInitScript(() => {
+    Notification.requestPermission = async () => {
+      throw new Error('The prompt was blocked.');
+    };
+  });
+  await open({ seed: BOOK });
+  await openLog(page);
+  await page.getByRole('button', { name: 'Turn on notifications' }).click();
+  await expectOnTop(
+    page.getByText("Couldn't turn on notifications: The prompt was blocked."),
+    'the failure toast',
+  );
+  await expectVisible(page.getByText(UNDETERMINED));
+  assert.deepEqual(await scheduledIds(page), []);
+  await shot('the prompt failed');
+});
