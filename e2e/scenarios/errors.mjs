@@ -170,6 +170,35 @@ scenario(
 );
 
 scenario(
+  'errors: a modal screen that fails to draw offers Close, which goes back to the tabs',
+  async ({ page, open, shot }) => {
+    // Trimming this text throws, as a broken built-in would, while the service editor draws it.
+    await page.addInitScript((trigger) => {
+      const trim = String.prototype.trim;
+      // eslint-disable-next-line no-extend-native -- a broken built-in, as the scenario needs
+      String.prototype.trim = function () {
+        if (String(this) === trigger) throw new Error('The name could not be read.');
+        return trim.call(this);
+      };
+    }, TRIGGER);
+    await open({ path: '/services' });
+    await page.getByRole('button', { name: 'Add a service' }).click();
+    await page.getByRole('dialog', { name: 'New service' }).getByRole('textbox').fill(TRIGGER);
+
+    const heading = page.getByRole('heading', { name: "This screen couldn't be shown", level: 1 });
+    await expectOnTop(heading, 'the error heading');
+    await expectOnTop(page.getByText('The name could not be read.'), 'the message');
+    await expectHidden(page.getByRole('dialog', { name: 'New service' }), 'the editor sheet');
+    await page.waitForTimeout(400);
+    await checkAccessibility(page, 'the error screen of a modal screen');
+    await shot('modal error screen');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: WAIT_MS });
+    await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
+  },
+);
+
+scenario(
   'errors: storage that cannot be read leaves only the error screen with its message',
   async ({ page, open, shot }) => {
     await open({ failRead: 'The disk is not ready.' });

@@ -68,11 +68,20 @@ describe('a screen that fails to draw', () => {
     expect(commit).not.toHaveBeenCalled();
   });
 
-  test('a failing modal screen shows the error page over the tabs', async () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+  test('a failing modal screen shows the error page, whose Close goes back to the tabs', async () => {
+    const app = renderRouter(ROUTES, { initialUrl: '/' });
     await screen.findByRole('heading', { name: 'Today' });
     act(() => openServices());
     expect(await screen.findByRole('heading', { name: DRAW_ERROR_TITLE })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByText(DRAW_ERROR_TITLE)).toBeNull();
+  });
+
+  test('a failing tab screen offers no Close', async () => {
+    renderRouter(ROUTES, { initialUrl: '/clients' });
+    await screen.findByRole('heading', { name: DRAW_ERROR_TITLE });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });
 

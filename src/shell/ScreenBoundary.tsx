@@ -6,6 +6,7 @@ import { Component, type ReactNode } from 'react';
 
 import { logWarning } from '../platform/log';
 import { ErrorScreen } from './ErrorScreen';
+import { closeModal } from './navigation';
 
 export const DRAW_ERROR_TITLE = "This screen couldn't be shown";
 
@@ -20,10 +21,13 @@ export function messageOf(error: unknown): string {
   return String(error);
 }
 
-export class ScreenBoundary extends Component<
-  { readonly children?: ReactNode },
-  ScreenBoundaryState
-> {
+export interface ScreenBoundaryProps {
+  readonly children?: ReactNode;
+  /** For a modal screen: the error page also offers "Close", which leaves it. */
+  readonly onClose?: () => void;
+}
+
+export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundaryState> {
   state: ScreenBoundaryState = { error: undefined, failed: false };
 
   static getDerivedStateFromError(error: unknown): ScreenBoundaryState {
@@ -41,17 +45,28 @@ export class ScreenBoundary extends Component<
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const { onClose } = this.props;
     return (
       <ErrorScreen
         title={DRAW_ERROR_TITLE}
         message={messageOf(this.state.error)}
         action={this.retry}
+        secondary={onClose === undefined ? undefined : { label: 'Close', onPress: onClose }}
       />
     );
   }
 }
 
-/** Each screen of a navigator inside its own boundary (the navigators' `screenLayout`). */
-export function screenLayout({ children }: { readonly children: ReactNode }) {
-  return <ScreenBoundary>{children}</ScreenBoundary>;
+interface ScreenLayoutProps {
+  readonly children: ReactNode;
+  readonly options?: { readonly presentation?: string };
+}
+
+/**
+ * Each screen of a navigator inside its own boundary (the navigators' `screenLayout`); a modal
+ * screen that fails can still be closed from its error page.
+ */
+export function screenLayout({ children, options }: ScreenLayoutProps) {
+  const modal = options?.presentation === 'modal';
+  return <ScreenBoundary onClose={modal ? closeModal : undefined}>{children}</ScreenBoundary>;
 }
