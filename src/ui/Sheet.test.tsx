@@ -82,4 +82,14 @@ describe('Sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByLabelText('Name').props.value).toBe('Initial');
   });
+
+  test('is named as it is told, and its backdrop is a touch target but no keyboard stop', () => {
+    render(
+      <Sheet visible onClose={jest.fn()} label="Paid on">
+        <Form />
+      </Sheet>,
+    );
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Paid on');
+    expect(screen.getByRole('button', { name: 'Close' }).props.focusable).toBe(false);
+  });
 });

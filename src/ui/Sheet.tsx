@@ -5,15 +5,7 @@
 // layer, so a toast raised while it is open is seen above it.
 
 import { BlurView } from 'expo-blur';
-import {
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -79,7 +71,7 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
             <View style={[StyleSheet.absoluteFill, styles.scrim]} />
           </Pressable>
           {visible ? (
-            <Panel ref={panel} reduceMotion={reduceMotion} named={label !== undefined}>
+            <Panel panel={panel} reduceMotion={reduceMotion} named={label !== undefined}>
               {children}
             </Panel>
           ) : null}
@@ -90,7 +82,8 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
 }
 
 interface PanelProps {
-  readonly ref: Ref<View>;
+  /** Where the sheet keeps the panel's view, for the backdrop to hand focus on to. */
+  readonly panel: RefObject<View | null>;
   readonly reduceMotion: boolean;
   /** Whether the sheet was given a name, so that its heading need not name it. */
   readonly named: boolean;
@@ -99,12 +92,10 @@ interface PanelProps {
 
 // Created afresh on every opening (the sheet drops it while closed), so the content's state
 // never outlives a close.
-function Panel({ ref, reduceMotion, named, children }: PanelProps) {
+function Panel({ panel, reduceMotion, named, children }: PanelProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(reduceMotion ? 0 : height));
-  const panel = useRef<View>(null);
-  useImperativeHandle(ref, () => panel.current as View, []);
 
   // Once, as the panel appears; what it undoes, as the panel goes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
