@@ -155,7 +155,7 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
     <ToastHostContext.Provider value={host}>
       <View style={styles.root}>
         {children}
-        <ToastOutletAt name={BASE_OUTLET} depth={0} />
+        <ToastOutlet name={BASE_OUTLET} depth={0} />
         <ConfirmHost />
       </View>
     </ToastHostContext.Provider>
@@ -178,12 +178,13 @@ export function ToastLayer({ open, children }: ToastLayerProps) {
   return (
     <LayerDepthContext.Provider value={depth}>
       {children}
-      {open ? <ToastOutletAt name={name} depth={depth} /> : null}
+      {open ? <ToastOutlet name={name} depth={depth} /> : null}
     </LayerDepthContext.Provider>
   );
 }
 
-function ToastOutletAt({ name, depth }: Outlet) {
+/** Draws the toast while it is the topmost layer's outlet. */
+function ToastOutlet({ name, depth }: Outlet) {
   const host = useContext(ToastHostContext);
   const attach = host?.attach;
   useLayoutEffect(() => attach?.({ name, depth }), [attach, name, depth]);
@@ -196,7 +197,8 @@ function ToastOutletAt({ name, depth }: Outlet) {
           <ToastCard key={toast.id} toast={toast} leaving onGone={gone} />
         ))}
       </View>
-      {/* The live region stays mounted so each new text is announced. */}
+      {/* The live region stays mounted while this outlet is on top, so each new text is
+          announced. */}
       <View
         style={[styles.layer, { bottom: bottomOffset }]}
         aria-live="polite"
