@@ -4,6 +4,8 @@
 // the other tab has closed (the browser then grants it the lock), so it never writes over a
 // change made elsewhere.
 
+import { openDatabase } from './keyValue.web';
+
 const BOOK_LOCK = 'korvato/v1';
 
 function hold(): Promise<void> {
@@ -14,6 +16,8 @@ function hold(): Promise<void> {
 export function holdBook(onWaiting: () => void): Promise<void> | null {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (locks === undefined) return null;
+  // The lock is granted in a task of its own; the database opens meanwhile.
+  openDatabase();
   return new Promise<void>((resolve, reject) => {
     locks
       .request(BOOK_LOCK, { ifAvailable: true }, (lock) => {

@@ -22,6 +22,14 @@ const kv: UseStore = (mode, callback) => {
 };
 
 /**
+ * Opens the database without reading anything, so that a read asked for a moment later (once
+ * this tab holds the book) does not wait for the open as well.
+ */
+export function openDatabase(): void {
+  kv('readonly', () => undefined).catch(() => undefined);
+}
+
+/**
  * Asks the browser to keep the app's storage when the disk runs short, rather than evict the book
  * with the rest of the site's data. The answer changes nothing here: the store works either way.
  */
