@@ -87,8 +87,8 @@ describe('prepareDocumentText', () => {
     );
     let taken = 0;
     while (steps.length > taken) steps[taken++]();
-    // 2,000 payments are 8 runs of 256: four steps of two.
-    expect(taken).toBe(4);
+    // 2,000 payments are 8 runs of 256: four steps of two, and the whole text once.
+    expect(taken).toBe(5);
     const stringify = jest.spyOn(JSON, 'stringify');
     const paid = { ...document, payments: [...document.payments, makePayment({ id: 'new' })] };
     const text = documentText(paid);

@@ -91,8 +91,9 @@ export function documentText(document: object): string {
 
 /**
  * Writes and keeps the texts of a document's long lists a few runs at a time, each step handed to
- * `later`, so that the first change after a start finds them written. Stops early once `current`
- * no longer gives this document.
+ * `later`, so that the first change after a start finds them written; a last step writes the
+ * whole text once from them, so the code that joins them has run before too. Stops early once
+ * `current` no longer gives this document.
  */
 export function prepareDocumentText(
   document: object,
@@ -116,6 +117,10 @@ export function prepareDocumentText(
       }
     }
     if (list < lists.length) later(step);
+    else
+      later(() => {
+        if (current() === document) documentText(document);
+      });
   };
   later(step);
 }
