@@ -106,6 +106,16 @@ function ledgerSection(): void {
       const warm = medianMs({ runs, run: () => derive(book.payments) });
       report(`${label}: index rebuilt`, fresh, renewals === 1_000 ? '(target < 8 ms)' : '');
       report(`${label}: index warm`, warm);
+      // A recorded payment: the drawn list with one more payment, its index made from the last.
+      const appended = medianMs({
+        runs,
+        setup: () => {
+          derive(book.payments);
+          return [...book.payments, { ...book.payments[0], id: 'appended' }];
+        },
+        run: derive,
+      });
+      report(`${label}: one payment appended`, appended);
       cold.push(fresh);
     }
     const ratio = cold[1] / cold[0];

@@ -446,6 +446,42 @@ describe('any book', () => {
     );
   });
 
+  test('an index made from the previous one for payments appended to its list answers as a scan', () => {
+    fc.assert(
+      fc.property(
+        bookArb,
+        fc.nat(),
+        fc.array(fc.tuple(fc.constantFrom(...ids), dateArb)),
+        (book, cut, asks) => {
+          const { payments } = build(book);
+          const earlier = payments.slice(0, payments.length === 0 ? 0 : cut % payments.length);
+          const before = paymentIndex(earlier);
+          // Months asked about before the payments arrive are carried over with them.
+          for (const [, date] of asks) collectedIn(before, date.slice(0, 7));
+          const index = paymentIndex(payments);
+          for (const [renewalId, date] of asks) {
+            const own = payments.filter((payment) => payment.renewalId === renewalId);
+            const month = date.slice(0, 7);
+            expect(paidFor(index, renewalId, date)).toBe(
+              own.filter((p) => p.forDate === date).reduce((sum, p) => sum + p.amount, 0),
+            );
+            expect(paidInMonth(index, renewalId, month)).toBe(
+              own.some((p) => p.paidAt.startsWith(month)),
+            );
+            expect(collectedIn(index, month)).toBe(
+              payments.filter((p) => p.paidAt.startsWith(month)).reduce((s, p) => s + p.amount, 0),
+            );
+            expect(paymentsOf(index, renewalId)).toEqual(own);
+            // The earlier index still answers for its own list.
+            expect(paymentsOf(before, renewalId)).toEqual(
+              earlier.filter((payment) => payment.renewalId === renewalId),
+            );
+          }
+        },
+      ),
+    );
+  });
+
   test('every entry balances against its amount, in whole kobo', () => {
     fc.assert(
       fc.property(bookArb, (book) => {

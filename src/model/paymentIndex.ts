@@ -62,13 +62,77 @@ function buildIndex(payments: readonly Payment[]): PaymentIndex {
   return { payments, byRenewal, collectedByMonth: new Map() };
 }
 
-/** The index of a payments list, built once per list instance. */
+/** The index asked for last: recording a payment makes a list that only extends its list. */
+let latest: PaymentIndex | undefined;
+
+function extendsList(previous: readonly Payment[], payments: readonly Payment[]): boolean {
+  if (payments.length <= previous.length) return false;
+  for (let i = 0; i < previous.length; i += 1) {
+    if (payments[i] !== previous[i]) return false;
+  }
+  return true;
+}
+
+/**
+ * The index of a list that is an earlier one with payments appended: the earlier index's
+ * renewals are shared, except those the new payments belong to, which get new summaries.
+ */
+function extendIndex(previous: PaymentIndex, payments: readonly Payment[]): PaymentIndex {
+  const byRenewal = new Map(previous.byRenewal);
+  const copied = new Set<string>();
+  for (let i = previous.payments.length; i < payments.length; i += 1) {
+    const payment = payments[i];
+    const { forDate, paidAt, amount, renewalId } = payment;
+    const own = byRenewal.get(renewalId);
+    if (own === undefined) {
+      byRenewal.set(renewalId, {
+        payments: [payment],
+        latestCycle: forDate,
+        latestCyclePaid: amount,
+        latestPaidAt: paidAt,
+      });
+      copied.add(renewalId);
+      continue;
+    }
+    const next = copied.has(renewalId) ? own : { ...own, payments: own.payments.slice() };
+    if (next !== own) {
+      byRenewal.set(renewalId, next);
+      copied.add(renewalId);
+    }
+    next.payments.push(payment);
+    if (forDate === next.latestCycle) {
+      next.latestCyclePaid += amount;
+    } else if (forDate > next.latestCycle) {
+      next.latestCycle = forDate;
+      next.latestCyclePaid = amount;
+    }
+    if (paidAt > next.latestPaidAt) next.latestPaidAt = paidAt;
+  }
+  const collectedByMonth = new Map(previous.collectedByMonth);
+  for (const [month, collected] of collectedByMonth) {
+    let more = 0;
+    for (let i = previous.payments.length; i < payments.length; i += 1) {
+      if (payments[i].paidAt.startsWith(month)) more += payments[i].amount;
+    }
+    collectedByMonth.set(month, collected + more);
+  }
+  return { payments, byRenewal, collectedByMonth };
+}
+
+/**
+ * The index of a payments list, made once per list instance: from the most recent index when
+ * the list only appends to its list (a recorded payment), otherwise by one pass over the list.
+ */
 export function paymentIndex(payments: readonly Payment[]): PaymentIndex {
   let index = indexes.get(payments);
   if (index === undefined) {
-    index = buildIndex(payments);
+    index =
+      latest !== undefined && extendsList(latest.payments, payments)
+        ? extendIndex(latest, payments)
+        : buildIndex(payments);
     indexes.set(payments, index);
   }
+  latest = index;
   return index;
 }
 
