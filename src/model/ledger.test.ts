@@ -357,6 +357,22 @@ describe('paymentIndex', () => {
     expect(paymentsOf(index, 'nobody')).toEqual([]);
   });
 
+  test('a payment appended for an earlier cycle counts in the index made for the longer list', () => {
+    const a = makePayment({ id: 'a', amount: 3, forDate: '2025-03-15', paidAt: '2025-03-01' });
+    const b = makePayment({ id: 'b', amount: 6, forDate: '2025-04-15', paidAt: '2025-04-03' });
+    const first = [a, b];
+    const before = paymentIndex(first);
+    expect(paidFor(before, 'r1', '2025-03-15')).toBe(3);
+    expect(collectedIn(before, '2025-03')).toBe(3);
+    const late = makePayment({ id: 'c', amount: 4, forDate: '2025-03-15', paidAt: '2025-03-20' });
+    const after = paymentIndex([...first, late]);
+    expect(paidFor(after, 'r1', '2025-03-15')).toBe(7);
+    expect(collectedIn(after, '2025-03')).toBe(7);
+    expect(paymentsOf(after, 'r1')).toEqual([a, b, late]);
+    expect(paidFor(before, 'r1', '2025-03-15')).toBe(3);
+    expect(paymentsOf(before, 'r1')).toEqual([a, b]);
+  });
+
   test('collects per month of arrival', () => {
     const index = paymentIndex([
       makePayment({ id: 'a', amount: 3, paidAt: '2025-03-01' }),
@@ -456,8 +472,11 @@ describe('any book', () => {
           const { payments } = build(book);
           const earlier = payments.slice(0, payments.length === 0 ? 0 : cut % payments.length);
           const before = paymentIndex(earlier);
-          // Months asked about before the payments arrive are carried over with them.
-          for (const [, date] of asks) collectedIn(before, date.slice(0, 7));
+          // What was asked before the payments arrived is carried over, or asked again.
+          for (const [renewalId, date] of asks) {
+            collectedIn(before, date.slice(0, 7));
+            paidFor(before, renewalId, date);
+          }
           const index = paymentIndex(payments);
           for (const [renewalId, date] of asks) {
             const own = payments.filter((payment) => payment.renewalId === renewalId);

@@ -3,9 +3,10 @@
 // The index is memoised by the identity of the list, which the store never modifies in place
 // (each change builds a new list), so every screen drawing the same state shares one index.
 //
-// Building it is one pass over the list. It files every payment under its renewal, in stored
-// order, keeping with each renewal its latest cycle (the greatest `forDate`), the sum paid towards
-// that cycle and its latest `paidAt`.
+// Building it is one pass over the list. It files every payment under its renewal by linking it
+// to the renewal's payment before it (a typed array of positions, so no list per renewal is
+// grown), and keeps with each renewal its latest cycle (the greatest `forDate`), the sum paid
+// towards that cycle and its latest `paidAt`.
 //
 // A renewal's current cycle is usually its latest paid cycle or a later one with nothing paid
 // yet, and its money usually arrived no later than the month asked about, so most questions are
@@ -19,47 +20,75 @@
 import type { IsoDate, Kobo, Payment } from './records';
 
 interface RenewalPayments {
-  /** The renewal's own payments, in stored order. */
-  readonly payments: Payment[];
+  /** Where in the list its last payment stands; each payment links to the one before it. */
+  last: number;
   latestCycle: IsoDate;
   latestCyclePaid: Kobo;
   latestPaidAt: IsoDate;
+  /** The last earlier cycle asked about and what was paid towards it, found by a scan. */
+  askedCycle: IsoDate | undefined;
+  askedPaid: Kobo;
 }
 
 export interface PaymentIndex {
   readonly payments: readonly Payment[];
   readonly byRenewal: ReadonlyMap<string, RenewalPayments>;
+  /** For each payment, where the renewal's payment before it stands in the list, or -1. */
+  readonly previous: Int32Array;
   readonly collectedByMonth: Map<string, Kobo>;
+  readonly lists: Map<string, readonly Payment[]>;
 }
 
 const NO_PAYMENTS: readonly Payment[] = [];
 
 const indexes = new WeakMap<readonly Payment[], PaymentIndex>();
 
-function buildIndex(payments: readonly Payment[]): PaymentIndex {
-  const byRenewal = new Map<string, RenewalPayments>();
-  for (const payment of payments) {
-    const { forDate, paidAt, amount } = payment;
-    const own = byRenewal.get(payment.renewalId);
+/** Files the payments from `from` on under their renewals, in `byRenewal` and `previous`. */
+function file(
+  payments: readonly Payment[],
+  from: number,
+  byRenewal: Map<string, RenewalPayments>,
+  previous: Int32Array,
+  shared: ReadonlyMap<string, RenewalPayments> | undefined,
+): void {
+  for (let i = from; i < payments.length; i += 1) {
+    const { forDate, paidAt, amount, renewalId } = payments[i];
+    let own = byRenewal.get(renewalId);
     if (own === undefined) {
-      byRenewal.set(payment.renewalId, {
-        payments: [payment],
+      previous[i] = -1;
+      byRenewal.set(renewalId, {
+        last: i,
         latestCycle: forDate,
         latestCyclePaid: amount,
         latestPaidAt: paidAt,
+        askedCycle: undefined,
+        askedPaid: 0,
       });
-    } else {
-      own.payments.push(payment);
-      if (forDate === own.latestCycle) {
-        own.latestCyclePaid += amount;
-      } else if (forDate > own.latestCycle) {
-        own.latestCycle = forDate;
-        own.latestCyclePaid = amount;
-      }
-      if (paidAt > own.latestPaidAt) own.latestPaidAt = paidAt;
+      continue;
     }
+    // A summary shared with an earlier index is copied before it changes.
+    if (shared !== undefined && shared.get(renewalId) === own) {
+      own = { ...own };
+      byRenewal.set(renewalId, own);
+    }
+    previous[i] = own.last;
+    own.last = i;
+    own.askedCycle = undefined;
+    if (forDate === own.latestCycle) {
+      own.latestCyclePaid += amount;
+    } else if (forDate > own.latestCycle) {
+      own.latestCycle = forDate;
+      own.latestCyclePaid = amount;
+    }
+    if (paidAt > own.latestPaidAt) own.latestPaidAt = paidAt;
   }
-  return { payments, byRenewal, collectedByMonth: new Map() };
+}
+
+function buildIndex(payments: readonly Payment[]): PaymentIndex {
+  const byRenewal = new Map<string, RenewalPayments>();
+  const previous = new Int32Array(payments.length);
+  file(payments, 0, byRenewal, previous, undefined);
+  return { payments, byRenewal, previous, collectedByMonth: new Map(), lists: new Map() };
 }
 
 /** The index asked for last: recording a payment makes a list that only extends its list. */
@@ -77,46 +106,21 @@ function extendsList(previous: readonly Payment[], payments: readonly Payment[])
  * The index of a list that is an earlier one with payments appended: the earlier index's
  * renewals are shared, except those the new payments belong to, which get new summaries.
  */
-function extendIndex(previous: PaymentIndex, payments: readonly Payment[]): PaymentIndex {
-  const byRenewal = new Map(previous.byRenewal);
-  const copied = new Set<string>();
-  for (let i = previous.payments.length; i < payments.length; i += 1) {
-    const payment = payments[i];
-    const { forDate, paidAt, amount, renewalId } = payment;
-    const own = byRenewal.get(renewalId);
-    if (own === undefined) {
-      byRenewal.set(renewalId, {
-        payments: [payment],
-        latestCycle: forDate,
-        latestCyclePaid: amount,
-        latestPaidAt: paidAt,
-      });
-      copied.add(renewalId);
-      continue;
-    }
-    const next = copied.has(renewalId) ? own : { ...own, payments: own.payments.slice() };
-    if (next !== own) {
-      byRenewal.set(renewalId, next);
-      copied.add(renewalId);
-    }
-    next.payments.push(payment);
-    if (forDate === next.latestCycle) {
-      next.latestCyclePaid += amount;
-    } else if (forDate > next.latestCycle) {
-      next.latestCycle = forDate;
-      next.latestCyclePaid = amount;
-    }
-    if (paidAt > next.latestPaidAt) next.latestPaidAt = paidAt;
-  }
-  const collectedByMonth = new Map(previous.collectedByMonth);
+function extendIndex(earlier: PaymentIndex, payments: readonly Payment[]): PaymentIndex {
+  const byRenewal = new Map(earlier.byRenewal);
+  const previous = new Int32Array(payments.length);
+  previous.set(earlier.previous);
+  const from = earlier.payments.length;
+  file(payments, from, byRenewal, previous, earlier.byRenewal);
+  const collectedByMonth = new Map(earlier.collectedByMonth);
   for (const [month, collected] of collectedByMonth) {
     let more = 0;
-    for (let i = previous.payments.length; i < payments.length; i += 1) {
+    for (let i = from; i < payments.length; i += 1) {
       if (payments[i].paidAt.startsWith(month)) more += payments[i].amount;
     }
     collectedByMonth.set(month, collected + more);
   }
-  return { payments, byRenewal, collectedByMonth };
+  return { payments, byRenewal, previous, collectedByMonth, lists: new Map() };
 }
 
 /**
@@ -141,10 +145,15 @@ export function paidFor(index: PaymentIndex, renewalId: string, forDate: IsoDate
   const own = index.byRenewal.get(renewalId);
   if (own === undefined || forDate > own.latestCycle) return 0;
   if (forDate === own.latestCycle) return own.latestCyclePaid;
+  if (forDate === own.askedCycle) return own.askedPaid;
+  const { payments, previous } = index;
   let paid = 0;
-  for (const payment of own.payments) {
-    if (payment.forDate === forDate) paid += payment.amount;
+  for (let i = own.last; i !== -1; i = previous[i]) {
+    if (payments[i].forDate === forDate) paid += payments[i].amount;
   }
+  // Lists ask about the renewal's current cycle on every draw, and more than once.
+  own.askedCycle = forDate;
+  own.askedPaid = paid;
   return paid;
 }
 
@@ -155,7 +164,11 @@ export function paidInMonth(index: PaymentIndex, renewalId: string, month: strin
   // Every payment's paidAt is at most the latest one, so the latest settles most questions.
   if (own.latestPaidAt.startsWith(month)) return true;
   if (own.latestPaidAt < month) return false;
-  return own.payments.some((payment) => payment.paidAt.startsWith(month));
+  const { payments, previous } = index;
+  for (let i = own.last; i !== -1; i = previous[i]) {
+    if (payments[i].paidAt.startsWith(month)) return true;
+  }
+  return false;
 }
 
 /** The money that arrived in a month (YYYY-MM), whatever renewal or cycle it belongs to. */
@@ -173,5 +186,14 @@ export function collectedIn(index: PaymentIndex, month: string): Kobo {
 
 /** One renewal's payments, in stored order. */
 export function paymentsOf(index: PaymentIndex, renewalId: string): readonly Payment[] {
-  return index.byRenewal.get(renewalId)?.payments ?? NO_PAYMENTS;
+  const own = index.byRenewal.get(renewalId);
+  if (own === undefined) return NO_PAYMENTS;
+  let list = index.lists.get(renewalId);
+  if (list === undefined) {
+    const found: Payment[] = [];
+    for (let i = own.last; i !== -1; i = index.previous[i]) found.push(index.payments[i]);
+    list = found.reverse();
+    index.lists.set(renewalId, list);
+  }
+  return list;
 }
