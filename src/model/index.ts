@@ -58,4 +58,4 @@ export {
 } from './display';
 export { inChip, inSegment, matchesQuery } from './filters';
 export { intlPhone, isEmail } from './contact';
-export { percentEncode, whatsappUrl } from './links';
+export { mailtoUrl, percentEncode, smsUrl, whatsappUrl } from './links';

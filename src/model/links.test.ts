@@ -1,4 +1,4 @@
-import { percentEncode, whatsappUrl } from './links';
+import { mailtoUrl, percentEncode, smsUrl, whatsappUrl } from './links';
 
 describe('percentEncode', () => {
   test.each([
@@ -18,4 +18,29 @@ test('whatsappUrl puts the number in the path and the text in the query', () => 
   expect(whatsappUrl('2348031234567', 'Hi ₦5')).toBe(
     'https://wa.me/2348031234567?text=Hi%20%E2%82%A65',
   );
+});
+
+test('smsUrl dials the international number and writes the body', () => {
+  expect(smsUrl('2348031234567', 'Hi ₦5')).toBe('sms:+2348031234567?body=Hi%20%E2%82%A65');
+});
+
+describe('mailtoUrl', () => {
+  test.each([
+    [
+      'an ordinary address stays as it is',
+      'ada.obi+billing@example.com',
+      'ada.obi+billing@example.com',
+    ],
+    [
+      'a "?" and "&" stay part of the address',
+      'a?cc=b&x@example.com',
+      'a%3Fcc%3Db%26x@example.com',
+    ],
+    ['a "#" stays part of the address', 'team@example.com#x', 'team@example.com%23x'],
+    ['letters beyond ASCII are escaped', 'adé@example.com', 'ad%C3%A9@example.com'],
+  ])('%s', (_name, address, encoded) => {
+    expect(mailtoUrl(address, 'Ada: due', 'Hi ₦5')).toBe(
+      `mailto:${encoded}?subject=Ada%3A%20due&body=Hi%20%E2%82%A65`,
+    );
+  });
 });

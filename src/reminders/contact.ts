@@ -1,6 +1,14 @@
 // The reminder a client is sent, and the links that hand it to the dialler, the SMS app,
 // WhatsApp or an e-mail app. Pure: nothing is opened here.
-import { formatNaira, intlPhone, isEmail, percentEncode, shortDate, whatsappUrl } from '../model';
+import {
+  formatNaira,
+  intlPhone,
+  isEmail,
+  mailtoUrl,
+  shortDate,
+  smsUrl,
+  whatsappUrl,
+} from '../model';
 import type { IsoDate, RenewalEntry } from '../model/records';
 
 export type ContactChannel = 'call' | 'sms' | 'whatsapp' | 'email';
@@ -29,21 +37,6 @@ export function clientMessage(entry: ContactEntry, today: IsoDate): string {
 }
 
 /**
- * Characters an address may carry as they are in a mailto: link. Others (a "?", "&" or "#" that
- * the e-mail check lets through, letters beyond ASCII) are percent-encoded, so they stay part
- * of the address instead of starting the query or a fragment. Ordinary addresses are unchanged.
- */
-const MAILTO_ADDRESS_CHARACTER = /[A-Za-z0-9\-._~!$'()*+,;:@]/;
-
-function mailtoAddress(address: string): string {
-  let out = '';
-  for (const character of address) {
-    out += MAILTO_ADDRESS_CHARACTER.test(character) ? character : percentEncode(character);
-  }
-  return out;
-}
-
-/**
  * The link that hands the client message to one channel, or undefined when the entry lacks the
  * detail the channel needs (a phone `intlPhone` accepts, an e-mail `isEmail` accepts) or the
  * channel is none of call, sms, whatsapp and email.
@@ -58,16 +51,13 @@ export function contactUrl(
     case 'call':
       return phone === undefined ? undefined : `tel:+${phone}`;
     case 'sms':
-      return phone === undefined
-        ? undefined
-        : `sms:+${phone}?body=${percentEncode(clientMessage(entry, today))}`;
+      return phone === undefined ? undefined : smsUrl(phone, clientMessage(entry, today));
     case 'whatsapp':
       return phone === undefined ? undefined : whatsappUrl(phone, clientMessage(entry, today));
     case 'email': {
       if (!entry.email || !isEmail(entry.email)) return undefined;
-      const subject = percentEncode(`${entry.name}: renewal reminder`);
-      const body = percentEncode(clientMessage(entry, today));
-      return `mailto:${mailtoAddress(entry.email.trim())}?subject=${subject}&body=${body}`;
+      const subject = `${entry.name}: renewal reminder`;
+      return mailtoUrl(entry.email.trim(), subject, clientMessage(entry, today));
     }
     default:
       return undefined;
