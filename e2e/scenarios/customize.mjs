@@ -187,6 +187,19 @@ scenario('customize: a failing store write shows its toast on top', async (conte
   await expectAttribute(page.getByRole('tab', { name: 'Due' }), 'aria-selected', 'true', 'Due');
 });
 
+scenario('customize: Escape closes the screen, back on Settings', async ({ page, open }) => {
+  await open({ seed: BOOK });
+  await openCustomize(page);
+  // Escape is the screen's even while one of its fields has the focus.
+  await page.getByRole('textbox', { name: 'Business name' }).focus();
+  await page.keyboard.press('Escape');
+  await expectHidden(page.getByRole('heading', { name: 'Customize' }), 'the Customize screen');
+  await expectVisible(
+    page.getByRole('button', { name: 'Customize business, defaults and services' }),
+    'the Settings screen',
+  );
+});
+
 scenario('a11y: Customize shows no serious accessibility violation', async ({ page, open }) => {
   await open({ seed: { ...BOOK, settings: { adminPhone: '0803', defaultService: 'hosting' } } });
   await openCustomize(page);

@@ -14,7 +14,6 @@ import {
 
 import type { SavedMessage } from '../model/records';
 import { openUrl } from '../platform/links';
-import { useCloseOnEscape } from '../renewals/useCloseOnEscape';
 import { shareText, type ShareOutcome } from '../platform/shareText';
 import { closeModal } from '../shell/navigation';
 import {
@@ -29,13 +28,14 @@ import {
   confirm,
   Field,
   ledger,
+  ModalScreen,
   px,
   Section,
   SecondaryButton,
-  shadow,
   showToast,
   TextField,
   Txt,
+  useCloseOnEscape,
 } from '../ui';
 import { ChoiceChip } from './Chips';
 import {
@@ -59,7 +59,6 @@ import {
   type ClientView,
   type Handover,
 } from './compose';
-import { Caption, ComposeFrame } from './ComposeFrame';
 import { insertAt, PLACEHOLDERS, token } from './placeholders';
 import { allTemplates, fillTemplate } from './templates';
 
@@ -148,16 +147,25 @@ function SendSection({ text, subject, to, client }: SendSectionProps) {
   );
 }
 
+/** The small tracked caption above a card. */
+function Caption({ children }: { readonly children: string }) {
+  return (
+    <Txt variant="caption" color="text-muted" kicker style={styles.caption}>
+      {children}
+    </Txt>
+  );
+}
+
 /** The finished message in a card the owner can select and copy from. */
 function MessageCard({ caption, text }: { readonly caption: string; readonly text: string }) {
   return (
     <>
       <Caption>{caption}</Caption>
-      <View style={styles.card}>
+      <Section>
         <Txt variant="body" selectable>
           {text}
         </Txt>
-      </View>
+      </Section>
     </>
   );
 }
@@ -175,10 +183,10 @@ function OwnerCompose() {
     [renewals, payments, services, business, today],
   );
   return (
-    <ComposeFrame title="Summary for me">
+    <ModalScreen title="Summary for me" onClose={closeModal}>
       <MessageCard caption="Summary" text={summary} />
       <SendSection text={summary} subject={ownerSubject(today)} to={OWNER_ID} />
-    </ComposeFrame>
+    </ModalScreen>
   );
 }
 
@@ -315,7 +323,7 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
   };
 
   return (
-    <ComposeFrame title={`Message ${entry.name}`}>
+    <ModalScreen title={`Message ${entry.name}`} onClose={closeModal}>
       <Section>
         {saved.length > 0 ? (
           <Field label={`Saved for ${entry.name}`}>
@@ -378,7 +386,7 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
       </Section>
       <MessageCard caption="Preview" text={filled} />
       <SendSection text={filled} subject={subject} to={renewalId} client={entry} />
-    </ComposeFrame>
+    </ModalScreen>
   );
 }
 
@@ -393,12 +401,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
   message: { minHeight: 140, maxHeight: 320 },
-  card: {
-    borderRadius: px('radius-card'),
-    backgroundColor: ledger['surface-card'],
-    borderWidth: 1,
-    borderColor: ledger.line,
-    padding: px('space-4'),
-    boxShadow: shadow('elev-card', 'gloss-top'),
-  },
+  caption: { marginBottom: -px('space-2') },
 });

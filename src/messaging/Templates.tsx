@@ -11,10 +11,8 @@ import {
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MessageTemplate } from '../model/records';
-import { useCloseOnEscape } from '../renewals/useCloseOnEscape';
 import { closeModal } from '../shell/navigation';
 import { deleteTemplate, newId, saveTemplate, useStore } from '../store';
 import {
@@ -24,6 +22,7 @@ import {
   fontFamily,
   FocusPressable,
   ledger,
+  ModalScreen,
   px,
   SecondaryButton,
   Section,
@@ -34,7 +33,6 @@ import {
 } from '../ui';
 import { TokenChip } from './Chips';
 import { failureToast } from './compose';
-import { ModalHeader } from './ModalHeader';
 import { insertAt, PLACEHOLDERS, token } from './placeholders';
 import {
   BODY_PLACEHOLDER,
@@ -54,48 +52,43 @@ import {
 import { allTemplates } from './templates';
 
 export default function Templates() {
-  const insets = useSafeAreaInsets();
   const stored = useStore((state) => state.templates);
   const templates = useMemo(() => allTemplates(stored), [stored]);
   const [open, setOpen] = useState<MessageTemplate | undefined>(undefined);
   const close = useCallback(() => setOpen(undefined), []);
-  const screen = useRef<View>(null);
-  useCloseOnEscape(screen, closeModal);
 
   return (
-    <View ref={screen} style={[styles.page, { paddingTop: insets.top + px('space-4') }]}>
-      <View style={styles.header}>
-        <ModalHeader title="Message templates" />
-      </View>
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + px('space-10') }]}
-      >
-        <Txt variant="secondary" color="text-muted">
-          {EXPLANATION_START}
-          {EXPLANATION_TOKENS.map((name, index) => (
-            <Fragment key={name}>
-              {index === 0 ? null : ', '}
-              <Txt variant="secondary" color="text-primary" style={styles.token}>
-                {name}
-              </Txt>
-            </Fragment>
-          ))}
-          {EXPLANATION_END}
-        </Txt>
-        <Section>
-          {templates.map((template) => (
-            <TemplateRow key={template.id} template={template} onOpen={setOpen} />
-          ))}
-        </Section>
-        <SecondaryButton
-          label="Add a template"
-          onPress={() => setOpen({ id: newId(), title: '', body: '' })}
-        />
-      </ScrollView>
-      <Sheet visible={open !== undefined} onClose={close} label={editorLabel(open)}>
-        {open ? <TemplateEditor key={open.id} template={open} onClose={close} /> : null}
-      </Sheet>
-    </View>
+    <ModalScreen
+      title="Message templates"
+      onClose={closeModal}
+      overlays={
+        <Sheet visible={open !== undefined} onClose={close} label={editorLabel(open)}>
+          {open ? <TemplateEditor key={open.id} template={open} onClose={close} /> : null}
+        </Sheet>
+      }
+    >
+      <Txt variant="secondary" color="text-muted">
+        {EXPLANATION_START}
+        {EXPLANATION_TOKENS.map((name, index) => (
+          <Fragment key={name}>
+            {index === 0 ? null : ', '}
+            <Txt variant="secondary" color="text-primary" style={styles.token}>
+              {name}
+            </Txt>
+          </Fragment>
+        ))}
+        {EXPLANATION_END}
+      </Txt>
+      <Section>
+        {templates.map((template) => (
+          <TemplateRow key={template.id} template={template} onOpen={setOpen} />
+        ))}
+      </Section>
+      <SecondaryButton
+        label="Add a template"
+        onPress={() => setOpen({ id: newId(), title: '', body: '' })}
+      />
+    </ModalScreen>
   );
 }
 
@@ -265,9 +258,6 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ledger.page },
-  header: { paddingHorizontal: px('gutter-mobile'), paddingBottom: px('space-3') },
-  column: { paddingHorizontal: px('gutter-mobile'), paddingTop: px('space-2'), gap: px('space-4') },
   token: { fontFamily: fontFamily[600] },
   row: { minHeight: px('touch-min'), marginHorizontal: -px('space-2') },
   rowText: {

@@ -1,22 +1,9 @@
-// The renewal form's two small buttons: the round close button of the header, and a bare text
-// button ("Fill from contacts", "Manage", "Remove"). Both show the kit's focus outline.
+// The renewal form's small text button ("Fill from contacts", "Manage", "Remove"): a bare label
+// with the kit's focus outline.
 
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fontFamily, FocusPressable, px, RoundButton, Txt } from '../ui';
-
-export interface IconButtonProps {
-  /** What the button does, for assistive technology. */
-  readonly label: string;
-  readonly icon: ReactNode;
-  readonly onPress: () => void;
-}
-
-/** A 48 × 48 circle holding one glyph: the kit's round button. */
-export function IconButton({ label, icon, onPress }: IconButtonProps) {
-  return <RoundButton label={label} icon={icon} onPress={onPress} />;
-}
+import { fontFamily, FocusPressable, px, Txt } from '../ui';
 
 export interface TextButtonProps {
   readonly text: string;

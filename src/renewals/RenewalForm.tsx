@@ -4,18 +4,9 @@
 // created, and then changed only by the owner, by a contact picked from the address book, and by
 // the date moving back after a payment is removed.
 
-import X from 'lucide-react-native/icons/x';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { Renewal } from '../model';
 import { contacts } from '../platform/contacts';
@@ -29,6 +20,7 @@ import {
   DateField,
   Field,
   ledger,
+  ModalScreen,
   px,
   SecondaryButton,
   Section,
@@ -40,7 +32,7 @@ import {
   useReduceMotion,
 } from '../ui';
 import { ContactActions } from './ContactActions';
-import { IconButton, TextButton } from './FormButtons';
+import { TextButton } from './FormButtons';
 import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
@@ -74,7 +66,6 @@ import {
   type RenewalErrors,
   type RenewalFields,
 } from './renewalForm';
-import { useCloseOnEscape } from './useCloseOnEscape';
 
 /** The route "/renewal/[id]". */
 export default function RenewalFormRoute() {
@@ -105,7 +96,6 @@ async function notificationsAllowed(): Promise<boolean> {
 export function RenewalForm({ id }: RenewalFormProps) {
   const state = useStore();
   const today = useToday();
-  const insets = useSafeAreaInsets();
   const { services, settings } = state;
   const stored: Renewal | undefined = state.renewals.find((renewal) => renewal.id === id);
   const isNew = stored === undefined;
@@ -122,9 +112,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const [freshId] = useState(newId);
   // Focus goes to the first field only when the screen opens on a new renewal.
   const [focusFirst] = useState(isNew);
-
-  const screen = useRef<View>(null);
-  useCloseOnEscape(screen, closeModal);
 
   const reduceMotion = useReduceMotion();
   const scroller = useRef<ScrollView>(null);
@@ -239,193 +226,166 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const closePayment = useCallback(() => setPaying(false), []);
 
   return (
-    <View ref={screen} style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + px('space-2') }]}>
-        <IconButton
-          label="Close"
-          onPress={closeModal}
-          icon={<X size={24} strokeWidth={1.75} color={ledger['text-primary']} />}
+    <ModalScreen
+      title={isNew ? 'New renewal' : 'Edit renewal'}
+      onClose={closeModal}
+      scrollRef={scroller}
+      overlays={
+        <PaymentSheet
+          renewal={paying ? stored : undefined}
+          onClose={closePayment}
+          onRecorded={closeModal}
         />
-        <Txt variant="title" role="heading" style={styles.title}>
-          {isNew ? 'New renewal' : 'Edit renewal'}
-        </Txt>
-      </View>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      }
+    >
+      <Section>
+        {/* The name's error stands right under its box, above the contacts button. */}
+        <View>
+          <Field label="Client" error={errors.name}>
+            <TextField
+              ref={nameInput}
+              value={fields.name}
+              onChangeText={setField('name')}
+              placeholder={NAME_PLACEHOLDER}
+              autoCapitalize="words"
+              autoFocus={focusFirst}
+            />
+          </Field>
+          <TextButton
+            text="Fill from contacts"
+            label="Fill from contacts"
+            hint="Fill name, phone and email from your contacts"
+            onPress={fromContacts}
+          />
+        </View>
+        <Field label="Services">
+          <PlanToggles services={services} labels={fields.labels} onToggle={toggleService} />
+          <TextButton text="Manage" label="Manage services" onPress={openServices} />
+        </Field>
+        {perSeat ? (
+          <>
+            <Field label="Seats / licences" error={errors.amount}>
+              <TextField
+                ref={seatsInput}
+                value={fields.seatsText}
+                onChangeText={(text) => setField('seatsText')(seatDigits(text))}
+                placeholder={SEATS_PLACEHOLDER}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                style={styles.tabular}
+              />
+            </Field>
+            <Field label="Price per seat, per cycle">
+              <AmountField
+                value={fields.unitText}
+                onChange={setField('unitText')}
+                placeholder={UNIT_PLACEHOLDER}
+              />
+              {totalLine ? (
+                <Txt variant="secondary" color="text-muted" tabular>
+                  {totalLine}
+                </Txt>
+              ) : null}
+            </Field>
+          </>
+        ) : (
+          <Field label="Amount per cycle" error={errors.amount}>
+            <AmountField value={fields.amountText} onChange={setField('amountText')} />
+          </Field>
+        )}
+        <Field label="Billed">
+          <Segmented
+            options={CADENCE_OPTIONS}
+            value={cadenceOption(fields.cadence)}
+            onChange={(option) => setField('cadence')(cadenceOfOption(option))}
+          />
+        </Field>
+        <Field label={isNew ? 'First renewal date' : 'Next renewal date'} error={errors.date}>
+          <DateField value={fields.renewalDate} onChange={setField('renewalDate')} />
+        </Field>
+      </Section>
+
+      <Section>
+        <Field label="Reference (optional)">
+          <TextField
+            value={fields.note}
+            onChangeText={setField('note')}
+            placeholder={REFERENCE_PLACEHOLDER}
+          />
+        </Field>
+      </Section>
+
+      <Section>
+        <Field label="Phone (optional)" error={errors.phone}>
+          <TextField
+            ref={phoneInput}
+            value={fields.phone}
+            onChangeText={setField('phone')}
+            placeholder={PHONE_PLACEHOLDER}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+        </Field>
+        <Field label="Email (optional)" error={errors.email}>
+          <TextField
+            ref={emailInput}
+            value={fields.email}
+            onChangeText={setField('email')}
+            placeholder={EMAIL_EXAMPLE}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+        </Field>
+        {stored !== undefined ? <ContactActions renewal={stored} today={today} /> : null}
+      </Section>
+
+      <Section>
+        <SwitchRow
+          label="Reminders"
+          hint="Notify you before, on and after the due date"
+          value={fields.remindersEnabled}
+          onChange={setField('remindersEnabled')}
+        />
+        <SwitchRow
+          label="Paused"
+          hint="Leave out of totals and reminders"
+          value={fields.paused}
+          onChange={setField('paused')}
+        />
+      </Section>
+
+      <AccentButton
+        radius="radius-control"
+        style={styles.main}
+        onPress={save}
+        disabled={saving}
+        aria-busy={saving}
       >
-        <ScrollView
-          ref={scroller}
-          style={styles.screen}
-          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + px('space-8') }]}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <Section>
-            {/* The name's error stands right under its box, above the contacts button. */}
-            <View>
-              <Field label="Client" error={errors.name}>
-                <TextField
-                  ref={nameInput}
-                  value={fields.name}
-                  onChangeText={setField('name')}
-                  placeholder={NAME_PLACEHOLDER}
-                  autoCapitalize="words"
-                  autoFocus={focusFirst}
-                />
-              </Field>
-              <TextButton
-                text="Fill from contacts"
-                label="Fill from contacts"
-                hint="Fill name, phone and email from your contacts"
-                onPress={fromContacts}
-              />
-            </View>
-            <Field label="Services">
-              <PlanToggles services={services} labels={fields.labels} onToggle={toggleService} />
-              <TextButton text="Manage" label="Manage services" onPress={openServices} />
-            </Field>
-            {perSeat ? (
-              <>
-                <Field label="Seats / licences" error={errors.amount}>
-                  <TextField
-                    ref={seatsInput}
-                    value={fields.seatsText}
-                    onChangeText={(text) => setField('seatsText')(seatDigits(text))}
-                    placeholder={SEATS_PLACEHOLDER}
-                    keyboardType="number-pad"
-                    inputMode="numeric"
-                    style={styles.tabular}
-                  />
-                </Field>
-                <Field label="Price per seat, per cycle">
-                  <AmountField
-                    value={fields.unitText}
-                    onChange={setField('unitText')}
-                    placeholder={UNIT_PLACEHOLDER}
-                  />
-                  {totalLine ? (
-                    <Txt variant="secondary" color="text-muted" tabular>
-                      {totalLine}
-                    </Txt>
-                  ) : null}
-                </Field>
-              </>
-            ) : (
-              <Field label="Amount per cycle" error={errors.amount}>
-                <AmountField value={fields.amountText} onChange={setField('amountText')} />
-              </Field>
-            )}
-            <Field label="Billed">
-              <Segmented
-                options={CADENCE_OPTIONS}
-                value={cadenceOption(fields.cadence)}
-                onChange={(option) => setField('cadence')(cadenceOfOption(option))}
-              />
-            </Field>
-            <Field label={isNew ? 'First renewal date' : 'Next renewal date'} error={errors.date}>
-              <DateField value={fields.renewalDate} onChange={setField('renewalDate')} />
-            </Field>
-          </Section>
+        <Txt variant="body-strong" color="text-on-accent" style={styles.mainText}>
+          {isNew ? 'Add renewal' : 'Save changes'}
+        </Txt>
+      </AccentButton>
 
-          <Section>
-            <Field label="Reference (optional)">
-              <TextField
-                value={fields.note}
-                onChangeText={setField('note')}
-                placeholder={REFERENCE_PLACEHOLDER}
-              />
-            </Field>
-          </Section>
-
-          <Section>
-            <Field label="Phone (optional)" error={errors.phone}>
-              <TextField
-                ref={phoneInput}
-                value={fields.phone}
-                onChangeText={setField('phone')}
-                placeholder={PHONE_PLACEHOLDER}
-                keyboardType="phone-pad"
-                inputMode="tel"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-              />
-            </Field>
-            <Field label="Email (optional)" error={errors.email}>
-              <TextField
-                ref={emailInput}
-                value={fields.email}
-                onChangeText={setField('email')}
-                placeholder={EMAIL_EXAMPLE}
-                keyboardType="email-address"
-                inputMode="email"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-              />
-            </Field>
-            {stored !== undefined ? <ContactActions renewal={stored} today={today} /> : null}
-          </Section>
-
-          <Section>
-            <SwitchRow
-              label="Reminders"
-              hint="Notify you before, on and after the due date"
-              value={fields.remindersEnabled}
-              onChange={setField('remindersEnabled')}
-            />
-            <SwitchRow
-              label="Paused"
-              hint="Leave out of totals and reminders"
-              value={fields.paused}
-              onChange={setField('paused')}
-            />
-          </Section>
-
-          <AccentButton
-            radius="radius-control"
-            style={styles.main}
-            onPress={save}
-            disabled={saving}
-            aria-busy={saving}
-          >
-            <Txt variant="body-strong" color="text-on-accent" style={styles.mainText}>
-              {isNew ? 'Add renewal' : 'Save changes'}
-            </Txt>
-          </AccentButton>
-
-          {stored !== undefined ? (
-            <>
-              <PaymentHistory renewalId={stored.id} onRemoved={refreshDate} />
-              <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
-              <MessageHistory renewalId={stored.id} />
-              <SecondaryButton label="Record payment" onPress={() => setPaying(true)} />
-              <SecondaryButton label="Delete renewal" onPress={remove} />
-            </>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <PaymentSheet
-        renewal={paying ? stored : undefined}
-        onClose={closePayment}
-        onRecorded={closeModal}
-      />
-    </View>
+      {stored !== undefined ? (
+        <>
+          <PaymentHistory renewalId={stored.id} onRemoved={refreshDate} />
+          <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
+          <MessageHistory renewalId={stored.id} />
+          <SecondaryButton label="Record payment" onPress={() => setPaying(true)} />
+          <SecondaryButton label="Delete renewal" onPress={remove} />
+        </>
+      ) : null}
+    </ModalScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ledger.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: px('space-3'),
-    paddingHorizontal: px('gutter-mobile'),
-    paddingBottom: px('space-2'),
-  },
-  title: { flex: 1 },
-  body: { gap: px('space-4'), paddingHorizontal: px('gutter-mobile'), paddingTop: px('space-2') },
   tabular: { fontVariant: [ledger['numeric-figures']] },
   main: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
   mainText: { textAlign: 'center' },

@@ -2,10 +2,8 @@
 // it, and an editor sheet to add one, rename it, give it one of four colours, price it per seat
 // or delete it. Renewals hold service ids, so a change here shows on every client at once.
 
-import X from 'lucide-react-native/icons/x';
 import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { SERVICE_HUES, type Service, type ServiceHue } from '../model';
 import { platformMessage } from '../platform/keyValue.types';
@@ -18,6 +16,7 @@ import {
   FocusPressable,
   Label,
   ledger,
+  ModalScreen,
   px,
   Section,
   SecondaryButton,
@@ -37,7 +36,6 @@ import {
   newService,
   rowMeta,
 } from './servicesCatalogue';
-import { useCloseOnEscape } from './useCloseOnEscape';
 
 export const INTRO =
   'What you bill for. Each client can have several. Per-seat services (software licences) are priced as seats × price per seat.';
@@ -45,64 +43,54 @@ export const INTRO =
 const HUE_SLOP = 6;
 
 export default function Services() {
-  const insets = useSafeAreaInsets();
   const services = useStore((state) => state.services);
   const renewals = useStore((state) => state.renewals);
   const counts = useMemo(() => clientCounts(renewals), [renewals]);
   // The service the editor is open for, or none.
   const [editing, setEditing] = useState<Service | undefined>(undefined);
-  const screen = useRef<View>(null);
-  useCloseOnEscape(screen, closeModal);
 
   const close = useCallback(() => setEditing(undefined), []);
   const addService = useCallback(() => setEditing(newService(newId())), []);
 
   return (
-    <View ref={screen} style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>
-      <View style={styles.header}>
-        <FocusPressable role="button" aria-label="Close" onPress={closeModal} style={styles.close}>
-          <X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />
-        </FocusPressable>
-        <Txt variant="title" role="heading" aria-level={1}>
-          Services
-        </Txt>
-      </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + px('space-8') }]}
-      >
-        <Txt variant="secondary" color="text-muted">
-          {INTRO}
-        </Txt>
-        {services.length === 0 ? null : (
-          <Section>
-            {/* One block, so the rows stand at their own height without the card's gap. */}
-            <View>
-              {services.map((service) => (
-                <ServiceRow
-                  key={service.id}
-                  service={service}
-                  count={counts.get(service.id) ?? 0}
-                  onEdit={setEditing}
-                />
-              ))}
-            </View>
-          </Section>
-        )}
-        <SecondaryButton label="Add a service" onPress={addService} />
-      </ScrollView>
-      <Sheet visible={editing !== undefined} onClose={close}>
-        {editing === undefined ? null : (
-          <Editor
-            key={editing.id}
-            service={editing}
-            isNew={!services.some((entry) => entry.id === editing.id)}
-            count={counts.get(editing.id) ?? 0}
-            onClose={close}
-          />
-        )}
-      </Sheet>
-    </View>
+    <ModalScreen
+      title="Services"
+      onClose={closeModal}
+      gap="space-5"
+      overlays={
+        <Sheet visible={editing !== undefined} onClose={close}>
+          {editing === undefined ? null : (
+            <Editor
+              key={editing.id}
+              service={editing}
+              isNew={!services.some((entry) => entry.id === editing.id)}
+              count={counts.get(editing.id) ?? 0}
+              onClose={close}
+            />
+          )}
+        </Sheet>
+      }
+    >
+      <Txt variant="secondary" color="text-muted">
+        {INTRO}
+      </Txt>
+      {services.length === 0 ? null : (
+        <Section>
+          {/* One block, so the rows stand at their own height without the card's gap. */}
+          <View>
+            {services.map((service) => (
+              <ServiceRow
+                key={service.id}
+                service={service}
+                count={counts.get(service.id) ?? 0}
+                onEdit={setEditing}
+              />
+            ))}
+          </View>
+        </Section>
+      )}
+      <SecondaryButton label="Add a service" onPress={addService} />
+    </ModalScreen>
   );
 }
 
@@ -271,27 +259,6 @@ function HueChoice({ hue, text, chosen, onChoose }: HueChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ledger.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: px('space-3'),
-    paddingHorizontal: px('gutter-mobile'),
-    paddingBottom: px('space-2'),
-  },
-  close: {
-    width: px('touch-min'),
-    height: px('touch-min'),
-    borderRadius: px('radius-pill'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scroll: { flex: 1 },
-  content: {
-    gap: px('space-5'),
-    paddingHorizontal: px('gutter-mobile'),
-    paddingTop: px('space-2'),
-  },
   row: { minHeight: px('touch-min'), justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
   rowButton: {

@@ -7,7 +7,7 @@ export { SearchBar, type SearchBarProps } from './SearchBar';
 export { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
 export { RenewalForm, type RenewalFormProps } from './RenewalForm';
 export { ContactActions, ContactButton } from './ContactActions';
-export { IconButton, TextButton } from './FormButtons';
+export { TextButton } from './FormButtons';
 export { MessageHistory } from './MessageHistory';
 export { PaymentHistory } from './PaymentHistory';
 export { PlanToggle, PlanToggles } from './PlanToggle';

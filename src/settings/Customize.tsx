@@ -1,7 +1,5 @@
-import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { SERVICE_HUES, type LabelHue, type Service } from '../model';
 import { closeModal, openServices, openTemplates } from '../shell/navigation';
@@ -10,9 +8,8 @@ import {
   Field,
   FocusPressable,
   Label,
-  ledger,
+  ModalScreen,
   px,
-  RoundButton,
   SecondaryButton,
   Segmented,
   showToast,
@@ -48,7 +45,6 @@ function store(patch: Partial<Settings>): void {
  * copies, the starting values of a new renewal and the deck's first segment.
  */
 export default function Customize() {
-  const insets = useSafeAreaInsets();
   const settings = useStore((state) => state.settings);
   const services = useStore((state) => state.services);
   // The four texts show what was typed; the store keeps them without surrounding white space.
@@ -65,124 +61,100 @@ export default function Customize() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>
-      <View style={styles.header}>
-        <RoundButton
-          label="Close"
-          onPress={closeModal}
-          icon={<X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />}
-        />
-        <Txt variant="title" role="heading">
-          Customize
+    <ModalScreen title="Customize" onClose={closeModal} gap="space-5">
+      <Group caption="Your business">
+        <Field label="Business name">
+          <TextField
+            value={texts.business}
+            onChangeText={edit('business')}
+            placeholder="Used as {business} in messages"
+            autoCapitalize="words"
+          />
+        </Field>
+        <Field label="Message sign-off">
+          <TextField
+            value={texts.signature}
+            onChangeText={edit('signature')}
+            placeholder={'Thank you,\nTemiro'}
+            multiline
+            textAlignVertical="top"
+            style={styles.signOff}
+          />
+        </Field>
+      </Group>
+
+      <Group caption="Send to me">
+        <Txt variant="secondary" color="text-muted">
+          Where the app sends your own copy: the daily summary, and a message before you forward it
+          to a client.
         </Txt>
-      </View>
-      {/* Where the window does not resize for the keyboard, the page is lifted by the part the
-          keyboard covers, so the field being typed in can be scrolled into view. */}
-      <KeyboardAvoidingView
-        style={styles.scroll}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + px('space-8') }]}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <Group caption="Your business">
-            <Field label="Business name">
-              <TextField
-                value={texts.business}
-                onChangeText={edit('business')}
-                placeholder="Used as {business} in messages"
-                autoCapitalize="words"
-              />
-            </Field>
-            <Field label="Message sign-off">
-              <TextField
-                value={texts.signature}
-                onChangeText={edit('signature')}
-                placeholder={'Thank you,\nTemiro'}
-                multiline
-                textAlignVertical="top"
-                style={styles.signOff}
-              />
-            </Field>
-          </Group>
+        <Field label="Your WhatsApp number" error={phoneError(texts.adminPhone)}>
+          <TextField
+            value={texts.adminPhone}
+            onChangeText={edit('adminPhone')}
+            placeholder="0803 123 4567"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+        </Field>
+        <Field label="Your email" error={emailError(texts.adminEmail)}>
+          <TextField
+            value={texts.adminEmail}
+            onChangeText={edit('adminEmail')}
+            placeholder={EXAMPLE_EMAIL}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+          />
+        </Field>
+      </Group>
 
-          <Group caption="Send to me">
-            <Txt variant="secondary" color="text-muted">
-              Where the app sends your own copy: the daily summary, and a message before you forward
-              it to a client.
-            </Txt>
-            <Field label="Your WhatsApp number" error={phoneError(texts.adminPhone)}>
-              <TextField
-                value={texts.adminPhone}
-                onChangeText={edit('adminPhone')}
-                placeholder="0803 123 4567"
-                keyboardType="phone-pad"
-                autoComplete="tel"
+      <Group caption="New renewals start with">
+        <Field label="Billed">
+          <Segmented
+            options={CADENCE_LABELS}
+            value={cadenceLabel(settings.defaultCadence)}
+            onChange={(label) => {
+              const cadence = cadenceOfLabel(label);
+              if (cadence) store({ defaultCadence: cadence });
+            }}
+          />
+        </Field>
+        <Field label="Service">
+          <View role="radiogroup" aria-label="Service" style={styles.chips}>
+            {services.map((service) => (
+              <ServiceChip
+                key={service.id}
+                service={service}
+                on={service.id === settings.defaultService}
               />
-            </Field>
-            <Field label="Your email" error={emailError(texts.adminEmail)}>
-              <TextField
-                value={texts.adminEmail}
-                onChangeText={edit('adminEmail')}
-                placeholder={EXAMPLE_EMAIL}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-              />
-            </Field>
-          </Group>
+            ))}
+          </View>
+        </Field>
+        <SwitchRow
+          label="Reminders on"
+          value={settings.defaultReminders}
+          onChange={(on) => store({ defaultReminders: on })}
+        />
+      </Group>
 
-          <Group caption="New renewals start with">
-            <Field label="Billed">
-              <Segmented
-                options={CADENCE_LABELS}
-                value={cadenceLabel(settings.defaultCadence)}
-                onChange={(label) => {
-                  const cadence = cadenceOfLabel(label);
-                  if (cadence) store({ defaultCadence: cadence });
-                }}
-              />
-            </Field>
-            <Field label="Service">
-              <View role="radiogroup" aria-label="Service" style={styles.chips}>
-                {services.map((service) => (
-                  <ServiceChip
-                    key={service.id}
-                    service={service}
-                    on={service.id === settings.defaultService}
-                  />
-                ))}
-              </View>
-            </Field>
-            <SwitchRow
-              label="Reminders on"
-              value={settings.defaultReminders}
-              onChange={(on) => store({ defaultReminders: on })}
-            />
-          </Group>
+      <Group caption="Home">
+        <Field label="Deck opens on">
+          <Segmented
+            options={SEGMENTS}
+            value={settings.homeSegment}
+            onChange={(label) => {
+              const segment = segmentOf(label);
+              if (segment) store({ homeSegment: segment });
+            }}
+          />
+        </Field>
+      </Group>
 
-          <Group caption="Home">
-            <Field label="Deck opens on">
-              <Segmented
-                options={SEGMENTS}
-                value={settings.homeSegment}
-                onChange={(label) => {
-                  const segment = segmentOf(label);
-                  if (segment) store({ homeSegment: segment });
-                }}
-              />
-            </Field>
-          </Group>
-
-          <SecondaryButton label="Manage services" onPress={openServices} />
-          <SecondaryButton label="Message templates" onPress={openTemplates} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      <SecondaryButton label="Manage services" onPress={openServices} />
+      <SecondaryButton label="Message templates" onPress={openTemplates} />
+    </ModalScreen>
   );
 }
 
@@ -208,20 +180,6 @@ function ServiceChip({ service, on }: { readonly service: Service; readonly on: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ledger.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: px('space-3'),
-    paddingHorizontal: px('gutter-mobile'),
-    paddingBottom: px('space-2'),
-  },
-  scroll: { flex: 1 },
-  content: {
-    gap: px('space-5'),
-    paddingHorizontal: px('gutter-mobile'),
-    paddingTop: px('space-2'),
-  },
   signOff: { minHeight: 88 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
   chip: { borderRadius: px('radius-pill') },

@@ -94,3 +94,7 @@ export {
 } from './calendarMath';
 export { useColorTransition, type FadingColor } from './useColorTransition';
 export { tabKeyProps, type TabKeyEvent, type TabKeyProps } from './tabKeys';
+
+// Modal screens
+export { ModalScreen, type ModalScreenProps } from './ModalScreen';
+export { useCloseOnEscape } from './useCloseOnEscape';
