@@ -4,6 +4,7 @@
 // the other tab has closed (the browser then grants it the lock), so it never writes over a
 // change made elsewhere.
 
+import type { HoldBook } from './bookLock.types';
 import { openDatabase } from './keyValue.web';
 
 const BOOK_LOCK = 'korvato/v1';
@@ -13,7 +14,7 @@ function hold(): Promise<void> {
   return new Promise<void>(() => undefined);
 }
 
-export function holdBook(onWaiting: () => void): Promise<void> | null {
+export const holdBook: HoldBook = (onWaiting) => {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (locks === undefined) return null;
   // The lock is granted in a task of its own; the database opens meanwhile.
@@ -36,4 +37,4 @@ export function holdBook(onWaiting: () => void): Promise<void> | null {
       })
       .catch(reject);
   });
-}
+};
