@@ -1,9 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as store from '../store';
 import { Txt } from '../ui';
 import { ERROR_TITLE, ErrorScreen } from './ErrorScreen';
-import { openServices } from './navigation';
+import { openCustomize, openServices } from './navigation';
 import NotFound from './NotFound';
 import RootLayout, { unstable_settings } from './RootLayout';
 import { DRAW_ERROR_TITLE, messageOf, ScreenBoundary } from './ScreenBoundary';
@@ -82,6 +83,25 @@ describe('a screen that fails to draw', () => {
     renderRouter(ROUTES, { initialUrl: '/clients' });
     await screen.findByRole('heading', { name: DRAW_ERROR_TITLE });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
+
+/** The nearest landmark around an element: the role of the first ancestor that has one. */
+function landmarkOf(element: ReactTestInstance): string | undefined {
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (node.props.role === 'main' || node.props.role === 'navigation') return node.props.role;
+  }
+  return undefined;
+}
+
+describe('the main landmark', () => {
+  test('a modal screen is the main landmark, and so is its error page', async () => {
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await screen.findByRole('heading', { name: 'Today' });
+    act(() => openCustomize());
+    expect(landmarkOf(await screen.findByRole('heading', { name: 'Customize' }))).toBe('main');
+    act(() => openServices());
+    expect(landmarkOf(await screen.findByRole('heading', { name: DRAW_ERROR_TITLE }))).toBe('main');
   });
 });
 

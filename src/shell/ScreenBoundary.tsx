@@ -3,6 +3,7 @@
 // leaves the tab bar and the other screens working. "Try again" draws the screen afresh; nothing
 // here reads or changes the store.
 import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { logWarning } from '../platform/log';
 import { ErrorScreen } from './ErrorScreen';
@@ -64,9 +65,19 @@ interface ScreenLayoutProps {
 
 /**
  * Each screen of a navigator inside its own boundary (the navigators' `screenLayout`); a modal
- * screen that fails can still be closed from its error page.
+ * screen that fails can still be closed from its error page. A modal screen is also the page's
+ * main landmark, its error page included (the tab group gives each tab screen its own). The stack
+ * takes the screens beneath a modal out of the page, so one main landmark stands at a time.
  */
 export function screenLayout({ children, options }: ScreenLayoutProps) {
-  const modal = options?.presentation === 'modal';
-  return <ScreenBoundary onClose={modal ? closeModal : undefined}>{children}</ScreenBoundary>;
+  if (options?.presentation !== 'modal') return <ScreenBoundary>{children}</ScreenBoundary>;
+  return (
+    <View role="main" style={styles.main}>
+      <ScreenBoundary onClose={closeModal}>{children}</ScreenBoundary>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});
