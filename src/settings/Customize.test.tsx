@@ -143,6 +143,47 @@ describe('the defaults of a new renewal', () => {
   });
 });
 
+describe('two quick taps during a slow write', () => {
+  /** Holds every store write until `release` lets them through in order. */
+  function slowWrites() {
+    const writes: (() => void)[] = [];
+    const write = keyValue.setItem;
+    jest.spyOn(keyValue, 'setItem').mockImplementation(
+      (key, text) =>
+        new Promise<void>((resolve) => {
+          writes.push(() => void write(key, text).then(resolve));
+        }),
+    );
+    return async () => {
+      while (writes.length > 0) await act(async () => writes.shift()!());
+    };
+  }
+
+  test('the reminders switch goes off and on again', async () => {
+    await draw({ defaultReminders: true });
+    const release = slowWrites();
+    await press('switch', 'Reminders on');
+    expect(screen.getByRole('switch', { name: 'Reminders on' })).not.toBeChecked();
+    await press('switch', 'Reminders on');
+    expect(screen.getByRole('switch', { name: 'Reminders on' })).toBeChecked();
+    await release();
+    expect(stored().defaultReminders).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Reminders on' })).toBeChecked();
+  });
+
+  test('a service chip turns on and off again', async () => {
+    await draw({ defaultService: '' });
+    const release = slowWrites();
+    await press('radio', 'Hosting');
+    expect(screen.getByRole('radio', { name: 'Hosting' })).toBeChecked();
+    await press('radio', 'Hosting');
+    expect(screen.getByRole('radio', { name: 'Hosting' })).not.toBeChecked();
+    await release();
+    expect(stored().defaultService).toBe('');
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+  });
+});
+
 describe('a failing store', () => {
   test('every kind of control tells the failure and keeps what the owner did on screen', async () => {
     await draw({ business: 'Temiro', defaultService: '' });

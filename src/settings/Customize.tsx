@@ -18,6 +18,7 @@ import {
   Txt,
 } from '../ui';
 import { Group } from './Group';
+import { usePendingSetting } from './usePendingSetting';
 import {
   CADENCE_LABELS,
   cadenceLabel,
@@ -36,8 +37,8 @@ type Texts = Pick<Settings, CustomizeText>;
 const CHIP_SLOP = 8;
 
 /** Every change is stored at once; a failed write is told and the next change tries again. */
-function store(patch: Partial<Settings>): void {
-  saveSettings(patch).catch((error: unknown) => showToast(failure("Couldn't save", error)));
+function store(patch: Partial<Settings>): Promise<void> {
+  return saveSettings(patch).catch((error: unknown) => showToast(failure("Couldn't save", error)));
 }
 
 /**
@@ -55,9 +56,18 @@ export default function Customize() {
     adminEmail: settings.adminEmail,
   }));
 
+  // The toggles build on the value asked for while its write is under way (two quick taps).
+  const [defaultService, chooseService] = usePendingSetting(settings.defaultService, (id: string) =>
+    store({ defaultService: id }),
+  );
+  const [defaultReminders, switchReminders] = usePendingSetting(
+    settings.defaultReminders,
+    (on: boolean) => store({ defaultReminders: on }),
+  );
+
   const edit = (field: CustomizeText) => (text: string) => {
     setTexts((shown) => ({ ...shown, [field]: text }));
-    store({ [field]: text.trim() });
+    void store({ [field]: text.trim() });
   };
 
   return (
@@ -117,7 +127,7 @@ export default function Customize() {
             value={cadenceLabel(settings.defaultCadence)}
             onChange={(label) => {
               const cadence = cadenceOfLabel(label);
-              if (cadence) store({ defaultCadence: cadence });
+              if (cadence) void store({ defaultCadence: cadence });
             }}
           />
         </Field>
@@ -127,16 +137,13 @@ export default function Customize() {
               <ServiceChip
                 key={service.id}
                 service={service}
-                on={service.id === settings.defaultService}
+                on={service.id === defaultService}
+                onChoose={chooseService}
               />
             ))}
           </View>
         </Field>
-        <SwitchRow
-          label="Reminders on"
-          value={settings.defaultReminders}
-          onChange={(on) => store({ defaultReminders: on })}
-        />
+        <SwitchRow label="Reminders on" value={defaultReminders} onChange={switchReminders} />
       </Group>
 
       <Group caption="Home">
@@ -146,7 +153,7 @@ export default function Customize() {
             value={settings.homeSegment}
             onChange={(label) => {
               const segment = segmentOf(label);
-              if (segment) store({ homeSegment: segment });
+              if (segment) void store({ homeSegment: segment });
             }}
           />
         </Field>
@@ -163,15 +170,22 @@ function hueOf(service: Service): LabelHue {
   return SERVICE_HUES.find((hue) => hue === service.hue) ?? 'paused';
 }
 
+interface ServiceChipProps {
+  readonly service: Service;
+  readonly on: boolean;
+  /** Makes a service id the default, or "" for none. */
+  readonly onChoose: (id: string) => void;
+}
+
 /** A service as a default choice: on in its own hue, off in the grey of paused items. */
-function ServiceChip({ service, on }: { readonly service: Service; readonly on: boolean }) {
+function ServiceChip({ service, on, onChoose }: ServiceChipProps) {
   return (
     <FocusPressable
       role="radio"
       aria-checked={on}
       aria-label={service.name}
       hitSlop={CHIP_SLOP}
-      onPress={() => store({ defaultService: on ? '' : service.id })}
+      onPress={() => onChoose(on ? '' : service.id)}
       style={styles.chip}
     >
       <Label hue={on ? hueOf(service) : 'paused'} size="chip" text={service.name} />

@@ -45,6 +45,7 @@ import {
   REMINDER_NOTE,
   type Permission,
 } from './texts';
+import { usePendingSetting } from './usePendingSetting';
 import { useScreenFocus } from './useScreenFocus';
 
 /**
@@ -78,28 +79,13 @@ interface ReminderStepperProps {
   readonly format: (value: number) => string;
 }
 
-/**
- * A reminder setting stepped by one. While its write is under way the stepper shows the value
- * asked for, so a quick second tap steps on from there instead of repeating the first; once the
- * store has answered it shows the stored value again (the old one after a failed write).
- */
+/** A reminder setting stepped by one; a quick second tap steps on from the first. */
 function ReminderStepper({ label, field, stored, min, max, format }: ReminderStepperProps) {
-  const [asked, setAsked] = useState<number | null>(null);
-  const step = (value: number) => {
-    setAsked(value);
-    void storeSettings({ [field]: value }).then(() =>
-      setAsked((latest) => (latest === value ? null : latest)),
-    );
-  };
+  const [shown, step] = usePendingSetting(stored, (value: number) =>
+    storeSettings({ [field]: value }),
+  );
   return (
-    <Stepper
-      label={label}
-      value={asked ?? stored}
-      min={min}
-      max={max}
-      format={format}
-      onChange={step}
-    />
+    <Stepper label={label} value={shown} min={min} max={max} format={format} onChange={step} />
   );
 }
 
