@@ -79,6 +79,13 @@ interface ReminderStepperProps {
   readonly format: (value: number) => string;
 }
 
+/** The three reminder settings, in the order they are shown, with their ranges. */
+const REMINDER_STEPPERS: readonly Omit<ReminderStepperProps, 'stored'>[] = [
+  { label: 'Time of day', field: 'remindHour', min: 6, max: 21, format: hourText },
+  { label: 'Days before due', field: 'remindBefore', min: 0, max: 14, format: daysText },
+  { label: 'Days after due', field: 'remindAfter', min: 0, max: 14, format: daysText },
+];
+
 /** A reminder setting stepped by one; a quick second tap steps on from the first. */
 function ReminderStepper({ label, field, stored, min, max, format }: ReminderStepperProps) {
   const [shown, step] = usePendingSetting(stored, (value: number) =>
@@ -185,30 +192,9 @@ export default function Settings() {
           {permissionButton ? (
             <SecondaryButton label={permissionButton} onPress={askPermission} />
           ) : null}
-          <ReminderStepper
-            label="Time of day"
-            field="remindHour"
-            stored={settings.remindHour}
-            min={6}
-            max={21}
-            format={hourText}
-          />
-          <ReminderStepper
-            label="Days before due"
-            field="remindBefore"
-            stored={settings.remindBefore}
-            min={0}
-            max={14}
-            format={daysText}
-          />
-          <ReminderStepper
-            label="Days after due"
-            field="remindAfter"
-            stored={settings.remindAfter}
-            min={0}
-            max={14}
-            format={daysText}
-          />
+          {REMINDER_STEPPERS.map((stepper) => (
+            <ReminderStepper key={stepper.field} {...stepper} stored={settings[stepper.field]} />
+          ))}
           <Txt variant="secondary" color="text-muted">
             {REMINDER_NOTE}
           </Txt>
