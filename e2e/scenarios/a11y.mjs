@@ -1,6 +1,7 @@
 // Accessibility of the landed screens in the real build: axe-core finds no serious or critical
 // violation in each state, the keyboard reaches only what is on screen, sheets are named dialogs
 // that take focus and give it back, and tabs answer the keys of a tab list.
+import { ADA, BOLA, book, CHIDI } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
@@ -8,25 +9,15 @@ import {
   expectValue,
   expectVisible,
   scenario,
-  storedRenewal as renewal,
   tabBar,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
-const BOOK = {
-  renewals: [
-    renewal({
-      id: 'r-ada',
-      name: 'Ada Stores',
-      amount: 2_500_000,
-      renewalDate: '2025-03-03',
-      labels: ['hosting'],
-    }),
-    renewal({ id: 'r-bola', name: 'Bola Foods', amount: 1_000_000, renewalDate: '2025-03-05' }),
-    renewal({ id: 'r-chidi', name: 'Chidi Ltd', amount: 5_000_000, renewalDate: '2025-03-20' }),
-  ],
-  payments: [],
-};
+const BOOK = book([
+  { ...ADA, labels: ['hosting'] },
+  BOLA,
+  { ...CHIDI, renewalDate: '2025-03-20', labels: [] },
+]);
 
 // Long enough for the count-up, the rise and a sheet's slide to end.
 const SETTLE_MS = 1300;

@@ -1,27 +1,13 @@
 // The daily backup in the browser: the folder is a directory of the page's origin-private file
 // system whose handle is kept in IndexedDB, as choosing a folder leaves it. On each start the
 // app writes the day's backup into it and trims it to the newest 14 backups.
-import {
-  assert,
-  expectOnTop,
-  expectValue,
-  expectVisible,
-  scenario,
-  storedRenewal as renewal,
-  tabBar,
-} from '../harness.mjs';
+import { ADA, book, folderFiles, storedSettings } from '../fixtures.mjs';
+import { assert, expectOnTop, expectValue, expectVisible, scenario, tabBar } from '../harness.mjs';
 import { BLANK_PATH } from '../server.mjs';
 
 const FOLDER_ID = 'seeded-folder';
 const FOLDER_URI = `browser-folder:${FOLDER_ID}/Backups`;
 const GONE = 'That folder is no longer available. Choose it again.';
-
-const ADA = renewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
-  renewalDate: '2025-03-03',
-});
 
 const backupName = (day) => `korvato-backup-${day}.json`;
 
@@ -72,23 +58,6 @@ async function seedFolder(page, baseUrl, files, { keepHandle = true } = {}) {
   );
 }
 
-/** The folder's files, by name, with their texts. */
-async function folderFiles(page) {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('Backups', { create: true });
-    const found = {};
-    for await (const entry of folder.values()) {
-      if (entry.kind === 'file') found[entry.name] = await (await entry.getFile()).text();
-    }
-    return found;
-  });
-}
-
-async function storedSettings(readStored) {
-  return JSON.parse((await readStored()) ?? '{}').settings ?? {};
-}
-
 scenario(
   'backup: each start writes the day’s backup into the folder and keeps the newest 14',
   async ({ page, baseUrl, open, readStored, shot }) => {
@@ -96,7 +65,7 @@ scenario(
     const others = Object.fromEntries(OTHERS.map((name) => [name, 'mine']));
     await seedFolder(page, baseUrl, { ...old, ...others });
 
-    await open({ seed: { renewals: [ADA], payments: [], settings: settings() } });
+    await open({ seed: { ...book([ADA]), settings: settings() } });
     await expectValue(
       async () => (await storedSettings(readStored)).lastAutoBackup,
       '2025-03-05',
@@ -144,7 +113,7 @@ scenario(
   async ({ page, baseUrl, open, readStored, shot }) => {
     await seedFolder(page, baseUrl, {}, { keepHandle: false });
     await open({
-      seed: { renewals: [ADA], payments: [], settings: settings({ lastAutoBackup: '2025-03-04' }) },
+      seed: { ...book([ADA]), settings: settings({ lastAutoBackup: '2025-03-04' }) },
     });
     await expectValue(
       async () => (await storedSettings(readStored)).autoBackupError,

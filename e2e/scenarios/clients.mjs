@@ -1,4 +1,5 @@
 // The Clients tab: search, status chips, the summary line, empty texts and the rows' looks.
+import { book } from '../fixtures.mjs';
 import {
   assert,
   expectAttribute,
@@ -77,7 +78,7 @@ const PAYMENTS = [
   },
 ];
 
-const BOOK = { renewals: [ADAEZE, BOLA, CHIKE, DAMI, EFE, GBENGA], payments: PAYMENTS };
+const BOOK = book([ADAEZE, BOLA, CHIKE, DAMI, EFE, GBENGA], PAYMENTS);
 // Owed up to 31 March (25,000 + 10,000 + 50,000 + 40,000) plus collected in March (30,000 + 20,000).
 const BILLED = '₦175,000';
 const ALL = [
@@ -324,7 +325,7 @@ scenario(
 scenario(
   'Clients shows the chip text when a chip leaves nothing, even with a blank search',
   async ({ page, open, shot }) => {
-    await openClients(open, page, { renewals: [ADAEZE, BOLA, CHIKE], payments: [] });
+    await openClients(open, page, book([ADAEZE, BOLA, CHIKE]));
     await page.getByRole('textbox', { name: 'Search renewals' }).fill('   ');
     await tab(page, 'Paid').click();
     await expectVisible(
@@ -432,7 +433,7 @@ scenario(
       renewalDate: '2025-03-05',
       labels: ['hosting'],
     });
-    await open({ seed: { renewals: [due], payments: [] } });
+    await open({ seed: book([due]) });
     await page.getByRole('button', { name: 'Record payment' }).click();
     await page.getByRole('button', { name: 'Record ₦25,000' }).click();
     await expectVisible(

@@ -2,72 +2,44 @@
 // cursor, messages saved for the client, hand-overs to WhatsApp, e-mail and the share sheet with
 // their log entries, the owner's daily summary, and a failed store write told on top.
 import {
+  ADA as CLIENT_ADA,
+  BOLA as CLIENT_BOLA,
+  book,
+  catchOpenedWindows,
+  CHIDI,
+  CHIDI_PART,
+  DAYO,
+  EFE as CLIENT_EFE,
+  fakeShareSheet,
+  FUNMI,
+} from '../fixtures.mjs';
+import {
   assert,
   checkAccessibility,
   expectAttribute,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
-  storedRenewal as renewal,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
 
-const ADA = renewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
+const ADA = {
+  ...CLIENT_ADA,
   renewalDate: '2025-02-26',
   labels: ['hosting'],
   phone: '0803 123 4567',
   email: 'ada@example.com',
-});
-const BOLA = renewal({
-  id: 'r-bola',
-  name: 'Bola Foods',
-  amount: 1_000_000,
-  renewalDate: '2025-03-05',
-  email: 'bola@nowhere',
-});
-const CHIDI = renewal({
-  id: 'r-chidi',
-  name: 'Chidi Ltd',
-  amount: 5_000_000,
-  renewalDate: '2025-03-08',
-  labels: ['care', 'retainer'],
-});
-const DAYO = renewal({
-  id: 'r-dayo',
-  name: 'Dayo Print',
-  amount: 4_000_000,
-  renewalDate: '2025-03-20',
-});
-const EFE = renewal({
-  id: 'r-efe',
-  name: 'Efe Autos',
-  amount: 3_000_000,
-  renewalDate: '2025-02-20',
-  paused: true,
-});
-const FUNMI = renewal({
-  id: 'r-funmi',
-  name: 'Funmi Hair',
-  amount: 1_500_000,
-  renewalDate: '2025-03-01',
-});
-// ₦20,000 of Chidi's 8 March cycle came in on 2 March.
-const PART = {
-  id: 'p-chidi',
-  renewalId: 'r-chidi',
-  amount: 2_000_000,
-  forDate: '2025-03-08',
-  paidAt: '2025-03-02',
 };
+// An address the e-mail check refuses.
+const BOLA = { ...CLIENT_BOLA, email: 'bola@nowhere' };
+const EFE = { ...CLIENT_EFE, paused: true };
 
 const BOOK = {
-  renewals: [DAYO, CHIDI, EFE, BOLA, ADA, FUNMI],
-  payments: [PART],
+  ...book([DAYO, CHIDI, EFE, BOLA, ADA, FUNMI], [CHIDI_PART]),
   settings: { business: 'Adaeze Web' },
 };
 
@@ -112,28 +84,9 @@ async function storedLog(readStored) {
   }));
 }
 
-/** Every store write from now on fails with `message`. */
-async function failWrites(page, message) {
-  await page.evaluate((text) => {
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException(text, 'QuotaExceededError');
-    };
-  }, message);
-}
-
 /** The toast with `text` is drawn, and it is what lies on top at its own centre. */
 async function expectToastOnTop(page, text) {
-  const toast = page.getByTestId('toast').filter({ hasText: text });
-  await expectVisible(toast, `the toast "${text}"`);
-  await page.waitForTimeout(600);
-  const onTop = await toast.evaluate((element) => {
-    // The toast's layer lets touches through; hit-test the card itself.
-    element.style.pointerEvents = 'auto';
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-  assert.ok(onTop, `the toast "${text}" lies under something else`);
+  await expectOnTop(page.getByTestId('toast').filter({ hasText: text }), `the toast "${text}"`);
 }
 
 scenario(
@@ -245,25 +198,19 @@ scenario(
 scenario(
   'Compose: WhatsApp opens a new window on the wa.me link with the message and logs it; an invalid e-mail gets the no-contact toast',
   async ({ page, open, shot, readStored }) => {
-    await page
-      .context()
-      .route('https://wa.me/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }),
-      );
     // From the client's renewal form to Compose and back.
     await open({ seed: BOOK, path: '/renewal/r-ada' });
+    const opened = await catchOpenedWindows(page);
     await page.getByRole('button', { name: 'Compose message' }).click();
     await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'Compose');
     await page.waitForTimeout(400);
-    const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'WhatsApp to Ada Stores' }).click();
-    const opened = await popup;
-    assert.equal(
-      opened.url(),
-      `https://wa.me/2348031234567?text=${encodeURIComponent(ADA_OVERDUE)}`,
+    await expectValue(
+      () => opened,
+      [`https://wa.me/2348031234567?text=${encodeURIComponent(ADA_OVERDUE)}`],
+      'the window opened',
     );
-    assert.ok(opened.url().includes('%E2%82%A625%2C000'), 'the naira amount is encoded');
-    await opened.close();
+    assert.ok(opened[0].includes('%E2%82%A625%2C000'), 'the naira amount is encoded');
     await expectValue(
       () => storedLog(readStored),
       [{ to: 'r-ada', channel: 'WhatsApp', text: ADA_OVERDUE }],
@@ -293,11 +240,7 @@ scenario(
     await openCompose(open, page, 'r-ada');
     const other = page.getByRole('button', { name: 'Other apps…' });
 
-    await page.evaluate(() => {
-      navigator.share = async (data) => {
-        window.sharedText = data.text;
-      };
-    });
+    await fakeShareSheet(page, 'share');
     await other.click();
     await expectValue(
       () => storedLog(readStored),
@@ -306,19 +249,12 @@ scenario(
     );
     assert.equal(await page.evaluate(() => window.sharedText), ADA_OVERDUE);
 
-    await page.evaluate(() => {
-      navigator.share = async () => {
-        throw new DOMException('Share canceled', 'AbortError');
-      };
-    });
+    await fakeShareSheet(page, 'dismiss');
     await other.click();
     await page.waitForTimeout(500);
     assert.equal((await storedLog(readStored)).length, 1, 'a dismissed sheet is not logged');
 
-    await page.evaluate(() => {
-      delete Navigator.prototype.share;
-      delete navigator.share;
-    });
+    await fakeShareSheet(page, 'missing');
     await other.click();
     await expectToastOnTop(page, "Sharing isn't available here.");
     await shot('sharing unavailable');

@@ -1,64 +1,27 @@
 // The Customize screen: texts stored trimmed, the contact checks, the default service chips, the
 // deck's first segment after a reload, a failing store write and the accessibility check.
+import { ADA, BOLA, book, storedSettings } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
   expectAttribute,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
-  storedRenewal as renewal,
   tabBar,
 } from '../harness.mjs';
 
-const BOOK = {
-  renewals: [
-    // Overdue since 3 March (the page clock starts on 5 March), so the Late segment shows it.
-    renewal({ id: 'r-ada', name: 'Ada Stores', amount: 2_500_000, renewalDate: '2025-03-03' }),
-    renewal({ id: 'r-bola', name: 'Bola Foods', amount: 1_000_000, renewalDate: '2025-03-05' }),
-  ],
-  payments: [],
-};
-
-async function storedSettings(readStored) {
-  return JSON.parse((await readStored()) ?? '{}').settings ?? {};
-}
+// Ada Stores is overdue since 3 March (the page clock starts on 5 March): the Late segment shows it.
+const BOOK = book([ADA, BOLA]);
 
 /** Opens Customize the way the owner does: Settings, then its button. */
 async function openCustomize(page) {
   await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Customize business, defaults and services' }).click();
   await expectVisible(page.getByRole('heading', { name: 'Customize' }), 'the Customize title');
-}
-
-/** From now on every write to the browser's store fails with `message`. */
-async function failWrites(page, message) {
-  await page.evaluate((text) => {
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException(text, 'QuotaExceededError');
-    };
-  }, message);
-}
-
-/**
- * The element drawn at the centre of the locator's box is the locator's element or inside it
- * (checked until the toast has slid into place).
- */
-async function expectOnTop(locator, what) {
-  await expectVisible(locator, what);
-  await expectValue(
-    () =>
-      locator.first().evaluate((element) => {
-        // The toast's layer lets touches through; hit-test the text itself.
-        element.style.pointerEvents = 'auto';
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return hit !== null && element.contains(hit);
-      }),
-    true,
-    `${what} drawn on top`,
-  );
 }
 
 scenario('customize: texts are stored trimmed and the contact checks inform', async (context) => {

@@ -1,5 +1,6 @@
 // What the owner sees when something is wrong: a damaged stored book, an address that names no
 // screen, a screen that fails to draw, and storage that cannot be read.
+import { ADA, BOLA as CLIENT_BOLA, book } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
@@ -8,7 +9,6 @@ import {
   expectValue,
   expectVisible,
   scenario,
-  storedRenewal,
   tabBar,
   WAIT_MS,
 } from '../harness.mjs';
@@ -20,19 +20,8 @@ async function copiesKept(storedKeys) {
 
 // A renewal stored without labels, saved messages and a log of the wrong kind, and a payment
 // without its dates beside a sound one.
-const { labels: _labels, ...UNLABELLED } = storedRenewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
-  renewalDate: '2025-03-03',
-});
-const BOLA = storedRenewal({
-  id: 'r-bola',
-  name: 'Bola Foods',
-  amount: 1_000_000,
-  renewalDate: '2025-03-06',
-  labels: ['hosting'],
-});
+const { labels: _labels, ...UNLABELLED } = ADA;
+const BOLA = { ...CLIENT_BOLA, renewalDate: '2025-03-06', labels: ['hosting'] };
 const SOUND_PAYMENT = {
   id: 'p-bola',
   renewalId: 'r-bola',
@@ -146,7 +135,7 @@ scenario(
         return includes.call(this, search, ...rest);
       };
     }, TRIGGER);
-    await open({ seed: { renewals: [BOLA], payments: [] } });
+    await open({ seed: book([BOLA]) });
     await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
     await page.getByRole('textbox', { name: 'Search renewals' }).fill(TRIGGER);
 

@@ -1,6 +1,7 @@
 // The app lock in the browser, on Chromium's virtual platform authenticator (a fingerprint
 // reader that the DevTools protocol tells whether the next verification succeeds). WebAuthn
 // refuses an IP address, so the app is opened on localhost.
+import { ADA, book, setPageVisible, storedSettings, virtualAuthenticator } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
@@ -9,40 +10,10 @@ import {
   expectValue,
   expectVisible,
   scenario,
-  storedRenewal as renewal,
   tabBar,
 } from '../harness.mjs';
 
 const HOST = 'localhost';
-const ADA = renewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
-  renewalDate: '2025-03-03',
-});
-
-/** A platform authenticator with user verification, present for every later page load. */
-async function virtualAuthenticator(page) {
-  const devtools = await page.context().newCDPSession(page);
-  await devtools.send('WebAuthn.enable');
-  const { authenticatorId } = await devtools.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return {
-    /** Whether the next verifications succeed (a recognised finger) or fail. */
-    verifies: (isUserVerified) =>
-      devtools.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
-    credentials: async () =>
-      (await devtools.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
-  };
-}
 
 /**
  * Runs in the page before its scripts: on every frame, notes whether the tab bar is what the
@@ -69,25 +40,26 @@ function watchFrames() {
 const lockScreen = (page) => page.getByRole('dialog', { name: 'Korvato is locked' });
 const unlockButton = (page) => page.getByRole('button', { name: 'Unlock with fingerprint' });
 
+/**
+ * Opens the app over a book of one renewal and turns the lock on in Settings, which confirms the
+ * owner once and so creates the credential.
+ */
+async function turnLockOn(page, open) {
+  await open({ host: HOST, seed: book([ADA]) });
+  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('switch', { name: 'Unlock with fingerprint' }).click();
+  await expectVisible(
+    page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
+    'the lock-on toast',
+  );
+}
+
 scenario(
   'lock: turned on in Settings, a reload opens on the lock screen, a failed verification keeps it',
   async ({ page, open, readStored, shot }) => {
     const authenticator = await virtualAuthenticator(page);
-    await open({ host: HOST, seed: { renewals: [ADA], payments: [] } });
-
-    // Turning the lock on confirms the user once, which creates the credential.
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
-    const lockSwitch = page.getByRole('switch', { name: 'Unlock with fingerprint' });
-    await lockSwitch.click();
-    await expectVisible(
-      page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
-      'the lock-on toast',
-    );
-    await expectValue(
-      async () => JSON.parse((await readStored()) ?? '{}').settings?.lock,
-      true,
-      'the stored lock',
-    );
+    await turnLockOn(page, open);
+    await expectValue(async () => (await storedSettings(readStored)).lock, true, 'the stored lock');
     assert.equal((await authenticator.credentials()).length, 1);
     const document = JSON.parse(await readStored());
     assert.ok(!JSON.stringify(document).includes('credential'), 'no credential in the document');
@@ -138,12 +110,7 @@ scenario(
   'lock: a start with the lock on and a recognised finger opens the app',
   async ({ page, open }) => {
     const authenticator = await virtualAuthenticator(page);
-    await open({ host: HOST, seed: { renewals: [ADA], payments: [] } });
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
-    await page.getByRole('switch', { name: 'Unlock with fingerprint' }).click();
-    await expectVisible(
-      page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
-    );
+    await turnLockOn(page, open);
     assert.equal((await authenticator.credentials()).length, 1);
 
     await open({ host: HOST, path: '/clients' });
@@ -154,27 +121,11 @@ scenario(
   },
 );
 
-/** Hides or shows the page as the browser does when its tab goes to the background. */
-async function pageVisible(page, visible) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
-
 scenario(
   'lock: back after more than a minute away, the lock screen covers an open sheet',
   async ({ page, open, shot }) => {
     const authenticator = await virtualAuthenticator(page);
-    await open({ host: HOST, seed: { renewals: [ADA], payments: [] } });
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
-    await page.getByRole('switch', { name: 'Unlock with fingerprint' }).click();
-    await expectVisible(
-      page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
-    );
+    await turnLockOn(page, open);
 
     await tabBar(page).getByRole('tab', { name: 'Today' }).click();
     await page.getByRole('button', { name: 'Record payment' }).click();
@@ -184,17 +135,17 @@ scenario(
     // Away for exactly a minute: back to the sheet, no lock.
     const away = Date.parse('2025-03-05T09:10:00Z');
     await page.clock.setSystemTime(away);
-    await pageVisible(page, false);
+    await setPageVisible(page, false);
     await page.clock.setSystemTime(away + 60_000);
-    await pageVisible(page, true);
+    await setPageVisible(page, true);
     await expectHidden(lockScreen(page), 'the lock screen');
     await expectVisible(sheet, 'the payment sheet');
 
     // Away for a minute and a moment: the lock screen, over the sheet.
     await authenticator.verifies(false);
-    await pageVisible(page, false);
+    await setPageVisible(page, false);
     await page.clock.setSystemTime(away + 200_000);
-    await pageVisible(page, true);
+    await setPageVisible(page, true);
     await expectVisible(lockScreen(page), 'the lock screen');
     await expectVisible(page.getByText('Unlock cancelled.'));
     await expectOnTop(unlockButton(page), 'the unlock button over the sheet');

@@ -1,6 +1,7 @@
 // The Log tab: the next reminders of a seeded book with their exact titles and days, every
 // payment, the permission banner in each of the browser's notification states, and a schedule
 // that cannot be saved.
+import { book, scheduledIds } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
@@ -135,31 +136,6 @@ function listedReminders(page) {
     );
 }
 
-/** The notifications the browser layer holds, from its own IndexedDB database. */
-function scheduledIds(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('korvato-notifications');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('scheduled')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('scheduled').objectStore('scheduled').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.sort());
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
-
 /**
  * Sets the notification permission of the page's origin through the DevTools protocol, as the
  * owner would in the browser's site settings; returns the setter, whose `detach` ends it. The setting
@@ -244,7 +220,7 @@ scenario('log: a seeded book lists the next 12 reminders and every payment', asy
 scenario('log: an empty book says where reminders and payments will appear', async (ctx) => {
   const { page, open, shot } = ctx;
   await page.context().grantPermissions(['notifications']);
-  await open({ seed: { renewals: [], payments: [] } });
+  await open({ seed: book([]) });
   await openLog(page);
   await expectVisible(page.getByText('Reminders appear here once you add a renewal.'));
   await expectVisible(page.getByText('No payments recorded yet.'));

@@ -1,5 +1,6 @@
 // Reminders in the browser: the page fires the schedule it keeps in IndexedDB, a click on a shown
 // reminder opens its renewal, and every start replans the schedule from the stored book.
+import { book, scheduledIds, scheduledNotifications, setPageVisible } from '../fixtures.mjs';
 import {
   assert,
   expectValue,
@@ -34,47 +35,13 @@ const shown = (page) =>
     window.shownNotifications.map(({ title, body, tag, data }) => ({ title, body, tag, data })),
   );
 
-/** The identifiers on the browser layer's schedule, sorted. */
-async function scheduledIds(page) {
-  return Object.keys(await scheduled(page)).sort();
-}
-
-/** The browser layer's schedule: each identifier with its instant, as ISO text. */
-function scheduled(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('korvato-notifications');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('scheduled')) {
-            db.close();
-            resolve({});
-            return;
-          }
-          const all = db.transaction('scheduled').objectStore('scheduled').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(
-              Object.fromEntries(
-                all.result.map(({ identifier, at }) => [identifier, new Date(at).toISOString()]),
-              ),
-            );
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
-}
-
 scenario(
   'reminders: a reminder due while the app is open is shown, and a click opens its renewal once',
   async ({ page, open, shot }) => {
     await page.context().grantPermissions(['notifications']);
     await page.addInitScript(recordNotifications);
     // 08:59:56 in Lagos: the due-date reminder of 9:00 is four seconds away.
-    await open({ seed: { renewals: [ADA], payments: [] }, at: '2025-03-05T07:59:56.000Z' });
+    await open({ seed: book([ADA]), at: '2025-03-05T07:59:56.000Z' });
     await expectValue(() => scheduledIds(page), ['r-ada:due', 'r-ada:late'], 'the schedule');
     await expectValue(
       () => shown(page),
@@ -115,7 +82,7 @@ scenario(
       amount: 900_000,
       renewalDate: '2025-03-20',
     });
-    await open({ seed: { renewals: [ADA, bola], payments: [] } });
+    await open({ seed: book([ADA, bola]) });
     await expectValue(
       () => scheduledIds(page),
       ['r-ada:late', 'r-bola:before', 'r-bola:due', 'r-bola:late'],
@@ -147,14 +114,9 @@ scenario(
 
 /** The page goes to the background, the clock moves on, and the page comes back. */
 async function awayUntil(page, instant) {
-  const show = (state) =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await show('hidden');
+  await setPageVisible(page, false);
   await page.clock.setSystemTime(instant);
-  await show('visible');
+  await setPageVisible(page, true);
 }
 
 scenario(
@@ -167,14 +129,14 @@ scenario(
       amount: 4_000_000,
       renewalDate: '2025-02-20',
     });
-    await open({ seed: { renewals: [chidi], payments: [] } });
+    await open({ seed: book([chidi]) });
     const series = {
       'r-chidi:overdue0': '2025-03-06T08:00:00.000Z',
       'r-chidi:overdue1': '2025-03-09T08:00:00.000Z',
       'r-chidi:overdue2': '2025-03-12T08:00:00.000Z',
       'r-chidi:overdue3': '2025-03-15T08:00:00.000Z',
     };
-    await expectValue(() => scheduled(page), series, 'the series from tomorrow');
+    await expectValue(() => scheduledNotifications(page), series, 'the series from tomorrow');
     await tabBar(page).getByRole('tab', { name: 'Log' }).click();
     await expectVisible(page.getByText('Chidi Pharmacy is 14 days late'));
 
@@ -182,7 +144,7 @@ scenario(
     // the series from the 8th.
     await awayUntil(page, '2025-03-07T09:00:00.000Z');
     await expectValue(
-      () => scheduled(page),
+      () => scheduledNotifications(page),
       {
         'r-chidi:overdue0': '2025-03-08T08:00:00.000Z',
         'r-chidi:overdue1': '2025-03-11T08:00:00.000Z',

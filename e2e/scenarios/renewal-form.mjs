@@ -1,30 +1,32 @@
 // The renewal form: adding from Clients and from Today, editing in place, per-seat pricing, the
 // checks, deleting, payments recorded and removed, the contact links, a failed save, Escape, and
 // the accessibility check of both modes.
+import { ADA as CLIENT_ADA, book, catchOpenedWindows, storedDocument } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
   expectCount,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
-  storedRenewal as renewal,
+  storedRenewal,
   tabBar,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025, 10:00 in Lagos (DEFAULT_NOW).
 
-const ADA = renewal({
-  id: 'r-ada',
+const ADA = {
+  ...CLIENT_ADA,
   name: 'Ada Obi Stores',
-  amount: 2_500_000,
   renewalDate: '2025-03-15',
   labels: ['hosting'],
   phone: '0803 123 4567',
   email: 'accounts@adaobi.ng',
   note: 'PO-7731',
-});
+};
 
 /** The form's title, which is also how the harness knows the app has drawn. */
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
@@ -37,8 +39,9 @@ function field(page, name) {
   return page.getByRole('textbox', { name, exact: true });
 }
 
+/** The stored document, with no renewals and no payments while nothing is stored. */
 async function stored(readStored) {
-  return JSON.parse((await readStored()) ?? '{"renewals":[],"payments":[]}');
+  return { renewals: [], payments: [], ...(await storedDocument(readStored)) };
 }
 
 /** The text of the toast on screen, or undefined while there is none. */
@@ -52,34 +55,9 @@ async function expectToast(page, text) {
   await expectValue(() => toastText(page), text, `the toast "${text}"`);
 }
 
-/** The element a tap at the middle of the locator's box would reach is inside the locator. */
-async function expectOnTop(locator, what) {
-  await expectValue(
-    () =>
-      locator.evaluate((element) => {
-        // The toast's layer lets touches through, which hit-testing would too: test the card.
-        element.style.pointerEvents = 'auto';
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && element.contains(hit);
-      }),
-    true,
-    `${what} on top`,
-  );
-}
-
 /** Reads whether the locator's element holds the keyboard focus. */
 function isFocused(locator) {
   return () => locator.evaluate((element) => element === document.activeElement);
-}
-
-/** Every write to IndexedDB from now on fails with this message. */
-async function failWrites(page, message) {
-  await page.evaluate((text) => {
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException(text, 'QuotaExceededError');
-    };
-  }, message);
 }
 
 /** Opens the app with notifications allowed, as on a phone where the owner said yes once. */
@@ -99,7 +77,7 @@ scenario(
   'renewal form: a renewal added from Clients shows on Clients and on Today',
   async (ctx) => {
     const { page, open, shot, readStored } = ctx;
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openAllowed(page, open, { seed: book([ADA]) });
     await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
     await button(page, 'New renewal').click();
     await expectVisible(heading(page, 'New renewal'));
@@ -148,12 +126,10 @@ scenario(
 scenario(
   'renewal form: an edit keeps its place among renewals of the same date',
   async ({ page, open, readStored }) => {
-    const same = (id, name) => renewal({ id, name, amount: 1_000_000, renewalDate: '2025-03-20' });
+    const same = (id, name) =>
+      storedRenewal({ id, name, amount: 1_000_000, renewalDate: '2025-03-20' });
     await openAllowed(page, open, {
-      seed: {
-        renewals: [same('a', 'Alpha'), same('b', 'Bravo'), same('c', 'Charlie')],
-        payments: [],
-      },
+      seed: book([same('a', 'Alpha'), same('b', 'Bravo'), same('c', 'Charlie')]),
     });
     await openForm(page, 'Bravo');
     await field(page, 'Client').fill('Bravo Renamed');
@@ -253,7 +229,7 @@ scenario(
       forDate: '2025-03-15',
       paidAt: '2025-03-01',
     };
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [paid] } });
+    await openAllowed(page, open, { seed: book([ADA], [paid]) });
     await openForm(page, 'Ada Obi Stores');
     await button(page, 'Delete renewal').click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete Ada Obi Stores?' });
@@ -278,7 +254,7 @@ scenario(
 scenario(
   'renewal form: a payment recorded from the form closes the form',
   async ({ page, open, readStored }) => {
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openAllowed(page, open, { seed: book([ADA]) });
     await openForm(page, 'Ada Obi Stores');
     await button(page, 'Record payment').click();
     await button(page, 'Record ₦25,000').click();
@@ -303,7 +279,7 @@ scenario(
       paidAt: '2025-02-14',
       reference: 'TRF-22',
     };
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [settling] } });
+    await openAllowed(page, open, { seed: book([ADA], [settling]) });
     await openForm(page, 'Ada Obi Stores');
     await expectVisible(page.getByText('Paid 14 Feb · for 15 Feb · TRF-22', { exact: true }));
     await expectVisible(button(page, 'Date, Saturday 15 March. Change'));
@@ -323,7 +299,7 @@ scenario(
 scenario(
   'renewal form: the contact buttons open the call, SMS, WhatsApp and e-mail links',
   async ({ page, open }) => {
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openAllowed(page, open, { seed: book([ADA]) });
     await openForm(page, 'Ada Obi Stores');
     // The message is about the stored renewal, not what is typed.
     await field(page, 'Phone (optional)').fill('');
@@ -331,14 +307,7 @@ scenario(
       'Hello%20Ada%20Obi%20Stores%2C%20a%20reminder%20that%20your%20Hosting%20renewal%20of%20' +
       '%E2%82%A625%2C000%20is%20due%20on%2015%20Mar.%20Thank%20you.';
     // Links a browser hands to other apps are caught as the windows they would open.
-    const opened = [];
-    await page.exposeFunction('__opened', (url) => opened.push(url));
-    await page.evaluate(() => {
-      window.open = (url) => {
-        window.__opened(String(url));
-        return null;
-      };
-    });
+    const opened = await catchOpenedWindows(page);
     const cases = [
       ['Call client', 'tel:+2348031234567'],
       ['SMS client', `sms:+2348031234567?body=${message}`],
@@ -361,7 +330,7 @@ scenario(
 scenario(
   'renewal form: a WhatsApp link opens in a new window and leaves the app in place',
   async ({ page, open }) => {
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openAllowed(page, open, { seed: book([ADA]) });
     await openForm(page, 'Ada Obi Stores');
     // Nothing is fetched from outside: the new window's address is all that is checked.
     await page.context().route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
@@ -379,7 +348,7 @@ scenario(
 scenario(
   'renewal form: a failed write shows its toast on top and keeps what was typed',
   async ({ page, open, shot, readStored }) => {
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openAllowed(page, open, { seed: book([ADA]) });
     await openForm(page, 'Ada Obi Stores');
     await field(page, 'Client').fill('Ada Obi Renamed');
     await field(page, 'Amount per cycle').fill('30000');
@@ -399,7 +368,7 @@ scenario(
 scenario(
   'renewal form: Escape closes the form without saving',
   async ({ page, open, readStored }) => {
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openAllowed(page, open, { seed: book([ADA]) });
     await openForm(page, 'Ada Obi Stores');
     await field(page, 'Client').fill('Not saved');
     // Escape first closes the calendar opened over the form, and only then the form.
@@ -480,7 +449,7 @@ scenario(
 scenario(
   "renewal form: fill from contacts uses the browser's picker, or says the browser has none",
   async ({ page, open }) => {
-    await openAllowed(page, open, { seed: { renewals: [ADA], payments: [] } });
+    await openAllowed(page, open, { seed: book([ADA]) });
     await openForm(page, 'Ada Obi Stores');
     await button(page, 'Fill from contacts').click();
     await expectToast(page, "This browser can't open your contacts.");

@@ -1,6 +1,13 @@
 // The Services screen: the catalogue, its editor sheet, and the labels of every client following
 // what is changed there.
 import {
+  ADA as CLIENT_ADA,
+  BOLA as CLIENT_BOLA,
+  book,
+  CHIDI as CLIENT_CHIDI,
+  storedDocument,
+} from '../fixtures.mjs';
+import {
   assert,
   checkAccessibility,
   expectAttribute,
@@ -9,36 +16,28 @@ import {
   expectValue,
   expectVisible,
   scenario,
-  storedRenewal,
   tabBar,
   WAIT_MS,
 } from '../harness.mjs';
 
-const ADA = storedRenewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
-  renewalDate: '2025-03-20',
-  labels: ['hosting'],
-});
-const BOLA = storedRenewal({
-  id: 'r-bola',
-  name: 'Bola Foods',
+const ADA = { ...CLIENT_ADA, renewalDate: '2025-03-20', labels: ['hosting'] };
+// Four seats at ₦5,000.
+const BOLA = {
+  ...CLIENT_BOLA,
   amount: 2_000_000,
   renewalDate: '2025-03-22',
   labels: ['hosting', 'licence'],
   seats: 4,
   unitAmount: 500_000,
-});
-const CHIDI = storedRenewal({
-  id: 'r-chidi',
-  name: 'Chidi Ltd',
+};
+const CHIDI = {
+  ...CLIENT_CHIDI,
   amount: 1_000_000,
   renewalDate: '2025-03-25',
   labels: ['care'],
   paused: true,
-});
-const BOOK = { renewals: [ADA, BOLA, CHIDI], payments: [] };
+};
+const BOOK = book([ADA, BOLA, CHIDI]);
 
 function row(page, name) {
   return page.getByRole('button', { name: `Edit ${name}`, exact: true });
@@ -71,7 +70,7 @@ async function failNextWrite(page, message) {
 }
 
 async function storedServices(readStored) {
-  return JSON.parse((await readStored()) ?? '{}').services;
+  return (await storedDocument(readStored)).services;
 }
 
 scenario(

@@ -5,33 +5,35 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 
 import {
+  ADA as CLIENT_ADA,
+  BOLA as CLIENT_BOLA,
+  book,
+  cancelFolderPicker,
+  CHIDI as CLIENT_CHIDI,
+  fakeFolderPicker,
+  folderFiles,
+  storedDocument as stored,
+  virtualAuthenticator,
+} from '../fixtures.mjs';
+import {
   assert,
   checkAccessibility,
   expectAttribute,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
-  storedRenewal as renewal,
   tabBar,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
 const TODAY = '2025-03-05';
 
-const ADA = renewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
-  renewalDate: '2025-03-03',
-  labels: ['hosting'],
-});
-const BOLA = renewal({
-  id: 'r-bola',
-  name: 'Bola "Big" Foods',
-  amount: 1_000_000,
-  renewalDate: '2025-03-20',
-});
+const ADA = { ...CLIENT_ADA, labels: ['hosting'] };
+// A name with quotes, which the CSV doubles.
+const BOLA = { ...CLIENT_BOLA, name: 'Bola "Big" Foods', renewalDate: '2025-03-20' };
 const PAID = {
   amount: 1_250_050,
   paidAt: '2025-03-01',
@@ -54,10 +56,6 @@ const CSV =
   '2025-02-20,"Bola ""Big"" Foods",10000.00,2025-02-20,\n' +
   '2025-03-01,Ada Stores,12500.50,2025-03-03,"Invoice 12, March"\n';
 
-async function stored(readStored) {
-  return JSON.parse((await readStored()) ?? '{}');
-}
-
 async function openSettings(page) {
   await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
   await expectVisible(page.getByRole('heading', { name: 'Settings' }), 'the Settings title');
@@ -65,63 +63,6 @@ async function openSettings(page) {
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true });
-
-/**
- * The folder picker hands back a folder of the page's origin-private file system (the real
- * picker needs a person), and counts how often it was opened.
- */
-async function fakeFolderPicker(page, name = 'Backups') {
-  await page.evaluate((folder) => {
-    window.__folderPicks = 0;
-    window.showDirectoryPicker = async () => {
-      window.__folderPicks += 1;
-      const root = await navigator.storage.getDirectory();
-      return root.getDirectoryHandle(folder, { create: true });
-    };
-  }, name);
-}
-
-/** The files of the fake folder, by name, with their texts. */
-async function folderFiles(page, name = 'Backups') {
-  return page.evaluate(async (folder) => {
-    const root = await navigator.storage.getDirectory();
-    const directory = await root.getDirectoryHandle(folder, { create: true });
-    const found = {};
-    for await (const entry of directory.values()) {
-      if (entry.kind === 'file') found[entry.name] = await (await entry.getFile()).text();
-    }
-    return found;
-  }, name);
-}
-
-/** From now on every write to the browser's store fails with `message`. */
-async function failWrites(page, message) {
-  await page.evaluate((text) => {
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException(text, 'QuotaExceededError');
-    };
-  }, message);
-}
-
-/**
- * The element drawn at the centre of the locator's box is the locator's element or inside it
- * (checked until the toast has slid into place).
- */
-async function expectOnTop(locator, what) {
-  await expectVisible(locator, what);
-  await expectValue(
-    () =>
-      locator.first().evaluate((element) => {
-        // The toast's layer lets touches through; hit-test the text itself.
-        element.style.pointerEvents = 'auto';
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return hit !== null && element.contains(hit);
-      }),
-    true,
-    `${what} drawn on top`,
-  );
-}
 
 /** Picks `text` as the file of the next file chooser opened by `press`. */
 async function pickFile(page, press, name, text) {
@@ -263,11 +204,7 @@ scenario('settings: cancelling the folder picker leaves everything as it was', a
   const { page, open, readStored } = context;
   await open({ seed: BOOK });
   await openSettings(page);
-  await page.evaluate(() => {
-    window.showDirectoryPicker = async () => {
-      throw new DOMException('The user aborted a request.', 'AbortError');
-    };
-  });
+  await cancelFolderPicker(page);
   const daily = page.getByRole('switch', { name: 'Back up automatically every day' });
   await daily.click();
   await button(page, 'Save backup to this phone').click();
@@ -294,7 +231,7 @@ scenario('settings: sharing a backup and the CSV downloads them', async ({ page,
 });
 
 scenario('settings: with no payments the CSV buttons say so', async ({ page, open }) => {
-  await open({ seed: { renewals: [ADA], payments: [] } });
+  await open({ seed: book([ADA]) });
   await openSettings(page);
   await fakeFolderPicker(page);
   await expectVisible(
@@ -313,12 +250,7 @@ scenario('settings: restoring a backup file, then undoing the restore', async (c
   await open({ seed: { ...BOOK, settings: { business: 'Temiro' } } });
   await openSettings(page);
 
-  const CHIDI = renewal({
-    id: 'r-chidi',
-    name: 'Chidi Ltd',
-    amount: 500_000,
-    renewalDate: '2025-04-01',
-  });
+  const CHIDI = { ...CLIENT_CHIDI, amount: 500_000, renewalDate: '2025-04-01' };
   const file = JSON.stringify({
     app: 'korvato',
     version: 1,
@@ -499,17 +431,7 @@ scenario('settings: the lock turns on and off with the device authenticator', as
   const { page, open, readStored, shot } = context;
   // Chromium's virtual authenticator stands in for the fingerprint reader; WebAuthn refuses an
   // IP address as its relying party, so the app is opened on localhost.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-    },
-  });
+  const authenticator = await virtualAuthenticator(page);
   await open({ host: 'localhost' });
   await openSettings(page);
 
@@ -526,12 +448,12 @@ scenario('settings: the lock turns on and off with the device authenticator', as
   await shot('lock on');
 
   // A prompt that is not passed changes nothing.
-  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await authenticator.verifies(false);
   await lock.click();
   await expectVisible(toast(page, 'Unlock cancelled.'), 'the cancelled toast');
   await expectAttribute(lock, 'aria-checked', 'true', 'the lock switch');
 
-  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+  await authenticator.verifies(true);
   await lock.click();
   await expectVisible(toast(page, 'Lock off.'), 'the lock-off toast');
   await expectAttribute(lock, 'aria-checked', 'false', 'the lock switch');

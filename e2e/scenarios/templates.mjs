@@ -1,23 +1,18 @@
 // The Templates screen: editing a built-in and putting it back, adding a template that Compose
 // then offers after the built-ins, refusing a blank one, and a failed store write told on top.
+import { ADA, book } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
-  storedRenewal as renewal,
 } from '../harness.mjs';
 
-const ADA = renewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
-  renewalDate: '2025-02-26',
-});
-
-const BOOK = { renewals: [ADA], payments: [] };
+const BOOK = book([{ ...ADA, renewalDate: '2025-02-26' }]);
 
 const BUILT_IN_TITLES = [
   'Friendly reminder',
@@ -43,15 +38,6 @@ async function rowTitles(page) {
 
 async function storedTemplates(readStored) {
   return JSON.parse(await readStored()).templates ?? [];
-}
-
-/** Every store write from now on fails with `message`. */
-async function failWrites(page, message) {
-  await page.evaluate((text) => {
-    IDBObjectStore.prototype.put = function () {
-      throw new DOMException(text, 'QuotaExceededError');
-    };
-  }, message);
 }
 
 scenario(
@@ -195,17 +181,8 @@ scenario(
     await failWrites(page, 'The disk is full.');
     await page.getByRole('button', { name: 'Save template' }).click();
     const toast = page.getByTestId('toast').filter({ hasText: "Couldn't save: The disk is full." });
-    await expectVisible(toast, 'the failure toast');
-    await page.waitForTimeout(600);
-    const onTop = await toast.evaluate((element) => {
-      // The toast's layer lets touches through; hit-test the card itself.
-      element.style.pointerEvents = 'auto';
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && element.contains(hit);
-    });
+    await expectOnTop(toast, 'the failure toast over the sheet');
     await shot('save failed');
-    assert.ok(onTop, 'the failure toast lies under the sheet');
     assert.equal(await name.inputValue(), 'Nudge', 'the edits stay');
     assert.deepEqual(await storedTemplates(readStored), []);
   },

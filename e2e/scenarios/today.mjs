@@ -1,6 +1,17 @@
 // The Today tab: the month's totals and ring, the deck of each segment, bringing a card forward,
 // and recording payments through the payment sheet.
 import {
+  ADA as CLIENT_ADA,
+  BOLA,
+  book,
+  CHIDI,
+  CHIDI_PART,
+  DAYO,
+  EFE,
+  FUNMI as CLIENT_FUNMI,
+  storedDocument,
+} from '../fixtures.mjs';
+import {
   assert,
   expectCount,
   expectHidden,
@@ -15,56 +26,11 @@ import {
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
 
-const ADA = renewal({
-  id: 'r-ada',
-  name: 'Ada Stores',
-  amount: 2_500_000,
-  renewalDate: '2025-03-03',
-  labels: ['hosting'],
-});
-const BOLA = renewal({
-  id: 'r-bola',
-  name: 'Bola Foods',
-  amount: 1_000_000,
-  renewalDate: '2025-03-05',
-});
-const CHIDI = renewal({
-  id: 'r-chidi',
-  name: 'Chidi Ltd',
-  amount: 5_000_000,
-  renewalDate: '2025-03-08',
-  labels: ['care', 'retainer'],
-});
-const DAYO = renewal({
-  id: 'r-dayo',
-  name: 'Dayo Print',
-  amount: 4_000_000,
-  renewalDate: '2025-03-20',
-});
-const EFE = renewal({
-  id: 'r-efe',
-  name: 'Efe Autos',
-  amount: 3_000_000,
-  renewalDate: '2025-02-20',
-});
-const FUNMI = renewal({
-  id: 'r-funmi',
-  name: 'Funmi Hair',
-  amount: 1_500_000,
-  renewalDate: '2025-03-06',
-  paused: true,
-});
-// ₦20,000 of Chidi's 8 March cycle came in on 2 March.
-const PART = {
-  id: 'p-chidi',
-  renewalId: 'r-chidi',
-  amount: 2_000_000,
-  forDate: '2025-03-08',
-  paidAt: '2025-03-02',
-};
+const ADA = { ...CLIENT_ADA, labels: ['hosting'] };
+const FUNMI = { ...CLIENT_FUNMI, renewalDate: '2025-03-06', paused: true };
 
 // Stored out of date order on purpose.
-const BOOK = { renewals: [DAYO, CHIDI, FUNMI, BOLA, ADA, EFE], payments: [PART] };
+const BOOK = book([DAYO, CHIDI, FUNMI, BOLA, ADA, EFE], [CHIDI_PART]);
 
 const DECK_ORDER = {
   Due: ['Ada Stores', 'Bola Foods', 'Chidi Ltd'],
@@ -100,7 +66,7 @@ async function openToday(open, page, seed) {
 }
 
 async function paymentsStored(readStored) {
-  return JSON.parse((await readStored()) ?? '{"payments":[]}').payments;
+  return (await storedDocument(readStored)).payments ?? [];
 }
 
 scenario(
@@ -156,7 +122,7 @@ scenario(
 scenario(
   'Today: segments with nothing in them say so, and both buttons answer with a toast',
   async ({ page, open, shot }) => {
-    await openToday(open, page, { renewals: [DAYO], payments: [] });
+    await openToday(open, page, book([DAYO]));
     await expectVisible(page.getByText('Nothing due this week.'), 'the empty Due text');
     await page.getByRole('button', { name: 'Record payment' }).click();
     await expectVisible(
@@ -350,7 +316,7 @@ scenario(
     assert.ok(third.y > second.y + second.height, 'the third card stands below the second');
     await shot('deck in perspective');
 
-    await openToday(open, page, { renewals: [DAYO], payments: [] });
+    await openToday(open, page, book([DAYO]));
     await page.getByRole('button', { name: 'Record payment' }).click();
     const toast = page
       .locator('[aria-live="polite"]')
