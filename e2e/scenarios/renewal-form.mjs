@@ -28,6 +28,15 @@ const ADA = {
   note: 'PO-7731',
 };
 
+/** ₦10,000 of Ada's 15 March cycle, paid on 1 March. */
+const PART_PAID = {
+  id: 'p1',
+  renewalId: 'r-ada',
+  amount: 1_000_000,
+  forDate: '2025-03-15',
+  paidAt: '2025-03-01',
+};
+
 /** The form's title, which is also how the harness knows the app has drawn. */
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 
@@ -222,14 +231,7 @@ scenario(
 scenario(
   'renewal form: delete asks in the dialog, then removes the renewal and its payments',
   async ({ page, open, shot, readStored }) => {
-    const paid = {
-      id: 'p1',
-      renewalId: 'r-ada',
-      amount: 1_000_000,
-      forDate: '2025-03-15',
-      paidAt: '2025-03-01',
-    };
-    await openAllowed(page, open, { seed: book([ADA], [paid]) });
+    await openAllowed(page, open, { seed: book([ADA], [PART_PAID]) });
     await openForm(page, 'Ada Obi Stores');
     await button(page, 'Delete renewal').click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete Ada Obi Stores?' });
@@ -420,15 +422,8 @@ scenario(
       text: 'Hello Ada Obi Stores, a reminder that your Hosting renewal of ₦25,000 is due on 15 Mar.',
       at: '2025-03-04T09:00:00.000Z',
     };
-    const paid = {
-      id: 'p1',
-      renewalId: 'r-ada',
-      amount: 1_000_000,
-      forDate: '2025-03-15',
-      paidAt: '2025-03-01',
-    };
     await openAllowed(page, open, {
-      seed: { renewals: [ADA], payments: [paid], messageLog: [messaged] },
+      seed: { ...book([ADA], [PART_PAID]), messageLog: [messaged] },
       path: '/renewal/new',
     });
     await expectVisible(heading(page, 'New renewal'));
