@@ -3,7 +3,7 @@
 
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MONTH_NAMES, isIsoDate } from '../model';
@@ -20,8 +20,10 @@ import {
   yearChoices,
   type MonthView,
 } from './calendarMath';
+import { Chip } from './Chip';
 import { FocusPressable } from './FocusPressable';
-import { fontFamily, ledger, px, shadow } from './theme';
+import { RoundButton } from './RoundButton';
+import { fontFamily, ledger, px } from './theme';
 import { Txt } from './Txt';
 
 export interface CalendarProps {
@@ -67,7 +69,7 @@ export function Calendar({ value, onPick, today, renewals }: CalendarProps) {
           <Chip
             key={entry.label}
             label={entry.label}
-            on={entry.date === value}
+            selected={entry.date === value}
             onPress={() => onPick(entry.date)}
           />
         ))}
@@ -95,7 +97,7 @@ export function Calendar({ value, onPick, today, renewals }: CalendarProps) {
             <Chip
               key={year}
               label={String(year)}
-              on={year === view.year}
+              selected={year === view.year}
               onPress={() => {
                 setView((shown) => ({ year, month: shown.month }));
                 setYearMode(false);
@@ -223,50 +225,6 @@ export function Day({ date, selected, today, due, onPress }: DayProps) {
   );
 }
 
-export interface ChipProps {
-  readonly label: string;
-  readonly on: boolean;
-  readonly onPress: () => void;
-}
-
-const CHIP_SLOP = 6;
-
-export function Chip({ label, on, onPress }: ChipProps) {
-  return (
-    <FocusPressable
-      role="button"
-      aria-label={label}
-      {...chosenState(on)}
-      hitSlop={CHIP_SLOP}
-      onPress={onPress}
-      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-    >
-      <Txt
-        variant="secondary"
-        color={on ? 'blue-700' : 'text-muted'}
-        style={on ? styles.strong : undefined}
-        numberOfLines={1}
-      >
-        {label}
-      </Txt>
-    </FocusPressable>
-  );
-}
-
-export interface RoundButtonProps {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly icon: ReactNode;
-}
-
-export function RoundButton({ label, onPress, icon }: RoundButtonProps) {
-  return (
-    <FocusPressable role="button" aria-label={label} onPress={onPress} style={styles.round}>
-      {icon}
-    </FocusPressable>
-  );
-}
-
 const DAY_SIZE = px('touch-min') - 4;
 const DOT = 5;
 
@@ -315,33 +273,4 @@ const styles = StyleSheet.create({
   },
   dotSelected: { backgroundColor: ledger['blue-700'] },
   dotPlain: { backgroundColor: ledger['grey-500'] },
-  chip: {
-    minHeight: 36,
-    paddingHorizontal: 14,
-    borderRadius: px('radius-pill'),
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipOn: {
-    backgroundColor: ledger['blue-50'],
-    borderColor: ledger['blue-200'],
-    boxShadow: shadow('gloss-top'),
-  },
-  chipOff: {
-    backgroundColor: ledger['surface-card'],
-    borderColor: ledger.line,
-    boxShadow: shadow('elev-card'),
-  },
-  round: {
-    width: px('touch-min'),
-    height: px('touch-min'),
-    borderRadius: px('radius-pill'),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ledger['surface-card'],
-    borderWidth: 1,
-    borderColor: ledger.line,
-    boxShadow: shadow('elev-card', 'gloss-top'),
-  },
 });

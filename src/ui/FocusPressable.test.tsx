@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Chip, Day, RoundButton } from './Calendar';
+import { Day } from './Calendar';
+import { Chip } from './Chip';
 import { FocusPressable } from './FocusPressable';
+import { RoundButton } from './RoundButton';
 import { Segmented } from './Segmented';
 import { StepButton } from './Stepper';
 import { SwitchRow } from './SwitchRow';
@@ -39,7 +41,7 @@ describe('FocusPressable', () => {
 
   const noop = () => undefined;
   test.each<[string, () => ReactElement, 'button' | 'tab' | 'switch', string]>([
-    ['a chip', () => <Chip label="Today" on={false} onPress={noop} />, 'button', 'Today'],
+    ['a chip', () => <Chip label="Today" selected={false} onPress={noop} />, 'button', 'Today'],
     [
       'a day',
       () => <Day date="2025-03-14" selected={false} today={false} due={false} onPress={noop} />,

@@ -10,7 +10,7 @@ import { useRef, type ReactNode, type Ref } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoundButton } from './Calendar';
+import { RoundButton } from './RoundButton';
 import { ledger, px } from './theme';
 import { Txt } from './Txt';
 import { useCloseOnEscape } from './useCloseOnEscape';

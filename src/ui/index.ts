@@ -71,16 +71,9 @@ export { SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { Stepper, StepButton, type StepperProps, type StepButtonProps } from './Stepper';
 export { Section, type SectionProps } from './Section';
 export { DateField, type DateFieldProps } from './DateField';
-export {
-  Calendar,
-  Chip,
-  Day,
-  RoundButton,
-  type CalendarProps,
-  type ChipProps,
-  type DayProps,
-  type RoundButtonProps,
-} from './Calendar';
+export { Calendar, Day, type CalendarProps, type DayProps } from './Calendar';
+export { Chip, type ChipProps } from './Chip';
+export { RoundButton, type RoundButtonProps } from './RoundButton';
 export {
   MONTH_NAMES,
   WEEKDAYS,
