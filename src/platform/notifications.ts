@@ -24,14 +24,6 @@ import {
   type ReminderNotification,
 } from './notifications.types';
 
-export {
-  REMINDER_CHANNEL,
-  type NotificationScheduler,
-  type NotificationTap,
-  type PermissionState,
-  type ReminderNotification,
-} from './notifications.types';
-
 /** Granted; else undetermined while the system can still ask; else denied. */
 export function permissionState(
   status: Pick<NotificationPermissionsStatus, 'granted' | 'canAskAgain'>,

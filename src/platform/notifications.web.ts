@@ -18,14 +18,6 @@ import type {
   ReminderNotification,
 } from './notifications.types';
 
-export {
-  REMINDER_CHANNEL,
-  type NotificationScheduler,
-  type NotificationTap,
-  type PermissionState,
-  type ReminderNotification,
-} from './notifications.types';
-
 const scheduled: UseStore = createStore('korvato-notifications', 'scheduled');
 
 /** Notifications due before this moment fell due while no page of the app was open. */

@@ -3,7 +3,8 @@
 import { useEffect } from 'react';
 
 import { logWarning } from '../platform/log';
-import { notifications, type NotificationTap } from '../platform/notifications';
+import { notifications } from '../platform/notifications';
+import type { NotificationTap } from '../platform/notifications.types';
 import { openRenewal } from '../shell/navigation';
 
 /**

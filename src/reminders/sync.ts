@@ -10,7 +10,8 @@ import type { StoreState } from '../model/records';
 import { onForeground } from '../platform/appState';
 import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
-import { notifications, type PermissionState } from '../platform/notifications';
+import { notifications } from '../platform/notifications';
+import type { PermissionState } from '../platform/notifications.types';
 import { getState, reminderOptions, subscribe } from '../store';
 import { planReminders } from './plan';
 
