@@ -1,14 +1,8 @@
 // The backup file: the text written for the user to keep, and the check that reads one back.
 // Pure: touches no file and no store.
 import { isIsoDate } from '../model/dates';
-import type {
-  MessageTemplate,
-  Payment,
-  Renewal,
-  SavedMessage,
-  Service,
-  Settings,
-} from '../model/records';
+import type { StoreState } from '../model/records';
+import type { RestoreData } from '../store/changes';
 import {
   readClientTemplates,
   readPayment,
@@ -23,25 +17,14 @@ export const BACKUP_APP = 'korvato';
 /** The version of the format written now, and the highest one accepted. */
 export const BACKUP_VERSION = 1;
 
-/** Everything a backup carries: the store's lists and records of the same names. */
-export interface BackupData {
-  readonly renewals: readonly Renewal[];
-  readonly payments: readonly Payment[];
-  readonly settings: Settings;
-  readonly services: readonly Service[];
-  readonly templates: readonly MessageTemplate[];
-  readonly clientTemplates: Readonly<Record<string, readonly SavedMessage[]>>;
-}
+/** Everything a backup carries: the store's document without its message log. */
+export type BackupData = Omit<StoreState, 'messageLog'>;
 
-/** A backup that passed every check: renewals and payments always, the rest when well formed. */
-export interface ParsedBackup {
-  readonly renewals: readonly Renewal[];
-  readonly payments: readonly Payment[];
-  readonly settings?: Readonly<Record<string, unknown>>;
-  readonly services?: readonly Service[];
-  readonly templates?: readonly MessageTemplate[];
-  readonly clientTemplates?: Readonly<Record<string, readonly SavedMessage[]>>;
-}
+/**
+ * A backup that passed every check: renewals and payments always, the rest when well formed;
+ * what a restore takes.
+ */
+export type ParsedBackup = RestoreData;
 
 /** What `parseBackup` gives: the parsed backup, or the message that tells the user why not. */
 export type BackupParse =
