@@ -14,10 +14,7 @@ jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
   showToast: jest.fn(),
 }));
-jest.mock('../ui/confirm', () => ({
-  confirm: jest.fn(async () => true),
-  ConfirmHost: () => null,
-}));
+jest.mock('../ui/confirm');
 jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
 jest.mock('../platform/shareText', () => ({ shareText: jest.fn(async () => 'shared') }));
 

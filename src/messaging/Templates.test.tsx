@@ -11,15 +11,9 @@ jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
   showToast: jest.fn(),
 }));
-jest.mock('../ui/confirm', () => ({
-  confirm: jest.fn(async () => true),
-  ConfirmHost: () => null,
-}));
+jest.mock('../ui/confirm');
 // Sheets open at once, with nothing left sliding after a test step.
-jest.mock('../ui/reduceMotion', () => ({
-  useReduceMotion: () => true,
-  useReduceMotionSetting: () => true,
-}));
+jest.mock('../ui/reduceMotion');
 
 const BUILT_IN_TITLES = [
   'Friendly reminder',

@@ -9,10 +9,7 @@ import { renderWithApp, type AppRenderOptions } from '../../test/render';
 import Log from './Log';
 import { fakeScheduler as fake } from './testing';
 
-jest.mock('../platform/notifications', () => ({
-  notifications:
-    jest.requireActual<typeof import('./testing')>('./testing').fakeScheduler.scheduler,
-}));
+jest.mock('../platform/notifications');
 jest.mock('../platform/links', () => ({
   openUrl: jest.fn(async () => undefined),
   openAppSettings: jest.fn(async () => undefined),

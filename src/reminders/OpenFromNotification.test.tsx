@@ -4,10 +4,7 @@ import { openRenewal } from '../shell/navigation';
 import { OpenFromNotification } from './OpenFromNotification';
 import { fakeScheduler as fake } from './testing';
 
-jest.mock('../platform/notifications', () => ({
-  notifications:
-    jest.requireActual<typeof import('./testing')>('./testing').fakeScheduler.scheduler,
-}));
+jest.mock('../platform/notifications');
 jest.mock('../shell/navigation', () => ({ openRenewal: jest.fn() }));
 
 // The opener remembers the taps it followed for the app's whole run, so every test uses taps of

@@ -9,10 +9,7 @@ import { reminderPermission, startReminderSync, syncReminders, turnOnReminders }
 import { fakeScheduler as fake } from './testing';
 import { toEntries } from '../model';
 
-jest.mock('../platform/notifications', () => ({
-  notifications:
-    jest.requireActual<typeof import('./testing')>('./testing').fakeScheduler.scheduler,
-}));
+jest.mock('../platform/notifications');
 jest.mock('../platform/links', () => ({
   openUrl: jest.fn(async () => undefined),
   openAppSettings: jest.fn(async () => undefined),

@@ -17,10 +17,7 @@ import { CARD_HEIGHT_ESTIMATE, Deck, DECK_OVERSCAN } from './Deck';
 import { DECK_CENTRE_LIMIT } from './todayDeck';
 
 // Placing the cards is instant with reduce motion on, so a test reads where they end up.
-jest.mock('../ui/reduceMotion', () => ({
-  useReduceMotion: () => true,
-  useReduceMotionSetting: () => true,
-}));
+jest.mock('../ui/reduceMotion');
 
 const TODAY = '2025-03-10';
 

@@ -19,7 +19,7 @@ jest.mock('../shell/navigation', () => ({
   openCompose: jest.fn(),
   openServices: jest.fn(),
 }));
-jest.mock('../ui/confirm', () => ({ confirm: jest.fn(async () => true), ConfirmHost: () => null }));
+jest.mock('../ui/confirm');
 jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
 jest.mock('../platform/contacts', () => ({
   ...jest.requireActual('../platform/contacts'),
@@ -31,10 +31,7 @@ jest.mock('../reminders', () => ({
   turnOnReminders: jest.fn(async () => 'granted'),
 }));
 // What the form shows does not depend on motion; with reduce motion on, nothing runs on past a step.
-jest.mock('../ui/reduceMotion', () => ({
-  useReduceMotion: () => true,
-  useReduceMotionSetting: () => true,
-}));
+jest.mock('../ui/reduceMotion');
 
 // Monday 10 March 2025, 10:00 in Lagos.
 const NOW = Date.parse('2025-03-10T09:00:00.000Z');

@@ -10,15 +10,12 @@ import { confirm, showToast } from '../ui';
 import Services, { INTRO } from './Services';
 
 jest.mock('../shell/navigation', () => ({ closeModal: jest.fn() }));
-jest.mock('../ui/confirm', () => ({ confirm: jest.fn(async () => true), ConfirmHost: () => null }));
+jest.mock('../ui/confirm');
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
   showToast: jest.fn(),
 }));
-jest.mock('../ui/reduceMotion', () => ({
-  useReduceMotion: () => true,
-  useReduceMotionSetting: () => true,
-}));
+jest.mock('../ui/reduceMotion');
 
 const NAME_ERROR = 'Give the service a name, for example "Microsoft 365".';
 

@@ -27,10 +27,7 @@ jest.mock('../ui/IntroProgress', () => ({
 
 // What the screen shows does not depend on motion; with reduce motion on, no animation runs on
 // past the end of a test step.
-jest.mock('../ui/reduceMotion', () => ({
-  useReduceMotion: () => true,
-  useReduceMotionSetting: () => true,
-}));
+jest.mock('../ui/reduceMotion');
 // Monday 10 March 2025, 10:00 in Lagos.
 const NOW = Date.parse('2025-03-10T09:00:00.000Z');
 

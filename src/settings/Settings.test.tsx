@@ -35,7 +35,7 @@ import Settings from './Settings';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-jest.mock('../ui/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
+jest.mock('../ui/confirm');
 
 jest.mock('../reminders', () => ({
   reminderPermission: jest.fn(),

@@ -42,10 +42,7 @@ jest.mock('../ui/IntroProgress', () => ({
   ...jest.requireActual('../ui/IntroProgress'),
   useIntroProgress: () => 1,
 }));
-jest.mock('../ui/reduceMotion', () => ({
-  useReduceMotion: () => true,
-  useReduceMotionSetting: () => true,
-}));
+jest.mock('../ui/reduceMotion');
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
