@@ -15,7 +15,7 @@ jest.mock('../ui/Toast', () => ({
   showToast: jest.fn(),
 }));
 jest.mock('../ui/confirm');
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('../platform/links');
 jest.mock('../platform/shareText', () => ({ shareText: jest.fn(async () => 'shared') }));
 
 // Monday 10 March 2025, 10:00 in Lagos.

@@ -10,10 +10,7 @@ import Log from './Log';
 import { fakeScheduler as fake } from './testing';
 
 jest.mock('../platform/notifications');
-jest.mock('../platform/links', () => ({
-  openUrl: jest.fn(async () => undefined),
-  openAppSettings: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/links');
 jest.mock('../shell/navigation', () => ({ openCompose: jest.fn(), OWNER: 'me' }));
 
 // 10 March 2025, 10:00 in the app's day.

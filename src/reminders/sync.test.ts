@@ -10,10 +10,7 @@ import { fakeScheduler as fake } from './testing';
 import { toEntries } from '../model';
 
 jest.mock('../platform/notifications');
-jest.mock('../platform/links', () => ({
-  openUrl: jest.fn(async () => undefined),
-  openAppSettings: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/links');
 jest.mock('../platform/log', () => ({ logWarning: jest.fn() }));
 
 const mockForeground = new Set<() => void>();

@@ -20,7 +20,7 @@ jest.mock('../shell/navigation', () => ({
   openServices: jest.fn(),
 }));
 jest.mock('../ui/confirm');
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('../platform/links');
 jest.mock('../platform/contacts', () => ({
   ...jest.requireActual('../platform/contacts'),
   contacts: { pickContact: jest.fn(async () => undefined) },

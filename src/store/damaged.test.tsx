@@ -23,6 +23,7 @@ import {
   SERVICE_HUES,
   type StoreState,
 } from '../model/records';
+import { makePayment, makeRenewal } from '../model/testing';
 import Clients from '../renewals/Clients';
 import { CHIPS, emptyText, shownEntries, summaryLine } from '../renewals/clientsList';
 import Services from '../renewals/Services';
@@ -292,23 +293,9 @@ describe('loadStore of a damaged document', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1735689600123);
   });
 
-  const ada = {
-    id: 'r1',
-    name: 'Ada Obi',
-    amount: 2_500_000,
-    currency: 'NGN',
-    cadence: 'monthly',
-    renewalDate: '2025-03-15',
-    remindersEnabled: true,
-    paused: false,
-  };
-  const paid = {
-    id: 'p1',
-    renewalId: 'r1',
-    amount: 100,
-    paidAt: '2025-03-01',
-    forDate: '2025-03-15',
-  };
+  // A renewal stored without its labels, as an older or damaged document holds it.
+  const { labels: _labels, ...ada } = makeRenewal();
+  const paid = makePayment({ amount: 100, paidAt: '2025-03-01' });
   const damaged = JSON.stringify({
     renewals: [ada],
     payments: [paid, { id: 'p2', renewalId: 'r1', amount: 100 }],
