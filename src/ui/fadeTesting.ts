@@ -1,5 +1,22 @@
-// Helpers for tests of controls whose colours fade.
+// Helpers for tests of controls that move or whose colours fade.
 import { Animated, processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useReduceMotion } from './reduceMotion';
+
+/**
+ * For a test file that mocks './reduceMotion' with `useReduceMotion: jest.fn()`: each test runs
+ * on fake timers with motion allowed, and afterwards the real timers and every spy come back.
+ */
+export function runMotionOnFakeTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(useReduceMotion).mockReturnValue(false);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
 
 /**
  * Plays every Animated timing on the JavaScript driver, so that fake timers move it along: Jest

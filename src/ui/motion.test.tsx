@@ -3,6 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { runMotionOnFakeTimers } from './fadeTesting';
 import { Glint } from './Glint';
 import { IntroProgress, useIntroProgress } from './IntroProgress';
 import { useReduceMotion } from './reduceMotion';
@@ -13,14 +14,7 @@ jest.mock('./reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 
 const hidden = { includeHiddenElements: true };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(useReduceMotion).mockReturnValue(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runMotionOnFakeTimers();
 
 function frames(ms: number) {
   act(() => jest.advanceTimersByTime(ms));

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Animated } from 'react-native';
 
 import { useReduceMotion } from './reduceMotion';
-import { playTimingsInJs } from './fadeTesting';
+import { playTimingsInJs, runMotionOnFakeTimers } from './fadeTesting';
 import { motion } from './theme';
 import { useAnimatedTarget, type AnimatedTargetOptions } from './useAnimatedTarget';
 
@@ -11,14 +11,7 @@ jest.mock('./reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 // Private, but the one way to read where an Animated value stands.
 const at = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(useReduceMotion).mockReturnValue(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runMotionOnFakeTimers();
 
 function follow(target: number, options: Partial<AnimatedTargetOptions> = {}) {
   return renderHook(

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { channelsOf, playTimingsInJs, styleColor } from './fadeTesting';
+import { channelsOf, playTimingsInJs, runMotionOnFakeTimers, styleColor } from './fadeTesting';
 import { useReduceMotion } from './reduceMotion';
 import { motion, type Motion } from './theme';
 import { useColorTransition } from './useColorTransition';
@@ -27,14 +27,9 @@ function elapse(ms: number) {
 
 let timing: jest.SpiedFunction<typeof Animated.timing>;
 
+runMotionOnFakeTimers();
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(useReduceMotion).mockReturnValue(false);
   timing = playTimingsInJs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('useColorTransition', () => {
