@@ -10,7 +10,7 @@ export { ContactActions, ContactButton } from './ContactActions';
 export { TextButton } from './FormButtons';
 export { MessageHistory } from './MessageHistory';
 export { PaymentHistory } from './PaymentHistory';
-export { PlanToggle, PlanToggles } from './PlanToggle';
+export { PlanToggles } from './PlanToggle';
 export {
   initialFields,
   isPerSeat,

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SERVICE_HUES, type LabelHue, type Service } from '../model';
 import { closeModal, openServices, openTemplates } from '../shell/navigation';
 import { saveSettings, useStore, type Settings } from '../store';
 import {
   Field,
-  FocusPressable,
-  Label,
   ModalScreen,
   px,
   SecondaryButton,
   Segmented,
+  ServiceChip,
   showToast,
   SwitchRow,
   TextField,
@@ -33,8 +31,6 @@ import {
 } from './texts';
 
 type Texts = Pick<Settings, CustomizeText>;
-
-const CHIP_SLOP = 8;
 
 /** Every change is stored at once; a failed write is told and the next change tries again. */
 function store(patch: Partial<Settings>): Promise<void> {
@@ -60,6 +56,8 @@ export default function Customize() {
   const [defaultService, chooseService] = usePendingSetting(settings.defaultService, (id: string) =>
     store({ defaultService: id }),
   );
+  // The chip that is on turns the default off; another takes over.
+  const pickService = (id: string) => chooseService(id === defaultService ? '' : id);
   const [defaultReminders, switchReminders] = usePendingSetting(
     settings.defaultReminders,
     (on: boolean) => store({ defaultReminders: on }),
@@ -136,9 +134,10 @@ export default function Customize() {
             {services.map((service) => (
               <ServiceChip
                 key={service.id}
+                role="radio"
                 service={service}
                 on={service.id === defaultService}
-                onChoose={chooseService}
+                onPress={pickService}
               />
             ))}
           </View>
@@ -165,36 +164,7 @@ export default function Customize() {
   );
 }
 
-/** A service's hue; one from a restored file that names no hue of the palette draws grey. */
-function hueOf(service: Service): LabelHue {
-  return SERVICE_HUES.find((hue) => hue === service.hue) ?? 'paused';
-}
-
-interface ServiceChipProps {
-  readonly service: Service;
-  readonly on: boolean;
-  /** Makes a service id the default, or "" for none. */
-  readonly onChoose: (id: string) => void;
-}
-
-/** A service as a default choice: on in its own hue, off in the grey of paused items. */
-function ServiceChip({ service, on, onChoose }: ServiceChipProps) {
-  return (
-    <FocusPressable
-      role="radio"
-      aria-checked={on}
-      aria-label={service.name}
-      hitSlop={CHIP_SLOP}
-      onPress={() => onChoose(on ? '' : service.id)}
-      style={styles.chip}
-    >
-      <Label hue={on ? hueOf(service) : 'paused'} size="chip" text={service.name} />
-    </FocusPressable>
-  );
-}
-
 const styles = StyleSheet.create({
   signOff: { minHeight: 88 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
-  chip: { borderRadius: px('radius-pill') },
 });

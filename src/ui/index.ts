@@ -44,6 +44,7 @@ export { AccentButton, type AccentButtonProps } from './AccentButton';
 export { Avatar, type AvatarProps } from './Avatar';
 export { OperatorAvatar } from './OperatorAvatar';
 export { Label, type LabelProps, type LabelSize } from './Label';
+export { ServiceChip, type ServiceChipProps } from './ServiceChip';
 export { UnseenHeading, type UnseenHeadingProps } from './UnseenHeading';
 
 // Motion effects and the progress ring
