@@ -261,14 +261,7 @@ function HueChoice({ hue, text, chosen, onChoose }: HueChoiceProps) {
 const styles = StyleSheet.create({
   row: { minHeight: px('touch-min'), justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
-  rowButton: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderRadius: px('radius-control'),
-  },
+  rowButton: { ...StyleSheet.absoluteFill, borderRadius: px('radius-control') },
   rowLabel: { flexShrink: 1 },
   rowMeta: { flex: 1, textAlign: 'right' },
   hues: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
