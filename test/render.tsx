@@ -12,6 +12,7 @@ import {
 import type { ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { keyValue } from '../src/platform/keyValue';
 import { commit, getState, resetStoreForTests, type StoreState } from '../src/store';
 import { ToastProvider } from '../src/ui';
 
@@ -39,6 +40,24 @@ export type AppRenderResult = RenderResult & { readonly user: ReturnType<typeof 
 export async function seedStore(seed: Partial<StoreState>): Promise<void> {
   resetStoreForTests();
   await act(() => commit({ ...getState(), ...seed }));
+}
+
+/**
+ * Holds every later store write until the returned `release` lets them through, one after the
+ * other in the order they were asked for (each inside act), as a slow phone storage would.
+ */
+export function holdStoreWrites(): () => Promise<void> {
+  const writes: (() => void)[] = [];
+  const write = keyValue.setItem;
+  jest.spyOn(keyValue, 'setItem').mockImplementation(
+    (key, text) =>
+      new Promise<void>((resolve) => {
+        writes.push(() => void write(key, text).then(resolve));
+      }),
+  );
+  return async () => {
+    while (writes.length > 0) await act(async () => writes.shift()!());
+  };
 }
 
 export async function renderWithApp(

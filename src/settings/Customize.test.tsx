@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderWithApp } from '../../test/render';
+import { holdStoreWrites, renderWithApp } from '../../test/render';
 import { keyValue } from '../platform/keyValue';
 import {
   DEFAULT_SERVICES,
@@ -144,24 +144,9 @@ describe('the defaults of a new renewal', () => {
 });
 
 describe('two quick taps during a slow write', () => {
-  /** Holds every store write until `release` lets them through in order. */
-  function slowWrites() {
-    const writes: (() => void)[] = [];
-    const write = keyValue.setItem;
-    jest.spyOn(keyValue, 'setItem').mockImplementation(
-      (key, text) =>
-        new Promise<void>((resolve) => {
-          writes.push(() => void write(key, text).then(resolve));
-        }),
-    );
-    return async () => {
-      while (writes.length > 0) await act(async () => writes.shift()!());
-    };
-  }
-
   test('the reminders switch goes off and on again', async () => {
     await draw({ defaultReminders: true });
-    const release = slowWrites();
+    const release = holdStoreWrites();
     await press('switch', 'Reminders on');
     expect(screen.getByRole('switch', { name: 'Reminders on' })).not.toBeChecked();
     await press('switch', 'Reminders on');
@@ -173,7 +158,7 @@ describe('two quick taps during a slow write', () => {
 
   test('a service chip turns on and off again', async () => {
     await draw({ defaultService: '' });
-    const release = slowWrites();
+    const release = holdStoreWrites();
     await press('radio', 'Hosting');
     expect(screen.getByRole('radio', { name: 'Hosting' })).toBeChecked();
     await press('radio', 'Hosting');

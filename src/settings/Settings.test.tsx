@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { renderWithApp } from '../../test/render';
+import { holdStoreWrites, renderWithApp } from '../../test/render';
 import {
   appVersion,
   backupName,
@@ -249,18 +249,11 @@ describe('profile and reminders', () => {
 
   test('a second tap during a slow write steps on from the first', async () => {
     await draw({ settings: { remindHour: 9 } });
-    const writes: (() => void)[] = [];
-    const write = keyValue.setItem;
-    jest.spyOn(keyValue, 'setItem').mockImplementation(
-      (key, text) =>
-        new Promise<void>((resolve) => {
-          writes.push(() => void write(key, text).then(resolve));
-        }),
-    );
+    const release = holdStoreWrites();
     await press('Increase Time of day');
     await press('Increase Time of day');
     expect(screen.getByText('11:00')).toBeOnTheScreen();
-    while (writes.length > 0) await act(async () => writes.shift()!());
+    await release();
     expect(stored().remindHour).toBe(11);
     expect(screen.getByText('11:00')).toBeOnTheScreen();
   });
