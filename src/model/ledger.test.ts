@@ -440,24 +440,32 @@ describe('any book', () => {
     return { renewals, payments };
   }
 
+  /** The index answers each ask (a renewal and a date) as a scan of `payments` would. */
+  function expectScanAnswers(
+    index: ReturnType<typeof paymentIndex>,
+    payments: readonly Payment[],
+    asks: readonly (readonly [string, string])[],
+  ) {
+    for (const [renewalId, date] of asks) {
+      const own = payments.filter((payment) => payment.renewalId === renewalId);
+      const month = date.slice(0, 7);
+      expect(paidFor(index, renewalId, date)).toBe(
+        own.filter((p) => p.forDate === date).reduce((sum, p) => sum + p.amount, 0),
+      );
+      expect(paidInMonth(index, renewalId, month)).toBe(
+        own.some((p) => p.paidAt.startsWith(month)),
+      );
+      expect(collectedIn(index, month)).toBe(
+        payments.filter((p) => p.paidAt.startsWith(month)).reduce((s, p) => s + p.amount, 0),
+      );
+    }
+  }
+
   test('the payment index answers as a scan of the list would', () => {
     fc.assert(
       fc.property(bookArb, fc.array(fc.tuple(fc.constantFrom(...ids), dateArb)), (book, asks) => {
         const { payments } = build(book);
-        const index = paymentIndex(payments);
-        for (const [renewalId, date] of asks) {
-          const own = payments.filter((payment) => payment.renewalId === renewalId);
-          const month = date.slice(0, 7);
-          expect(paidFor(index, renewalId, date)).toBe(
-            own.filter((p) => p.forDate === date).reduce((sum, p) => sum + p.amount, 0),
-          );
-          expect(paidInMonth(index, renewalId, month)).toBe(
-            own.some((p) => p.paidAt.startsWith(month)),
-          );
-          expect(collectedIn(index, month)).toBe(
-            payments.filter((p) => p.paidAt.startsWith(month)).reduce((s, p) => s + p.amount, 0),
-          );
-        }
+        expectScanAnswers(paymentIndex(payments), payments, asks);
       }),
     );
   });
@@ -478,18 +486,9 @@ describe('any book', () => {
             paidFor(before, renewalId, date);
           }
           const index = paymentIndex(payments);
-          for (const [renewalId, date] of asks) {
+          expectScanAnswers(index, payments, asks);
+          for (const [renewalId] of asks) {
             const own = payments.filter((payment) => payment.renewalId === renewalId);
-            const month = date.slice(0, 7);
-            expect(paidFor(index, renewalId, date)).toBe(
-              own.filter((p) => p.forDate === date).reduce((sum, p) => sum + p.amount, 0),
-            );
-            expect(paidInMonth(index, renewalId, month)).toBe(
-              own.some((p) => p.paidAt.startsWith(month)),
-            );
-            expect(collectedIn(index, month)).toBe(
-              payments.filter((p) => p.paidAt.startsWith(month)).reduce((s, p) => s + p.amount, 0),
-            );
             expect(paymentsOf(index, renewalId)).toEqual(own);
             // The earlier index still answers for its own list.
             expect(paymentsOf(before, renewalId)).toEqual(
