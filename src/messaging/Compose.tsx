@@ -5,12 +5,7 @@
 
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputSelectionChangeEventData,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SavedMessage } from '../model/records';
 import { openUrl } from '../platform/links';
@@ -59,8 +54,9 @@ import {
   type ClientView,
   type Handover,
 } from './compose';
-import { insertAt, PLACEHOLDERS, token } from './placeholders';
+import { PLACEHOLDERS } from './placeholders';
 import { allTemplates, fillTemplate } from './templates';
+import { useTokenText } from './useTokenText';
 
 const NO_SAVED: readonly SavedMessage[] = [];
 
@@ -219,8 +215,6 @@ function MissingClient() {
   );
 }
 
-type Selection = { readonly start: number; readonly end: number };
-
 /** Choice keys of the chips: a saved message and a template may share an id. */
 const savedKey = (id: string) => `saved:${id}`;
 const templateKey = (id: string) => `template:${id}`;
@@ -235,54 +229,21 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
 
   // Set once when the screen opens; store changes never reset them.
   const [choice, setChoice] = useState(() => templateKey(suggested));
-  const [text, setText] = useState(
+  const { text, caret, onChangeText, onSelectionChange, insert, replace } = useTokenText(
     () => (templates.find((template) => template.id === suggested) ?? templates[0]).body,
   );
-  // The latest text and cursor, read by the chips' handlers between draws (two quick taps).
-  const textRef = useRef(text);
-  const cursor = useRef(text.length);
-  // Handed to the field only to move its caret after a chip changed the text.
-  const [caret, setCaret] = useState<Selection | undefined>(undefined);
   const saving = useRef(false);
 
   const filled = useMemo(() => fillTemplate(text, context), [text, context]);
-
-  const replaceText = useCallback((next: string, at: number) => {
-    textRef.current = next;
-    cursor.current = at;
-    setText(next);
-    setCaret({ start: at, end: at });
-  }, []);
-
-  const onChangeText = useCallback((next: string) => {
-    textRef.current = next;
-    setText(next);
-  }, []);
-
-  const onSelectionChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      cursor.current = event.nativeEvent.selection.start;
-      setCaret(undefined);
-    },
-    [],
-  );
-
-  const insert = useCallback(
-    (key: string) => {
-      const next = insertAt(textRef.current, cursor.current, token(key));
-      replaceText(next.text, next.cursor);
-    },
-    [replaceText],
-  );
 
   const pickTemplate = useCallback(
     (id: string) => {
       const template = templates.find((candidate) => candidate.id === id);
       if (template === undefined) return;
       setChoice(templateKey(id));
-      replaceText(template.body, template.body.length);
+      replace(template.body);
     },
-    [templates, replaceText],
+    [templates, replace],
   );
 
   const pickSaved = useCallback(
@@ -290,9 +251,9 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
       const message = saved.find((candidate) => candidate.id === id);
       if (message === undefined) return;
       setChoice(savedKey(id));
-      replaceText(message.body, message.body.length);
+      replace(message.body);
     },
-    [saved, replaceText],
+    [saved, replace],
   );
 
   const askDeleteSaved = useCallback(

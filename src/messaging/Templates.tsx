@@ -3,14 +3,7 @@
 // Escape closes the editor, and without it the screen.
 
 import { Fragment, useCallback, useId, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputSelectionChangeEventData,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MessageTemplate } from '../model/records';
 import { closeModal } from '../shell/navigation';
@@ -33,7 +26,7 @@ import {
 } from '../ui';
 import { TokenChip } from './Chips';
 import { failureToast } from './compose';
-import { insertAt, PLACEHOLDERS, token } from './placeholders';
+import { PLACEHOLDERS } from './placeholders';
 import {
   BODY_PLACEHOLDER,
   editLabel,
@@ -50,6 +43,7 @@ import {
   templateToSave,
 } from './templateEditor';
 import { allTemplates } from './templates';
+import { useTokenText } from './useTokenText';
 
 export default function Templates() {
   const stored = useStore((state) => state.templates);
@@ -136,8 +130,6 @@ function TemplateRow({ template, onOpen }: TemplateRowProps) {
 
 const RIPPLE = { color: ledger['grey-50'] };
 
-type Selection = { readonly start: number; readonly end: number };
-
 interface TemplateEditorProps {
   /** The template as it was when the editor opened: stored, built-in or new. */
   readonly template: MessageTemplate;
@@ -147,34 +139,16 @@ interface TemplateEditorProps {
 function TemplateEditor({ template, onClose }: TemplateEditorProps) {
   const stored = useStore((state) => state.templates);
   const [name, setName] = useState(template.title);
-  const [body, setBody] = useState(template.body);
+  const {
+    text: body,
+    caret,
+    onChangeText,
+    onSelectionChange,
+    insert,
+  } = useTokenText(template.body);
   const [error, setError] = useState<string | null>(null);
-  const bodyRef = useRef(body);
-  const cursor = useRef(body.length);
-  const [caret, setCaret] = useState<Selection | undefined>(undefined);
   const busy = useRef(false);
   const action = secondAction(template.id, stored);
-
-  const onChangeBody = useCallback((next: string) => {
-    bodyRef.current = next;
-    setBody(next);
-  }, []);
-
-  const onSelectionChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      cursor.current = event.nativeEvent.selection.start;
-      setCaret(undefined);
-    },
-    [],
-  );
-
-  const insert = useCallback((key: string) => {
-    const next = insertAt(bodyRef.current, cursor.current, token(key));
-    bodyRef.current = next.text;
-    cursor.current = next.cursor;
-    setBody(next.text);
-    setCaret({ start: next.cursor, end: next.cursor });
-  }, []);
 
   const save = async () => {
     if (busy.current) return;
@@ -228,7 +202,7 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
             multiline
             textAlignVertical="top"
             value={body}
-            onChangeText={onChangeBody}
+            onChangeText={onChangeText}
             onSelectionChange={onSelectionChange}
             selection={caret}
             placeholder={BODY_PLACEHOLDER}
