@@ -30,6 +30,17 @@ export interface ModalScreenProps {
   readonly overlays?: ReactNode;
 }
 
+/** The round button named "Close" that leaves a modal screen. */
+export function CloseButton({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <RoundButton
+      label="Close"
+      onPress={onPress}
+      icon={<X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />}
+    />
+  );
+}
+
 export function ModalScreen({
   title,
   onClose,
@@ -44,11 +55,7 @@ export function ModalScreen({
   return (
     <View ref={screen} style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>
       <View style={styles.header}>
-        <RoundButton
-          label="Close"
-          onPress={onClose}
-          icon={<X size={24} strokeWidth={1.75} color={ledger['text-primary']} aria-hidden />}
-        />
+        <CloseButton onPress={onClose} />
         <Txt variant="title" role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
           {title}
         </Txt>

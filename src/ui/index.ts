@@ -90,5 +90,5 @@ export { useColorTransition, type FadingColor } from './useColorTransition';
 export { tabKeyProps, type TabKeyEvent, type TabKeyProps } from './tabKeys';
 
 // Modal screens
-export { ModalScreen, type ModalScreenProps } from './ModalScreen';
+export { CloseButton, ModalScreen, type ModalScreenProps } from './ModalScreen';
 export { useCloseOnEscape } from './useCloseOnEscape';
