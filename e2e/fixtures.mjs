@@ -74,6 +74,11 @@ export async function storedSettings(readStored) {
   return (await storedDocument(readStored)).settings ?? {};
 }
 
+/** The text of the toast that reads exactly `text`. */
+export function toast(page, text) {
+  return page.getByTestId('toast').getByText(text, { exact: true });
+}
+
 // The folder picker. The real one needs a person; the stand-in hands back a folder of the page's
 // origin-private file system, which the app keeps and writes to as it would a chosen folder.
 

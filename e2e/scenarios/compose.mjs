@@ -12,6 +12,7 @@ import {
   EFE as CLIENT_EFE,
   fakeShareSheet,
   FUNMI,
+  toast,
 } from '../fixtures.mjs';
 import {
   assert,
@@ -82,11 +83,6 @@ async function storedLog(readStored) {
     channel,
     text,
   }));
-}
-
-/** The toast with `text` is drawn, and it is what lies on top at its own centre. */
-async function expectToastOnTop(page, text) {
-  await expectOnTop(page.getByTestId('toast').filter({ hasText: text }), `the toast "${text}"`);
 }
 
 scenario(
@@ -226,9 +222,15 @@ scenario(
 
     await openCompose(open, page, 'r-bola', { keep: true });
     await page.getByRole('button', { name: 'Email to Bola Foods' }).click();
-    await expectToastOnTop(page, "Add Bola Foods's email on their screen first.");
+    await expectOnTop(
+      toast(page, "Add Bola Foods's email on their screen first."),
+      'the no-email toast',
+    );
     await page.getByRole('button', { name: 'SMS to Bola Foods' }).click();
-    await expectToastOnTop(page, "Add Bola Foods's phone number on their screen first.");
+    await expectOnTop(
+      toast(page, "Add Bola Foods's phone number on their screen first."),
+      'the no-phone toast',
+    );
     await shot('no contact');
     assert.equal((await storedLog(readStored)).length, 1, 'nothing more is logged');
   },
@@ -256,7 +258,7 @@ scenario(
 
     await fakeShareSheet(page, 'missing');
     await other.click();
-    await expectToastOnTop(page, "Sharing isn't available here.");
+    await expectOnTop(toast(page, "Sharing isn't available here."), 'the no-sharing toast');
     await shot('sharing unavailable');
     assert.equal((await storedLog(readStored)).length, 1);
   },
@@ -276,9 +278,9 @@ scenario(
     await checkAccessibility(page, 'Compose for the owner');
 
     await page.getByRole('button', { name: 'Send to me first' }).click();
-    await expectToastOnTop(
-      page,
-      'Add your WhatsApp number or email in Settings → Customize → Send to me.',
+    await expectOnTop(
+      toast(page, 'Add your WhatsApp number or email in Settings → Customize → Send to me.'),
+      'the no-owner-contact toast',
     );
     assert.equal((await storedLog(readStored)).length, 0);
   },
@@ -290,7 +292,7 @@ scenario(
     await openCompose(open, page, 'r-ada');
     await failWrites(page, 'The disk is full.');
     await page.getByRole('button', { name: 'Save for Ada Stores' }).click();
-    await expectToastOnTop(page, "Couldn't save: The disk is full.");
+    await expectOnTop(toast(page, "Couldn't save: The disk is full."), 'the save failure toast');
     await shot('save failed');
     assert.equal(JSON.parse(await readStored()).clientTemplates?.['r-ada'], undefined);
     await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'still open');

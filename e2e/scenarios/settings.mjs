@@ -13,6 +13,7 @@ import {
   fakeFolderPicker,
   folderFiles,
   storedDocument as stored,
+  toast,
   virtualAuthenticator,
 } from '../fixtures.mjs';
 import {
@@ -62,7 +63,6 @@ async function openSettings(page) {
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true });
 
 /** Picks `text` as the file of the next file chooser opened by `press`. */
 async function pickFile(page, press, name, text) {

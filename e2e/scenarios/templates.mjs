@@ -1,6 +1,6 @@
 // The Templates screen: editing a built-in and putting it back, adding a template that Compose
 // then offers after the built-ins, refusing a blank one, and a failed store write told on top.
-import { ADA, book } from '../fixtures.mjs';
+import { ADA, book, toast } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
@@ -180,8 +180,10 @@ scenario(
     await name.fill('Nudge');
     await failWrites(page, 'The disk is full.');
     await page.getByRole('button', { name: 'Save template' }).click();
-    const toast = page.getByTestId('toast').filter({ hasText: "Couldn't save: The disk is full." });
-    await expectOnTop(toast, 'the failure toast over the sheet');
+    await expectOnTop(
+      toast(page, "Couldn't save: The disk is full."),
+      'the failure toast over the sheet',
+    );
     await shot('save failed');
     assert.equal(await name.inputValue(), 'Nudge', 'the edits stay');
     assert.deepEqual(await storedTemplates(readStored), []);
