@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
 import type { StoreState } from '../model/records';
-import { makePayment, makeRenewal } from '../model/testing';
+import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import { openUrl } from '../platform/links';
 import { shareText } from '../platform/shareText';
@@ -17,9 +17,6 @@ jest.mock('../ui/Toast', () => ({
 jest.mock('../ui/confirm');
 jest.mock('../platform/links');
 jest.mock('../platform/shareText', () => ({ shareText: jest.fn(async () => 'shared') }));
-
-// Monday 10 March 2025, 10:00 in Lagos.
-const NOW = Date.parse('2025-03-10T09:00:00.000Z');
 
 const ada = makeRenewal({
   id: 'ada',

@@ -3,6 +3,9 @@
 
 import type { Payment, Renewal, RenewalEntry } from './records';
 
+/** The instant the screen and reminder tests stand at: Monday 10 March 2025, 10:00 in Lagos. */
+export const NOW = Date.parse('2025-03-10T09:00:00.000Z');
+
 export function makeRenewal(fields: Partial<Renewal> = {}): Renewal {
   return {
     id: 'r1',

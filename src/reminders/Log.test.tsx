@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { makePayment, makeRenewal } from '../model/testing';
+import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { DEFAULT_SETTINGS } from '../model/records';
 import { openAppSettings } from '../platform/links';
 import { openCompose } from '../shell/navigation';
@@ -12,9 +12,6 @@ import { fakeScheduler as fake } from './testing';
 jest.mock('../platform/notifications');
 jest.mock('../platform/links');
 jest.mock('../shell/navigation', () => ({ openCompose: jest.fn(), OWNER: 'me' }));
-
-// 10 March 2025, 10:00 in the app's day.
-const NOW = Date.parse('2025-03-10T09:00:00Z');
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);

@@ -1,4 +1,4 @@
-import { makeRenewal } from '../model/testing';
+import { makeRenewal, NOW } from '../model/testing';
 import type { Renewal } from '../model/records';
 import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
@@ -20,9 +20,6 @@ jest.mock('../platform/appState', () => ({
     return () => mockForeground.delete(listener);
   },
 }));
-
-// 10 March 2025, 10:00 in the app's day.
-const NOW = Date.parse('2025-03-10T09:00:00Z');
 
 const ADA = makeRenewal({ id: 'ada', name: 'Ada', renewalDate: '2025-03-20' });
 const BOLA = makeRenewal({ id: 'bola', name: 'Bola', renewalDate: '2025-03-14' });

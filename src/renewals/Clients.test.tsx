@@ -4,16 +4,13 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
 import type { Chip, Payment, Renewal } from '../model';
-import { makePayment, makeRenewal } from '../model/testing';
+import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
 import { ledger } from '../ui';
 import Clients from './Clients';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const push = jest.mocked(router.push);
-
-// Monday 10 March 2025, 10:00 in Lagos.
-const NOW = Date.parse('2025-03-10T09:00:00.000Z');
 
 const adaeze = makeRenewal({
   id: 'r-adaeze',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import { makePayment, makeRenewal } from '../model/testing';
+import { makePayment, makeRenewal, NOW } from '../model/testing';
 import type { Renewal } from '../model/records';
 import { keyValue } from '../platform/keyValue';
 import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
@@ -25,7 +25,7 @@ beforeEach(() => {
   resetStoreForTests();
   jest.mocked(showToast).mockClear();
   // Monday 10 March 2025 in Lagos.
-  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-03-10T09:00:00Z'));
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
 afterEach(() => jest.restoreAllMocks());

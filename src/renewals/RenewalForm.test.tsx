@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { renderWithApp, seedStore } from '../../test/render';
 import type { MessageLogEntry, Payment, StoreState } from '../model';
-import { makePayment, makeRenewal } from '../model/testing';
+import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { CONTACTS_NOT_ALLOWED, contacts, type PickedContact } from '../platform/contacts';
 import { keyValue } from '../platform/keyValue';
 import { openUrl } from '../platform/links';
@@ -32,9 +32,6 @@ jest.mock('../reminders', () => ({
 }));
 // What the form shows does not depend on motion; with reduce motion on, nothing runs on past a step.
 jest.mock('../ui/reduceMotion');
-
-// Monday 10 March 2025, 10:00 in Lagos.
-const NOW = Date.parse('2025-03-10T09:00:00.000Z');
 
 const ada = makeRenewal({
   id: 'r-ada',

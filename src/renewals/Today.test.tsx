@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../test/render';
 import type { Payment, Renewal, Segment } from '../model/records';
-import { makePayment, makeRenewal } from '../model/testing';
+import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { openCompose, openRenewal } from '../shell/navigation';
 import { commit, getState, resetStoreForTests, saveSettings } from '../store';
 import { showToast } from '../ui';
@@ -28,9 +28,6 @@ jest.mock('../ui/IntroProgress', () => ({
 // What the screen shows does not depend on motion; with reduce motion on, no animation runs on
 // past the end of a test step.
 jest.mock('../ui/reduceMotion');
-// Monday 10 March 2025, 10:00 in Lagos.
-const NOW = Date.parse('2025-03-10T09:00:00.000Z');
-
 const ada = makeRenewal({ id: 'ada', name: 'Ada', renewalDate: '2025-03-08' }); // 2 days late
 const bola = makeRenewal({ id: 'bola', name: 'Bola', renewalDate: '2025-03-10' }); // today
 const chidi = makeRenewal({ id: 'chidi', name: 'Chidi', renewalDate: '2025-03-12' });
