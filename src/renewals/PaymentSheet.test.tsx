@@ -24,7 +24,6 @@ const ada = makeRenewal({
 beforeEach(() => {
   resetStoreForTests();
   jest.mocked(showToast).mockClear();
-  // Monday 10 March 2025 in Lagos.
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
