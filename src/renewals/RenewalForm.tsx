@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { Renewal } from '../model';
 import { contacts } from '../platform/contacts';
+import { platformMessage } from '../platform/keyValue.types';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose, openServices } from '../shell/navigation';
 import { deleteRenewal, getState, newId, saveRenewal, useStore, useToday } from '../store';
@@ -48,7 +49,6 @@ import {
   hasErrors,
   initialFields,
   isPerSeat,
-  messageOf,
   NAME_PLACEHOLDER,
   PHONE_PLACEHOLDER,
   REFERENCE_PLACEHOLDER,
@@ -211,7 +211,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
       setFields((current) => withContact(current, contact));
       showToast(filledToast(contact));
     } catch (error) {
-      showToast(messageOf(error));
+      showToast(platformMessage(error));
     } finally {
       picking.current = false;
     }

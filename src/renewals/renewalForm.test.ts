@@ -1,14 +1,17 @@
 import { DEFAULT_SERVICES, DEFAULT_SETTINGS, type Service } from '../model/records';
 import { makePayment, makeRenewal } from '../model/testing';
 import {
+  deleteFailedToast,
   ERRORS,
   filledToast,
   initialFields,
   isPerSeat,
   messageHistory,
   paymentHistory,
+  removeFailedToast,
   renewalErrors,
   renewalRecord,
+  saveFailedToast,
   seatTotalLine,
   seatTotalOf,
   toggleLabel,
@@ -244,5 +247,18 @@ describe('histories', () => {
       'm4',
       'm5',
     ]);
+  });
+});
+
+describe('failure toasts read the message of whatever the store threw', () => {
+  test.each([
+    ['an Error', new Error('The disk is full.'), 'The disk is full.'],
+    ['an Error without a message', new Error(''), 'Error'],
+    ['an object with a message', { message: 'Quota exceeded' }, 'Quota exceeded'],
+    ['a thrown text', 'Read-only', 'Read-only'],
+  ])('%s', (_name, thrown, message) => {
+    expect(saveFailedToast(thrown)).toBe(`Couldn't save to this device: ${message}`);
+    expect(deleteFailedToast(thrown)).toBe(`Couldn't delete: ${message}`);
+    expect(removeFailedToast(thrown)).toBe(`Couldn't remove the payment: ${message}`);
   });
 });

@@ -28,6 +28,7 @@ import type {
   Settings,
 } from '../model/records';
 import type { PickedContact } from '../platform/contacts.types';
+import { platformMessage } from '../platform/keyValue.types';
 
 /** What the owner edits, as typed. */
 export interface RenewalFields {
@@ -236,26 +237,20 @@ export function renewalRecord(
   };
 }
 
-/** The message text of whatever an operation threw. */
-export function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 export function savedToast(name: string, isNew: boolean): string {
   return `${name.trim()} ${isNew ? 'added' : 'saved'}.`;
 }
 
 export function saveFailedToast(error: unknown): string {
-  return `Couldn't save to this device: ${messageOf(error)}`;
+  return `Couldn't save to this device: ${platformMessage(error)}`;
 }
 
 export function deleteFailedToast(error: unknown): string {
-  return `Couldn't delete: ${messageOf(error)}`;
+  return `Couldn't delete: ${platformMessage(error)}`;
 }
 
 export function removeFailedToast(error: unknown): string {
-  return `Couldn't remove the payment: ${messageOf(error)}`;
+  return `Couldn't remove the payment: ${platformMessage(error)}`;
 }
 
 /** The fields after a contact is picked: each one the contact has replaces the typed one. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion, biometry, useRestoreCopy } from '../datasafety';
+import { platformMessage } from '../platform/keyValue.types';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { openCustomize } from '../shell/navigation';
 import { useStore } from '../store';
@@ -39,7 +40,6 @@ import {
   DEFAULT_BIOMETRIC_LABEL,
   hourText,
   LOCK_HINT,
-  messageOf,
   PERMISSION_BUTTONS,
   PERMISSION_LINES,
   REMINDER_NOTE,
@@ -61,7 +61,7 @@ function useOneAtATime() {
         if (running.current.has(name)) return;
         running.current.add(name);
         action(...args)
-          .catch((error: unknown) => showToast(messageOf(error)))
+          .catch((error: unknown) => showToast(platformMessage(error)))
           .finally(() => running.current.delete(name));
       },
     [],

@@ -22,7 +22,7 @@ import {
   unlock,
 } from '../datasafety';
 import { todayInLagos } from '../model';
-
+import { platformMessage } from '../platform/keyValue.types';
 import { clearData, getState, saveSettings, type Settings } from '../store';
 import { confirm, showToast } from '../ui';
 import {
@@ -32,7 +32,6 @@ import {
   failure,
   LATEST_VERSION,
   lockOnText,
-  messageOf,
   NO_BIOMETRICS,
   NO_PAYMENTS,
   restoredText,
@@ -170,7 +169,7 @@ export async function restore(): Promise<void> {
     await restoreWithCopy(backup);
     showToast(restoredText(backup.renewals.length));
   } catch (error) {
-    showToast(messageOf(error));
+    showToast(platformMessage(error));
   }
 }
 

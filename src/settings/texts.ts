@@ -34,11 +34,6 @@ export function failure(beginning: string, error: unknown): string {
   return `${beginning}: ${platformMessage(error)}`;
 }
 
-/** The message of a failure shown alone (the app's own checks and the restore). */
-export function messageOf(error: unknown): string {
-  return platformMessage(error);
-}
-
 export const settingFailure = (error: unknown) => failure("Couldn't save the setting", error);
 
 /** 06:00 to 21:00. */
