@@ -1,15 +1,5 @@
 import BellOff from 'lucide-react-native/icons/bell-off';
-import { NavigationContext } from 'expo-router/react-navigation';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +10,7 @@ import { platformMessage } from '../platform/keyValue.types';
 import type { PermissionState } from '../platform/notifications.types';
 import { openCompose, OWNER } from '../shell/navigation';
 import { reminderOptions, useStore, useToday } from '../store';
-import { ledger, px, Rise, SecondaryButton, Section, showToast, Txt } from '../ui';
+import { ledger, px, Rise, SecondaryButton, Section, showToast, Txt, useScreenFocus } from '../ui';
 import {
   clientNames,
   logReminders,
@@ -39,42 +29,12 @@ const openSummary = () => openCompose(OWNER);
 const keyOf = (payment: Payment) => payment.id;
 
 /**
- * Calls `onFocus` each time the screen gains focus: on creation when it is shown first, then on
- * every return to its tab. Outside a navigator (a screen drawn on its own) once, on creation.
- */
-function useEachFocus(onFocus: () => void): void {
-  const navigation = useContext(NavigationContext);
-  const focus = useEffectEvent(onFocus);
-  useEffect(() => {
-    if (!navigation) {
-      focus();
-      return undefined;
-    }
-    // The navigator also sends 'focus' for the screen it shows first; the flag keeps that from
-    // counting twice.
-    let focused = navigation.isFocused();
-    if (focused) focus();
-    const removeFocus = navigation.addListener('focus', () => {
-      if (!focused) focus();
-      focused = true;
-    });
-    const removeBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      removeFocus();
-      removeBlur();
-    };
-  }, [navigation]);
-}
-
-/**
  * The instant the reminder list is planned from: read when the screen is created, each time it
  * gains focus and each time the app returns to the foreground. The list does not tick on its own.
  */
 function usePlanningInstant(): number {
   const [now, setNow] = useState(() => Date.now());
-  useEachFocus(() => setNow(Date.now()));
+  useScreenFocus(() => setNow(Date.now()));
   useEffect(() => onForeground(() => setNow(Date.now())), []);
   return now;
 }
@@ -103,7 +63,7 @@ function usePermission() {
     });
   }, []);
 
-  useEachFocus(() => {
+  useScreenFocus(() => {
     settle(reminderPermission()).catch(() => {
       // Unknown: the banner stays as it was.
     });

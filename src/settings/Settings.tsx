@@ -18,6 +18,7 @@ import {
   SwitchRow,
   TextField,
   Txt,
+  useScreenFocus,
 } from '../ui';
 import {
   checkForUpdates,
@@ -46,7 +47,6 @@ import {
   type Permission,
 } from './texts';
 import { usePendingSetting } from './usePendingSetting';
-import { useScreenFocus } from './useScreenFocus';
 
 /**
  * Runs each action at most once at a time: a press while the same action is still under way (a

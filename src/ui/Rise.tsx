@@ -1,9 +1,9 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion } from './theme';
+import { useScreenFocus } from './useScreenFocus';
 
 /** How far below its place the content starts. */
 export const RISE_DEPTH = 10;
@@ -21,7 +21,6 @@ export interface RiseProps {
  */
 export function Rise({ children }: RiseProps) {
   const reduceMotion = useReduceMotion();
-  const navigation = useContext(NavigationContext);
   const [offset] = useState(() => new Animated.Value(0));
   const reduce = useRef(reduceMotion);
 
@@ -33,43 +32,22 @@ export function Rise({ children }: RiseProps) {
     }
   }, [reduceMotion, offset]);
 
-  useEffect(() => {
-    let run: Animated.CompositeAnimation | null = null;
-    const play = () => {
-      run?.stop();
-      run = null;
-      if (reduce.current) return;
-      offset.setValue(RISE_DEPTH);
-      run = Animated.timing(offset, {
-        toValue: 0,
-        duration: motion.base.duration,
-        easing: motion.base.easing,
-        useNativeDriver,
-      });
-      run.start();
-    };
-    const stop = () => run?.stop();
-    if (!navigation) {
-      play();
-      return stop;
-    }
-    // A navigator also sends 'focus' for the screen it shows first, after that screen has
-    // mounted; the flag keeps that first focus from starting the rise a second time.
-    let shown = navigation.isFocused();
-    if (shown) play();
-    const unsubscribeFocus = navigation.addListener('focus', () => {
-      if (!shown) play();
-      shown = true;
+  // Each time the screen gains focus the content starts below its place and slides up.
+  const run = useRef<Animated.CompositeAnimation | null>(null);
+  useScreenFocus(() => {
+    run.current?.stop();
+    run.current = null;
+    if (reduce.current) return;
+    offset.setValue(RISE_DEPTH);
+    run.current = Animated.timing(offset, {
+      toValue: 0,
+      duration: motion.base.duration,
+      easing: motion.base.easing,
+      useNativeDriver,
     });
-    const unsubscribeBlur = navigation.addListener('blur', () => {
-      shown = false;
-    });
-    return () => {
-      unsubscribeFocus();
-      unsubscribeBlur();
-      stop();
-    };
-  }, [navigation, offset]);
+    run.current.start();
+  });
+  useEffect(() => () => run.current?.stop(), []);
 
   return (
     <View style={styles.page}>

@@ -36,6 +36,7 @@ export {
   type FocusState,
 } from './FocusTracker';
 export { useReduceMotion, useReduceMotionSetting } from './reduceMotion';
+export { useScreenFocus } from './useScreenFocus';
 export { useAnimatedTarget, type AnimatedTargetOptions } from './useAnimatedTarget';
 export { Raised, type RaisedProps, type RaisedShadows, type RaisedState } from './Raised';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';

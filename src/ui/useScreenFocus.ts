@@ -4,7 +4,8 @@ import { useContext, useEffect, useRef } from 'react';
 /**
  * Runs `onFocus` each time the screen gains focus within the app: when it is first shown and on
  * every return to it. Outside a navigator (a screen drawn on its own) it runs once when created.
- * A return from another app is not a focus.
+ * A return from another app is not a focus. The tab screens' rise, the Log's planning instant
+ * and the Settings screen's permission check follow it.
  */
 export function useScreenFocus(onFocus: () => void): void {
   const navigation = useContext(NavigationContext);
