@@ -24,6 +24,7 @@ import {
   expectVisible,
   failWrites,
   scenario,
+  tabBar,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
@@ -309,6 +310,19 @@ scenario('Compose: a client that does not exist says so', async ({ page, open, s
   await page.keyboard.press('Escape');
   await expectHidden(page.getByText('That client no longer exists.'), 'the missing text');
 });
+
+scenario(
+  "Compose: Escape closes a client's screen, even from the message box",
+  async ({ page, open }) => {
+    await openCompose(open, page, 'r-ada');
+    const heading = page.getByRole('heading', { name: 'Message Ada Stores' });
+    await expectVisible(heading, 'the screen');
+    await page.getByRole('textbox', { name: 'Message' }).focus();
+    await page.keyboard.press('Escape');
+    await expectHidden(heading, 'the screen');
+    await expectVisible(tabBar(page), 'the tabs');
+  },
+);
 
 scenario(
   "Compose: the Log tab's summary button opens the owner's summary",

@@ -244,7 +244,7 @@ scenario(
 );
 
 scenario(
-  'services: a blank name is refused under the field and the chips show the colour names',
+  'services: a blank name is refused under the field and the chips show the colour names; Escape closes the sheet, then the screen',
   async ({ page, open, shot, readStored }) => {
     await open({ seed: BOOK, path: '/services' });
     await row(page, 'Retainer').click();
@@ -265,5 +265,16 @@ scenario(
     await page.keyboard.press('Escape');
     await expectHidden(editor, 'the editor');
     await expectVisible(row(page, 'Retainer'), 'the row, unchanged');
+
+    // Once the sheet has faded out, Escape is the screen's: it leaves for the tabs.
+    await expectValue(
+      () => page.locator('[aria-modal="true"]').count(),
+      0,
+      'the sheet gone from the page',
+    );
+    await page.keyboard.press('Escape');
+    await expectHidden(page.getByRole('heading', { name: 'Services' }), 'the Services screen');
+    await expectVisible(tabBar(page), 'the tabs');
+    assert.equal(await readStored(), JSON.stringify(BOOK), 'still nothing is written');
   },
 );
