@@ -1,9 +1,9 @@
 // The page of every modal screen: the round Close button beside the screen's title, then one
 // scrolling column. Taps on the column's controls act while the keyboard is up, and where the
 // window does not resize for the keyboard the column is lifted by the part the keyboard covers,
-// so the field being typed in can be scrolled into view. The phone's back action and, in the
-// browser, Escape close the screen as Close does; a sheet or dialog open over it takes Escape
-// first.
+// so the field being typed in can be scrolled into view. In the browser Escape closes the screen
+// as Close does (on the phone the navigator's back action does); a sheet or dialog open over it
+// takes Escape first.
 
 import X from 'lucide-react-native/icons/x';
 import { useRef, type ReactNode, type Ref } from 'react';
@@ -18,7 +18,7 @@ import { useCloseOnEscape } from './useCloseOnEscape';
 export interface ModalScreenProps {
   /** The screen's heading, on one line beside the Close button. */
   readonly title: string;
-  /** Leaves the screen without saving: the Close button, the back action and Escape. */
+  /** Leaves the screen without saving: the Close button and Escape. */
   readonly onClose: () => void;
   /** The space between the column's blocks. */
   readonly gap?: 'space-4' | 'space-5';
