@@ -462,3 +462,26 @@ scenario(
     await shot('paid after a reload');
   },
 );
+
+scenario('Clients: scrolling the list keeps the search box focused', async ({ page, open }) => {
+  const renewals = Array.from({ length: 40 }, (_, i) =>
+    renewal({
+      id: `r-${i}`,
+      name: `Client ${String(i).padStart(2, '0')}`,
+      amount: 1_000_000,
+      renewalDate: '2025-03-20',
+    }),
+  );
+  await openClients(open, page, { renewals, payments: [] });
+  const search = page.getByRole('textbox', { name: 'Search renewals' });
+  await search.fill('client');
+  // Scrolling the list to a row further down, as a drag or the wheel would.
+  await page.getByText('Client 11', { exact: true }).scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 400);
+  await expectValue(
+    () => search.evaluate((element) => element === document.activeElement),
+    true,
+    'the search box keeps the focus while the list scrolls',
+  );
+});

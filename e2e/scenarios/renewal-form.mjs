@@ -468,3 +468,19 @@ scenario(
     assert.equal(await field(page, 'Email (optional)').inputValue(), 'accounts@adaobi.ng');
   },
 );
+
+scenario(
+  'renewal form: scrolling the page keeps the field that has the focus',
+  async ({ page, open }) => {
+    await openAllowed(page, open, { path: '/renewal/new' });
+    const client = field(page, 'Client');
+    await client.fill('Efe Autos');
+    await expectValue(isFocused(client), true, 'focus in the client field');
+    // A wheel over the form scrolls its page; the field must neither blur nor lose what it holds.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 600);
+    await page.mouse.wheel(0, -600);
+    await expectValue(isFocused(client), true, 'focus still in the client field after scrolling');
+    assert.equal(await client.inputValue(), 'Efe Autos');
+  },
+);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cycleTotals, toEntries, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../shell';
 import { useStore, useToday } from '../store';
-import { AccentButton, ledger, px, Rise, Txt, UnseenHeading } from '../ui';
+import { AccentButton, KEYBOARD_DISMISS_MODE, ledger, px, Rise, Txt, UnseenHeading } from '../ui';
 import { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
 import { FilterChip } from './FilterChip';
 import { Row } from './Row';
@@ -79,7 +79,7 @@ export default function Clients() {
           ListFooterComponent={footer}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={7}

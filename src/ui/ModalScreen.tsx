@@ -10,6 +10,7 @@ import { useRef, type ReactNode, type Ref } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 import { RoundButton } from './RoundButton';
 import { ledger, px } from './theme';
 import { Txt } from './Txt';
@@ -72,7 +73,7 @@ export function ModalScreen({
             { gap: px(gap), paddingBottom: insets.bottom + px('space-8') },
           ]}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         >
           {children}
         </ScrollView>

@@ -37,6 +37,7 @@ export {
 } from './FocusTracker';
 export { useReduceMotion, useReduceMotionSetting } from './reduceMotion';
 export { useScreenFocus } from './useScreenFocus';
+export { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 export { useAnimatedTarget, type AnimatedTargetOptions } from './useAnimatedTarget';
 export { Raised, type RaisedProps, type RaisedShadows, type RaisedState } from './Raised';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
