@@ -92,6 +92,8 @@ test.each([
     "Couldn't save the payment: That renewal no longer exists.",
   ],
   ['disk full', "Couldn't save the payment: disk full"],
+  [{ message: 'Quota exceeded' }, "Couldn't save the payment: Quota exceeded"],
+  [new Error(''), "Couldn't save the payment: Error"],
 ])('a failure %p reads %s', (error, text) => {
   expect(paymentFailureToast(error)).toBe(text);
 });

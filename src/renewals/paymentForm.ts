@@ -12,6 +12,7 @@ import {
   shortDate,
 } from '../model';
 import type { IsoDate, Kobo, Renewal } from '../model/records';
+import { platformMessage } from '../platform/keyValue.types';
 import type { PaymentInput } from '../store';
 
 export const AMOUNT_HINT =
@@ -80,6 +81,5 @@ export function recordedToast(
 
 /** The toast after the store refused or failed to save the payment. */
 export function paymentFailureToast(error: unknown): string {
-  const reason = error instanceof Error ? error.message : String(error);
-  return `Couldn't save the payment: ${reason}`;
+  return `Couldn't save the payment: ${platformMessage(error)}`;
 }
