@@ -233,6 +233,26 @@ describe('handing over', () => {
     expect(getState().messageLog).toEqual([]);
   });
 
+  test.each([
+    ['WhatsApp to Ada Obi', () => openUrl],
+    ['Other apps…', () => shareText],
+  ] as const)('a second tap on "%s" while it opens does nothing', async (button, opener) => {
+    let finish: () => void = () => undefined;
+    jest
+      .mocked(opener())
+      .mockImplementation(
+        () => new Promise<never>((resolve) => (finish = () => resolve('shared' as never))),
+      );
+    await renderCompose('ada');
+    await press(button);
+    await press(button);
+    expect(opener()).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(getState().messageLog).toHaveLength(1);
+    await press(button);
+    expect(opener()).toHaveBeenCalledTimes(2);
+  });
+
   test('a link that cannot open is told and not logged', async () => {
     jest.mocked(openUrl).mockRejectedValue(new Error('No app'));
     await renderCompose('ada');

@@ -117,24 +117,34 @@ interface SendSectionProps {
 
 function SendSection({ text, subject, to, client }: SendSectionProps) {
   const settings = useStore((state) => state.settings);
+  // One hand-over at a time: a second tap while an app or the share sheet is opening would open
+  // it again and log the message twice.
+  const handing = useRef(false);
+  const once = (work: () => Promise<void>) => () => {
+    if (handing.current) return;
+    handing.current = true;
+    void work().finally(() => {
+      handing.current = false;
+    });
+  };
   return (
     <>
       <Caption>Send</Caption>
       <Section>
         <SecondaryButton
           label="Send to me first"
-          onPress={() => handOver(ownerHandover(settings, text, subject), text)}
+          onPress={once(() => handOver(ownerHandover(settings, text, subject), text))}
         />
         {client
           ? CLIENT_CHANNELS.map((channel) => (
               <SecondaryButton
                 key={channel}
                 label={sendButtonLabel(channel, client.name)}
-                onPress={() => handOver(clientHandover(channel, client, text, subject), text)}
+                onPress={once(() => handOver(clientHandover(channel, client, text, subject), text))}
               />
             ))
           : null}
-        <SecondaryButton label={'Other apps\u2026'} onPress={() => shareAndLog(to, text)} />
+        <SecondaryButton label={'Other apps\u2026'} onPress={once(() => shareAndLog(to, text))} />
         <Txt variant="secondary" color="text-muted">
           {SEND_NOTE}
         </Txt>
