@@ -6,7 +6,7 @@ import { DEFAULT_SETTINGS } from '../model/records';
 import { biometrics } from '../platform/biometrics';
 import type { AuthenticationResult } from '../platform/biometrics.types';
 import { saveSettings } from '../store';
-import { Txt } from '../ui';
+import { showToast, Txt } from '../ui';
 import { AppLock } from './AppLock';
 import { unlock } from './lock';
 
@@ -110,6 +110,15 @@ describe('a start with the lock on', () => {
     await screen.findByText('Unlock cancelled.');
     const handler = back.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
     expect(handler?.()).toBe(true);
+  });
+  test('a toast raised while locked is drawn on the lock screen, above it', async () => {
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    await drawLock(true);
+    await screen.findByText('Unlock cancelled.');
+    act(() => showToast('Backup saved.'));
+    let node = screen.getByText('Backup saved.').parent;
+    while (node !== null && node.props['aria-label'] !== 'Korvato is locked') node = node.parent;
+    expect(node).not.toBeNull();
   });
 });
 

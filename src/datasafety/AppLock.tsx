@@ -8,7 +8,7 @@ import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { onAppStateChange } from '../platform/appState';
 import { getState, useStore } from '../store';
-import { ledger } from '../ui';
+import { ledger, ToastLayer } from '../ui';
 import { onConfirmed } from './lock';
 import { LockScreen } from './LockScreen';
 import { afterAppState, initialLockLayer, unlocked } from './lockState';
@@ -73,9 +73,13 @@ export function AppLock({ children }: AppLockProps) {
           onRequestClose={() => undefined}
           aria-label="Korvato is locked"
         >
-          <View ref={lockLayer} style={styles.fill}>
-            <LockScreen onUnlocked={() => setLayer(unlocked)} />
-          </View>
+          {/* The toast is drawn on this layer while it is up, so one raised while locked stands
+              above the lock screen rather than in the window beneath it. */}
+          <ToastLayer open>
+            <View ref={lockLayer} style={styles.fill}>
+              <LockScreen onUnlocked={() => setLayer(unlocked)} />
+            </View>
+          </ToastLayer>
         </Modal>
       ) : null}
     </View>
