@@ -9,6 +9,8 @@ export const DELETED_CLIENT = 'Deleted client';
 // A spreadsheet runs a cell beginning with one of these as a formula (a tab or carriage return
 // before it is skipped the same way), so such a field is written after an apostrophe.
 const FORMULA_START = /^[=+\-@\t\r]/;
+// A carriage return is quoted too: spreadsheets and CSV readers end a row at a bare one, which
+// would split the payment's line in two.
 const NEEDS_QUOTES = /[",\n\r]/;
 
 /**
