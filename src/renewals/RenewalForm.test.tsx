@@ -239,6 +239,24 @@ describe('editing', () => {
     expect(closeModal).toHaveBeenCalled();
   });
 
+  test('a form closed while the permission is asked does not go back a second time', async () => {
+    jest.mocked(reminderPermission).mockResolvedValueOnce('undetermined');
+    let answer: (state: 'granted' | 'denied') => void = () => undefined;
+    jest.mocked(turnOnReminders).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await open('r-ada');
+    await press('Save changes');
+    expect(turnOnReminders).toHaveBeenCalledTimes(1);
+    // The owner leaves the form (going back unmounts it) before answering the prompt.
+    screen.unmount();
+    await act(async () => answer('granted'));
+    expect(getState().renewals).toEqual([expect.objectContaining({ id: 'r-ada' })]);
+    expect(closeModal).not.toHaveBeenCalled();
+  });
+
   test('no permission is asked for a renewal with reminders off', async () => {
     jest.mocked(reminderPermission).mockResolvedValueOnce('undetermined');
     await open('r-ada');

@@ -5,7 +5,7 @@
 // the date moving back after a payment is removed.
 
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { Renewal } from '../model';
@@ -112,6 +112,19 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const [freshId] = useState(newId);
   // Focus goes to the first field only when the screen opens on a new renewal.
   const [focusFirst] = useState(isNew);
+  // The form may already be gone when a save or a deletion ends: in the browser the permission
+  // prompt does not hold the page, so the owner can close the form while it is asked. Going back
+  // then would leave the screen beneath it too.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const leave = useCallback(() => {
+    if (shown.current) closeModal();
+  }, []);
 
   const reduceMotion = useReduceMotion();
   const scroller = useRef<ScrollView>(null);
@@ -175,7 +188,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
     }
     const reachable = !record.remindersEnabled || (await notificationsAllowed());
     showToast(reachable ? savedToast(record.name, isNew) : REMINDERS_OFF_TOAST);
-    closeModal();
+    leave();
   };
 
   const remove = async () => {
@@ -197,7 +210,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
       busy.current = false;
     }
     showToast(`${name} deleted.`);
-    closeModal();
+    leave();
   };
 
   // One picker at a time: a second tap while it opens does nothing.
@@ -234,7 +247,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
         <PaymentSheet
           renewal={paying ? stored : undefined}
           onClose={closePayment}
-          onRecorded={closeModal}
+          onRecorded={leave}
         />
       }
     >
