@@ -168,3 +168,25 @@ scenario(
     await expectOnTop(sheet.getByRole('button', { name: /^Record / }), 'the sheet again');
   },
 );
+
+scenario(
+  'lock: a toast still showing when the lock screen comes up stands above it',
+  async ({ page, open, shot }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await turnLockOn(page, open);
+
+    // Away for two minutes while the lock-on toast is still up: back, the lock screen covers the
+    // screens and the toast is drawn over it.
+    await authenticator.verifies(false);
+    const now = await page.evaluate(() => Date.now());
+    await setPageVisible(page, false);
+    await page.clock.setSystemTime(now + 120_000);
+    await setPageVisible(page, true);
+    await expectVisible(lockScreen(page), 'the lock screen');
+    await expectOnTop(
+      page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
+      'the toast over the lock screen',
+    );
+    await shot('a toast over the lock screen');
+  },
+);
