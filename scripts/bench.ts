@@ -220,27 +220,22 @@ async function storeCommitSection(): Promise<void> {
       report(`${label}: JSON.stringify, for comparison`, plain);
       report(`${label}: one payment, next document + text`, onePayment, '(target < 16 ms)');
 
-      const onPhone = createStore(phone);
-      await onPhone.commit(state);
-      const phoneTimes: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        phoneTimes.push(
-          await timed(() => onPhone.recordPayment(front, { amount: 100, paidAt: today })),
-        );
+      for (const [adapter, keyValue] of [
+        ['phone', phone],
+        ['browser', browserKeyValue],
+      ] as const) {
+        const store = createStore(keyValue);
+        await store.commit(state);
+        const times: number[] = [];
+        for (let i = 0; i < runs; i += 1) {
+          times.push(await timed(() => store.recordPayment(front, { amount: 100, paidAt: today })));
+        }
+        report(`${label}: recordPayment, ${adapter} adapter`, median(times));
       }
-      report(`${label}: recordPayment, phone adapter`, median(phoneTimes));
-
-      const inBrowser = createStore(browserKeyValue);
-      await inBrowser.commit(state);
-      const browserTimes: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        browserTimes.push(
-          await timed(() => inBrowser.recordPayment(front, { amount: 100, paidAt: today })),
-        );
-      }
-      report(`${label}: recordPayment, browser adapter`, median(browserTimes));
 
       if (renewals === 1_000) {
+        const onPhone = createStore(phone);
+        await onPhone.commit(state);
         writes = 0;
         const burst = await timed(() =>
           Promise.all(
