@@ -4,12 +4,13 @@
 //
 //   node e2e/run.mjs                 every scenario
 //   node e2e/run.mjs tab             only scenarios whose name contains "tab"
+//   node e2e/run.mjs today.mjs       only the scenarios of e2e/scenarios/today.mjs
 //   E2E_NO_EXPORT=1 node e2e/run.mjs reuse the build already in dist/
 //   E2E_DIST=/tmp/web node e2e/run.mjs export into (and serve) another folder than dist/
 //   E2E_WORKERS=1 node e2e/run.mjs   one scenario at a time (default: 4 at once)
 //   E2E_HEADED=1 node e2e/run.mjs    show the browser window
 import { Buffer } from 'node:buffer';
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from './chromium.mjs';
 import { makeContext, registeredScenarios } from './harness.mjs';
 import { serve } from './server.mjs';
 
@@ -41,21 +43,6 @@ function seconds(ms) {
   return `${(ms / 1000).toFixed(1)}s`;
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error(
-    'No Chromium found: install chromium or set CHROMIUM_PATH (the scenarios never download one).',
-  );
-}
-
 function exportWeb() {
   return new Promise((resolve, reject) => {
     const output = [];
@@ -77,8 +64,11 @@ function exportWeb() {
   });
 }
 
-async function loadScenarioFiles() {
-  const files = (await readdir(scenarioDir)).filter((name) => name.endsWith('.mjs')).sort();
+/** Loads every scenario file, or only `only` (a file name such as `today.mjs`, or a path to one). */
+async function loadScenarioFiles(only) {
+  const all = (await readdir(scenarioDir)).filter((name) => name.endsWith('.mjs')).sort();
+  const files = only ? all.filter((name) => name === path.basename(only)) : all;
+  if (only && files.length === 0) throw new Error(`No scenario file ${only} in e2e/scenarios/`);
   for (const file of files) {
     await import(pathToFileURL(path.join(scenarioDir, file)).href);
   }
@@ -132,8 +122,11 @@ async function runOne(browser, baseUrl, { name, body }) {
 }
 
 async function main() {
-  const filter = process.argv[2]?.toLowerCase();
+  const argument = process.argv[2];
+  const file = argument?.endsWith('.mjs') ? argument : undefined;
+  const filter = file ? undefined : argument?.toLowerCase();
   const started = Date.now();
+  const executablePath = findChromium();
 
   if (process.env.E2E_NO_EXPORT !== '1' || !existsSync(path.join(dist, 'index.html'))) {
     process.stdout.write('Exporting the web build… ');
@@ -142,18 +135,18 @@ async function main() {
     console.log(seconds(Date.now() - exportStarted));
   }
 
-  const files = await loadScenarioFiles();
+  const files = await loadScenarioFiles(file);
   const scenarios = registeredScenarios().filter(
     (entry) => !filter || entry.name.toLowerCase().includes(filter),
   );
   console.log(`${scenarios.length} scenarios from ${files.length} files`);
 
   // A full run starts from an empty artifacts folder, so every screenshot in it is from this run.
-  if (!filter) await rm(artifacts, { recursive: true, force: true });
+  if (!filter && !file) await rm(artifacts, { recursive: true, force: true });
 
   const server = await serve(dist);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: process.env.E2E_HEADED !== '1',
     args: CHROMIUM_ARGS,
   });
