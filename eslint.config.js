@@ -16,7 +16,7 @@ const expoModules = [
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', '.tmp/*'] },
   {
     // Screens and logic reach the phone's services only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
