@@ -13,9 +13,9 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { cycleTotals, toEntries } from '../src/model';
-import { clientView, ownerSummary } from '../src/messaging/compose';
+import { clientView, ownerSummary } from '../src/messaging/composeText';
 import { dailySummary } from '../src/messaging/summary';
-import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/templates';
+import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/messageTemplates';
 import { generateBook, type Book, type BookOptions } from './bookFixture';
 import { shownEntries } from '../src/renewals/clientsList';
 import {
@@ -27,7 +27,7 @@ import {
 } from '../src/renewals/todayDeck';
 import type { StoreState } from '../src/model/records';
 import { DEFAULT_REMINDERS, planReminders } from '../src/reminders/plan';
-import { clientNames, logReminders, paymentsLatestFirst } from '../src/reminders/logList';
+import { clientNames, logReminders, paymentsLatestFirst } from '../src/reminders/logRows';
 import type { KeyValueStore } from '../src/platform/keyValue.types';
 import { keyValue as browserKeyValue } from '../src/platform/keyValue.web';
 import { withPayment } from '../src/store/changes';

@@ -53,9 +53,9 @@ import {
   savedToast,
   type ClientView,
   type Handover,
-} from './compose';
+} from './composeText';
 import { PLACEHOLDERS } from './placeholders';
-import { allTemplates, fillTemplate } from './templates';
+import { allTemplates, fillTemplate } from './messageTemplates';
 import { useTokenText } from './useTokenText';
 
 const NO_SAVED: readonly SavedMessage[] = [];

@@ -25,7 +25,7 @@ import {
   Txt,
 } from '../ui';
 import { TokenChip } from './Chips';
-import { failureToast } from './compose';
+import { failureToast } from './composeText';
 import { PLACEHOLDERS } from './placeholders';
 import {
   BODY_PLACEHOLDER,
@@ -42,7 +42,7 @@ import {
   TEMPLATE_ERROR,
   templateToSave,
 } from './templateEditor';
-import { allTemplates } from './templates';
+import { allTemplates } from './messageTemplates';
 import { useTokenText } from './useTokenText';
 
 export default function Templates() {

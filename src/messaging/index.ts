@@ -17,9 +17,9 @@ export {
   type BuiltInId,
   type ContextExtras,
   type MessageContext,
-} from './templates';
+} from './messageTemplates';
 export { dailySummary } from './summary';
 export { sendUrl, type SendChannel, type SendContact } from './sendUrl';
-export { clientView, lastPaymentAmount, ownerSummary, type ClientView } from './compose';
+export { clientView, lastPaymentAmount, ownerSummary, type ClientView } from './composeText';
 export { default as Compose } from './Compose';
 export { default as Templates } from './Templates';

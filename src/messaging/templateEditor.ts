@@ -1,7 +1,7 @@
 // The texts and checks of the Templates screen's editor. Pure: nothing here imports React,
 // React Native or Expo.
 import type { MessageTemplate } from '../model/records';
-import { isBuiltIn } from './templates';
+import { isBuiltIn } from './messageTemplates';
 
 export const TEMPLATE_ERROR = 'Give the template a name and some text.';
 export const EXPLANATION_START = 'Words in braces are filled in for each client: ';

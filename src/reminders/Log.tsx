@@ -21,7 +21,7 @@ import {
   PERMISSION_BANNER,
   remindersCaption,
   type LogReminder,
-} from './logList';
+} from './logRows';
 import { planReminders } from './plan';
 import { reminderPermission, turnOnReminders } from './sync';
 

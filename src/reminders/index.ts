@@ -38,4 +38,4 @@ export {
   remindersCaption,
   type LogReminder,
   type PaymentRow,
-} from './logList';
+} from './logRows';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../store';
 import { px, Section, Txt } from '../ui';
-import { messageHistory, messageLine } from './renewalForm';
+import { messageHistory, messageLine } from './renewalFields';
 
 export interface MessageHistoryProps {
   readonly renewalId: string;

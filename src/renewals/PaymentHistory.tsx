@@ -8,7 +8,7 @@ import { formatNaira, type Payment } from '../model';
 import { deletePayment, useStore } from '../store';
 import { confirm, px, Section, showToast, Txt } from '../ui';
 import { TextButton } from './FormButtons';
-import { paymentHistory, paymentLine, paymentSummary, removeFailedToast } from './renewalForm';
+import { paymentHistory, paymentLine, paymentSummary, removeFailedToast } from './renewalFields';
 
 export interface PaymentHistoryProps {
   readonly renewalId: string;

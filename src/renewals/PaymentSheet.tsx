@@ -30,7 +30,7 @@ import {
   recordedToast,
   REFERENCE_PLACEHOLDER,
   type PaymentErrors,
-} from './paymentForm';
+} from './paymentSheetFields';
 
 export interface PaymentSheetProps {
   /** The stored renewal to record against; the sheet is open exactly while one is given. */

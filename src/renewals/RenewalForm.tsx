@@ -65,7 +65,7 @@ import {
   withContact,
   type RenewalErrors,
   type RenewalFields,
-} from './renewalForm';
+} from './renewalFields';
 
 /** The route "/renewal/[id]". */
 export default function RenewalFormRoute() {

@@ -20,7 +20,7 @@ export {
   toggleLabel,
   type RenewalErrors,
   type RenewalFields,
-} from './renewalForm';
+} from './renewalFields';
 export { default as Today } from './Today';
 export {
   CARD_HEIGHT_ESTIMATE,

@@ -8,7 +8,7 @@ import {
   paymentSummary,
   recordButtonText,
   recordedToast,
-} from './paymentForm';
+} from './paymentSheetFields';
 
 const renewal = makeRenewal({
   name: 'Ada Obi',

@@ -17,7 +17,7 @@ import {
   toggleLabel,
   withContact,
   type RenewalFields,
-} from './renewalForm';
+} from './renewalFields';
 
 const TODAY = '2025-03-10';
 

@@ -6,8 +6,8 @@ import {
   ownerHandover,
   ownerSummary,
   savedTitle,
-} from './compose';
-import { fillTemplate } from './templates';
+} from './composeText';
+import { fillTemplate } from './messageTemplates';
 import { DEFAULT_SERVICES } from '../model/records';
 
 const TODAY = '2025-03-10';

@@ -13,7 +13,12 @@ import type {
 import { platformMessage } from '../platform/keyValue.types';
 import { sendUrl, type SendChannel } from './sendUrl';
 import { dailySummary } from './summary';
-import { messageContext, suggestTemplate, type BuiltInId, type MessageContext } from './templates';
+import {
+  messageContext,
+  suggestTemplate,
+  type BuiltInId,
+  type MessageContext,
+} from './messageTemplates';
 
 /** The route id of the owner's own summary. */
 export const OWNER_ID = 'me';

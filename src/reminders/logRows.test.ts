@@ -1,5 +1,5 @@
 import { makePayment, makeRenewal } from '../model/testing';
-import { clientNames, paymentRow, paymentsLatestFirst } from './logList';
+import { clientNames, paymentRow, paymentsLatestFirst } from './logRows';
 
 describe('paymentsLatestFirst', () => {
   test.each([

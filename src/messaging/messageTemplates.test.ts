@@ -8,7 +8,7 @@ import {
   messageContext,
   suggestTemplate,
   type MessageContext,
-} from './templates';
+} from './messageTemplates';
 
 const TODAY = '2025-03-10';
 
