@@ -12,6 +12,13 @@ export {
   type ReminderOptions,
 } from './plan';
 export {
+  isSummary,
+  planNotifications,
+  SUMMARY_DAYS,
+  type PlannedNotification,
+  type PlannedSummary,
+} from './summaries';
+export {
   CONTACT_CHANNELS,
   clientMessage,
   contactUrl,
