@@ -193,3 +193,24 @@ test('a browser that refuses to construct a notification leaves the rest of the 
   expect(FakeNotification.shown.map((n) => n.options.tag)).toEqual(['ada:late']);
   warn.mockRestore();
 });
+
+test('a day’s summary is shown with its day as data', async () => {
+  const notifications = loadPage();
+  await notifications.schedule({
+    identifier: 'summary:2025-03-20',
+    title: '3 renewals need you today',
+    body: 'Ada, Bola and 1 more',
+    summary: '2025-03-20',
+    at: Date.now() + 20,
+  });
+  await pause(80);
+  expect(FakeNotification.shown.map((n) => n.options)).toEqual([
+    { body: 'Ada, Bola and 1 more', tag: 'summary:2025-03-20', data: { summary: '2025-03-20' } },
+  ]);
+});
+
+test('a browser holds no alarms back: on-time reminders are always allowed, asked or not', async () => {
+  const notifications = loadPage();
+  await expect(notifications.exactAlarms()).resolves.toBe('allowed');
+  await expect(notifications.requestExactAlarms()).resolves.toBe('allowed');
+});

@@ -13,7 +13,8 @@ import { logWarning } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import type { PermissionState } from '../platform/notifications.types';
 import { getState, reminderOptions, subscribe } from '../store';
-import { planReminders } from './plan';
+import { reminderDate } from './plan';
+import { isSummary, planNotifications } from './summaries';
 
 export type { PermissionState };
 
@@ -43,17 +44,25 @@ export async function turnOnReminders(): Promise<PermissionState> {
   return 'granted';
 }
 
-/** One sync: permission, channel, plan from the store as it is now, cancel all, schedule. */
+/**
+ * One sync: permission, channel, plan from the store as it is now, cancel all, schedule. The
+ * plan's reminders go one by one while they fit in the cap, then one summary a day.
+ */
 async function runSync(): Promise<void> {
   if ((await reminderPermission()) !== 'granted') return;
   await notifications.createReminderChannel();
   const { renewals, payments, services, settings } = getState();
   const now = Date.now();
   const entries = toEntries(renewals, payments, todayInLagos(now), services);
-  const plan = planReminders(entries, now, reminderOptions(settings));
+  const plan = planNotifications(entries, now, reminderOptions(settings));
   await notifications.cancelAllScheduled();
-  for (const { id, title, body, renewalId, at } of plan) {
-    await notifications.schedule({ identifier: id, title, body, renewalId, at });
+  for (const planned of plan) {
+    const { id: identifier, title, body, at } = planned;
+    await notifications.schedule(
+      isSummary(planned)
+        ? { identifier, title, body, at, summary: reminderDate(at) }
+        : { identifier, title, body, at, renewalId: planned.renewalId },
+    );
   }
 }
 
