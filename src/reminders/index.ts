@@ -26,13 +26,17 @@ export {
   type ContactEntry,
 } from './contact';
 export {
+  allowOnTimeReminders,
   changesReminders,
   reminderPermission,
+  reminderTiming,
   startReminderSync,
   syncReminders,
   turnOnReminders,
+  type ExactAlarmState,
   type PermissionState,
 } from './sync';
+export { LATE_REMINDERS, useReminderTiming } from './useReminderTiming';
 export { OpenFromNotification } from './OpenFromNotification';
 export { default as Log } from './Log';
 export {
@@ -43,6 +47,8 @@ export {
   paymentRow,
   paymentsLatestFirst,
   remindersCaption,
+  scheduleLine,
+  BATTERY_HELP,
   type LogReminder,
   type PaymentRow,
 } from './logList';

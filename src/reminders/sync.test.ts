@@ -6,7 +6,14 @@ import * as store from '../store';
 import { seedStore } from '../../test/render';
 import { planReminders } from './plan';
 import { planNotifications } from './summaries';
-import { reminderPermission, startReminderSync, syncReminders, turnOnReminders } from './sync';
+import {
+  allowOnTimeReminders,
+  reminderPermission,
+  reminderTiming,
+  startReminderSync,
+  syncReminders,
+  turnOnReminders,
+} from './sync';
 import { fakeScheduler as fake } from './testing';
 import { toEntries } from '../model';
 
@@ -309,5 +316,26 @@ describe('the permission flow', () => {
     fake.setPermission('denied');
     jest.mocked(openAppSettings).mockRejectedValueOnce(new Error("Can't open settings"));
     await expect(turnOnReminders()).rejects.toThrow("Can't open settings");
+  });
+});
+
+describe('on-time reminders', () => {
+  test('the timing is the scheduler’s', async () => {
+    fake.setExactAlarms('held');
+    await expect(reminderTiming()).resolves.toBe('held');
+  });
+
+  test('once allowed, every reminder is scheduled again (now on time)', async () => {
+    fake.setExactAlarms('held');
+    await expect(allowOnTimeReminders()).resolves.toBe('allowed');
+    await syncReminders();
+    expect(jobs()).toBe(2);
+    expect(pendingIds()).toEqual(expectedIds());
+  });
+
+  test('still held back: nothing is rescheduled', async () => {
+    fake.answerExactRequestWith('held');
+    await expect(allowOnTimeReminders()).resolves.toBe('held');
+    expect(jobs()).toBe(0);
   });
 });

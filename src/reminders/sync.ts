@@ -11,12 +11,12 @@ import { onForeground } from '../platform/appState';
 import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
 import { notifications } from '../platform/notifications';
-import type { PermissionState } from '../platform/notifications.types';
+import type { ExactAlarmState, PermissionState } from '../platform/notifications.types';
 import { getState, reminderOptions, subscribe } from '../store';
 import { reminderDate } from './plan';
 import { isSummary, planNotifications } from './summaries';
 
-export type { PermissionState };
+export type { ExactAlarmState, PermissionState };
 
 let queue: Promise<void> = Promise.resolve();
 
@@ -42,6 +42,25 @@ export async function turnOnReminders(): Promise<PermissionState> {
   if ((await notifications.requestPermission()) !== 'granted') return 'denied';
   void syncReminders();
   return 'granted';
+}
+
+/**
+ * Whether scheduled reminders fire on time: "held" where the system may hold them back while the
+ * phone rests (Android 12 and later without "Alarms & reminders"), else "allowed".
+ */
+export function reminderTiming(): Promise<ExactAlarmState> {
+  return notifications.exactAlarms();
+}
+
+/**
+ * Asks for on-time reminders (the system's "Alarms & reminders" page) and reports the state
+ * afterwards. Once allowed, a sync schedules every reminder again, now as an exact alarm.
+ * Errors reach the caller.
+ */
+export async function allowOnTimeReminders(): Promise<ExactAlarmState> {
+  const state = await notifications.requestExactAlarms();
+  if (state === 'allowed') void syncReminders();
+  return state;
 }
 
 /**
