@@ -127,6 +127,19 @@ describe('one screen per tap', () => {
     expect(router.dismiss).not.toHaveBeenCalled();
   });
 
+  test('the screens’ stack is found inside the stacks the router wraps it in', () => {
+    const fake = fakeContainer([]);
+    const inner: StackState = { type: 'stack', index: 1, routes: [tabs(), form('ada')] };
+    fake.container.getRootState = () => ({
+      type: 'stack',
+      index: 0,
+      routes: [{ name: '__root', state: inner }],
+    });
+    stop = watchNavigation(fake.container);
+    openRenewal('ada');
+    expect(push).not.toHaveBeenCalled();
+  });
+
   test('a renewal’s form lower in the stack is gone back to, not stacked again', () => {
     watch([tabs(), form('ada'), compose('ada'), { name: 'services' }]);
     openRenewal('ada');

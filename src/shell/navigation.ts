@@ -16,6 +16,8 @@ export const OWNER = 'me';
 
 /** The part of a navigation state the helper reads: routes by name and parameters, nested. */
 export interface StackState {
+  /** "stack" for a stack navigator, "tab" for the tab group. */
+  readonly type?: string;
   readonly index?: number;
   readonly routes: readonly StackRoute[];
 }
@@ -65,6 +67,18 @@ function focused(state: StackState | undefined): StackRoute | undefined {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
+/**
+ * The stack the app's screens are pushed on: the router may wrap it in stacks of its own, each
+ * showing it as its one focused route.
+ */
+function screenStack(root: StackState): StackState {
+  let stack = root;
+  for (let inner = focused(stack)?.state; inner?.type === 'stack'; inner = focused(stack)?.state) {
+    stack = inner;
+  }
+  return stack;
+}
+
 function idOf(route: StackRoute): string | undefined {
   const id = (route.params as { id?: unknown } | undefined)?.id;
   return typeof id === 'string' ? id : undefined;
@@ -104,7 +118,8 @@ export function NavigationWatcher() {
 function open(target: Target): void {
   const key = keyOf(target);
   if (pending?.key === key) return;
-  const state = watched?.isReady() ? watched.getRootState() : undefined;
+  const root = watched?.isReady() ? watched.getRootState() : undefined;
+  const state = root ? screenStack(root) : undefined;
   if (state) {
     const top = state.index ?? state.routes.length - 1;
     if (isTarget(state.routes[top], target)) return;

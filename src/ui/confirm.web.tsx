@@ -98,6 +98,8 @@ export function ConfirmHost() {
   const messageId = `confirm-message-${question.id}`;
   return (
     <Modal
+      // The browser's modal layer is a dialog element of its own: it takes the question's name.
+      {...({ 'aria-label': question.title } as object)}
       visible
       transparent
       animationType="none"
