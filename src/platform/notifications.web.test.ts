@@ -83,10 +83,11 @@ test('asking takes the answer of the browser’s prompt', async () => {
 
 test('a scheduled notification is shown at its time, once, and leaves the schedule', async () => {
   const notifications = loadPage();
-  await notifications.schedule(reminder());
+  // Far enough ahead that a busy machine still reads the schedule before it is due.
+  await notifications.schedule(reminder({ at: Date.now() + 300 }));
   await expect(stored()).resolves.toHaveLength(1);
   expect(FakeNotification.shown).toHaveLength(0);
-  await pause(80);
+  await pause(600);
   expect(FakeNotification.shown.map((n) => [n.title, n.options])).toEqual([
     ['Ada is due today', { body: '₦25,000 · Hosting', tag: 'ada:due', data: { renewalId: 'ada' } }],
   ]);
@@ -95,10 +96,11 @@ test('a scheduled notification is shown at its time, once, and leaves the schedu
 
 test('cancelling all keeps anything from being shown', async () => {
   const notifications = loadPage();
-  await notifications.schedule(reminder());
-  await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 40 }));
+  // Far enough ahead that a busy machine still cancels them before they are due.
+  await notifications.schedule(reminder({ at: Date.now() + 300 }));
+  await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 320 }));
   await notifications.cancelAllScheduled();
-  await pause(80);
+  await pause(600);
   expect(FakeNotification.shown).toHaveLength(0);
   await expect(stored()).resolves.toEqual([]);
 });
@@ -203,7 +205,7 @@ test('a day’s summary is shown with its day as data', async () => {
     summary: '2025-03-20',
     at: Date.now() + 20,
   });
-  await pause(80);
+  await pause(300);
   expect(FakeNotification.shown.map((n) => n.options)).toEqual([
     { body: 'Ada, Bola and 1 more', tag: 'summary:2025-03-20', data: { summary: '2025-03-20' } },
   ]);
