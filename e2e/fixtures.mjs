@@ -231,3 +231,30 @@ export function scheduledNotifications(page) {
 export async function scheduledIds(page) {
   return Object.keys(await scheduledNotifications(page)).sort();
 }
+
+/**
+ * Two taps on the locator's element within one task, as a slow phone delivers a quick double
+ * tap before the app has drawn anything in between (Playwright's `dblclick` lets it redraw).
+ */
+export async function doubleTap(locator) {
+  await locator.evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    const at = {
+      bubbles: true,
+      cancelable: true,
+      clientX: left + width / 2,
+      clientY: top + height / 2,
+    };
+    for (let tap = 0; tap < 2; tap += 1) {
+      element.dispatchEvent(
+        new PointerEvent('pointerdown', { ...at, pointerId: 1, isPrimary: true }),
+      );
+      element.dispatchEvent(new MouseEvent('mousedown', at));
+      element.dispatchEvent(
+        new PointerEvent('pointerup', { ...at, pointerId: 1, isPrimary: true }),
+      );
+      element.dispatchEvent(new MouseEvent('mouseup', at));
+      element.dispatchEvent(new MouseEvent('click', at));
+    }
+  });
+}

@@ -26,7 +26,8 @@ import {
   SEGMENTS,
 } from '../src/renewals/todayDeck';
 import type { StoreState } from '../src/model/records';
-import { DEFAULT_REMINDERS, planReminders } from '../src/reminders/plan';
+import { DEFAULT_REMINDERS, planCandidates, planReminders } from '../src/reminders/plan';
+import { planNotifications, type PlannedNotification } from '../src/reminders/summaries';
 import { clientNames, logReminders, paymentsLatestFirst } from '../src/reminders/logRows';
 import type { KeyValueStore } from '../src/platform/keyValue.types';
 import { keyValue as browserKeyValue } from '../src/platform/keyValue.web';
@@ -318,6 +319,56 @@ function remindersSection(): void {
   report('Log, 1,000 renewals, 50,000 payments: store change', onChange, '(target < 16 ms)');
 }
 
+/**
+ * How many days ahead the phone keeps the owner reminded: the days from today to the first day on
+ * which the full plan has a reminder but the phone holds no notification (or, when every such day
+ * is held, to the last one held).
+ */
+function daysHeld(
+  held: readonly PlannedNotification[],
+  planned: readonly number[],
+  today: string,
+): number {
+  const dayOf = (at: number) => new Date(at + 3_600_000).toISOString().slice(0, 10);
+  const heldDays = new Set(held.map((n) => dayOf(n.at)));
+  const days = [...new Set(planned.map(dayOf))];
+  const missing = days.find((day) => !heldDays.has(day));
+  const until = missing ?? [...heldDays].sort().at(-1) ?? today;
+  return Math.round((Date.parse(until) - Date.parse(today)) / 86_400_000);
+}
+
+// Reminder reach: renewals due on the days of the coming month (one after another, from
+// tomorrow on), with the default reminder settings, and how many days of notifications the
+// phone holds with the plan's first 60 reminders alone and with a summary a day past the cut.
+function reachSection(): void {
+  const today = '2025-03-10';
+  const now = Date.parse(`${today}T09:00:00Z`);
+  for (const count of [50, 100, 200]) {
+    const entries = Array.from({ length: count }, (_, i) => {
+      const renewalDate = new Date(
+        Date.parse(today) + (1 + Math.floor((i * 30) / count)) * 86_400_000,
+      )
+        .toISOString()
+        .slice(0, 10);
+      return {
+        id: `r${i}`,
+        name: `Client ${i}`,
+        renewalDate,
+        remindersEnabled: true,
+        status: 'due' as const,
+        balance: 2_500_000,
+        plan: 'Hosting',
+      };
+    });
+    const planned = planCandidates(entries, now, DEFAULT_REMINDERS).map((c) => c.at);
+    const before = daysHeld(planReminders(entries, now, DEFAULT_REMINDERS), planned, today);
+    const after = daysHeld(planNotifications(entries, now, DEFAULT_REMINDERS), planned, today);
+    console.log(
+      `  ${`${count} renewals over a month`.padEnd(52)} ${String(before).padStart(3)} days one by one, ${after} days with summaries`,
+    );
+  }
+}
+
 // Messaging: the owner's daily summary (entries, month totals and the text), and what the Compose
 // screen derives for one client (entry, suggestion, context, last payment) with its filled
 // preview. On a store change the payment index is rebuilt; on a keystroke in the message box the
@@ -385,6 +436,7 @@ const sections: readonly BenchSection[] = [
   },
   { name: 'Today derivation: entries, segment, sort, rotation', run: todaySection },
   { name: 'Reminders: plan, and the Log derivation', run: remindersSection },
+  { name: 'Reminder reach: days of notifications the phone holds', run: reachSection },
   { name: 'Messaging: daily summary, Compose derivation and preview', run: messagingSection },
 ];
 

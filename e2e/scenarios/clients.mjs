@@ -1,9 +1,10 @@
 // The Clients tab: search, status chips, the summary line, empty texts and the rows' looks.
-import { book } from '../fixtures.mjs';
+import { book, doubleTap } from '../fixtures.mjs';
 import {
   assert,
   expectAttribute,
   expectCount,
+  expectHidden,
   expectValue,
   expectVisible,
   scenario,
@@ -485,3 +486,20 @@ scenario('Clients: scrolling the list keeps the search box focused', async ({ pa
     'the search box keeps the focus while the list scrolls',
   );
 });
+
+scenario(
+  'Clients: a double tap on a row opens one form, and one Close returns to Clients',
+  async ({ page, open, shot }) => {
+    await openClients(open, page, BOOK);
+    await doubleTap(rowOf(page, 'Adaeze Stores'));
+    const form = page.getByRole('heading', { name: 'Edit renewal', exact: true });
+    await expectVisible(form, 'the form');
+    await page.waitForTimeout(400);
+    await expectCount(form, 1, 'one form');
+    await shot('one form after a double tap');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expectHidden(form, 'the form');
+    await expectVisible(page.getByRole('textbox', { name: 'Search renewals' }), 'Clients again');
+    assert.equal(new URL(page.url()).pathname, '/clients');
+  },
+);

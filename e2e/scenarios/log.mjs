@@ -400,3 +400,37 @@ scenario('log: a prompt that fails is told in a toast and the banner stays', asy
   assert.deepEqual(await scheduledIds(page), []);
   await shot('the prompt failed');
 });
+
+scenario(
+  'log: past the cap a day’s summary is one row, the line says until when, and the browser shows no phone-only help',
+  async ({ page, open, shot }) => {
+    await page.context().grantPermissions(['notifications']);
+    // Seventy renewals due tomorrow: their due and late reminders fit only as summaries.
+    const many = Array.from({ length: 70 }, (_, i) =>
+      storedRenewal({
+        id: `r-${i}`,
+        name: `Client ${String(i).padStart(2, '0')}`,
+        amount: 100_000,
+        renewalDate: '2025-03-06',
+      }),
+    );
+    await open({ seed: book(many) });
+    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await expectVisible(page.getByText('Reminders come as one summary a day until 9 Mar.'));
+    const rows = page.getByRole('list', { name: 'Upcoming reminders' }).getByRole('listitem');
+    await expectCount(rows, 2, 'one row a day');
+    await expectVisible(rows.first().getByText('70 renewals need you today'));
+    await expectVisible(rows.first().getByText('Client 00, Client 01 and 68 more'));
+    await expectValue(
+      () => scheduledIds(page),
+      ['summary:2025-03-06', 'summary:2025-03-09'],
+      'the schedule',
+    );
+    // A browser holds no alarms back and has no battery manager.
+    assert.equal(await page.getByText(/may arrive late/).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Battery settings' }).count(), 0);
+    await page.waitForTimeout(600);
+    await checkAccessibility(page, 'the Log with summaries');
+    await shot('summaries on the Log');
+  },
+);

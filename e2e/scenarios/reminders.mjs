@@ -3,6 +3,8 @@
 import { book, scheduledIds, scheduledNotifications, setPageVisible } from '../fixtures.mjs';
 import {
   assert,
+  expectAttribute,
+  expectHidden,
   expectValue,
   expectVisible,
   scenario,
@@ -161,5 +163,84 @@ scenario(
       .first();
     assert.equal(await first.getByText('tomorrow').count(), 1);
     await shot('the Log after a day away');
+  },
+);
+
+scenario(
+  'reminders: two clicks on reminders of one renewal show one form, and one Close leaves it',
+  async ({ page, open, shot }) => {
+    await page.context().grantPermissions(['notifications']);
+    await page.addInitScript(recordNotifications);
+    // 08:59:56 in Lagos: the due-date reminder fires in four seconds.
+    await open({ seed: book([ADA]), at: '2025-03-05T07:59:56.000Z' });
+    await expectValue(() => shown(page).then((list) => list.length), 1, 'the due reminder');
+    // Three days on, with the page still open, the late reminder of the same renewal fires.
+    await page.clock.fastForward(3 * 86_400_000 + 5_000);
+    await expectValue(
+      () => shown(page).then((list) => list.map((n) => n.tag)),
+      ['r-ada:due', 'r-ada:late'],
+      'both reminders shown',
+    );
+
+    await page.evaluate(() => window.shownNotifications[0].onclick());
+    const form = page.getByRole('heading', { name: 'Edit renewal', exact: true });
+    await expectVisible(form, 'the form');
+    await page.evaluate(() => window.shownNotifications[1].onclick());
+    await page.waitForTimeout(500);
+    await shot('one form after two clicks');
+
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expectHidden(form, 'the form');
+    await expectValue(() => new URL(page.url()).pathname, '/', 'back on the tabs');
+    await expectVisible(tabBar(page));
+  },
+);
+
+scenario(
+  'reminders: past the cap the phone holds a summary a day, and a click on one shows Today',
+  async ({ page, open, shot }) => {
+    await page.context().grantPermissions(['notifications']);
+    await page.addInitScript(recordNotifications);
+    // Seventy renewals due today: their due and late reminders fit only as summaries.
+    const many = Array.from({ length: 70 }, (_, i) =>
+      storedRenewal({
+        id: `r-${i}`,
+        name: `Client ${String(i).padStart(2, '0')}`,
+        amount: 100_000,
+        renewalDate: '2025-03-05',
+      }),
+    );
+    // 08:59:56 in Lagos: today's summary fires in four seconds.
+    await open({ seed: book(many), at: '2025-03-05T07:59:56.000Z' });
+    await expectValue(
+      () =>
+        shown(page).then((list) => list.map(({ title, body, data }) => ({ title, body, data }))),
+      [
+        {
+          title: '70 renewals need you today',
+          body: 'Client 00, Client 01 and 68 more',
+          data: { summary: '2025-03-05' },
+        },
+      ],
+      'the shown summary',
+    );
+    // The late reminders of the 8th wait as that day's summary.
+    assert.deepEqual(await scheduledIds(page), ['summary:2025-03-08']);
+
+    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await page.getByRole('button').filter({ hasText: 'Client 05' }).first().click();
+    await expectVisible(page.getByRole('heading', { name: 'Edit renewal', exact: true }));
+    await page.evaluate(() => window.shownNotifications[0].onclick());
+    await expectHidden(
+      page.getByRole('heading', { name: 'Edit renewal', exact: true }),
+      'the form',
+    );
+    await expectAttribute(
+      tabBar(page).getByRole('tab', { name: 'Today' }),
+      'aria-selected',
+      'true',
+      'the Today tab',
+    );
+    await shot('Today after a click on the summary');
   },
 );

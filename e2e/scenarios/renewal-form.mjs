@@ -484,3 +484,61 @@ scenario(
     assert.equal(await client.inputValue(), 'Efe Autos');
   },
 );
+
+scenario(
+  'renewal form: saving over a renewal changed since the form opened asks first, and loses nothing typed',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open, { seed: book([ADA]) });
+    await openForm(page, 'Ada Obi Stores');
+    await field(page, 'Client').fill('Ada Obi Stores Ltd');
+
+    // From the form, Hosting is deleted: the stored renewal loses its label meanwhile.
+    await button(page, 'Manage services').click();
+    await page.getByRole('button', { name: 'Edit Hosting', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Edit service' })
+      .getByRole('button', { name: 'Delete service' })
+      .click();
+    await page
+      .getByRole('alertdialog', { name: 'Delete Hosting?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expectValue(
+      async () => (await stored(readStored)).renewals[0].labels,
+      [],
+      'the stored label removed',
+    );
+    await expectValue(
+      () => page.locator('[aria-modal="true"]').count(),
+      0,
+      'the service editor gone from the page',
+    );
+    await button(page, 'Close').click();
+    await expectVisible(heading(page, 'Edit renewal'));
+
+    await button(page, 'Save changes').click();
+    const question = page.getByRole('alertdialog', {
+      name: 'This renewal changed since you opened it.',
+    });
+    await expectOnTop(question.getByRole('button', { name: 'Save mine' }), 'the question');
+    await expectVisible(question.getByRole('button', { name: 'Keep the stored one' }));
+    await page.waitForTimeout(300);
+    await checkAccessibility(page, 'the renewal form with the stale-save question');
+    await shot('the stale-save question');
+
+    // Escape answers neither: the form stays with what was typed.
+    await page.keyboard.press('Escape');
+    await expectHidden(question, 'the question');
+    assert.equal(await field(page, 'Client').inputValue(), 'Ada Obi Stores Ltd');
+    assert.equal((await stored(readStored)).renewals[0].name, 'Ada Obi Stores');
+
+    await button(page, 'Save changes').click();
+    await question.getByRole('button', { name: 'Save mine' }).click();
+    await expectHidden(heading(page, 'Edit renewal'), 'the form');
+    await expectValue(
+      async () => (await stored(readStored)).renewals[0].name,
+      'Ada Obi Stores Ltd',
+      'the name saved',
+    );
+  },
+);

@@ -1,5 +1,5 @@
 // Opening links in the browser: always in a new window, so the app itself stays where it is.
-// A browser has no settings page of the app to open.
+// A browser has no settings page of the app to open, and no battery manager.
 
 /** The message when the browser is asked to open the phone's settings. */
 export const NO_APP_SETTINGS = "This browser can't open the phone's settings.";
@@ -10,5 +10,13 @@ export async function openUrl(url: string): Promise<void> {
 }
 
 export async function openAppSettings(): Promise<void> {
+  throw new Error(NO_APP_SETTINGS);
+}
+
+export function hasBatterySettings(): boolean {
+  return false;
+}
+
+export async function openBatterySettings(): Promise<void> {
   throw new Error(NO_APP_SETTINGS);
 }

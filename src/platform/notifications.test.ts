@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { notifications, permissionState } from './notifications';
+import { exactAlarmState, notifications, permissionState } from './notifications';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -85,4 +85,32 @@ test('a tap is keyed by its notification and when it was delivered', () => {
   expect(listener).toHaveBeenCalledWith({ key: 'ada:overdue0@2000', data: {} });
   stop();
   expect(remove).toHaveBeenCalled();
+});
+
+describe('on-time alarms', () => {
+  test('a notification module without the exact-alarm functions schedules as before: allowed', async () => {
+    await expect(notifications.exactAlarms()).resolves.toBe('allowed');
+    await expect(notifications.requestExactAlarms()).resolves.toBe('allowed');
+  });
+
+  test.each([
+    [true, 'allowed'],
+    [false, 'held'],
+  ])('with the functions, granted %p reads as %s', async (granted, state) => {
+    await expect(exactAlarmState(async () => ({ granted }))).resolves.toBe(state);
+  });
+});
+
+test('a day’s summary carries its day as data, and no renewal', async () => {
+  const at = Date.parse('2025-03-20T08:00:00Z');
+  await notifications.schedule({
+    identifier: 'summary:2025-03-20',
+    title: '3 renewals need you today',
+    body: 'Ada, Bola and 1 more',
+    summary: '2025-03-20',
+    at,
+  });
+  expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0][0]).toMatchObject({
+    content: { data: { summary: '2025-03-20' } },
+  });
 });

@@ -1,6 +1,7 @@
 // The phone's local notifications (expo-notifications). Android keeps scheduled notifications in
 // the app's preferences and re-arms their alarms after a reboot or an app update; see the README
 // for how exactly they fire.
+import * as Notifications from 'expo-notifications';
 import {
   addNotificationResponseReceivedListener,
   AndroidImportance,
@@ -17,7 +18,9 @@ import {
 } from 'expo-notifications';
 
 import {
+  notificationData,
   REMINDER_CHANNEL,
+  type ExactAlarmState,
   type NotificationScheduler,
   type NotificationTap,
   type PermissionState,
@@ -39,6 +42,25 @@ function tapOf(response: NotificationResponse): NotificationTap {
     key: `${request.identifier}@${date}`,
     data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
   };
+}
+
+/** The exact-alarm permission functions of expo-notifications 58.1 and later (Android 12+). */
+interface ExactAlarmModule {
+  getExactAlarmPermissionsAsync(): Promise<{ readonly granted: boolean }>;
+  requestExactAlarmPermissionsAsync(): Promise<{ readonly granted: boolean }>;
+}
+
+// Looked up rather than imported while the installed module may predate them; a module without
+// them schedules as it always did, so it counts as allowed. Becomes two direct calls once every
+// build has the newer module.
+const exact = Notifications as typeof Notifications & Partial<ExactAlarmModule>;
+
+/** The state a read or request of the exact-alarm permission gives; allowed without one. */
+export async function exactAlarmState(
+  read: ExactAlarmModule[keyof ExactAlarmModule] | undefined,
+): Promise<ExactAlarmState> {
+  if (read === undefined) return 'allowed';
+  return (await read()).granted ? 'allowed' : 'held';
 }
 
 async function createReminderChannel(): Promise<void> {
@@ -65,10 +87,10 @@ export const notifications = {
     await cancelAllScheduledNotificationsAsync();
   },
 
-  async schedule({ identifier, title, body, renewalId, at }: ReminderNotification) {
+  async schedule({ identifier, title, body, at, ...data }: ReminderNotification) {
     await scheduleNotificationAsync({
       identifier,
-      content: { title, body, data: { renewalId } },
+      content: { title, body, data: notificationData(data) },
       trigger: {
         type: SchedulableTriggerInputTypes.DATE,
         date: at,
@@ -98,5 +120,13 @@ export const notifications = {
       listener(tapOf(response)),
     );
     return () => subscription.remove();
+  },
+
+  exactAlarms() {
+    return exactAlarmState(exact.getExactAlarmPermissionsAsync);
+  },
+
+  requestExactAlarms() {
+    return exactAlarmState(exact.requestExactAlarmPermissionsAsync);
   },
 } satisfies NotificationScheduler;

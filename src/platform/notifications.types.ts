@@ -10,14 +10,33 @@ export type PermissionState = 'granted' | 'undetermined' | 'denied';
 /** The channel every reminder is posted on. */
 export const REMINDER_CHANNEL = { id: 'reminders', name: 'Renewal reminders' } as const;
 
-/** One notification to post once, at `at` (milliseconds since the epoch). */
+/**
+ * One notification to post once, at `at` (milliseconds since the epoch). A reminder carries the
+ * id of its renewal; a day's summary carries its day instead. Whichever is given travels as the
+ * notification's data, and a tap on it is read back from there.
+ */
 export interface ReminderNotification {
   readonly identifier: string;
   readonly title: string;
   readonly body: string;
-  readonly renewalId: string;
+  readonly renewalId?: string;
+  readonly summary?: string;
   readonly at: number;
 }
+
+/** The data a notification is posted with: its renewal's id, or its summary's day. */
+export function notificationData({
+  renewalId,
+  summary,
+}: Pick<ReminderNotification, 'renewalId' | 'summary'>): Record<string, string> {
+  return renewalId !== undefined ? { renewalId } : summary !== undefined ? { summary } : {};
+}
+
+/**
+ * Whether reminders fire at their minute. "held": the system may hold them back while the phone
+ * rests (Android 12 and later without "Alarms & reminders"); "allowed" everywhere else.
+ */
+export type ExactAlarmState = 'allowed' | 'held';
 
 /** A tap on one of the app's notifications. */
 export interface NotificationTap {
@@ -48,4 +67,8 @@ export interface NotificationScheduler {
   lastTap(): NotificationTap | null;
   /** Calls the listener on each tap from now on; returns the remover. */
   onTap(listener: (tap: NotificationTap) => void): () => void;
+  /** Whether scheduled notifications fire on time, as the system stands now. */
+  exactAlarms(): Promise<ExactAlarmState>;
+  /** Asks for on-time alarms (the system's "Alarms & reminders" page); the state afterwards. */
+  requestExactAlarms(): Promise<ExactAlarmState>;
 }

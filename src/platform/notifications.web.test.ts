@@ -83,10 +83,11 @@ test('asking takes the answer of the browser’s prompt', async () => {
 
 test('a scheduled notification is shown at its time, once, and leaves the schedule', async () => {
   const notifications = loadPage();
-  await notifications.schedule(reminder());
+  // Far enough ahead that a busy machine still reads the schedule before it is due.
+  await notifications.schedule(reminder({ at: Date.now() + 300 }));
   await expect(stored()).resolves.toHaveLength(1);
   expect(FakeNotification.shown).toHaveLength(0);
-  await pause(80);
+  await pause(600);
   expect(FakeNotification.shown.map((n) => [n.title, n.options])).toEqual([
     ['Ada is due today', { body: '₦25,000 · Hosting', tag: 'ada:due', data: { renewalId: 'ada' } }],
   ]);
@@ -95,10 +96,11 @@ test('a scheduled notification is shown at its time, once, and leaves the schedu
 
 test('cancelling all keeps anything from being shown', async () => {
   const notifications = loadPage();
-  await notifications.schedule(reminder());
-  await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 40 }));
+  // Far enough ahead that a busy machine still cancels them before they are due.
+  await notifications.schedule(reminder({ at: Date.now() + 300 }));
+  await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 320 }));
   await notifications.cancelAllScheduled();
-  await pause(80);
+  await pause(600);
   expect(FakeNotification.shown).toHaveLength(0);
   await expect(stored()).resolves.toEqual([]);
 });
@@ -192,4 +194,25 @@ test('a browser that refuses to construct a notification leaves the rest of the 
   expect(warn).toHaveBeenCalledWith('Could not show a notification:', 'Illegal constructor');
   expect(FakeNotification.shown.map((n) => n.options.tag)).toEqual(['ada:late']);
   warn.mockRestore();
+});
+
+test('a day’s summary is shown with its day as data', async () => {
+  const notifications = loadPage();
+  await notifications.schedule({
+    identifier: 'summary:2025-03-20',
+    title: '3 renewals need you today',
+    body: 'Ada, Bola and 1 more',
+    summary: '2025-03-20',
+    at: Date.now() + 20,
+  });
+  await pause(300);
+  expect(FakeNotification.shown.map((n) => n.options)).toEqual([
+    { body: 'Ada, Bola and 1 more', tag: 'summary:2025-03-20', data: { summary: '2025-03-20' } },
+  ]);
+});
+
+test('a browser holds no alarms back: on-time reminders are always allowed, asked or not', async () => {
+  const notifications = loadPage();
+  await expect(notifications.exactAlarms()).resolves.toBe('allowed');
+  await expect(notifications.requestExactAlarms()).resolves.toBe('allowed');
 });

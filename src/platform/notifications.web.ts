@@ -11,11 +11,12 @@ import { clear, createStore, set, values, type UseStore } from 'idb-keyval';
 
 import { platformError } from './keyValue.types';
 import { logWarning } from './log';
-import type {
-  NotificationScheduler,
-  NotificationTap,
-  PermissionState,
-  ReminderNotification,
+import {
+  notificationData,
+  type NotificationScheduler,
+  type NotificationTap,
+  type PermissionState,
+  type ReminderNotification,
 } from './notifications.types';
 
 const scheduled: UseStore = createStore('korvato-notifications', 'scheduled');
@@ -49,7 +50,7 @@ function isReminder(value: unknown): value is ReminderNotification {
     typeof record.identifier === 'string' &&
     typeof record.title === 'string' &&
     typeof record.body === 'string' &&
-    typeof record.renewalId === 'string' &&
+    (typeof record.renewalId === 'string' || typeof record.summary === 'string') &&
     typeof record.at === 'number'
   );
 }
@@ -78,7 +79,7 @@ function claim({ identifier, at }: ReminderNotification): Promise<boolean> {
 
 function show(reminder: ReminderNotification): void {
   if (!hasNotifications() || Notification.permission !== 'granted') return;
-  const data = { renewalId: reminder.renewalId };
+  const data = notificationData(reminder);
   const shownAt = Date.now();
   let shown: Notification;
   try {
@@ -185,5 +186,14 @@ export const notifications = {
     return () => {
       tapListeners.delete(listener);
     };
+  },
+
+  // A browser fires the page's timers on time while it shows; it has no alarms to hold back.
+  async exactAlarms() {
+    return 'allowed';
+  },
+
+  async requestExactAlarms() {
+    return 'allowed';
   },
 } satisfies NotificationScheduler;

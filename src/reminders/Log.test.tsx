@@ -3,7 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { DEFAULT_SETTINGS } from '../model/records';
-import { openAppSettings } from '../platform/links';
+import { hasBatterySettings, openAppSettings, openBatterySettings } from '../platform/links';
 import { openCompose } from '../shell/navigation';
 import { renderWithApp, type AppRenderOptions } from '../../test/render';
 import Log from './Log';
@@ -13,10 +13,21 @@ jest.mock('../platform/notifications');
 jest.mock('../platform/links');
 jest.mock('../shell/navigation', () => ({ openCompose: jest.fn(), OWNER: 'me' }));
 
+const mockForeground = new Set<() => void>();
+jest.mock('../platform/appState', () => ({
+  onForeground: (listener: () => void) => {
+    mockForeground.add(listener);
+    return () => mockForeground.delete(listener);
+  },
+}));
+/** The app comes back to the foreground. */
+const comeBack = () => act(() => [...mockForeground].forEach((listener) => listener()));
+
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   fake.reset();
   jest.clearAllMocks();
+  mockForeground.clear();
 });
 
 /** Lets the fake scheduler's answers arrive and the screen draw them. */
@@ -209,4 +220,123 @@ test('each return to the tab reads the permission again and replans from that mo
   expect(screen.queryByText('Ada renews in 3 days')).toBeNull();
   expect(screen.getByText('Ada is due today')).toBeOnTheScreen();
   expect(fake.calls.filter((call) => call === 'permission')).toHaveLength(2);
+});
+
+describe('past the scheduler’s cap', () => {
+  /** 30 renewals due over the coming days: 90 reminders, more than the phone holds. */
+  const busy = Array.from({ length: 30 }, (_, i) =>
+    makeRenewal({
+      id: `r${i}`,
+      name: `Client ${i}`,
+      renewalDate: `2025-03-${String(11 + Math.floor(i / 2)).padStart(2, '0')}`,
+    }),
+  );
+
+  test('a day’s summary is one row with its title, and a line says until when each way holds', async () => {
+    await renderLog({ seed: { renewals: busy } });
+    expect(
+      screen.getByText(
+        'Reminders are set one by one until 19 Mar, then one summary a day until 28 Mar.',
+      ),
+    ).toBeOnTheScreen();
+    const summaries = await renderedSummaries();
+    // The first twelve rows are still single reminders; the summaries follow in the phone's list.
+    expect(summaries).toEqual([]);
+  });
+
+  test('with the reminders hour past, a book that only fits as summaries lists them as rows', async () => {
+    const crowded = Array.from({ length: 70 }, (_, i) =>
+      makeRenewal({
+        id: `c${i}`,
+        name: `Client ${i}`,
+        renewalDate: '2025-03-12',
+      }),
+    );
+    await renderLog({ seed: { renewals: crowded } });
+    expect(await renderedSummaries()).toEqual([
+      '70 renewals need you today', // 12 Mar
+      '70 renewals need you today', // 15 Mar
+    ]);
+    expect(screen.getAllByText('Client 0, Client 1 and 68 more')).toHaveLength(2);
+  });
+
+  const renderedSummaries = async () =>
+    screen.queryAllByText(/^\d+ renewals? needs? you today$/).map(textOf);
+
+  test('a plan that fits says nothing more under the caption', async () => {
+    await renderLog({ seed: { renewals: busy.slice(0, 4) } });
+    expect(screen.queryByText(/one summary a day/)).toBeNull();
+  });
+});
+
+describe('on-time reminders', () => {
+  const late = 'Reminders may arrive late: Android holds them back while the phone rests.';
+
+  test('allowed: no banner', async () => {
+    await renderLog({ seed: {} });
+    await settle();
+    expect(fake.calls).toContain('exact');
+    expect(screen.queryByText(late)).toBeNull();
+  });
+
+  test('held back: the banner asks, and goes once on-time reminders are allowed', async () => {
+    fake.setExactAlarms('held');
+    const { user } = await renderLog({ seed: {} });
+    await settle(); // the timing is read once notifications are known to be on
+    expect(screen.getByText(late)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Allow on-time reminders' }));
+    await settle();
+    expect(fake.calls).toContain('request exact');
+    expect(screen.queryByText(late)).toBeNull();
+  });
+
+  test('the system’s page answered later: the state is read again when the app comes back', async () => {
+    fake.setExactAlarms('held');
+    fake.answerExactRequestWith('held');
+    const { user } = await renderLog({ seed: {} });
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Allow on-time reminders' }));
+    await settle();
+    expect(screen.getByText(late)).toBeOnTheScreen();
+    fake.setExactAlarms('allowed'); // switched on in the phone's settings meanwhile
+    await comeBack();
+    await settle();
+    expect(screen.queryByText(late)).toBeNull();
+  });
+
+  test('without notifications the timing is not mentioned: the notifications banner says enough', async () => {
+    fake.setPermission('denied');
+    fake.setExactAlarms('held');
+    await renderLog({ seed: {} });
+    await settle();
+    expect(screen.queryByText(late)).toBeNull();
+    expect(fake.calls).not.toContain('exact');
+  });
+});
+
+describe('the battery help line', () => {
+  test('offers the phone’s battery-optimisation page', async () => {
+    const { user } = await renderLog({ seed: {} });
+    expect(
+      screen.getByText(/Some phones stop apps that aren't opened for a few days/),
+    ).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Battery settings' }));
+    expect(openBatterySettings).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page that cannot be opened is told in a toast', async () => {
+    jest.mocked(openBatterySettings).mockRejectedValueOnce(new Error('No activity found'));
+    const { user } = await renderLog({ seed: {} });
+    await user.press(screen.getByRole('button', { name: 'Battery settings' }));
+    expect(
+      await screen.findByText("Couldn't open the battery settings: No activity found"),
+    ).toBeOnTheScreen();
+  });
+
+  test('is not there where the phone has no such page', async () => {
+    jest.mocked(hasBatterySettings).mockReturnValue(false);
+    await renderLog({ seed: {} });
+    expect(screen.queryByRole('button', { name: 'Battery settings' })).toBeNull();
+    jest.mocked(hasBatterySettings).mockReturnValue(true);
+  });
 });

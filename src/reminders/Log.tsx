@@ -1,3 +1,4 @@
+import AlarmClockOff from 'lucide-react-native/icons/alarm-clock-off';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -6,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toEntries } from '../model';
 import type { Payment } from '../model/records';
 import { onForeground } from '../platform/appState';
+import { hasBatterySettings, openBatterySettings } from '../platform/links';
 import { platformMessage } from '../platform/keyValue.types';
 import type { PermissionState } from '../platform/notifications.types';
 import { openCompose, OWNER } from '../shell/navigation';
@@ -19,13 +21,24 @@ import {
   paymentRow,
   paymentsLatestFirst,
   PERMISSION_BANNER,
+  BATTERY_HELP,
   remindersCaption,
+  scheduleLine,
   type LogReminder,
 } from './logRows';
-import { planReminders } from './plan';
+import { planNotifications } from './summaries';
 import { reminderPermission, turnOnReminders } from './sync';
+import { LATE_REMINDERS, useReminderTiming } from './useReminderTiming';
 
 const openSummary = () => openCompose(OWNER);
+
+async function openBattery() {
+  try {
+    await openBatterySettings();
+  } catch (error) {
+    showToast(`Couldn't open the battery settings: ${platformMessage(error)}`);
+  }
+}
 const keyOf = (payment: Payment) => payment.id;
 
 /**
@@ -98,10 +111,13 @@ export default function Log() {
     () => toEntries(renewals, payments, today, services),
     [renewals, payments, today, services],
   );
-  const reminders = useMemo(
-    () => logReminders(planReminders(entries, now, reminderOptions(settings)), today),
-    [entries, now, settings, today],
+  const planned = useMemo(
+    () => planNotifications(entries, now, reminderOptions(settings)),
+    [entries, now, settings],
   );
+  const reminders = useMemo(() => logReminders(planned, today), [planned, today]);
+  const line = useMemo(() => scheduleLine(planned), [planned]);
+  const timing = useReminderTiming(permission);
   const sorted = useMemo(() => paymentsLatestFirst(payments), [payments]);
   const names = useMemo(() => clientNames(renewals), [renewals]);
 
@@ -129,6 +145,11 @@ export default function Log() {
       <Txt variant="caption" kicker color="text-muted" style={styles.caption}>
         {remindersCaption(settings.remindHour)}
       </Txt>
+      {line ? (
+        <Txt variant="secondary" color="text-muted">
+          {line}
+        </Txt>
+      ) : null}
       {banner ? (
         <Section>
           <View style={styles.bannerText}>
@@ -138,6 +159,17 @@ export default function Log() {
             </Txt>
           </View>
           <SecondaryButton label={banner.button} onPress={turnOn} />
+        </Section>
+      ) : null}
+      {timing.late ? (
+        <Section>
+          <View style={styles.bannerText}>
+            <AlarmClockOff size={20} color={ledger.warning} aria-hidden />
+            <Txt variant="body" style={styles.flexText}>
+              {LATE_REMINDERS.text}
+            </Txt>
+          </View>
+          <SecondaryButton label={LATE_REMINDERS.button} onPress={timing.allow} />
         </Section>
       ) : null}
       <Section>
@@ -153,6 +185,14 @@ export default function Log() {
           </Txt>
         )}
       </Section>
+      {hasBatterySettings() ? (
+        <View style={styles.help}>
+          <Txt variant="secondary" color="text-muted">
+            {BATTERY_HELP.text}
+          </Txt>
+          <SecondaryButton label={BATTERY_HELP.button} onPress={openBattery} />
+        </View>
+      ) : null}
       <Txt variant="caption" kicker color="text-muted" style={styles.caption}>
         Payments
       </Txt>
@@ -241,6 +281,7 @@ const styles = StyleSheet.create({
   caption: { marginTop: px('space-2') },
   bannerText: { flexDirection: 'row', alignItems: 'flex-start', gap: px('space-3') },
   flexText: { flex: 1 },
+  help: { gap: px('space-2') },
   reminders: { gap: px('space-4') },
   reminder: { flexDirection: 'row', gap: px('space-3') },
   when: { width: WHEN_WIDTH, paddingTop: px('space-1') / 2 },

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { openRenewal } from '../shell/navigation';
+import { openRenewal, showToday } from '../shell/navigation';
 import { OpenFromNotification } from './OpenFromNotification';
 import { fakeScheduler as fake } from './testing';
 
 jest.mock('../platform/notifications');
-jest.mock('../shell/navigation', () => ({ openRenewal: jest.fn() }));
+jest.mock('../shell/navigation', () => ({ openRenewal: jest.fn(), showToday: jest.fn() }));
 
 // The opener remembers the taps it followed for the app's whole run, so every test uses taps of
 // its own.
@@ -18,6 +18,7 @@ function tapOn(renewalId: unknown, identifier = `${String(renewalId)}:due`) {
 beforeEach(() => {
   fake.reset();
   jest.mocked(openRenewal).mockClear();
+  jest.mocked(showToday).mockClear();
 });
 
 test('the tap that launched the app opens its renewal once, however often the opener is drawn', () => {
@@ -52,6 +53,14 @@ test.each([
   expect(openRenewal).not.toHaveBeenCalled();
 });
 
+test('a tap on a day’s summary opens Today, and no renewal', () => {
+  render(<OpenFromNotification />);
+  serial += 1;
+  act(() => fake.tap({ key: `summary:2025-03-12@${serial}`, data: { summary: '2025-03-12' } }));
+  expect(showToday).toHaveBeenCalledTimes(1);
+  expect(openRenewal).not.toHaveBeenCalled();
+});
+
 test('a navigation failure is logged, not thrown into the root', () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(openRenewal).mockImplementationOnce(() => {
@@ -60,7 +69,7 @@ test('a navigation failure is logged, not thrown into the root', () => {
   render(<OpenFromNotification />);
   act(() => fake.tap(tapOn('ada')));
   expect(warn).toHaveBeenCalledWith(
-    'Could not open the renewal of a tapped reminder:',
+    'Could not open the screen of a tapped reminder:',
     'Attempted to navigate before mounting the Root Layout component.',
   );
   warn.mockRestore();

@@ -1,11 +1,11 @@
 // The opener of tapped notifications: draws nothing, and opens the renewal form of the renewal a
-// tapped reminder is about.
+// tapped reminder is about, or the Today tab for a tapped summary of a day.
 import { useEffect } from 'react';
 
 import { logWarning } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import type { NotificationTap } from '../platform/notifications.types';
-import { openRenewal } from '../shell/navigation';
+import { openRenewal, showToday } from '../shell/navigation';
 
 /**
  * The taps already followed, for the app's whole run: the tap that launched the app is seen
@@ -17,12 +17,12 @@ const followed = new Set<string>();
 function follow(tap: NotificationTap): void {
   if (followed.has(tap.key)) return;
   followed.add(tap.key);
-  const { renewalId } = tap.data;
-  if (typeof renewalId !== 'string') return;
+  const { renewalId, summary } = tap.data;
   try {
-    openRenewal(renewalId);
+    if (typeof renewalId === 'string') openRenewal(renewalId);
+    else if (typeof summary === 'string') showToday();
   } catch (error) {
-    logWarning('Could not open the renewal of a tapped reminder:', error);
+    logWarning('Could not open the screen of a tapped reminder:', error);
   }
 }
 

@@ -12,6 +12,13 @@ export {
   type ReminderOptions,
 } from './plan';
 export {
+  isSummary,
+  planNotifications,
+  SUMMARY_DAYS,
+  type PlannedNotification,
+  type PlannedSummary,
+} from './summaries';
+export {
   CONTACT_CHANNELS,
   clientMessage,
   contactUrl,
@@ -19,13 +26,17 @@ export {
   type ContactEntry,
 } from './contact';
 export {
+  allowOnTimeReminders,
   changesReminders,
   reminderPermission,
+  reminderTiming,
   startReminderSync,
   syncReminders,
   turnOnReminders,
+  type ExactAlarmState,
   type PermissionState,
 } from './sync';
+export { LATE_REMINDERS, useReminderTiming } from './useReminderTiming';
 export { OpenFromNotification } from './OpenFromNotification';
 export { default as Log } from './Log';
 export {
@@ -36,6 +47,8 @@ export {
   paymentRow,
   paymentsLatestFirst,
   remindersCaption,
+  scheduleLine,
+  BATTERY_HELP,
   type LogReminder,
   type PaymentRow,
 } from './logRows';

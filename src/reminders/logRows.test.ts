@@ -1,5 +1,6 @@
 import { makePayment, makeRenewal } from '../model/testing';
-import { clientNames, paymentRow, paymentsLatestFirst } from './logRows';
+import { clientNames, paymentRow, paymentsLatestFirst, scheduleLine } from './logRows';
+import type { PlannedNotification, PlannedSummary } from './summaries';
 
 describe('paymentsLatestFirst', () => {
   test.each([
@@ -43,5 +44,40 @@ test.each([
     name,
     meta,
     amount: '₦25,000.50',
+  });
+});
+
+describe('scheduleLine', () => {
+  const at = (day: string) => Date.parse(`2025-03-${day}T08:00:00Z`);
+  const reminder = (day: string): PlannedNotification => ({
+    id: `r${day}:due`,
+    renewalId: `r${day}`,
+    at: at(day),
+    title: '',
+    body: '',
+  });
+  const summary = (day: string): PlannedSummary => ({
+    id: `summary:2025-03-${day}`,
+    renewalIds: ['a'],
+    at: at(day),
+    title: '',
+    body: '',
+  });
+
+  test.each<[string, PlannedNotification[], string | undefined]>([
+    ['nothing planned', [], undefined],
+    ['every reminder alone', [reminder('11'), reminder('12')], undefined],
+    [
+      'reminders, then summaries',
+      [reminder('11'), reminder('12'), summary('13'), summary('20')],
+      'Reminders are set one by one until 12 Mar, then one summary a day until 20 Mar.',
+    ],
+    [
+      'summaries only',
+      [summary('11'), summary('12')],
+      'Reminders come as one summary a day until 12 Mar.',
+    ],
+  ])('%s', (_, planned, line) => {
+    expect(scheduleLine(planned)).toBe(line);
   });
 });

@@ -3,7 +3,8 @@
 import { formatNaira, relativeDate, SEPARATOR, shortDate } from '../model';
 import type { IsoDate, Payment, Renewal } from '../model/records';
 import type { PermissionState } from '../platform/notifications.types';
-import { reminderDate, type PlannedReminder } from './plan';
+import { reminderDate } from './plan';
+import { isSummary, type PlannedNotification } from './summaries';
 
 /** How many of the planned reminders the Log lists. */
 export const LOG_REMINDERS = 12;
@@ -35,17 +36,37 @@ export const PERMISSION_BANNER: Readonly<
   },
 };
 
-/** The first reminders of the plan, each with its day relative to today. */
-export interface LogReminder extends PlannedReminder {
+/** The first notifications the phone holds (a summary is one of them), each with its day. */
+export type LogReminder = PlannedNotification & {
   /** today, tomorrow, in 3 days, or the short date from a week on. */
   readonly when: string;
-}
+};
 
-export function logReminders(plan: readonly PlannedReminder[], today: IsoDate): LogReminder[] {
+export function logReminders(plan: readonly PlannedNotification[], today: IsoDate): LogReminder[] {
   return plan
     .slice(0, LOG_REMINDERS)
     .map((reminder) => ({ ...reminder, when: relativeDate(today, reminderDate(reminder.at)) }));
 }
+
+/**
+ * Under the caption, when the phone holds summaries: until which day reminders are set one by
+ * one, and until which day then one summary a day. Nothing when every reminder is set alone.
+ */
+export function scheduleLine(planned: readonly PlannedNotification[]): string | undefined {
+  const last = planned.at(-1);
+  if (last === undefined || !isSummary(last)) return undefined;
+  const summaries = `one summary a day until ${shortDate(reminderDate(last.at))}.`;
+  const single = planned.findLast((notification) => !isSummary(notification));
+  return single === undefined
+    ? `Reminders come as ${summaries}`
+    : `Reminders are set one by one until ${shortDate(reminderDate(single.at))}, then ${summaries}`;
+}
+
+/** The Log's help line on phones whose battery manager may stop apps left unopened for days. */
+export const BATTERY_HELP = {
+  text: "Some phones stop apps that aren't opened for a few days, and their reminders with them. Let Korvato run in the background.",
+  button: 'Battery settings',
+} as const;
 
 export interface PaymentRow {
   readonly id: string;

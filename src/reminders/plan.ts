@@ -63,7 +63,7 @@ function dayCount(days: number): string {
  * A reminder before its words are written: the texts are built only for the reminders that
  * make the plan, a few dozen of the thousands a large book gives.
  */
-interface Candidate {
+export interface Candidate {
   readonly entry: PlannedEntry;
   readonly kind: ReminderKind;
   readonly at: number;
@@ -109,7 +109,10 @@ function lateBody(balance: string, renewalDate: IsoDate): string {
   return `${balance} was due ${shortDate(renewalDate)}. Record the payment or send a reminder.`;
 }
 
-function toReminder({ entry, kind, at, daysLate }: Candidate, before: number): PlannedReminder {
+export function toReminder(
+  { entry, kind, at, daysLate }: Candidate,
+  before: number,
+): PlannedReminder {
   const { id, name, renewalDate, plan } = entry;
   const balance = formatNaira(entry.balance);
   let title: string;
@@ -138,6 +141,17 @@ export function planReminders(
   now: number,
   options: ReminderOptions = DEFAULT_REMINDERS,
 ): PlannedReminder[] {
+  return planCandidates(entries, now, options)
+    .slice(0, MAX_SCHEDULED)
+    .map((candidate) => toReminder(candidate, options.before));
+}
+
+/** Every reminder still ahead of `now`, in plan order, before the cap and before its words. */
+export function planCandidates(
+  entries: readonly PlannedEntry[],
+  now: number,
+  options: ReminderOptions = DEFAULT_REMINDERS,
+): Candidate[] {
   const today = todayInLagos(now);
   const candidates: Candidate[] = [];
   for (const entry of entries) {
@@ -146,7 +160,5 @@ export function planReminders(
   }
   // Array sort is stable, so equal instants keep the order in which they were produced.
   candidates.sort((a, b) => a.at - b.at);
-  return candidates
-    .slice(0, MAX_SCHEDULED)
-    .map((candidate) => toReminder(candidate, options.before));
+  return candidates;
 }

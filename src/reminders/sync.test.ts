@@ -5,7 +5,15 @@ import { logWarning } from '../platform/log';
 import * as store from '../store';
 import { seedStore } from '../../test/render';
 import { planReminders } from './plan';
-import { reminderPermission, startReminderSync, syncReminders, turnOnReminders } from './sync';
+import { planNotifications } from './summaries';
+import {
+  allowOnTimeReminders,
+  reminderPermission,
+  reminderTiming,
+  startReminderSync,
+  syncReminders,
+  turnOnReminders,
+} from './sync';
 import { fakeScheduler as fake } from './testing';
 import { toEntries } from '../model';
 
@@ -127,13 +135,31 @@ describe('a sync job', () => {
     },
   );
 
-  test('schedules at most 60 notifications', async () => {
+  test('past 60 reminders it schedules the reminders that fit, then one summary a day', async () => {
     const many: Renewal[] = Array.from({ length: 30 }, (_, i) =>
       makeRenewal({ id: `r${i}`, name: `Client ${i}`, renewalDate: '2025-04-01' }),
     );
     await seedStore({ renewals: many });
     await syncReminders();
-    expect(fake.pending.size).toBe(60);
+    const { renewals, payments, services, settings } = store.getState();
+    const entries = toEntries(renewals, payments, '2025-03-10', services);
+    const planned = planNotifications(entries, NOW, store.reminderOptions(settings));
+    expect(pendingIds()).toEqual(planned.map((n) => n.id));
+    // 29 Mar: each renewal's advance reminder; 1 and 4 Apr: a summary each.
+    expect(pendingIds().slice(28)).toEqual([
+      'r28:before',
+      'r29:before',
+      'summary:2025-04-01',
+      'summary:2025-04-04',
+    ]);
+    expect(fake.pending.get('summary:2025-04-01')).toEqual({
+      identifier: 'summary:2025-04-01',
+      title: '30 renewals need you today',
+      body: 'Client 0, Client 1 and 28 more',
+      summary: '2025-04-01',
+      at: Date.parse('2025-04-01T08:00:00Z'),
+    });
+    expect(fake.pending.get('r0:before')).toMatchObject({ renewalId: 'r0' });
   });
 
   test('a failing job is logged, shows nothing, and the next job runs in full', async () => {
@@ -290,5 +316,26 @@ describe('the permission flow', () => {
     fake.setPermission('denied');
     jest.mocked(openAppSettings).mockRejectedValueOnce(new Error("Can't open settings"));
     await expect(turnOnReminders()).rejects.toThrow("Can't open settings");
+  });
+});
+
+describe('on-time reminders', () => {
+  test('the timing is the scheduler’s', async () => {
+    fake.setExactAlarms('held');
+    await expect(reminderTiming()).resolves.toBe('held');
+  });
+
+  test('once allowed, every reminder is scheduled again (now on time)', async () => {
+    fake.setExactAlarms('held');
+    await expect(allowOnTimeReminders()).resolves.toBe('allowed');
+    await syncReminders();
+    expect(jobs()).toBe(2);
+    expect(pendingIds()).toEqual(expectedIds());
+  });
+
+  test('still held back: nothing is rescheduled', async () => {
+    fake.answerExactRequestWith('held');
+    await expect(allowOnTimeReminders()).resolves.toBe('held');
+    expect(jobs()).toBe(0);
   });
 });

@@ -11,11 +11,12 @@ import { onForeground } from '../platform/appState';
 import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
 import { notifications } from '../platform/notifications';
-import type { PermissionState } from '../platform/notifications.types';
+import type { ExactAlarmState, PermissionState } from '../platform/notifications.types';
 import { getState, reminderOptions, subscribe } from '../store';
-import { planReminders } from './plan';
+import { reminderDate } from './plan';
+import { isSummary, planNotifications } from './summaries';
 
-export type { PermissionState };
+export type { ExactAlarmState, PermissionState };
 
 let queue: Promise<void> = Promise.resolve();
 
@@ -43,17 +44,44 @@ export async function turnOnReminders(): Promise<PermissionState> {
   return 'granted';
 }
 
-/** One sync: permission, channel, plan from the store as it is now, cancel all, schedule. */
+/**
+ * Whether scheduled reminders fire on time: "held" where the system may hold them back while the
+ * phone rests (Android 12 and later without "Alarms & reminders"), else "allowed".
+ */
+export function reminderTiming(): Promise<ExactAlarmState> {
+  return notifications.exactAlarms();
+}
+
+/**
+ * Asks for on-time reminders (the system's "Alarms & reminders" page) and reports the state
+ * afterwards. Once allowed, a sync schedules every reminder again, now as an exact alarm.
+ * Errors reach the caller.
+ */
+export async function allowOnTimeReminders(): Promise<ExactAlarmState> {
+  const state = await notifications.requestExactAlarms();
+  if (state === 'allowed') void syncReminders();
+  return state;
+}
+
+/**
+ * One sync: permission, channel, plan from the store as it is now, cancel all, schedule. The
+ * plan's reminders go one by one while they fit in the cap, then one summary a day.
+ */
 async function runSync(): Promise<void> {
   if ((await reminderPermission()) !== 'granted') return;
   await notifications.createReminderChannel();
   const { renewals, payments, services, settings } = getState();
   const now = Date.now();
   const entries = toEntries(renewals, payments, todayInLagos(now), services);
-  const plan = planReminders(entries, now, reminderOptions(settings));
+  const plan = planNotifications(entries, now, reminderOptions(settings));
   await notifications.cancelAllScheduled();
-  for (const { id, title, body, renewalId, at } of plan) {
-    await notifications.schedule({ identifier: id, title, body, renewalId, at });
+  for (const planned of plan) {
+    const { id: identifier, title, body, at } = planned;
+    await notifications.schedule(
+      isSummary(planned)
+        ? { identifier, title, body, at, summary: reminderDate(at) }
+        : { identifier, title, body, at, renewalId: planned.renewalId },
+    );
   }
 }
 

@@ -3,13 +3,15 @@
 // taps. Each call settles a little later (after a macrotask), so overlapping sync jobs would
 // show up as interleaved calls.
 import type {
+  ExactAlarmState,
   NotificationScheduler,
   NotificationTap,
   PermissionState,
   ReminderNotification,
 } from '../platform/notifications.types';
 
-type Call = 'permission' | 'request' | 'channel' | 'cancel' | 'schedule';
+type Call =
+  'permission' | 'request' | 'channel' | 'cancel' | 'schedule' | 'exact' | 'request exact';
 
 export function createFakeScheduler() {
   const pending = new Map<string, ReminderNotification>();
@@ -17,6 +19,8 @@ export function createFakeScheduler() {
   const listeners = new Set<(tap: NotificationTap) => void>();
   let permission: PermissionState = 'granted';
   let answer: PermissionState = 'granted';
+  let exactAlarms: ExactAlarmState = 'allowed';
+  let exactAnswer: ExactAlarmState = 'allowed';
   let failure: { call: Call; after: number; error: Error } | undefined;
   let launch: NotificationTap | null = null;
   let inFlight = 0;
@@ -58,6 +62,12 @@ export function createFakeScheduler() {
     presentInForeground: () => {
       calls.push('present');
     },
+    exactAlarms: () => step('exact', 'exact', () => exactAlarms),
+    requestExactAlarms: () =>
+      step('request exact', 'request exact', () => {
+        exactAlarms = exactAnswer;
+        return exactAnswer;
+      }),
     lastTap: () => launch,
     onTap: (listener: (tap: NotificationTap) => void) => {
       listeners.add(listener);
@@ -75,6 +85,13 @@ export function createFakeScheduler() {
     mostInFlight: () => mostInFlight,
     setPermission(state: PermissionState) {
       permission = state;
+    },
+    setExactAlarms(state: ExactAlarmState) {
+      exactAlarms = state;
+    },
+    /** What the owner chooses on the system's "Alarms & reminders" page. */
+    answerExactRequestWith(state: ExactAlarmState) {
+      exactAnswer = state;
     },
     /** What the system's dialog answers. */
     answerRequestWith(state: PermissionState) {
@@ -97,6 +114,8 @@ export function createFakeScheduler() {
       listeners.clear();
       permission = 'granted';
       answer = 'granted';
+      exactAlarms = 'allowed';
+      exactAnswer = 'allowed';
       failure = undefined;
       launch = null;
       mostInFlight = 0;

@@ -10,8 +10,8 @@ import { keyValue } from '../platform/keyValue';
 import { openUrl } from '../platform/links';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose, openServices } from '../shell/navigation';
-import { getState } from '../store';
-import { confirm } from '../ui';
+import { getState, saveRenewal } from '../store';
+import { askChoice, confirm } from '../ui';
 import RenewalFormRoute, { RenewalForm } from './RenewalForm';
 
 jest.mock('../shell/navigation', () => ({
@@ -50,6 +50,7 @@ beforeEach(() => {
   jest.mocked(reminderPermission).mockReset().mockResolvedValue('granted');
   jest.mocked(turnOnReminders).mockReset().mockResolvedValue('granted');
   jest.mocked(confirm).mockReset().mockResolvedValue(true);
+  jest.mocked(askChoice).mockReset().mockResolvedValue('action');
   jest.mocked(openUrl).mockReset().mockResolvedValue(undefined);
   jest.mocked(contacts.pickContact).mockReset().mockResolvedValue(undefined);
 });
@@ -462,6 +463,78 @@ test('the messages section shows the five newest to this client', async () => {
   expect(screen.getByText('7 Mar · WhatsApp')).toBeOnTheScreen();
   expect(screen.getByText('Message 4')).toBeOnTheScreen();
   expect(screen.queryByText('Message 5')).toBeNull();
+});
+
+describe('a renewal changed since the form opened', () => {
+  const STALE = [
+    'This renewal changed since you opened it.',
+    'Save mine puts what you typed here in its place. Keep the stored one closes this form without saving.',
+    'Save mine',
+    'Keep the stored one',
+  ];
+
+  /** The form opens on Ada, the owner types a name, and the stored renewal changes elsewhere. */
+  async function editWhileChanged() {
+    await open('r-ada');
+    type('Client', 'Ada Obi Ltd');
+    await act(() => saveRenewal({ ...ada, note: 'Changed elsewhere', renewalDate: '2025-04-15' }));
+  }
+
+  test('“Save mine” saves what was typed over the newer version', async () => {
+    await editWhileChanged();
+    await press('Save changes');
+    expect(askChoice).toHaveBeenCalledWith(...STALE);
+    expect(getState().renewals[0]).toMatchObject({
+      name: 'Ada Obi Ltd',
+      note: 'PO-7',
+      renewalDate: '2025-03-15',
+    });
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('“Keep the stored one” leaves the newer version and closes the form', async () => {
+    jest.mocked(askChoice).mockResolvedValueOnce('other');
+    await editWhileChanged();
+    await press('Save changes');
+    expect(getState().renewals[0]).toMatchObject({ name: 'Ada Obi', note: 'Changed elsewhere' });
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('a question dismissed without an answer keeps the form and everything typed', async () => {
+    jest.mocked(askChoice).mockResolvedValueOnce('dismissed');
+    await editWhileChanged();
+    await press('Save changes');
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(box('Client').props.value).toBe('Ada Obi Ltd');
+    expect(getState().renewals[0].note).toBe('Changed elsewhere');
+    // The button works again, and asks again.
+    await press('Save changes');
+    expect(askChoice).toHaveBeenCalledTimes(2);
+    expect(getState().renewals[0].name).toBe('Ada Obi Ltd');
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['nothing changed', async () => undefined],
+    ['the same contents written again (a restore of the same book)', () => saveRenewal({ ...ada })],
+    ['another renewal changed', () => saveRenewal(makeRenewal({ id: 'r-bola', name: 'Bola' }))],
+  ])('%s: saves without asking', async (_name, change) => {
+    await open('r-ada');
+    type('Client', 'Ada Obi Ltd');
+    await act(change);
+    await press('Save changes');
+    expect(askChoice).not.toHaveBeenCalled();
+    expect(getState().renewals.find((r) => r.id === 'r-ada')?.name).toBe('Ada Obi Ltd');
+  });
+
+  test('a payment removed on this form is its own change: the save does not ask', async () => {
+    const settling = makePayment({ id: 'p-feb', renewalId: 'r-ada', forDate: '2025-02-15' });
+    await open('r-ada', { payments: [settling] });
+    await press(/^Remove /);
+    expect(getState().renewals[0].renewalDate).toBe('2025-02-15');
+    await press('Save changes');
+    expect(askChoice).not.toHaveBeenCalled();
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the route', () => {

@@ -34,6 +34,7 @@ import {
 } from '../ui';
 import { ContactActions } from './ContactActions';
 import { TextButton } from './FormButtons';
+import { useStaleSave } from './useStaleSave';
 import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
@@ -103,6 +104,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const [fields, setFields] = useState<RenewalFields>(() =>
     initialFields(stored, settings, services, today),
   );
+  const { check: checkStale, rebase } = useStaleSave(id, stored);
   const [errors, setErrors] = useState<RenewalErrors>({});
   const [saving, setSaving] = useState(false);
   const [paying, setPaying] = useState(false);
@@ -177,6 +179,12 @@ export function RenewalForm({ id }: RenewalFormProps) {
       return;
     }
     busy.current = true;
+    const answer = await checkStale();
+    if (answer !== 'save') {
+      busy.current = false;
+      if (answer === 'keep') leave();
+      return;
+    }
     setSaving(true);
     try {
       await saveRenewal(record);
@@ -234,7 +242,9 @@ export function RenewalForm({ id }: RenewalFormProps) {
     const latest = getState().renewals.find((renewal) => renewal.id === id);
     if (latest !== undefined)
       setFields((current) => ({ ...current, renewalDate: latest.renewalDate }));
-  }, [id]);
+    // The change is this form's own: a later save does not ask about it.
+    rebase();
+  }, [id, rebase]);
 
   const closePayment = useCallback(() => setPaying(false), []);
 

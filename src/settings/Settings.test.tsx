@@ -21,6 +21,7 @@ import { resetRestoreCopyForTests } from '../datasafety/restoreCopy';
 import { makePayment, makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import { reminderPermission, turnOnReminders } from '../reminders';
+import { fakeScheduler as fake } from '../reminders/testing';
 import {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
@@ -40,7 +41,11 @@ jest.mock('../ui/confirm');
 jest.mock('../reminders', () => ({
   reminderPermission: jest.fn(),
   turnOnReminders: jest.fn(),
+  LATE_REMINDERS: jest.requireActual('../reminders/useReminderTiming').LATE_REMINDERS,
+  useReminderTiming: jest.requireActual('../reminders/useReminderTiming').useReminderTiming,
 }));
+// The timing of reminders (on time or held back) is asked of the reminders' fake scheduler.
+jest.mock('../platform/notifications');
 
 // The phone's side of data safety is faked; the formats, names and the restore copy are real.
 jest.mock('../datasafety', () => ({
@@ -66,6 +71,7 @@ const paid = makePayment({ id: 'p1', renewalId: 'r-ada', paidAt: '2025-03-01' })
 const FOLDER = { backupFolder: 'content://tree/primary%3ABackups', backupFolderName: 'Backups' };
 
 beforeEach(() => {
+  fake.reset();
   jest.spyOn(Date, 'now').mockReturnValue(Date.parse(`${TODAY}T09:00:00Z`));
   resetRestoreCopyForTests();
   jest.mocked(appVersion).mockReturnValue('1.4.2');
@@ -190,6 +196,29 @@ describe('profile and reminders', () => {
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Notifications are on.')).toBeOnTheScreen();
   });
+
+  test('reminders held back while the phone rests: one line and the button that asks', async () => {
+    fake.setExactAlarms('held');
+    await draw();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const late = 'Reminders may arrive late: Android holds them back while the phone rests.';
+    expect(screen.getByText(late)).toBeOnTheScreen();
+    await press('Allow on-time reminders');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fake.calls).toContain('request exact');
+    expect(screen.queryByText(late)).toBeNull();
+  });
+
+  test.each(['undetermined', 'denied'] as const)(
+    'with notifications %s the timing of reminders is not mentioned',
+    async (state) => {
+      fake.setExactAlarms('held');
+      jest.mocked(reminderPermission).mockResolvedValue(state);
+      await draw();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.queryByText(/may arrive late/)).toBeNull();
+    },
+  );
 
   test('the permission is asked again each time the tab gains focus', async () => {
     const listeners = new Map<string, () => void>();

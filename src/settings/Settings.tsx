@@ -4,7 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion, biometry, useRestoreCopy } from '../datasafety';
 import { platformMessage } from '../platform/keyValue.types';
-import { reminderPermission, turnOnReminders } from '../reminders';
+import {
+  LATE_REMINDERS,
+  reminderPermission,
+  turnOnReminders,
+  useReminderTiming,
+} from '../reminders';
 import { openCustomize } from '../shell/navigation';
 import { useStore } from '../store';
 import {
@@ -107,6 +112,7 @@ export default function Settings() {
   const [biometricLabel, setBiometricLabel] = useState<string | null>(null);
   const [permission, setPermission] = useState<Permission | null>(null);
   const [checking, setChecking] = useState(false);
+  const timing = useReminderTiming(permission ?? undefined);
 
   useEffect(() => {
     let live = true;
@@ -191,6 +197,12 @@ export default function Settings() {
           ) : null}
           {permissionButton ? (
             <SecondaryButton label={permissionButton} onPress={askPermission} />
+          ) : null}
+          {timing.late ? (
+            <>
+              <Txt variant="secondary">{LATE_REMINDERS.text}</Txt>
+              <SecondaryButton label={LATE_REMINDERS.button} onPress={timing.allow} />
+            </>
           ) : null}
           {REMINDER_STEPPERS.map((stepper) => (
             <ReminderStepper key={stepper.field} {...stepper} stored={settings[stepper.field]} />

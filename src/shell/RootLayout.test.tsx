@@ -19,6 +19,10 @@ jest.mock('expo-router', () => {
   };
   return {
     Stack,
+    useNavigationContainerRef: () => ({
+      isReady: () => false,
+      addListener: () => () => undefined,
+    }),
     router: {
       push: jest.fn(),
       back: jest.fn(),

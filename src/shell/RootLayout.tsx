@@ -12,6 +12,7 @@ import { useFontFaces } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { ToastProvider } from '../ui';
 import { ErrorScreen } from './ErrorScreen';
+import { NavigationWatcher } from './navigation';
 import { ScreenBoundary, screenLayout } from './ScreenBoundary';
 import { StackCompanions, StackLock } from './slots';
 import { startAppWork } from './startup';
@@ -63,6 +64,7 @@ export default function RootLayout() {
           </Stack>
         </StackLock>
         <StackCompanions />
+        <NavigationWatcher />
       </ToastProvider>
     </ScreenBoundary>
   );

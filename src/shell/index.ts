@@ -15,6 +15,7 @@ export {
   openTemplates,
   openToday,
   OWNER,
+  showToday,
 } from './navigation';
 export { startAppWork, STARTUP_TASKS, type StartupTask } from './startup';
 export { StackCompanions, StackLock } from './slots';

@@ -27,6 +27,38 @@ export function confirm(title: string, message: string, actionText: string): Pro
   });
 }
 
+/** The owner's answer to a question with two ways on: one of them, or neither (dismissed). */
+export type Choice = 'action' | 'other' | 'dismissed';
+
+/**
+ * A question with two answers that both go on, neither of them "Cancel": `otherText` first,
+ * `actionText` second. Resolves "dismissed" should the system take the dialog away without one.
+ */
+export function askChoice(
+  title: string,
+  message: string,
+  actionText: string,
+  otherText: string,
+): Promise<Choice> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (choice: Choice) => () => {
+      if (answered) return;
+      answered = true;
+      resolve(choice);
+    };
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: otherText, onPress: answer('other') },
+        { text: actionText, onPress: answer('action') },
+      ],
+      { cancelable: true, onDismiss: answer('dismissed') },
+    );
+  });
+}
+
 /** The phone needs no host for its dialogs; the browser build draws them here. */
 export function ConfirmHost(): null {
   return null;

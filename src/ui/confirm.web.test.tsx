@@ -2,7 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
+import type { Choice } from './confirm';
+import { askChoice, ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
 
 describe('confirm in the browser', () => {
   test('draws an alert dialog with the title, the message, Cancel and the action', async () => {
@@ -53,5 +54,30 @@ describe('confirm in the browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBe(false);
+  });
+});
+
+describe('a question with two ways on', () => {
+  const ask = () => askChoice('Which one?', 'Both go on.', 'Save mine', 'Keep the stored one');
+
+  test.each<[string, (() => void) | string, Choice]>([
+    ['the action', 'Save mine', 'action'],
+    ['the other answer', 'Keep the stored one', 'other'],
+    [
+      'Escape, neither',
+      () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+      'dismissed',
+    ],
+  ])('%s', async (_name, how, choice) => {
+    render(<ConfirmHost />);
+    let answer!: Promise<Choice>;
+    act(() => {
+      answer = ask();
+    });
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    if (typeof how === 'string') fireEvent.press(screen.getByRole('button', { name: how }));
+    else how();
+    await expect(answer).resolves.toBe(choice);
+    expect(screen.UNSAFE_queryByProps({ role: 'alertdialog' })).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The browser's confirm dialog. The platform alert does nothing in the browser, so the kit draws
-// its own modal alert dialog: the title, the message, "Cancel" and the action. Focus moves into
-// it, Escape answers "Cancel", and a click outside it does nothing. ConfirmHost (drawn by
+// its own modal alert dialog: the title, the message, "Cancel" (or the other answer of a question
+// with two ways on) and the action. Focus moves into it, Escape answers "Cancel" (or dismisses a
+// two-way question without either answer), and a click outside it does nothing. ConfirmHost (drawn by
 // ToastProvider) shows the questions one at a time, in the order they were asked.
 
 import { useSyncExternalStore } from 'react';
@@ -9,6 +10,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AccentButton } from './AccentButton';
 import { SecondaryButton } from './SecondaryButton';
 import { ledger, px, scrim, shadow } from './theme';
+import type { Choice } from './confirm';
 import { Txt } from './Txt';
 
 interface Question {
@@ -16,7 +18,11 @@ interface Question {
   readonly title: string;
   readonly message: string;
   readonly actionText: string;
-  readonly resolve: (yes: boolean) => void;
+  /** The first button: "Cancel" for a confirmation. */
+  readonly otherText: string;
+  /** What Escape answers: "Cancel" for a confirmation, neither for a two-way question. */
+  readonly onEscape: Choice;
+  readonly resolve: (choice: Choice) => void;
 }
 
 let questions: readonly Question[] = [];
@@ -36,25 +42,52 @@ function snapshot(): readonly Question[] {
   return questions;
 }
 
-function answer(question: Question, yes: boolean): void {
+function answer(question: Question, choice: Choice): void {
   // Only the question on screen can be answered, and only once.
   if (questions[0] !== question) return;
   questions = questions.slice(1);
   emit();
-  question.resolve(yes);
+  question.resolve(choice);
+}
+
+function ask(
+  title: string,
+  message: string,
+  actionText: string,
+  otherText: string,
+  onEscape: Choice,
+) {
+  return new Promise<Choice>((resolve) => {
+    const question = { id: nextId++, title, message, actionText, otherText, onEscape, resolve };
+    questions = [...questions, question];
+    emit();
+  });
 }
 
 /** Resolves true when the action button is chosen and false for "Cancel" (or Escape). */
 export function confirm(title: string, message: string, actionText: string): Promise<boolean> {
   if (hosts.size === 0) {
     // No dialog host is drawn (only in a bare test page): fall back to the browser's own.
-    const ask = typeof window !== 'undefined' ? window.confirm : undefined;
-    return Promise.resolve(typeof ask === 'function' ? ask(`${title}\n\n${message}`) : false);
+    const browserAsk = typeof window !== 'undefined' ? window.confirm : undefined;
+    return Promise.resolve(
+      typeof browserAsk === 'function' ? browserAsk(`${title}\n\n${message}`) : false,
+    );
   }
-  return new Promise((resolve) => {
-    questions = [...questions, { id: nextId++, title, message, actionText, resolve }];
-    emit();
-  });
+  return ask(title, message, actionText, 'Cancel', 'other').then((choice) => choice === 'action');
+}
+
+/**
+ * A question with two answers that both go on: `otherText` first, `actionText` second. Escape
+ * dismisses it with neither.
+ */
+export function askChoice(
+  title: string,
+  message: string,
+  actionText: string,
+  otherText: string,
+): Promise<Choice> {
+  if (hosts.size === 0) return Promise.resolve('dismissed');
+  return ask(title, message, actionText, otherText, 'dismissed');
 }
 
 export function ConfirmHost() {
@@ -64,7 +97,14 @@ export function ConfirmHost() {
   const titleId = `confirm-title-${question.id}`;
   const messageId = `confirm-message-${question.id}`;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => answer(question, false)}>
+    <Modal
+      // The browser's modal layer is a dialog element of its own: it takes the question's name.
+      {...({ 'aria-label': question.title } as object)}
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => answer(question, question.onEscape)}
+    >
       <View style={styles.layer}>
         <View
           key={question.id}
@@ -83,14 +123,14 @@ export function ConfirmHost() {
           <View style={styles.buttons}>
             {/* First in the dialog, so focus lands on the safe answer. */}
             <SecondaryButton
-              label="Cancel"
-              aria-label="Cancel"
-              onPress={() => answer(question, false)}
+              label={question.otherText}
+              aria-label={question.otherText}
+              onPress={() => answer(question, 'other')}
               touchStyle={styles.button}
             />
             <AccentButton
               aria-label={question.actionText}
-              onPress={() => answer(question, true)}
+              onPress={() => answer(question, 'action')}
               touchStyle={styles.button}
               style={styles.accent}
             >

@@ -4,4 +4,13 @@
 export const confirm = jest.fn(
   async (_title: string, _message: string, _actionText: string): Promise<boolean> => true,
 );
+/** Two-way questions take their action (the second button) unless a test says otherwise. */
+export const askChoice = jest.fn(
+  async (
+    _title: string,
+    _message: string,
+    _actionText: string,
+    _otherText: string,
+  ): Promise<'action' | 'other' | 'dismissed'> => 'action',
+);
 export const ConfirmHost = (): null => null;

@@ -1,0 +1,25 @@
+import { Linking, Platform } from 'react-native';
+
+import { hasBatterySettings, openBatterySettings } from './links';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+test('on Android the battery-optimisation page opens through its settings intent', async () => {
+  const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+  expect(hasBatterySettings()).toBe(true);
+  await openBatterySettings();
+  expect(sendIntent).toHaveBeenCalledWith('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
+});
+
+test('elsewhere there is no such page, and no intent is sent', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const sendIntent = jest.spyOn(Linking, 'sendIntent');
+  expect(hasBatterySettings()).toBe(false);
+  await expect(openBatterySettings()).rejects.toThrow(
+    'This phone has no battery settings page to open.',
+  );
+  expect(sendIntent).not.toHaveBeenCalled();
+});

@@ -1,0 +1,80 @@
+// Whether the phone lets reminders fire on time, for the screens that say so (the Log's banner,
+// the line in Settings). Read when the screen gains focus and each time the app comes back to
+// the foreground (the owner may have been to "Alarms & reminders" in the phone's settings), and
+// only while notifications are on: without them no reminder fires, late or not.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { onForeground } from '../platform/appState';
+import { platformMessage } from '../platform/keyValue.types';
+import { showToast, useScreenFocus } from '../ui';
+import {
+  allowOnTimeReminders,
+  reminderTiming,
+  type ExactAlarmState,
+  type PermissionState,
+} from './sync';
+
+/** The warning when the phone may hold reminders back, and the button that asks. */
+export const LATE_REMINDERS = {
+  text: 'Reminders may arrive late: Android holds them back while the phone rests.',
+  button: 'Allow on-time reminders',
+} as const;
+
+/**
+ * Whether to warn that reminders may arrive late (only while notifications are granted), and
+ * the action that asks for on-time reminders. A read that ends after a later one began is dropped.
+ */
+export function useReminderTiming(permission: PermissionState | undefined) {
+  // Taken as on time until a read says otherwise, so nothing is shown for a moment by mistake.
+  const [timing, setTiming] = useState<ExactAlarmState>('allowed');
+  const shown = useRef(timing);
+  const reads = useRef(0);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const granted = permission === 'granted';
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const settle = useCallback((read: Promise<ExactAlarmState>) => {
+    const mine = ++reads.current;
+    return read.then((state) => {
+      if (!mounted.current || mine !== reads.current || state === shown.current) return;
+      shown.current = state;
+      setTiming(state);
+    });
+  }, []);
+
+  const read = useCallback(() => {
+    settle(reminderTiming()).catch(() => {
+      // Unknown: what is shown stays as it was.
+    });
+  }, [settle]);
+
+  useScreenFocus(() => {
+    if (granted) read();
+  });
+  useEffect(() => {
+    if (!granted) return undefined;
+    read();
+    return onForeground(read);
+  }, [granted, read]);
+
+  const allow = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await settle(allowOnTimeReminders());
+    } catch (error) {
+      showToast(`Couldn't open the alarm settings: ${platformMessage(error)}`);
+    } finally {
+      busy.current = false;
+    }
+  }, [settle]);
+
+  return { late: granted && timing === 'held', allow };
+}
