@@ -6,7 +6,7 @@ import { appVersion, biometry, useRestoreCopy } from '../datasafety';
 import { platformMessage } from '../platform/keyValue.types';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { openCustomize } from '../shell/navigation';
-import { useStore } from '../store';
+import { SETTING_RANGES, useStore } from '../store';
 import {
   Field,
   OperatorAvatar,
@@ -81,9 +81,19 @@ interface ReminderStepperProps {
 
 /** The three reminder settings, in the order they are shown, with their ranges. */
 const REMINDER_STEPPERS: readonly Omit<ReminderStepperProps, 'stored'>[] = [
-  { label: 'Time of day', field: 'remindHour', min: 6, max: 21, format: hourText },
-  { label: 'Days before due', field: 'remindBefore', min: 0, max: 14, format: daysText },
-  { label: 'Days after due', field: 'remindAfter', min: 0, max: 14, format: daysText },
+  { label: 'Time of day', field: 'remindHour', ...SETTING_RANGES.remindHour, format: hourText },
+  {
+    label: 'Days before due',
+    field: 'remindBefore',
+    ...SETTING_RANGES.remindBefore,
+    format: daysText,
+  },
+  {
+    label: 'Days after due',
+    field: 'remindAfter',
+    ...SETTING_RANGES.remindAfter,
+    format: daysText,
+  },
 ];
 
 /** A reminder setting stepped by one; a quick second tap steps on from the first. */

@@ -9,6 +9,7 @@ export {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
   SERVICE_HUES,
+  SETTING_RANGES,
   type MessageLogEntry,
   type MessageTemplate,
   type Payment,
