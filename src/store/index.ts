@@ -35,11 +35,15 @@ export {
   unreadableKey,
   type ReadResult,
 } from './schema';
-export { createStore, type Store } from './store';
+export { createStore, type StartNotice, type Store } from './store';
+export { COPIES_KEY, type KeptCopy } from './copies';
 
 const store = createStore(keyValue);
 
 export const {
+  takeStartNotice,
+  keptCopies,
+  keptText,
   getState,
   subscribe,
   commit,
