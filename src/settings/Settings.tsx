@@ -34,6 +34,7 @@ import {
   undoRestore,
 } from './actions';
 import { Group } from './Group';
+import { KeptCopyRow } from './KeptCopyRow';
 import {
   dailyBackupHint,
   dataLine,
@@ -223,6 +224,7 @@ export default function Settings() {
           <Txt variant="secondary" color="text-muted">
             {dataLine(renewals.length, payments.length)}
           </Txt>
+          <KeptCopyRow once={once} />
           <SecondaryButton
             label="Save backup to this phone"
             onPress={once('save-backup', () => saveToPhone('backup'))}
