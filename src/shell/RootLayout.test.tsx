@@ -214,6 +214,21 @@ describe('when the storage does not answer', () => {
     },
   );
 
+  test('a large book still being read after the storage has answered is not called stalled', async () => {
+    let resolve!: () => void;
+    load.mockImplementationOnce((onRead?: () => void) => {
+      onRead?.();
+      return new Promise<void>((ok) => {
+        resolve = ok;
+      });
+    });
+    render(<RootLayout />);
+    act(() => jest.advanceTimersByTime(STALL_MS * 2));
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => resolve());
+    expect(screen.getByText('screen stack')).toBeOnTheScreen();
+  });
+
   test('a read that answers in time is never called stalled', async () => {
     const store = pendingLoad();
     render(<RootLayout />);

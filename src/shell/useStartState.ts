@@ -1,9 +1,10 @@
 // The start state of the root: "loading" until the store's document has been read, then
 // "ready", or "failed" with the message the read failed with; from those there is no way back.
 // In a browser where another tab of the app holds the book, the state is "elsewhere" until that
-// tab closes; the document is read only then. A read that has not answered after STALL_MS is
-// "stalled", so the owner sees what is wrong rather than a blank page; it still becomes "ready"
-// (or "failed") if the storage answers after all.
+// tab closes; the document is read only then. When the storage has not answered the read after
+// STALL_MS (reading a large book once it has answered does not count), the state is "stalled", so
+// the owner sees what is wrong rather than a blank page; it still becomes "ready" (or "failed")
+// if the storage answers after all.
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -42,17 +43,23 @@ const ELSEWHERE: StartState = { status: 'elsewhere' };
 const READY: StartState = { status: 'ready' };
 
 let waiting = false;
+// Whether the storage has answered the current read.
+let answered = false;
+const markAnswered = () => {
+  answered = true;
+};
 const onWaiting = new Set<() => void>();
 
 function startLoad(): Promise<void> {
+  answered = false;
   const held = holdBook(() => {
     waiting = true;
     for (const listener of onWaiting) listener();
   });
-  if (held === null) return loadStore();
+  if (held === null) return loadStore(markAnswered);
   return held.then(() => {
     waiting = false;
-    return loadStore();
+    return loadStore(markAnswered);
   });
 }
 
@@ -75,7 +82,8 @@ export function useStartState(): StartState {
     if (waiting) showWaiting();
     // The one real-time wait of the start: only the passing of time tells a stalled read.
     const stall = setTimeout(() => {
-      if (live) setState((current) => (current.status === 'loading' ? STALLED : current));
+      if (live && !answered)
+        setState((current) => (current.status === 'loading' ? STALLED : current));
     }, STALL_MS);
     loading.then(
       () => {

@@ -73,12 +73,13 @@ function whenIdle(step: () => void): void {
 }
 
 /**
- * Reads the stored document into the snapshot. Then, in idle moments after the first screen, the
+ * Reads the stored document into the snapshot (`onRead` is called once the storage has answered,
+ * before the text is read into a document). Then, in idle moments after the first screen, the
  * texts of its long lists are written and kept, so that the first change after a start costs
  * what every later one does.
  */
-export async function loadStore(): Promise<void> {
-  await store.loadStore();
+export async function loadStore(onRead?: () => void): Promise<void> {
+  await store.loadStore(onRead);
   prepareDocumentText(getState(), getState, whenIdle);
 }
 

@@ -220,10 +220,12 @@ export function createStore(keyValue: KeyValueStore) {
     return { key, copied: true };
   }
 
-  function loadStore(): Promise<void> {
+  /** Reads the stored book into the snapshot; `onRead` is called once the storage has answered. */
+  function loadStore(onRead?: () => void): Promise<void> {
     return enqueue(async () => {
       notice = undefined;
       const text = await keyValue.getItem(STORE_KEY).catch(failWith);
+      onRead?.();
       const read = readDocument(text);
       if (read.kind === 'empty' || text === null) return;
       if (read.kind === 'unreadable') {
