@@ -236,14 +236,21 @@ scenario(
 
     await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
     await expectVisible(page.getByText('09:00'), 'the reminder hour at its default');
-    await expectCount(page.getByText('3 days', { exact: true }), 2, 'the day counts at their default');
+    await expectCount(
+      page.getByText('3 days', { exact: true }),
+      2,
+      'the day counts at their default',
+    );
 
     // The mended book was written once, with a copy of what was stored; the next start is clean.
     const copies = await copiesKept(storedKeys);
     assert.equal(copies.length, 1, 'one copy');
     assert.deepEqual(JSON.parse(await readStored(copies[0])), seed, 'the copy holds the text');
     const mended = JSON.parse(await readStored());
-    assert.deepEqual(mended.renewals.map((renewal) => renewal.id), ['r-ada']);
+    assert.deepEqual(
+      mended.renewals.map((renewal) => renewal.id),
+      ['r-ada'],
+    );
     assert.deepEqual(
       [mended.settings.remindHour, mended.settings.remindBefore, mended.settings.remindAfter],
       [9, 3, 3],
