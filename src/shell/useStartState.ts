@@ -67,6 +67,9 @@ function startLoad(): Promise<void> {
 // still being evaluated and the first frame drawn, rather than after the root's first render.
 // The first root to be drawn takes this read; a root drawn again later reads afresh.
 let earlyLoad: Promise<void> | undefined = startLoad();
+// A read that fails before the root is drawn is told by the root, which takes the promise then;
+// until that moment the failure is not an unhandled one.
+Promise.resolve(earlyLoad).catch(() => undefined);
 
 /** Follows the store's first read, started when the module loaded, and how it went. */
 export function useStartState(): StartState {
