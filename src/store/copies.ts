@@ -59,8 +59,11 @@ export function readCopies(text: string | null): readonly KeptCopy[] {
   }
 }
 
-/** The copy of the index whose text is this one, if any. */
-export function copyOf(copies: readonly KeptCopy[], text: string): KeptCopy | undefined {
-  const hash = fingerprint(text);
+/** The copy of the index whose text is this one (of this fingerprint), if any. */
+export function copyOf(
+  copies: readonly KeptCopy[],
+  text: string,
+  hash = fingerprint(text),
+): KeptCopy | undefined {
   return copies.find((copy) => copy.length === text.length && copy.hash === hash);
 }

@@ -208,12 +208,13 @@ export function createStore(keyValue: KeyValueStore) {
     unreadable: boolean,
   ): Promise<{ readonly key: string; readonly copied: boolean }> {
     const copies = await readCopyIndex();
-    const kept = copyOf(copies, text);
+    const hash = fingerprint(text);
+    const kept = copyOf(copies, text, hash);
     if (kept !== undefined) return { key: kept.key, copied: false };
     const at = Date.now();
     const key = unreadableKey(at);
     await keyValue.setItem(key, text).catch(failWith);
-    const entry: KeptCopy = { key, at, length: text.length, hash: fingerprint(text), unreadable };
+    const entry: KeptCopy = { key, at, length: text.length, hash, unreadable };
     await keyValue
       .setItem(COPIES_KEY, JSON.stringify([...copies, entry]))
       .catch((error: unknown) => logWarning('The list of kept copies could not be written', error));
