@@ -63,7 +63,12 @@ scenario(
     const copies = await copiesKept(storedKeys);
     assert.equal(copies.length, 1, 'one copy of the stored text is kept');
     assert.deepEqual(JSON.parse(await readStored(copies[0])), DAMAGED);
-    assert.deepEqual(JSON.parse(await readStored()), DAMAGED, 'nothing is written on loading');
+    // The mended book is written at once, so the next start reads it as it is.
+    const mended = JSON.parse(await readStored());
+    assert.deepEqual(mended.payments, [SOUND_PAYMENT], 'the mended book is written on loading');
+    await open();
+    await expectVisible(page.getByRole('heading', { name: 'Today' }), 'Today after a reload');
+    assert.deepEqual(await copiesKept(storedKeys), copies, 'no second copy');
 
     // The first change writes the mended book: every good record stays.
     await tabBar(page).getByRole('tab', { name: 'Today' }).click();

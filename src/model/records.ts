@@ -132,6 +132,15 @@ export const DEFAULT_SERVICES: readonly Service[] = [
   { id: 'licence', name: 'Software licence', hue: 'enterprise', perSeat: true },
 ];
 
+/** The whole-number settings and their ranges, both ends included: the Settings screen's steppers. */
+export const SETTING_RANGES = {
+  remindHour: { min: 6, max: 21 },
+  remindBefore: { min: 0, max: 14 },
+  remindAfter: { min: 0, max: 14 },
+} as const satisfies Partial<
+  Record<keyof Settings, { readonly min: number; readonly max: number }>
+>;
+
 export const DEFAULT_SETTINGS: Settings = {
   lock: false,
   remindHour: 9,

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
 
-import { keyValue } from './keyValue.web';
+import { keyValue, READ_STOPPED, SAVE_STOPPED, STORAGE_FULL, storageError } from './keyValue.web';
 import { keyValueContract } from './keyValueContract';
 
 describe('the browser key-value store', () => {
@@ -59,6 +59,89 @@ describe('the browser key-value store', () => {
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('before');
     await keyValue.setItem('korvato/v1', 'after');
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('after');
+  });
+});
+
+describe('another tab deleting the database', () => {
+  // A browser of its own, so that no connection opened by the tests above holds the deletion back.
+  const saved = globalThis.indexedDB;
+  let fresh!: typeof keyValue;
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./keyValue.web')>('./keyValue.web').keyValue;
+    });
+  });
+  afterEach(() => {
+    globalThis.indexedDB = saved;
+  });
+
+  /** Asks for the deletion as another tab would; says whether it went ahead or was held back. */
+  function deleteDatabase(): Promise<'deleted' | 'blocked'> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('korvato');
+      request.onsuccess = () => resolve('deleted');
+      request.onblocked = () => resolve('blocked');
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  test('is not held back by this tab: the connection closes, and the next write opens afresh and is kept', async () => {
+    await fresh.setItem('korvato/v1', 'the book');
+    await fresh.setItem('korvato/v1.unreadable-5', 'a copy');
+    await expect(deleteDatabase()).resolves.toBe('deleted');
+    await expect(fresh.getItem('korvato/v1.unreadable-5')).resolves.toBeNull();
+    await fresh.setItem('korvato/v1', 'the whole book again');
+    await expect(get('korvato/v1', createStore('korvato', 'kv'))).resolves.toBe(
+      'the whole book again',
+    );
+  });
+});
+
+describe('failures the browser reports without words of its own', () => {
+  const put = IDBObjectStore.prototype.put;
+  afterEach(() => {
+    IDBObjectStore.prototype.put = put;
+  });
+
+  test.each([
+    [
+      'a full disk',
+      function (this: IDBObjectStore): IDBRequest {
+        throw new DOMException('', 'QuotaExceededError');
+      },
+      STORAGE_FULL,
+    ],
+    [
+      'a transaction aborted without an error',
+      function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>): IDBRequest {
+        const request = put.apply(this, args);
+        this.transaction.abort();
+        return request;
+      },
+      SAVE_STOPPED,
+    ],
+    [
+      'a full disk the browser explains',
+      function (this: IDBObjectStore): IDBRequest {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+      'The quota has been exceeded.',
+    ],
+  ])('%s fails the write with a sentence', async (_name, failingPut, message) => {
+    IDBObjectStore.prototype.put = failingPut as IDBObjectStore['put'];
+    await expect(keyValue.setItem('korvato/v1', 'text')).rejects.toThrow(message);
+  });
+
+  test.each([
+    [null, SAVE_STOPPED, SAVE_STOPPED],
+    [undefined, READ_STOPPED, READ_STOPPED],
+    [new DOMException('', 'AbortError'), SAVE_STOPPED, SAVE_STOPPED],
+    [new DOMException('QuotaExceededError', 'QuotaExceededError'), SAVE_STOPPED, STORAGE_FULL],
+    [new DOMException('', 'UnknownError'), SAVE_STOPPED, 'UnknownError'],
+    [new Error('Disk I/O error'), SAVE_STOPPED, 'Disk I/O error'],
+  ])('%p, where the operation %j, reads as %j', (error, stopped, message) => {
+    expect(storageError(error, stopped).message).toBe(message);
   });
 });
 

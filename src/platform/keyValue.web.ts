@@ -1,25 +1,80 @@
 // The browser's key-value store: IndexedDB database "korvato", object store "kv", each key's text
-// stored as the value under the key itself. idb-keyval opens the database on first use (not on
-// import) and opens it again after an open that failed, or after the browser closed it. A
-// connection found closing when a transaction starts (InvalidStateError) fails that one
-// operation with the browser's message and is replaced, so the next operation opens afresh
-// rather than failing for as long as the tab lives.
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+// stored as the value under the key itself, read and written through idb-keyval. The database is
+// opened on first use (not on import), and opened again after an open that failed, after the
+// browser closed the connection, and after the connection was found closing when a transaction
+// started (InvalidStateError, which fails that one operation with the browser's message).
+//
+// Another tab (or the site's data being cleared) may ask to delete or upgrade the database. The
+// browser holds that back for as long as this tab keeps its connection open, and then carries it
+// out when the tab goes away, taking every change made meanwhile with it. So the connection is
+// closed at once on "versionchange": the deletion goes ahead now, and the next write opens the
+// database afresh and writes into it (the store writes the whole book on every change).
+import { del, get, set, type UseStore } from 'idb-keyval';
 
 import { platformError, type KeyValueStore } from './keyValue.types';
 
-const open = () => createStore('korvato', 'kv');
+const DATABASE = 'korvato';
+const OBJECT_STORE = 'kv';
 
-let connection = open();
+let connection: Promise<IDBDatabase> | undefined;
+
+function forget(used: Promise<IDBDatabase>): void {
+  if (connection === used) connection = undefined;
+}
+
+function openConnection(): Promise<IDBDatabase> {
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DATABASE);
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    request.onsuccess = () => {
+      const database = request.result;
+      database.onversionchange = () => {
+        database.close();
+        forget(opening);
+      };
+      database.onclose = () => forget(opening);
+      resolve(database);
+    };
+    request.onerror = () => reject(request.error);
+  });
+  opening.catch(() => forget(opening));
+  return opening;
+}
 
 const kv: UseStore = (mode, callback) => {
+  connection ??= openConnection();
   const used = connection;
-  return used(mode, callback).catch((error: unknown) => {
-    const closed = (error as { name?: unknown } | null)?.name === 'InvalidStateError';
-    if (closed && connection === used) connection = open();
-    throw error;
-  });
+  return used
+    .then((database) =>
+      callback(database.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)),
+    )
+    .catch((error: unknown) => {
+      if ((error as { name?: unknown } | null)?.name === 'InvalidStateError') forget(used);
+      throw error;
+    });
 };
+
+export const STORAGE_FULL = "This browser's storage is full.";
+export const SAVE_STOPPED = 'The browser stopped the save.';
+export const READ_STOPPED = 'The browser stopped reading the saved renewals.';
+
+/**
+ * The browser's failure as a sentence the owner can read. A transaction the browser aborted
+ * without an error (which reaches here as null) and an abort or a full disk reported without a
+ * message of their own have a sentence of their own; every other failure keeps the browser's
+ * message.
+ */
+export function storageError(error: unknown, stopped: string): Error {
+  if (error === null || error === undefined) return new Error(stopped);
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
+    const unexplained = error.message === '' || error.message === error.name;
+    if (unexplained && error.name === 'QuotaExceededError') {
+      return new Error(STORAGE_FULL, { cause: error });
+    }
+    if (unexplained && error.name === 'AbortError') return new Error(stopped, { cause: error });
+  }
+  return platformError(error);
+}
 
 /**
  * Opens the database without reading anything, so that a read asked for a moment later (once
@@ -46,7 +101,7 @@ async function getItem(key: string): Promise<string | null> {
     if (value === undefined || value === null) return null;
     return typeof value === 'string' ? value : JSON.stringify(value);
   } catch (error) {
-    throw platformError(error);
+    throw storageError(error, READ_STOPPED);
   }
 }
 
@@ -54,7 +109,7 @@ async function setItem(key: string, text: string): Promise<void> {
   try {
     await set(key, text, kv);
   } catch (error) {
-    throw platformError(error);
+    throw storageError(error, SAVE_STOPPED);
   }
 }
 
@@ -62,7 +117,7 @@ async function removeItem(key: string): Promise<void> {
   try {
     await del(key, kv);
   } catch (error) {
-    throw platformError(error);
+    throw storageError(error, SAVE_STOPPED);
   }
 }
 

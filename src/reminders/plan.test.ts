@@ -1,5 +1,6 @@
 import { makeEntry } from '../model/testing';
 import type { RenewalEntry } from '../model/records';
+import { logReminders } from './logList';
 import { DEFAULT_REMINDERS, MAX_SCHEDULED, planReminders, reminderInstant } from './plan';
 
 /** Hour `hour` (UTC+1) of a date in the app's day. */
@@ -206,6 +207,47 @@ describe('planReminders', () => {
     // where r28's due reminder comes before r31's advance one.
     expect(plan.at(-1)).toMatchObject({ id: 'r28:due', at: lagos('2025-04-29', 9) });
     expect(plan.every((r, i) => i === 0 || plan[i - 1].at <= r.at)).toBe(true);
+  });
+});
+
+describe('options or dates that name no real moment', () => {
+  const due = makeEntry({ renewalDate: '2025-03-20' });
+  const overdue = makeEntry({ id: 'r2', renewalDate: '2025-03-01', status: 'overdue' });
+
+  test.each([
+    [
+      'days after of 100,000,000',
+      { hour: 9, before: 3, after: 100_000_000 },
+      ['r1:before', 'r1:due'],
+    ],
+    [
+      'days before of 100,000,000',
+      { hour: 9, before: 100_000_000, after: 3 },
+      ['r1:due', 'r1:late'],
+    ],
+    ['an hour of 1e10', { hour: 1e10, before: 3, after: 3 }, []],
+    ['an hour that is not a number', { hour: NaN, before: 3, after: 3 }, []],
+  ])(
+    '%s leaves out the reminders it cannot place, and the Log can still show the rest',
+    (_n, options, ids) => {
+      const plan = planReminders([due, overdue], TEN_AM, options);
+      expect(plan.map((reminder) => reminder.id).filter((id) => id.startsWith('r1'))).toEqual(ids);
+      expect(() => logReminders(plan, '2025-03-10')).not.toThrow();
+    },
+  );
+
+  test('an overdue renewal with days after far beyond range still gets its series', () => {
+    const plan = planReminders([overdue], TEN_AM, { hour: 9, before: 3, after: 100_000_000 });
+    expect(plan.map((reminder) => reminder.id)).toEqual([
+      'r2:overdue0',
+      'r2:overdue1',
+      'r2:overdue2',
+      'r2:overdue3',
+    ]);
+  });
+
+  test('a renewal date that is not a date gives no reminders', () => {
+    expect(planReminders([makeEntry({ renewalDate: 'soon' })], TEN_AM)).toEqual([]);
   });
 });
 

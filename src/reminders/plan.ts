@@ -39,6 +39,18 @@ const LAGOS_OFFSET_HOURS = 1;
 const SERIES_LENGTH = 4;
 const SERIES_STEP_DAYS = 3;
 
+/** The furthest an instant may lie from 1970 and still name a day (100,000,000 days). */
+const LAST_INSTANT_MS = 8.64e15;
+
+/**
+ * Whether a computed instant names a real moment. A date that is not one, or settings far beyond
+ * their range, give NaN or instants past the end of time, which no notification or date text
+ * can take.
+ */
+function isInstant(at: number): boolean {
+  return Number.isFinite(at) && Math.abs(at) <= LAST_INSTANT_MS;
+}
+
 /** Midnight UTC at the start of the date, in milliseconds. */
 function utcMidnight(date: IsoDate): number {
   return daysFrom('1970-01-01', date) * DAY_MS;
@@ -71,7 +83,10 @@ export interface Candidate {
   readonly daysLate: number;
 }
 
-/** Adds one entry's reminders in the order before, due, late (or overdue0 to overdue3). */
+/**
+ * Adds one entry's reminders in the order before, due, late (or overdue0 to overdue3). A reminder
+ * whose instant names no real moment is left out.
+ */
 function addCandidates(
   out: Candidate[],
   entry: PlannedEntry,
@@ -80,13 +95,16 @@ function addCandidates(
   { hour, before, after }: ReminderOptions,
 ): void {
   const due = reminderInstant(entry.renewalDate, hour);
+  if (!isInstant(due)) return;
   const count = out.length;
-  if (before !== 0 && due - before * DAY_MS > now) {
-    out.push({ entry, kind: 'before', at: due - before * DAY_MS, daysLate: 0 });
+  const beforeAt = due - before * DAY_MS;
+  if (before !== 0 && isInstant(beforeAt) && beforeAt > now) {
+    out.push({ entry, kind: 'before', at: beforeAt, daysLate: 0 });
   }
   if (due > now) out.push({ entry, kind: 'due', at: due, daysLate: 0 });
-  if (after !== 0 && due + after * DAY_MS > now) {
-    out.push({ entry, kind: 'late', at: due + after * DAY_MS, daysLate: after });
+  const lateAt = due + after * DAY_MS;
+  if (after !== 0 && isInstant(lateAt) && lateAt > now) {
+    out.push({ entry, kind: 'late', at: lateAt, daysLate: after });
   }
   if (out.length > count || entry.status !== 'overdue') return;
 
@@ -96,6 +114,7 @@ function addCandidates(
   const start = todayAt > now ? todayAt : todayAt + DAY_MS;
   for (let k = 0; k < SERIES_LENGTH; k += 1) {
     const at = start + SERIES_STEP_DAYS * k * DAY_MS;
+    if (!isInstant(at)) break;
     out.push({
       entry,
       kind: `overdue${k as 0 | 1 | 2 | 3}`,

@@ -645,3 +645,45 @@ describe('the update check', () => {
     expect(screen.getByRole('button', { name: 'Check for updates' })).toBeOnTheScreen();
   });
 });
+
+describe('the book kept aside', () => {
+  const COPY = 'korvato/v1.unreadable-1741165200000';
+  const LINE = "Your saved book was kept aside on 5 Mar 2025, when it couldn't be read.";
+
+  async function keep(text: string | null): Promise<void> {
+    await keyValue.setItem(
+      'korvato/v1.copies',
+      JSON.stringify([{ key: COPY, at: 1741165200000, length: 7, hash: 'x', unreadable: true }]),
+    );
+    if (text !== null) await keyValue.setItem(COPY, text);
+  }
+
+  test('is not offered while no copy is kept', async () => {
+    await draw();
+    expect(screen.queryByRole('button', { name: 'Share the book kept aside' })).toBeNull();
+  });
+
+  test('is named with its day and shared as a file holding the text as it was stored', async () => {
+    await keep('{broken');
+    await draw();
+    expect(await screen.findByText(LINE)).toBeOnTheScreen();
+    await press('Share the book kept aside');
+    expect(shareFile).toHaveBeenCalledWith(
+      'korvato-kept-aside-2025-03-05.json',
+      'application/json',
+      '{broken',
+    );
+  });
+
+  test.each([
+    [null, 'The book kept aside is no longer on this device.'],
+    ['{broken', "Couldn't share the book kept aside: Sharing isn't available on this phone."],
+  ])('with the copy %p, says why it was not shared', async (text, said) => {
+    await keep(text);
+    jest.mocked(shareFile).mockRejectedValue(new Error("Sharing isn't available on this phone."));
+    await draw();
+    await screen.findByRole('button', { name: 'Share the book kept aside' });
+    await press('Share the book kept aside');
+    await expectToast(said);
+  });
+});

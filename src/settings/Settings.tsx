@@ -11,7 +11,7 @@ import {
   useReminderTiming,
 } from '../reminders';
 import { openCustomize } from '../shell/navigation';
-import { useStore } from '../store';
+import { SETTING_RANGES, useStore } from '../store';
 import {
   Field,
   OperatorAvatar,
@@ -39,6 +39,7 @@ import {
   undoRestore,
 } from './actions';
 import { Group } from './Group';
+import { KeptCopyRow } from './KeptCopyRow';
 import {
   dailyBackupHint,
   dataLine,
@@ -86,9 +87,19 @@ interface ReminderStepperProps {
 
 /** The three reminder settings, in the order they are shown, with their ranges. */
 const REMINDER_STEPPERS: readonly Omit<ReminderStepperProps, 'stored'>[] = [
-  { label: 'Time of day', field: 'remindHour', min: 6, max: 21, format: hourText },
-  { label: 'Days before due', field: 'remindBefore', min: 0, max: 14, format: daysText },
-  { label: 'Days after due', field: 'remindAfter', min: 0, max: 14, format: daysText },
+  { label: 'Time of day', field: 'remindHour', ...SETTING_RANGES.remindHour, format: hourText },
+  {
+    label: 'Days before due',
+    field: 'remindBefore',
+    ...SETTING_RANGES.remindBefore,
+    format: daysText,
+  },
+  {
+    label: 'Days after due',
+    field: 'remindAfter',
+    ...SETTING_RANGES.remindAfter,
+    format: daysText,
+  },
 ];
 
 /** A reminder setting stepped by one; a quick second tap steps on from the first. */
@@ -225,6 +236,7 @@ export default function Settings() {
           <Txt variant="secondary" color="text-muted">
             {dataLine(renewals.length, payments.length)}
           </Txt>
+          <KeptCopyRow once={once} />
           <SecondaryButton
             label="Save backup to this phone"
             onPress={once('save-backup', () => saveToPhone('backup'))}

@@ -3,11 +3,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
 import { useFontFaces, type FontState } from '../platform/fonts';
-import { loadStore } from '../store';
+import { loadStore, takeStartNotice } from '../store';
 import { showToast } from '../ui';
 import RootLayout from './RootLayout';
 import { startAppWork } from './startup';
+import { UNREADABLE_NOTICE } from './startNotice';
 import { TAB_BAR_HEIGHT } from './TabBar';
+import { STALL_MS } from './useStartState';
 
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -40,6 +42,7 @@ jest.mock('../store', () => {
   const state = { settings: { lock: false } };
   return {
     loadStore: jest.fn(),
+    takeStartNotice: jest.fn(),
     getState: () => state,
     useStore: (select: (current: typeof state) => unknown) => select(state),
   };
@@ -147,6 +150,96 @@ describe('when the store has loaded', () => {
     expect(stop).not.toHaveBeenCalled();
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the load found', () => {
+  const notice = jest.mocked(takeStartNotice);
+  beforeEach(() => notice.mockReset());
+
+  test.each([
+    ['an unreadable book kept aside', { kind: 'unreadable', key: 'k' } as const, UNREADABLE_NOTICE],
+    [
+      'a copy that could not be written',
+      { kind: 'not-copied', message: 'The disk is full.' } as const,
+      "Some saved records couldn't be read and are left out. A copy of them couldn't be kept: The disk is full.",
+    ],
+  ])('%s is told in a toast over the screens, once', async (_name, found, text) => {
+    notice.mockReturnValueOnce(found);
+    load.mockResolvedValueOnce(undefined);
+    const view = render(<RootLayout />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('screen stack')).toBeOnTheScreen();
+    view.rerender(<RootLayout />);
+    expect(notice).toHaveBeenCalledTimes(1);
+  });
+
+  test('waits for the fonts, so the toast host is there to show it', async () => {
+    notice.mockReturnValueOnce({ kind: 'unreadable', key: 'k' });
+    fonts.mockReturnValue('loading');
+    load.mockResolvedValueOnce(undefined);
+    const view = render(<RootLayout />);
+    await act(async () => undefined);
+    expect(notice).not.toHaveBeenCalled();
+    fonts.mockReturnValue('loaded');
+    view.rerender(<RootLayout />);
+    expect(await screen.findByText(UNREADABLE_NOTICE)).toBeOnTheScreen();
+  });
+});
+
+describe('when the storage does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<FontState>(['loading', 'loaded'])(
+    'after a few seconds says so, fonts %s, and goes on to the screens if it answers after all',
+    async (state) => {
+      fonts.mockReturnValue(state);
+      const store = pendingLoad();
+      render(<RootLayout />);
+      act(() => jest.advanceTimersByTime(STALL_MS - 1));
+      expect(screen.toJSON()).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(
+        screen.getByRole('heading', { name: "The phone's storage isn't answering" }),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'Your saved renewals are still waiting to be read. Close Korvato and open it again.',
+        ),
+      ).toBeOnTheScreen();
+      expect(hide).toHaveBeenCalled();
+      expect(start).not.toHaveBeenCalled();
+
+      fonts.mockReturnValue('loaded');
+      await act(async () => store.resolve());
+      expect(screen.getByText('screen stack')).toBeOnTheScreen();
+      expect(start).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a large book still being read after the storage has answered is not called stalled', async () => {
+    let resolve!: () => void;
+    load.mockImplementationOnce((onRead?: () => void) => {
+      onRead?.();
+      return new Promise<void>((ok) => {
+        resolve = ok;
+      });
+    });
+    render(<RootLayout />);
+    act(() => jest.advanceTimersByTime(STALL_MS * 2));
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => resolve());
+    expect(screen.getByText('screen stack')).toBeOnTheScreen();
+  });
+
+  test('a read that answers in time is never called stalled', async () => {
+    const store = pendingLoad();
+    render(<RootLayout />);
+    await act(async () => store.resolve());
+    act(() => jest.advanceTimersByTime(STALL_MS * 2));
+    expect(screen.getByText('screen stack')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
 

@@ -15,9 +15,16 @@ import { ErrorScreen } from './ErrorScreen';
 import { NavigationWatcher } from './navigation';
 import { ScreenBoundary, screenLayout } from './ScreenBoundary';
 import { StackCompanions, StackLock } from './slots';
+import { showStartNotice } from './startNotice';
 import { startAppWork } from './startup';
 import { TAB_BAR_HEIGHT } from './TabBar';
-import { ELSEWHERE_MESSAGE, ELSEWHERE_TITLE, useStartState } from './useStartState';
+import {
+  ELSEWHERE_MESSAGE,
+  ELSEWHERE_TITLE,
+  STALLED_MESSAGE,
+  STALLED_TITLE,
+  useStartState,
+} from './useStartState';
 
 // Before anything is drawn: the splash stays until it is hidden below.
 splash.keepUp();
@@ -34,7 +41,9 @@ export default function RootLayout() {
   const fonts = useFontFaces();
   const start = useStartState();
   const insets = useSafeAreaInsets();
-  const readyToShow = fonts !== 'loading' && start.status !== 'loading';
+  // A stalled read is told at once, fonts or not.
+  const readyToShow =
+    (fonts !== 'loading' && start.status !== 'loading') || start.status === 'stalled';
 
   useEffect(() => {
     if (readyToShow) splash.hide();
@@ -44,10 +53,18 @@ export default function RootLayout() {
   const storeReady = start.status === 'ready';
   useEffect(() => (storeReady ? startAppWork() : undefined), [storeReady]);
 
+  // Once the toast host is drawn (its own effects have run by now): what the load found.
+  const drawn = readyToShow && storeReady;
+  useEffect(() => {
+    if (drawn) showStartNotice();
+  }, [drawn]);
+
   if (!readyToShow) return null;
   if (start.status === 'failed') return <ErrorScreen message={start.message} />;
   if (start.status === 'elsewhere')
     return <ErrorScreen title={ELSEWHERE_TITLE} message={ELSEWHERE_MESSAGE} />;
+  if (start.status === 'stalled')
+    return <ErrorScreen title={STALLED_TITLE} message={STALLED_MESSAGE} />;
 
   // The root's boundary catches what the screens' own boundaries do not (the lock, the toast host).
   return (

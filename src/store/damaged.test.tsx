@@ -29,7 +29,16 @@ import { CHIPS, emptyText, shownEntries, summaryLine } from '../renewals/clients
 import Services from '../renewals/Services';
 import Today from '../renewals/Today';
 import { SEGMENTS, segmentCards } from '../renewals/todayDeck';
-import { getState, loadStore, resetStoreForTests, saveSettings, subscribe } from './index';
+import {
+  getState,
+  keptCopies,
+  keptText,
+  loadStore,
+  resetStoreForTests,
+  saveSettings,
+  subscribe,
+  takeStartNotice,
+} from './index';
 import { readDocument, readPayment, readRenewal, writeDocument } from './schema';
 
 jest.mock('../shell/navigation', () => ({
@@ -303,7 +312,12 @@ describe('loadStore of a damaged document', () => {
     messageLog: {},
   });
 
-  test('keeps the book, copies the stored text aside, logs what it mended, and tells listeners', async () => {
+  const COPY = 'korvato/v1.unreadable-1735689600123';
+  const copies = () => [...memory.keys()].filter((key) => key.startsWith('korvato/v1.unreadable-'));
+  const { keyValue } =
+    jest.requireMock<typeof import('../platform/keyValue')>('../platform/keyValue');
+
+  test('keeps the book, copies the stored text aside, writes the mended book once, logs what it mended, and tells listeners', async () => {
     memory.set(KEY, damaged);
     const listener = jest.fn();
     subscribe(listener);
@@ -312,13 +326,87 @@ describe('loadStore of a damaged document', () => {
     expect(getState().payments).toEqual([paid]);
     expect(getState().clientTemplates).toEqual({});
     expect(getState().messageLog).toEqual([]);
-    expect(memory.get('korvato/v1.unreadable-1735689600123')).toBe(damaged);
-    expect(memory.get(KEY)).toBe(damaged);
+    expect(memory.get(COPY)).toBe(damaged);
+    expect(memory.get(KEY)).toBe(writeDocument(getState()));
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(takeStartNotice()).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith(
       expect.stringContaining('korvato/v1.unreadable-1735689600123'),
       expect.stringContaining('payments[1] left out'),
     );
+  });
+
+  test('the next start reads the mended book as it is: no second copy, nothing written', async () => {
+    memory.set(KEY, damaged);
+    await loadStore();
+    const mended = memory.get(KEY);
+    resetStoreForTests();
+    jest.spyOn(Date, 'now').mockReturnValue(1735689700000);
+    const setItem = jest.spyOn(keyValue, 'setItem');
+    await loadStore();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(memory.get(KEY)).toBe(mended);
+    expect(copies()).toEqual([COPY]);
+  });
+
+  test('when the mended book could not be written, the next start copies nothing again and writes it then', async () => {
+    memory.set(KEY, damaged);
+    jest.spyOn(keyValue, 'setItem').mockImplementation(async (key, text) => {
+      if (key === KEY) throw new Error('Disk full');
+      memory.set(key, text);
+    });
+    await loadStore();
+    expect(getState().payments).toEqual([paid]);
+    expect(memory.get(KEY)).toBe(damaged);
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    resetStoreForTests();
+    jest.spyOn(Date, 'now').mockReturnValue(1735689700000);
+    await loadStore();
+    expect(copies()).toEqual([COPY]);
+    expect(memory.get(KEY)).toBe(writeDocument(getState()));
+  });
+
+  test('text that cannot be read is copied once however often the app starts on it, and the owner told once', async () => {
+    memory.set(KEY, '{"renewals": [');
+    await loadStore();
+    expect(takeStartNotice()).toEqual({ kind: 'unreadable', key: COPY });
+    expect(takeStartNotice()).toBeUndefined();
+    for (const now of [1735689700000, 1735689800000]) {
+      resetStoreForTests();
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      await loadStore();
+      expect(takeStartNotice()).toBeUndefined();
+    }
+    expect(copies()).toEqual([COPY]);
+    expect(memory.get(KEY)).toBe('{"renewals": [');
+    await expect(keptCopies()).resolves.toEqual([
+      expect.objectContaining({ key: COPY, at: 1735689600123, unreadable: true }),
+    ]);
+  });
+
+  test('each distinct stored text gets a copy of its own, named in the list of copies', async () => {
+    memory.set(KEY, '{broken');
+    await loadStore();
+    jest.spyOn(Date, 'now').mockReturnValue(1735689700000);
+    resetStoreForTests();
+    memory.set(KEY, damaged);
+    await loadStore();
+    const kept = await keptCopies();
+    expect(kept.map((copy) => [copy.key, copy.unreadable])).toEqual([
+      [COPY, true],
+      ['korvato/v1.unreadable-1735689700000', false],
+    ]);
+    await expect(keptText(kept[0])).resolves.toBe('{broken');
+    await expect(keptText(kept[1])).resolves.toBe(damaged);
+  });
+
+  test('a list of copies that cannot be read makes the copy anyway', async () => {
+    memory.set('korvato/v1.copies', 'not a list');
+    memory.set(KEY, damaged);
+    await loadStore();
+    expect(memory.get(COPY)).toBe(damaged);
   });
 
   test('the first change writes the mended book; the copy keeps the left-out payment', async () => {
@@ -339,15 +427,26 @@ describe('loadStore of a damaged document', () => {
     expect(console.warn).not.toHaveBeenCalled();
   });
 
-  test('fails, telling no one, when the copy of a mended document cannot be written', async () => {
+  test('starts with the book that reads, and says so once, when the copy of a mended document cannot be written', async () => {
     memory.set(KEY, damaged);
-    const { keyValue } =
-      jest.requireMock<typeof import('../platform/keyValue')>('../platform/keyValue');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('No space left on device'));
+    const listener = jest.fn();
+    subscribe(listener);
+    await loadStore();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(getState().renewals).toEqual([{ ...ada, labels: [] }]);
+    expect(memory.get(KEY)).toBe(damaged);
+    expect(takeStartNotice()).toEqual({ kind: 'not-copied', message: 'No space left on device' });
+    expect(takeStartNotice()).toBeUndefined();
+  });
+
+  test('fails, telling no one, when the copy of text that cannot be read cannot be written', async () => {
+    memory.set(KEY, '{broken');
     jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('No space left on device'));
     const listener = jest.fn();
     subscribe(listener);
     await expect(loadStore()).rejects.toThrow('No space left on device');
     expect(listener).not.toHaveBeenCalled();
-    expect(getState().renewals).toEqual([]);
+    expect(memory.get(KEY)).toBe('{broken');
   });
 });

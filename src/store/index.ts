@@ -9,6 +9,7 @@ export {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
   SERVICE_HUES,
+  SETTING_RANGES,
   type MessageLogEntry,
   type MessageTemplate,
   type Payment,
@@ -34,11 +35,15 @@ export {
   unreadableKey,
   type ReadResult,
 } from './schema';
-export { createStore, type Store } from './store';
+export { createStore, type StartNotice, type Store } from './store';
+export { COPIES_KEY, type KeptCopy } from './copies';
 
 const store = createStore(keyValue);
 
 export const {
+  takeStartNotice,
+  keptCopies,
+  keptText,
   getState,
   subscribe,
   commit,
@@ -68,12 +73,13 @@ function whenIdle(step: () => void): void {
 }
 
 /**
- * Reads the stored document into the snapshot. Then, in idle moments after the first screen, the
+ * Reads the stored document into the snapshot (`onRead` is called once the storage has answered,
+ * before the text is read into a document). Then, in idle moments after the first screen, the
  * texts of its long lists are written and kept, so that the first change after a start costs
  * what every later one does.
  */
-export async function loadStore(): Promise<void> {
-  await store.loadStore();
+export async function loadStore(onRead?: () => void): Promise<void> {
+  await store.loadStore(onRead);
   prepareDocumentText(getState(), getState, whenIdle);
 }
 

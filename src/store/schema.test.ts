@@ -180,8 +180,160 @@ describe('readDocument', () => {
     expect(repairs).toEqual(['settings remindAfter, homeSegment took the default']);
   });
 
-  test('leaves out top-level fields it does not know', () => {
-    expect(Object.keys(documentOf('{"extra":1}').state)).toEqual(Object.keys(defaultDocument()));
+  test.each([
+    ['a member it does not know', '{"extra":1}', ['"extra" left out']],
+    ['__proto__', '{"__proto__":{"renewals":[1]}}', ['"__proto__" left out']],
+    ['constructor', '{"constructor":"x","renewals":[]}', ['"constructor" left out']],
+    [
+      'settings members it does not know',
+      '{"settings":{"lock":true,"theme":"dark","__proto__":{"lock":false}}}',
+      ['settings "theme", "__proto__" left out'],
+    ],
+  ])('leaves out %s, and counts it as a repair so the stored text is copied', (_n, text, said) => {
+    const { state, repairs } = documentOf(text);
+    expect(Object.keys(state)).toEqual(Object.keys(defaultDocument()));
+    expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(state.settings)).toBe(Object.prototype);
+    expect(Object.keys(state.settings)).toEqual(Object.keys(DEFAULT_SETTINGS));
+    expect(repairs).toEqual(said);
+  });
+
+  test('a stored settings.__proto__ never becomes the prototype, and the settings beside it stay', () => {
+    const { state } = documentOf('{"settings":{"__proto__":{"remindHour":7},"remindBefore":5}}');
+    expect(state.settings).toEqual({ ...DEFAULT_SETTINGS, remindBefore: 5 });
+    expect(Object.getPrototypeOf(state.settings)).toBe(Object.prototype);
+    expect(Object.prototype).not.toHaveProperty('remindHour');
+  });
+
+  test.each([
+    ['renewals', makeRenewal()],
+    ['payments', makePayment()],
+    ['services', { id: 'x', name: 'X', hue: 'care' }],
+    ['templates', { id: 't1', title: 'Hi', body: 'Hi {name}' }],
+    [
+      'messageLog',
+      { to: 'r1', channel: 'SMS', text: 'Hi', id: 'l1', at: '2025-03-01T10:00:00.000Z' },
+    ],
+  ])(
+    'a record of %s with a "__proto__" member keeps the rest, as a plain record',
+    (field, record) => {
+      const text = JSON.stringify({ [field]: [record] }).replace(/}]}$/, ',"__proto__":{"x":1}}]}');
+      const { state, repairs } = documentOf(text);
+      const [read] = state[field as 'renewals'];
+      expect(read).toEqual(record);
+      expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+      expect(repairs).toEqual([`${field}[0] mended`]);
+    },
+  );
+
+  test('saved messages kept under "__proto__" are left out; the map stays a plain record', () => {
+    const message = { id: 'm1', title: 'Hi', body: 'Hi {name}' };
+    const { state, repairs } = documentOf(
+      JSON.stringify({ clientTemplates: { r1: [message] } }).replace(
+        /}}$/,
+        `,"__proto__":[${JSON.stringify(message)}]}}`,
+      ),
+    );
+    expect(state.clientTemplates).toEqual({ r1: [message] });
+    expect(Object.getPrototypeOf(state.clientTemplates)).toBe(Object.prototype);
+    expect(repairs).toEqual(['clientTemplates of "__proto__" left out']);
+  });
+});
+
+describe('settings out of their range', () => {
+  test.each([
+    ['remindAfter', 100_000_000],
+    ['remindHour', 1e10],
+    ['remindHour', 25],
+    ['remindHour', 5],
+    ['remindHour', 22],
+    ['remindHour', 9.5],
+    ['remindBefore', 15],
+    ['remindBefore', 2.5],
+    ['remindAfter', -3],
+    ['remindAfter', -0.5],
+  ])('%s of %d takes its default and is counted as a repair', (field, value) => {
+    const { state, repairs } = documentOf(JSON.stringify({ settings: { [field]: value } }));
+    expect(state.settings).toEqual(DEFAULT_SETTINGS);
+    expect(repairs).toEqual([`settings ${field} took the default`]);
+  });
+
+  test.each([
+    ['remindHour', 6],
+    ['remindHour', 21],
+    ['remindBefore', 0],
+    ['remindBefore', 14],
+    ['remindAfter', 0],
+    ['remindAfter', 14],
+  ])('%s of %d, at an end of its range, is kept', (field, value) => {
+    const { state, repairs } = documentOf(JSON.stringify({ settings: { [field]: value } }));
+    expect(state.settings).toEqual({ ...DEFAULT_SETTINGS, [field]: value });
+    expect(repairs).toEqual([]);
+  });
+
+  test('a restore takes the backup settings the same way', () => {
+    expect(
+      overlaySettings({ remindHour: 1e10, remindBefore: 9.5, remindAfter: 7, operator: 'Tunde' }),
+    ).toEqual({ ...DEFAULT_SETTINGS, remindAfter: 7, operator: 'Tunde' });
+  });
+});
+
+describe('amounts in kobo', () => {
+  const ada = makeRenewal({ amount: 2_500_000 });
+  const payment = makePayment({ amount: 100_000 });
+
+  test.each([
+    ['a negative amount', -2_500_000],
+    ['an amount of 0', 0],
+    ['an amount beyond the largest exact whole number', Number.MAX_SAFE_INTEGER + 1],
+    ['a huge amount', 1e300],
+    ['an amount that rounds to 0', 0.4],
+  ])('a renewal with %s cannot be drawn, nor a payment', (_name, amount) => {
+    expect(readRenewal({ ...ada, amount })).toBeUndefined();
+    expect(readPayment({ ...payment, amount })).toBeUndefined();
+  });
+
+  test.each([
+    ['the largest exact whole number', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['1 kobo', 1, 1],
+  ])('%s is kept', (_name, amount, kept) => {
+    const renewal = { ...ada, amount };
+    expect(readRenewal(renewal)).toBe(renewal);
+    expect(readPayment({ ...payment, amount })?.amount).toBe(kept);
+  });
+
+  test.each([
+    [2_500_000.4, 2_500_000],
+    [2_500_000.5, 2_500_001],
+    [0.6, 1],
+  ])('a fraction of a kobo, %d, is rounded to %d and counted as mended', (amount, rounded) => {
+    expect(readRenewal({ ...ada, amount })).toEqual({ ...ada, amount: rounded });
+    expect(readPayment({ ...payment, amount })).toEqual({ ...payment, amount: rounded });
+    const { repairs } = documentOf(JSON.stringify({ renewals: [{ ...ada, amount }] }));
+    expect(repairs).toEqual(['renewals[0] mended']);
+  });
+
+  test('a per-seat renewal whose amount is no kobo takes its seats times the price per seat', () => {
+    const perSeat = { ...ada, seats: 3, unitAmount: 100_000 };
+    expect(readRenewal({ ...perSeat, amount: -1 })).toEqual({ ...perSeat, amount: 300_000 });
+    expect(
+      readRenewal({ ...perSeat, amount: -1, unitAmount: Number.MAX_SAFE_INTEGER }),
+    ).toBeUndefined();
+  });
+
+  test.each([
+    ['a price per seat of a fraction', { seats: 3, unitAmount: 100.5 }, 'unitAmount'],
+    ['a price per seat beyond exact', { seats: 3, unitAmount: 2 ** 60 }, 'unitAmount'],
+    ['seats of a fraction', { seats: 2.5, unitAmount: 100 }, 'seats'],
+  ])('%s is left out', (_name, change, member) => {
+    expect(readRenewal({ ...ada, ...change })).not.toHaveProperty(member);
+  });
+
+  test('a document of such records keeps the others and names the ones left out', () => {
+    const bad = { ...ada, id: 'r2', amount: -2_500_000 };
+    const { state, repairs } = documentOf(JSON.stringify({ renewals: [ada, bad] }));
+    expect(state.renewals).toEqual([ada]);
+    expect(repairs).toEqual(['renewals[1] left out: id "r2"']);
   });
 });
 
@@ -322,8 +474,8 @@ describe('the text records', () => {
   });
 });
 
-test('overlaySettings, as a restore uses it, refuses settings of the wrong kind', () => {
-  expect(overlaySettings({ lock: 'yes', remindHour: 8, business: 'Acme' })).toEqual({
+test('overlaySettings, as a restore uses it, refuses settings of the wrong kind and unknown ones', () => {
+  expect(overlaySettings({ lock: 'yes', remindHour: 8, business: 'Acme', extra: 1 })).toEqual({
     ...DEFAULT_SETTINGS,
     remindHour: 8,
     business: 'Acme',

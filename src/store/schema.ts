@@ -8,6 +8,7 @@ import {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
   SERVICE_HUES,
+  SETTING_RANGES,
   type MessageLogEntry,
   type MessageTemplate,
   type Payment,
@@ -103,8 +104,36 @@ function isDate(value: unknown): value is string {
   return year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
+/** A whole number above 0 that a number holds exactly: a count of seats. */
 function isCount(value: unknown): value is number {
-  return isNumber(value) && value > 0;
+  return Number.isSafeInteger(value) && (value as number) > 0;
+}
+
+/** Kobo as stored: a whole number above 0, at most `Number.MAX_SAFE_INTEGER`. */
+const isKobo = isCount;
+
+/**
+ * A stored amount as kobo: as it stands when it is kobo, rounded to the nearest kobo when it is a
+ * fraction of one; `undefined` when not even that is kobo (0 or less, or too large to be exact).
+ */
+function koboOf(value: unknown): number | undefined {
+  if (isKobo(value)) return value;
+  if (!isNumber(value)) return undefined;
+  const rounded = Math.round(value);
+  return isKobo(rounded) ? rounded : undefined;
+}
+
+/**
+ * A renewal's amount per cycle: its stored amount as kobo or, when that is none, the seats times
+ * the price per seat of a per-seat renewal; `undefined` when neither gives kobo.
+ */
+function renewalAmount(record: Json): number | undefined {
+  const amount = koboOf(record.amount);
+  if (amount !== undefined) return amount;
+  const { seats, unitAmount } = record;
+  if (!isCount(seats) || !isKobo(unitAmount)) return undefined;
+  const product = seats * unitAmount;
+  return isKobo(product) ? product : undefined;
 }
 
 /**
@@ -127,11 +156,25 @@ function optional(member: string, valid: (value: unknown) => boolean): Mend {
 }
 
 /**
- * The record with every member of the wrong kind mended by its rule. Returns the very record
- * passed in when nothing was mended, so a caller can tell a mended record by identity.
+ * The name JSON.parse keeps as an own member but that an assignment, or a spread as the app's
+ * build writes it (Object.assign), turns into the prototype, dropping it from the document.
  */
-function mend<T>(record: Json, rules: readonly Mend[]): T {
-  let mended: Json | undefined;
+const PROTO = '__proto__';
+
+/** A copy of the record without its own "__proto__" member, made without a spread. */
+function withoutProto(record: Json): Json {
+  const copy: Json = {};
+  for (const key of Object.keys(record)) if (key !== PROTO) copy[key] = record[key];
+  return copy;
+}
+
+/**
+ * The record with every member of the wrong kind mended by its rule, and without an own
+ * "__proto__" member. Returns the very record passed in when nothing was mended, so a caller can
+ * tell a mended record by identity.
+ */
+function mend<T>(record: Json, rules: readonly Mend[] = []): T {
+  let mended = Object.hasOwn(record, PROTO) ? withoutProto(record) : undefined;
   for (const { member, valid, fallback, optional: isOptional } of rules) {
     const value = record[member];
     if (valid(value) || (isOptional === true && value === undefined && !(member in record))) {
@@ -160,6 +203,7 @@ function isTextList(value: unknown): boolean {
 }
 
 const RENEWAL_RULES: readonly Mend[] = [
+  { member: 'amount', valid: isKobo, fallback: renewalAmount },
   { member: 'currency', valid: (currency) => currency === 'NGN', fallback: () => 'NGN' },
   { member: 'cadence', valid: isCadence, fallback: () => 'monthly' },
   {
@@ -168,7 +212,7 @@ const RENEWAL_RULES: readonly Mend[] = [
     fallback: ({ labels }) => (Array.isArray(labels) ? labels.filter(isText) : []),
   },
   optional('seats', isCount),
-  optional('unitAmount', isCount),
+  optional('unitAmount', isKobo),
   { member: 'remindersEnabled', valid: isBoolean, fallback: () => true },
   { member: 'paused', valid: isBoolean, fallback: () => false },
   optional('note', isText),
@@ -176,7 +220,10 @@ const RENEWAL_RULES: readonly Mend[] = [
   optional('email', isText),
 ];
 
-const PAYMENT_RULES: readonly Mend[] = [optional('reference', isText)];
+const PAYMENT_RULES: readonly Mend[] = [
+  { member: 'amount', valid: isKobo, fallback: ({ amount }) => koboOf(amount) },
+  optional('reference', isText),
+];
 
 const SERVICE_RULES: readonly Mend[] = [
   { member: 'hue', valid: isHue, fallback: () => 'enterprise' },
@@ -184,31 +231,36 @@ const SERVICE_RULES: readonly Mend[] = [
 ];
 
 /**
- * One stored renewal, as the screens can draw it. A renewal needs a text `id` and `name`, a
- * number `amount` and a `renewalDate` whose first ten characters are a real date; without them
- * it gives `undefined`. Every other member of the wrong kind takes its default: `currency`
+ * One stored renewal, as the screens can draw it. A renewal needs a text `id` and `name`, an
+ * `amount` in kobo and a `renewalDate` whose first ten characters are a real date; without them
+ * it gives `undefined`. An amount that is a fraction of a kobo is rounded; one that is no kobo at
+ * all (0 or less, or beyond `Number.MAX_SAFE_INTEGER`) takes the seats times the price per seat
+ * when both are sound, and otherwise the renewal cannot be drawn. Every other member of the
+ * wrong kind takes its default: `currency`
  * "NGN", `cadence` "monthly" (also for a text that is not one of the three), `labels` [] (or only
  * its text ids when some members are not text), `remindersEnabled` true, `paused` false; an
- * optional member of the wrong kind (`seats` and `unitAmount` not above 0, `note`, `phone`,
- * `email` not text) is left out. Members it does not know are kept. Gives back the very object
+ * optional member of the wrong kind (`seats` not a whole number above 0, `unitAmount` not kobo,
+ * `note`, `phone`, `email` not text) is left out. Members it does not know are kept. Gives back the very object
  * passed in when nothing needed mending.
  */
 export function readRenewal(value: unknown): Renewal | undefined {
   if (!isObject(value)) return undefined;
-  if (!isId(value.id) || !isText(value.name) || !isNumber(value.amount)) return undefined;
-  if (!isDate(value.renewalDate)) return undefined;
+  if (!isId(value.id) || !isText(value.name) || !isDate(value.renewalDate)) return undefined;
+  if (renewalAmount(value) === undefined) return undefined;
   return mend<Renewal>(value, RENEWAL_RULES);
 }
 
 /**
- * One stored payment, as the screens can draw it. A payment needs a text `id` and `renewalId`, a
- * number `amount`, and a `paidAt` and `forDate` whose first ten characters are real dates;
- * without them it gives `undefined`. A `reference` that is not text is left out. Members it does
+ * One stored payment, as the screens can draw it. A payment needs a text `id` and `renewalId`, an
+ * `amount` in kobo (a fraction of a kobo is rounded), and a `paidAt` and `forDate` whose first
+ * ten characters are real dates; without them it gives `undefined`. A `reference` that is not text is left out. Members it does
  * not know are kept. Gives back the very object passed in when nothing needed mending.
  */
 export function readPayment(value: unknown): Payment | undefined {
   if (!isObject(value)) return undefined;
-  if (!isId(value.id) || !isId(value.renewalId) || !isNumber(value.amount)) return undefined;
+  if (!isId(value.id) || !isId(value.renewalId) || koboOf(value.amount) === undefined) {
+    return undefined;
+  }
   if (!isDate(value.paidAt) || !isDate(value.forDate)) return undefined;
   return mend<Payment>(value, PAYMENT_RULES);
 }
@@ -226,18 +278,18 @@ export function readService(value: unknown): Service | undefined {
 
 /**
  * One of the user's templates: a text `id`, `title` and `body`, or `undefined`. Gives back the
- * very object passed in.
+ * very object passed in, unless it has a "__proto__" member, which is left out.
  */
 export function readTemplate(value: unknown): MessageTemplate | undefined {
   if (!isObject(value) || !isId(value.id) || !isText(value.title) || !isText(value.body)) {
     return undefined;
   }
-  return value as unknown as MessageTemplate;
+  return mend<MessageTemplate>(value);
 }
 
 /**
  * One message saved for a client: a text `id`, `title` and `body`, or `undefined`. Gives back
- * the very object passed in.
+ * the very object passed in, unless it has a "__proto__" member, which is left out.
  */
 export function readSavedMessage(value: unknown): SavedMessage | undefined {
   return readTemplate(value);
@@ -245,21 +297,22 @@ export function readSavedMessage(value: unknown): SavedMessage | undefined {
 
 /**
  * One message log entry: a text `to`, `channel`, `text`, `id` and `at`, or `undefined`. Gives
- * back the very object passed in.
+ * back the very object passed in, unless it has a "__proto__" member, which is left out.
  */
 export function readLogEntry(value: unknown): MessageLogEntry | undefined {
   if (!isObject(value) || !isId(value.id) || !isText(value.to) || !isText(value.channel)) {
     return undefined;
   }
   if (!isText(value.text) || !isText(value.at)) return undefined;
-  return value as unknown as MessageLogEntry;
+  return mend<MessageLogEntry>(value);
 }
 
 /**
  * `DEFAULT_SETTINGS` overlaid field by field with stored settings: a setting the stored record
  * lacks, holds as null, or holds as a value of another kind than its default (a text for a
- * switch, a `defaultCadence` or `homeSegment` outside its choices) gets its default; every other
- * stored setting keeps its value. Stored fields that are not settings are kept as they are.
+ * switch, a `defaultCadence` or `homeSegment` outside its choices, a reminder hour or day count
+ * that is not a whole number within its range) gets its default; every other stored setting
+ * keeps its value. Stored fields that are not settings are left out.
  */
 export function overlaySettings(stored: Readonly<Json> | undefined): Settings {
   return readSettingsWithRepairs(stored).settings;
@@ -270,30 +323,46 @@ const SETTING_CHOICES: Readonly<Partial<Record<keyof Settings, readonly string[]
   homeSegment: ['All', 'Due', 'Late'],
 };
 
+const SETTING_FIELDS = Object.keys(DEFAULT_SETTINGS) as readonly (keyof Settings)[];
+
+/** Whether a stored value, not null, can stand for the setting. */
+function settingFits(field: keyof Settings, value: unknown): boolean {
+  const fallback: unknown = DEFAULT_SETTINGS[field];
+  if (typeof value !== typeof fallback) return false;
+  const choices = SETTING_CHOICES[field];
+  if (choices !== undefined) return choices.includes(value as string);
+  const range = (SETTING_RANGES as Partial<Record<keyof Settings, { min: number; max: number }>>)[
+    field
+  ];
+  if (range !== undefined) {
+    return (
+      Number.isInteger(value) && (value as number) >= range.min && (value as number) <= range.max
+    );
+  }
+  return typeof value !== 'number' || Number.isFinite(value);
+}
+
 function readSettingsWithRepairs(stored: Readonly<Json> | undefined): {
   readonly settings: Settings;
+  /** The settings that took their default for a stored value that could not stand. */
   readonly repaired: readonly string[];
+  /** Stored members that are not settings, left out. */
+  readonly unknown: readonly string[];
 } {
-  if (stored === undefined) return { settings: DEFAULT_SETTINGS, repaired: [] };
+  if (stored === undefined) return { settings: DEFAULT_SETTINGS, repaired: [], unknown: [] };
+  // Built from the known fields alone, so no stored name (such as "__proto__") becomes a member
+  // or the record's prototype.
   const settings: Json = { ...DEFAULT_SETTINGS };
   const repaired: string[] = [];
-  for (const [field, value] of Object.entries(stored)) {
+  for (const field of SETTING_FIELDS) {
+    if (!Object.hasOwn(stored, field)) continue;
+    const value = stored[field];
     if (value === null || value === undefined) continue;
-    if (Object.hasOwn(DEFAULT_SETTINGS, field)) {
-      const fallback = (DEFAULT_SETTINGS as unknown as Json)[field];
-      const choices = SETTING_CHOICES[field as keyof Settings];
-      const wrong =
-        typeof value !== typeof fallback ||
-        (typeof value === 'number' && !Number.isFinite(value)) ||
-        (choices !== undefined && !choices.includes(value as string));
-      if (wrong) {
-        repaired.push(field);
-        continue;
-      }
-    }
-    settings[field] = value;
+    if (settingFits(field, value)) settings[field] = value;
+    else repaired.push(field);
   }
-  return { settings: settings as unknown as Settings, repaired };
+  const unknown = Object.keys(stored).filter((field) => !Object.hasOwn(DEFAULT_SETTINGS, field));
+  return { settings: settings as unknown as Settings, repaired, unknown };
 }
 
 /**
@@ -301,7 +370,8 @@ function readSettingsWithRepairs(stored: Readonly<Json> | undefined): {
  * null, and JSON that is not an object are "unreadable". Anything else is a "document": each
  * top-level field as stored, or its default when missing, null or of the wrong kind (a list that
  * is not a list, a record that is not a record); every record in it read by its reader above,
- * leaving out the ones that cannot be drawn. `repairs` says what was mended or left out.
+ * leaving out the ones that cannot be drawn; top-level members and settings it does not know
+ * left out. `repairs` says what was mended or left out.
  */
 export function readDocument(text: string | null): ReadResult {
   if (text === null || text === '') return { kind: 'empty' };
@@ -339,8 +409,9 @@ export function readDocument(text: string | null): ReadResult {
   const renewals = list('renewals', readRenewal, defaults.renewals);
   const payments = list('payments', readPayment, defaults.payments);
   const storedSettings = record('settings');
-  const { settings, repaired } = readSettingsWithRepairs(storedSettings);
+  const { settings, repaired, unknown } = readSettingsWithRepairs(storedSettings);
   if (repaired.length > 0) repairs.push(`settings ${repaired.join(', ')} took the default`);
+  if (unknown.length > 0) repairs.push(`settings ${describeNames(unknown)} left out`);
   const services = list('services', readService, defaults.services);
   const templates = list('templates', readTemplate, defaults.templates);
   const storedClientTemplates = record('clientTemplates');
@@ -349,6 +420,8 @@ export function readDocument(text: string | null): ReadResult {
       ? defaults.clientTemplates
       : readClientTemplatesInto(storedClientTemplates, repairs);
   const messageLog = list('messageLog', readLogEntry, defaults.messageLog);
+  const unknownFields = Object.keys(stored).filter((field) => !Object.hasOwn(defaults, field));
+  if (unknownFields.length > 0) repairs.push(`${describeNames(unknownFields)} left out`);
 
   const state: StoreState = {
     renewals,
@@ -371,8 +444,14 @@ export function readClientTemplates(value: unknown): StoreState['clientTemplates
 }
 
 function readClientTemplatesInto(stored: Json, repairs: string[]): StoreState['clientTemplates'] {
+  // No renewal id is "__proto__", and a map holding that key would lose it to its prototype.
   let mended: Record<string, readonly SavedMessage[]> | undefined;
+  if (Object.hasOwn(stored, PROTO)) {
+    mended = withoutProto(stored) as Record<string, readonly SavedMessage[]>;
+    repairs.push(`clientTemplates of ${JSON.stringify(PROTO)} left out`);
+  }
   for (const [renewalId, messages] of Object.entries(stored)) {
+    if (renewalId === PROTO) continue;
     const where = `clientTemplates of ${renewalId}`;
     let read: readonly SavedMessage[];
     if (Array.isArray(messages)) {
@@ -422,6 +501,11 @@ export function summarise(repairs: readonly string[]): string {
   const named = repairs.slice(0, REPAIRS_NAMED).join('; ');
   const more = repairs.length - REPAIRS_NAMED;
   return more > 0 ? `${named}; and ${more} more` : named;
+}
+
+/** Member names as the log shows them: "extra", "__proto__". */
+function describeNames(names: readonly string[]): string {
+  return names.map((name) => JSON.stringify(name)).join(', ');
 }
 
 function describeRecord(value: unknown): string {

@@ -37,6 +37,7 @@ import {
   type PaymentInput,
   type RestoreData,
 } from './changes';
+import { COPIES_KEY, copyOf, fingerprint, readCopies, type KeptCopy } from './copies';
 import { newId } from './ids';
 import {
   defaultDocument,
@@ -57,6 +58,17 @@ interface Pending {
   readonly reject: (error: unknown) => void;
 }
 
+/**
+ * What the owner is told once, at the start whose load found it:
+ * - "unreadable": the stored text could not be read at all and was copied aside (under `key`);
+ *   the app starts with an empty book;
+ * - "not-copied": some of the stored book could not be read and is left out, and the copy of the
+ *   stored text could not be written (`message` says why); the app starts with the rest.
+ */
+export type StartNotice =
+  | { readonly kind: 'unreadable'; readonly key: string }
+  | { readonly kind: 'not-copied'; readonly message: string };
+
 /** Rethrows a key-value store failure as an Error carrying the store's own message. */
 function failWith(error: unknown): never {
   throw error instanceof Error ? error : platformError(error);
@@ -71,6 +83,7 @@ export function createStore(keyValue: KeyValueStore) {
   // Jobs in the queue, running or waiting; and the batch that changes started now join.
   let queued = 0;
   let open: Pending[] | undefined;
+  let notice: StartNotice | undefined;
 
   function notify(): void {
     for (const listener of [...listeners]) {
@@ -176,26 +189,100 @@ export function createStore(keyValue: KeyValueStore) {
     return change(() => ({ next, result: undefined }));
   }
 
-  function loadStore(): Promise<void> {
+  /** The index of kept copies; none when it cannot be read (a copy is then made again). */
+  async function readCopyIndex(): Promise<readonly KeptCopy[]> {
+    try {
+      return readCopies(await keyValue.getItem(COPIES_KEY));
+    } catch (error) {
+      logWarning('The list of kept copies could not be read', error);
+      return [];
+    }
+  }
+
+  /**
+   * Copies the stored text aside, unless a copy of the very same text is kept already. Gives the
+   * key it is kept under and whether it was copied now; fails when the copy cannot be written.
+   */
+  async function keepCopy(
+    text: string,
+    unreadable: boolean,
+  ): Promise<{ readonly key: string; readonly copied: boolean }> {
+    const copies = await readCopyIndex();
+    const hash = fingerprint(text);
+    const kept = copyOf(copies, text, hash);
+    if (kept !== undefined) return { key: kept.key, copied: false };
+    const at = Date.now();
+    const key = unreadableKey(at);
+    await keyValue.setItem(key, text).catch(failWith);
+    const entry: KeptCopy = { key, at, length: text.length, hash, unreadable };
+    await keyValue
+      .setItem(COPIES_KEY, JSON.stringify([...copies, entry]))
+      .catch((error: unknown) => logWarning('The list of kept copies could not be written', error));
+    return { key, copied: true };
+  }
+
+  /** Reads the stored book into the snapshot; `onRead` is called once the storage has answered. */
+  function loadStore(onRead?: () => void): Promise<void> {
     return enqueue(async () => {
+      notice = undefined;
       const text = await keyValue.getItem(STORE_KEY).catch(failWith);
+      onRead?.();
       const read = readDocument(text);
-      if (read.kind === 'empty') return;
-      // Whatever the snapshot will not hold is kept: the stored text is copied aside first.
-      const loss = read.kind === 'unreadable' ? [read.reason] : read.repairs;
-      if (loss.length > 0) {
-        const copyKey = unreadableKey(Date.now());
-        await keyValue.setItem(copyKey, text ?? '').catch(failWith);
-        logWarning(
-          read.kind === 'unreadable'
-            ? `Saved renewals could not be read; a copy is kept under ${copyKey}.`
-            : `Saved renewals were mended on loading; the stored text is kept under ${copyKey}.`,
-          summarise(loss),
-        );
+      if (read.kind === 'empty' || text === null) return;
+      if (read.kind === 'unreadable') {
+        // The text stays under the document's key until the first change; a start that cannot
+        // keep a copy of it fails, so no change can write over the only one.
+        const { key, copied } = await keepCopy(text, true);
+        logWarning(`Saved renewals could not be read; a copy is kept under ${key}.`, read.reason);
+        if (copied) notice = { kind: 'unreadable', key };
+        state = defaultDocument();
+        notify();
+        return;
       }
-      state = read.kind === 'unreadable' ? defaultDocument() : read.state;
+      if (read.repairs.length > 0) {
+        // Whatever the snapshot will not hold is kept: the stored text is copied aside, and the
+        // mended book is written once, so the next start reads it as it is.
+        try {
+          const { key } = await keepCopy(text, false);
+          logWarning(
+            `Saved renewals were mended on loading; the stored text is kept under ${key}.`,
+            summarise(read.repairs),
+          );
+          await keyValue
+            .setItem(STORE_KEY, writeDocument(read.state))
+            .catch((error: unknown) =>
+              logWarning('The mended book could not be written; the next change writes it', error),
+            );
+        } catch (error) {
+          // The book reads: the owner starts with it, and is told what could not be kept.
+          const message = error instanceof Error ? error.message : String(error);
+          logWarning(
+            `Saved renewals were mended on loading; the stored text could not be copied: ${message}`,
+            summarise(read.repairs),
+          );
+          notice = { kind: 'not-copied', message };
+        }
+      }
+      state = read.state;
       notify();
     });
+  }
+
+  /** What the last load found to tell the owner, given once; none after that. */
+  function takeStartNotice(): StartNotice | undefined {
+    const taken = notice;
+    notice = undefined;
+    return taken;
+  }
+
+  /** The copies kept aside, oldest first. */
+  function keptCopies(): Promise<readonly KeptCopy[]> {
+    return readCopyIndex();
+  }
+
+  /** The text kept under a copy's key; fails with the store's message when it cannot be read. */
+  async function keptText(copy: KeptCopy): Promise<string | null> {
+    return keyValue.getItem(copy.key).catch(failWith);
   }
 
   function getState(): StoreState {
@@ -217,6 +304,7 @@ export function createStore(keyValue: KeyValueStore) {
     tail = Promise.resolve();
     queued = 0;
     open = undefined;
+    notice = undefined;
   }
 
   const update = (build: (current: StoreState) => StoreState): Promise<void> =>
@@ -224,6 +312,9 @@ export function createStore(keyValue: KeyValueStore) {
 
   return {
     loadStore,
+    takeStartNotice,
+    keptCopies,
+    keptText,
     getState,
     subscribe,
     commit,

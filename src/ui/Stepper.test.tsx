@@ -31,8 +31,6 @@ describe('Stepper', () => {
     ['at its minimum', 6, 6, 21, true, false],
     ['at its maximum', 21, 6, 21, false, true],
     ['with min equal to max', 3, 3, 3, true, true],
-    ['above its maximum', 25, 6, 21, false, true],
-    ['below its minimum', 2, 6, 21, true, false],
   ])('%s', (_name, value, min, max, minusOff, plusOff) => {
     const { onChange, minus, plus } = renderStepper(value, min, max);
     expect(isDisabled(minus)).toBe(minusOff);
@@ -43,6 +41,29 @@ describe('Stepper', () => {
     const expected = [...(minusOff ? [] : [[value - 1]]), ...(plusOff ? [] : [[value + 1]])];
     expect(onChange.mock.calls).toEqual(expected);
   });
+
+  test.each([
+    // value given, shown, what minus and plus step to (null: disabled)
+    ['far above its maximum', 100_000_000, 21, 20, null],
+    ['above its maximum', 25, 21, 20, null],
+    ['below its minimum', 2, 6, null, 7],
+    ['far below its minimum', -1e10, 6, null, 7],
+    ['a fraction', 9.5, 10, 9, 11],
+    ['not a number', NaN, 6, null, 7],
+  ])(
+    'a value %s is shown within the bounds and stepped from there',
+    (_n, value, shown, down, up) => {
+      const { onChange, minus, plus } = renderStepper(value, 6, 21);
+      expect(screen.getByText(`${shown}:00`)).toBeOnTheScreen();
+      expect(isDisabled(minus)).toBe(down === null);
+      expect(isDisabled(plus)).toBe(up === null);
+      fireEvent.press(minus);
+      fireEvent.press(plus);
+      expect(onChange.mock.calls).toEqual(
+        [down, up].filter((step) => step !== null).map((step) => [step]),
+      );
+    },
+  );
 
   test('shows the formatted value in a polite live region and the minus sign', () => {
     renderStepper(9, 6, 21);

@@ -1,5 +1,6 @@
 // A whole number stepped by one between bounds. The stepper keeps no value: the screen gives it
-// and stores every change; the bounds only disable the buttons.
+// and stores every change. A value outside the bounds (or not a whole number) is shown, and
+// stepped from, as the nearest whole number within them, so one step always lands in range.
 
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +18,14 @@ export interface StepperProps {
   readonly onChange: (value: number) => void;
 }
 
-export function Stepper({ label, value, min, max, format, onChange }: StepperProps) {
+/** The value as the stepper shows it: the nearest whole number within the bounds. */
+export function clampStep(value: number, min: number, max: number): number {
+  if (Number.isNaN(value)) return min;
+  return Math.min(max, Math.max(min, Math.round(value)));
+}
+
+export function Stepper({ label, value: given, min, max, format, onChange }: StepperProps) {
+  const value = clampStep(given, min, max);
   return (
     <View style={styles.row}>
       <Txt variant="body" style={styles.label}>
