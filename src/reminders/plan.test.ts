@@ -1,6 +1,6 @@
 import { makeEntry } from '../model/testing';
 import type { RenewalEntry } from '../model/records';
-import { logReminders } from './logList';
+import { logReminders } from './logRows';
 import { DEFAULT_REMINDERS, MAX_SCHEDULED, planReminders, reminderInstant } from './plan';
 
 /** Hour `hour` (UTC+1) of a date in the app's day. */
