@@ -484,3 +484,31 @@ scenario(
     assert.equal(await client.inputValue(), 'Efe Autos');
   },
 );
+
+scenario(
+  'renewal form: a phone saved as "+234 (0) 803 123 4567" reaches the client on WhatsApp',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open, { seed: book([{ ...ADA, phone: undefined }]) });
+    await openForm(page, 'Ada Obi Stores');
+    await field(page, 'Phone (optional)').fill('+234 (0) 803 123 4567');
+    await button(page, 'Save changes').click();
+    await expectToast(page, 'Ada Obi Stores saved.');
+    await expectHidden(heading(page, 'Edit renewal'));
+    // Stored as typed; only the links turn it into international digits.
+    assert.equal((await stored(readStored)).renewals[0].phone, '+234 (0) 803 123 4567');
+
+    await openForm(page, 'Ada Obi Stores');
+    const opened = await catchOpenedWindows(page);
+    await button(page, 'WhatsApp client').click();
+    await button(page, 'Compose message').click();
+    await expectVisible(heading(page, 'Message Ada Obi Stores'), 'Compose');
+    await page.waitForTimeout(400);
+    await button(page, 'WhatsApp to Ada Obi Stores').click();
+    await expectValue(
+      () => opened.map((url) => url.split('?')[0]),
+      ['https://wa.me/2348031234567', 'https://wa.me/2348031234567'],
+      'the contact button and Compose open the client’s WhatsApp chat',
+    );
+    await shot('whatsapp to a number with the trunk zero');
+  },
+);
