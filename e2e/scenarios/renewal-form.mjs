@@ -512,3 +512,39 @@ scenario(
     await shot('whatsapp to a number with the trunk zero');
   },
 );
+
+scenario(
+  'renewal form: Record payment with unsaved edits asks first; "Save and record" keeps them',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open, { seed: book([ADA]) });
+    await openForm(page, 'Ada Obi Stores');
+    await field(page, 'Amount per cycle').fill('30000');
+    await button(page, 'Record payment').click();
+    const question = page.getByRole('alertdialog', { name: 'Save your changes first?' });
+    await expectVisible(question, 'the question');
+    for (const name of ['Cancel', 'Discard changes', 'Save and record']) {
+      await expectVisible(question.getByRole('button', { name, exact: true }), name);
+    }
+    await page.waitForTimeout(400);
+    await shot('unsaved edits question');
+    await checkAccessibility(page, 'the renewal form with the unsaved edits question');
+
+    // Cancel leaves the form as it was, edits and all.
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expectHidden(question, 'the question');
+    assert.equal(await field(page, 'Amount per cycle').inputValue(), '30,000');
+    assert.equal((await stored(readStored)).renewals[0].amount, 2_500_000);
+
+    await button(page, 'Record payment').click();
+    await question.getByRole('button', { name: 'Save and record', exact: true }).click();
+    await button(page, 'Record ₦30,000').click();
+    await expectToast(page, '₦30,000 recorded for Ada Obi Stores. Next renewal 15 Apr.');
+    await expectHidden(heading(page, 'Edit renewal'));
+    const after = await stored(readStored);
+    assert.equal(after.renewals[0].amount, 3_000_000);
+    assert.deepEqual(
+      after.payments.map((payment) => payment.amount),
+      [3_000_000],
+    );
+  },
+);

@@ -11,7 +11,7 @@ import { openUrl } from '../platform/links';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose, openServices } from '../shell/navigation';
 import { getState } from '../store';
-import { confirm } from '../ui';
+import { choose, confirm } from '../ui';
 import RenewalFormRoute, { RenewalForm } from './RenewalForm';
 
 jest.mock('../shell/navigation', () => ({
@@ -50,6 +50,7 @@ beforeEach(() => {
   jest.mocked(reminderPermission).mockReset().mockResolvedValue('granted');
   jest.mocked(turnOnReminders).mockReset().mockResolvedValue('granted');
   jest.mocked(confirm).mockReset().mockResolvedValue(true);
+  jest.mocked(choose).mockReset().mockResolvedValue(null);
   jest.mocked(openUrl).mockReset().mockResolvedValue(undefined);
   jest.mocked(contacts.pickContact).mockReset().mockResolvedValue(undefined);
 });
@@ -447,6 +448,76 @@ describe('payments', () => {
     await press('Record ₦25,000');
     expect(getState().payments).toHaveLength(1);
     expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Record payment with unsaved edits', () => {
+  const answer = (choice: string | null) => jest.mocked(choose).mockResolvedValueOnce(choice);
+
+  test('an unedited form opens the sheet without asking, also after edits typed back', async () => {
+    await open('r-ada');
+    type('Client', 'Ada Obi ');
+    fireEvent.changeText(amountBox(), '25000');
+    await press('Record payment');
+    expect(choose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Record ₦25,000' })).toBeOnTheScreen();
+  });
+
+  test('asks what becomes of the edits; "Save and record" saves them, then records', async () => {
+    await open('r-ada');
+    fireEvent.changeText(amountBox(), '30,000');
+    answer('Save and record');
+    await press('Record payment');
+    expect(choose).toHaveBeenCalledWith(
+      'Save your changes first?',
+      "This renewal has changes that aren't saved yet. Recording a payment closes the form.",
+      ['Discard changes', 'Save and record'],
+    );
+    expect(getState().renewals[0].amount).toBe(3_000_000);
+    expect(closeModal).not.toHaveBeenCalled();
+    await press('Record ₦30,000');
+    expect(getState().payments).toEqual([expect.objectContaining({ amount: 3_000_000 })]);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Discard changes" puts the fields back and records against the stored renewal', async () => {
+    await open('r-ada');
+    type('Client', 'Not kept');
+    answer('Discard changes');
+    await press('Record payment');
+    expect(box('Client').props.value).toBe('Ada Obi');
+    expect(getState().renewals).toEqual([ada]);
+    await press('Record ₦25,000');
+    expect(getState().renewals[0].name).toBe('Ada Obi');
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('Cancel stays on the form with the edits, nothing saved and no sheet', async () => {
+    await open('r-ada');
+    type('Client', 'Still typing');
+    answer(null);
+    await press('Record payment');
+    expect(box('Client').props.value).toBe('Still typing');
+    expect(getState().renewals).toEqual([ada]);
+    expect(screen.queryByRole('button', { name: 'Record ₦25,000' })).toBeNull();
+  });
+
+  test('"Save and record" whose check or write fails says why and opens no sheet', async () => {
+    await open('r-ada');
+    type('Client', ' ');
+    answer('Save and record');
+    await press('Record payment');
+    expect(screen.getByText('Enter the client name.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Record ₦25,000' })).toBeNull();
+
+    type('Client', 'Ada Renamed');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('Busy.'));
+    answer('Save and record');
+    await press('Record payment');
+    expect(toast()).toBe("Couldn't save to this device: Busy.");
+    expect(screen.queryByRole('button', { name: 'Record ₦25,000' })).toBeNull();
+    expect(getState().renewals).toEqual([ada]);
+    expect(box('Client').props.value).toBe('Ada Renamed');
   });
 });
 

@@ -1,4 +1,5 @@
-// The two-button question that every destructive step awaits. On the phone it is the platform's
+// The two-button question that every destructive step awaits, and the question with a choice of
+// actions. On the phone it is the platform's
 // own alert dialog; the browser build draws its own dialog (confirm.web.tsx), because the
 // platform alert does nothing there.
 
@@ -23,6 +24,35 @@ export function confirm(title: string, message: string, actionText: string): Pro
       // Not dismissable by a tap outside; onDismiss only settles the promise should the system
       // take the dialog away without a button (the promise must never hang).
       { cancelable: false, onDismiss: answer(false) },
+    );
+  });
+}
+
+/**
+ * A question with more than one way forward: "Cancel" and the given actions (two at most on the
+ * phone, whose dialog has three buttons), the main action last. Resolves the chosen action's
+ * text, or null for "Cancel".
+ */
+export function choose<A extends string>(
+  title: string,
+  message: string,
+  actions: readonly A[],
+): Promise<A | null> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (choice: A | null) => () => {
+      if (answered) return;
+      answered = true;
+      resolve(choice);
+    };
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: answer(null) },
+        ...actions.map((text) => ({ text, onPress: answer(text) })),
+      ],
+      { cancelable: false, onDismiss: answer(null) },
     );
   });
 }

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
+import { choose as chooseInBrowser, ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
 
 describe('confirm in the browser', () => {
   test('draws an alert dialog with the title, the message, Cancel and the action', async () => {
@@ -53,5 +53,28 @@ describe('confirm in the browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBe(false);
+  });
+
+  test('a choice shows Cancel, then its actions, the main one last; each resolves its own text', async () => {
+    render(<ConfirmHost />);
+    const actions = ['Discard changes', 'Save and record'] as const;
+    let first!: Promise<string | null>;
+    let second!: Promise<string | null>;
+    let third!: Promise<string | null>;
+    act(() => {
+      first = chooseInBrowser('Save your changes first?', 'They are not saved.', actions);
+      second = chooseInBrowser('Save your changes first?', 'They are not saved.', actions);
+      third = chooseInBrowser('Save your changes first?', 'They are not saved.', actions);
+    });
+    const order = ['Cancel', 'Discard changes', 'Save and record'].map((name) =>
+      screen.getAllByRole('button').indexOf(screen.getByRole('button', { name })),
+    );
+    expect(order).toEqual([0, 1, 2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Save and record' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Discard changes' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await expect(first).resolves.toBe('Save and record');
+    await expect(second).resolves.toBe('Discard changes');
+    await expect(third).resolves.toBeNull();
   });
 });
