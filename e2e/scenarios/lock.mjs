@@ -190,3 +190,51 @@ scenario(
     await shot('a toast over the lock screen');
   },
 );
+
+scenario(
+  'lock: printed while locked or covered, the page shows none of the book',
+  async ({ page, open, shot }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await turnLockOn(page, open);
+    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await page.getByRole('button', { name: 'Record payment' }).click();
+    await expectVisible(page.getByRole('dialog', { name: 'Ada Stores' }), 'the payment sheet');
+    const printed = async () => {
+      await page.emulateMedia({ media: 'print' });
+      const text = await page.evaluate(() => document.body.innerText);
+      await page.emulateMedia({ media: 'screen' });
+      return text;
+    };
+    assert.ok((await printed()).includes('Ada Stores'), 'the book prints while open');
+
+    // Away: the cover is up.
+    const now = await page.evaluate(() => Date.now());
+    await setPageVisible(page, false);
+    assert.ok(!(await printed()).includes('Ada Stores'), 'nothing of the book under the cover');
+
+    // Back after two minutes: the lock screen, which prints alone.
+    await authenticator.verifies(false);
+    await page.clock.setSystemTime(now + 120_000);
+    await setPageVisible(page, true);
+    await expectVisible(lockScreen(page), 'the lock screen');
+    await expectVisible(page.getByText('Unlock cancelled.'));
+    await page.emulateMedia({ media: 'print' });
+    const text = await page.evaluate(() => document.body.innerText);
+    assert.ok(text.includes('Locked to keep client records private.'), 'the lock screen prints');
+    for (const name of ['Ada Stores', 'Record ₦25,000', 'Today', 'Settings']) {
+      assert.ok(!text.includes(name), `"${name}" is not printed`);
+    }
+    assert.equal(await page.getByText('Ada Stores').filter({ visible: true }).count(), 0);
+    await shot('printed while locked');
+    await page.emulateMedia({ media: 'screen' });
+
+    // Unlocked, the screens and the sheet come back as they were.
+    await authenticator.verifies(true);
+    await unlockButton(page).click();
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectOnTop(
+      page.getByRole('dialog', { name: 'Ada Stores' }).getByRole('button', { name: /^Record / }),
+      'the sheet again',
+    );
+  },
+);
