@@ -1,7 +1,17 @@
 // The app lock in the browser, on Chromium's virtual platform authenticator (a fingerprint
 // reader that the DevTools protocol tells whether the next verification succeeds). WebAuthn
 // refuses an IP address, so the app is opened on localhost.
-import { ADA, book, setPageVisible, storedSettings, virtualAuthenticator } from '../fixtures.mjs';
+import { Buffer } from 'node:buffer';
+
+import {
+  ADA,
+  BOLA,
+  book,
+  setPageVisible,
+  storedSettings,
+  toast,
+  virtualAuthenticator,
+} from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
@@ -236,5 +246,85 @@ scenario(
       page.getByRole('dialog', { name: 'Ada Stores' }).getByRole('button', { name: /^Record / }),
       'the sheet again',
     );
+  },
+);
+
+/** A backup file of these renewals, as the app writes one. */
+function backupFile(renewals) {
+  return JSON.stringify(
+    {
+      app: 'korvato',
+      version: 1,
+      exportedAt: '2025-03-05T09:00:00.000Z',
+      data: { renewals, payments: [], settings: {}, services: [], templates: [] },
+    },
+    null,
+    2,
+  );
+}
+
+/** Picks a file holding `text` in the file chooser that `press` opens. */
+async function pickFile(page, press, text) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press()]);
+  await chooser.setFiles({
+    name: 'korvato-backup-2025-03-05.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+}
+
+scenario(
+  'lock: a browser whose passkey was deleted unlocks with a backup of its book and makes a new passkey',
+  async ({ page, open, shot, readStored }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await turnLockOn(page, open);
+    const oldCredential = await readStored('korvato/lock-credential');
+    assert.ok(oldCredential, 'the credential id is kept');
+    await authenticator.forget();
+
+    // The prompt on arrival and two taps are refused as not allowed: the passkey may be gone.
+    await open({ host: HOST });
+    await expectVisible(lockScreen(page), 'the lock screen');
+    await expectVisible(page.getByText('Unlock cancelled.'), 'the first refusal');
+    const backupButton = page.getByRole('button', { name: 'Unlock with a backup' });
+    assert.equal(await backupButton.count(), 0, 'no backup offered after one refusal');
+    await unlockButton(page).click();
+    await unlockButton(page).click();
+    await expectVisible(
+      page.getByText("This browser may no longer have Korvato's passkey."),
+      'the lost-passkey line',
+    );
+    await expectOnTop(backupButton, 'the backup button');
+    await page.waitForTimeout(400);
+    await checkAccessibility(page, 'the lock screen offering a backup');
+    await shot('passkey lost');
+
+    // A backup of another book is refused and the lock stays.
+    await pickFile(page, () => backupButton.click(), backupFile([BOLA]));
+    await expectVisible(
+      page.getByText(
+        "That backup isn't of the book in this browser. Choose the latest backup made from it.",
+      ),
+      'the refusal',
+    );
+    await expectVisible(lockScreen(page), 'still locked');
+
+    // A backup of this book unlocks and sets up a new passkey, which the next start asks for.
+    await pickFile(page, () => backupButton.click(), backupFile([ADA]));
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectOnTop(
+      toast(page, 'Unlocked with the backup. A new passkey is set up.'),
+      'the unlocked toast',
+    );
+    await expectOnTop(tabBar(page).getByRole('tab', { name: 'Settings' }), 'the tab bar');
+    assert.equal((await authenticator.credentials()).length, 1, 'the new passkey');
+    const newCredential = await readStored('korvato/lock-credential');
+    assert.ok(newCredential && newCredential !== oldCredential, 'the new credential id is kept');
+    assert.equal((await storedSettings(readStored)).lock, true, 'the lock stays on');
+    await shot('unlocked with a backup');
+
+    await open({ host: HOST });
+    await expectHidden(lockScreen(page), 'the lock screen after the next start');
+    await expectVisible(page.getByRole('heading', { name: 'Today' }), 'Today');
   },
 );
