@@ -181,6 +181,8 @@ export async function virtualAuthenticator(page) {
     /** The credentials the authenticator holds. */
     credentials: async () =>
       (await devtools.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
+    /** Deletes every credential it holds, as when the owner deletes the passkey. */
+    forget: () => devtools.send('WebAuthn.clearCredentials', { authenticatorId }),
   };
 }
 

@@ -266,7 +266,11 @@ export async function expectValue(read, expected, what = 'the value') {
   for (;;) {
     const last = await read();
     if (JSON.stringify(last) === JSON.stringify(expected)) return;
-    if (Date.now() > deadline) assert.deepEqual(last, expected, what);
+    if (Date.now() > deadline) {
+      // Equal but for the order of members passes too, rather than polling for ever.
+      assert.deepEqual(last, expected, what);
+      return;
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -336,3 +336,26 @@ scenario(
     assert.equal(await cardText(page, 'Adaeze Web — 5 Mar'), SUMMARY);
   },
 );
+
+scenario(
+  'Compose: WhatsApp opened but the log could not be written says the message was handed over, and opens one window',
+  async ({ page, open, shot, readStored }) => {
+    await openCompose(open, page, 'r-ada');
+    const opened = await catchOpenedWindows(page);
+    await failWrites(page, 'The disk is full.');
+    await page.getByRole('button', { name: 'WhatsApp to Ada Stores' }).click();
+    await expectOnTop(
+      toast(
+        page,
+        "The message was handed over, but couldn't be saved to the history: The disk is full.",
+      ),
+      'the handed-over toast',
+    );
+    await shot('handed over, not logged');
+    assert.deepEqual(opened, [
+      `https://wa.me/2348031234567?text=${encodeURIComponent(ADA_OVERDUE)}`,
+    ]);
+    assert.equal(await page.getByText("Couldn't open WhatsApp on this phone.").count(), 0);
+    assert.deepEqual(await storedLog(readStored), []);
+  },
+);

@@ -1,7 +1,17 @@
 // The app lock in the browser, on Chromium's virtual platform authenticator (a fingerprint
 // reader that the DevTools protocol tells whether the next verification succeeds). WebAuthn
 // refuses an IP address, so the app is opened on localhost.
-import { ADA, book, setPageVisible, storedSettings, virtualAuthenticator } from '../fixtures.mjs';
+import { Buffer } from 'node:buffer';
+
+import {
+  ADA,
+  BOLA,
+  book,
+  setPageVisible,
+  storedSettings,
+  toast,
+  virtualAuthenticator,
+} from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
@@ -188,5 +198,133 @@ scenario(
       'the toast over the lock screen',
     );
     await shot('a toast over the lock screen');
+  },
+);
+
+scenario(
+  'lock: printed while locked or covered, the page shows none of the book',
+  async ({ page, open, shot }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await turnLockOn(page, open);
+    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await page.getByRole('button', { name: 'Record payment' }).click();
+    await expectVisible(page.getByRole('dialog', { name: 'Ada Stores' }), 'the payment sheet');
+    const printed = async () => {
+      await page.emulateMedia({ media: 'print' });
+      const text = await page.evaluate(() => document.body.innerText);
+      await page.emulateMedia({ media: 'screen' });
+      return text;
+    };
+    assert.ok((await printed()).includes('Ada Stores'), 'the book prints while open');
+
+    // Away: the cover is up.
+    const now = await page.evaluate(() => Date.now());
+    await setPageVisible(page, false);
+    assert.ok(!(await printed()).includes('Ada Stores'), 'nothing of the book under the cover');
+
+    // Back after two minutes: the lock screen, which prints alone.
+    await authenticator.verifies(false);
+    await page.clock.setSystemTime(now + 120_000);
+    await setPageVisible(page, true);
+    await expectVisible(lockScreen(page), 'the lock screen');
+    await expectVisible(page.getByText('Unlock cancelled.'));
+    await page.emulateMedia({ media: 'print' });
+    const text = await page.evaluate(() => document.body.innerText);
+    assert.ok(text.includes('Locked to keep client records private.'), 'the lock screen prints');
+    for (const name of ['Ada Stores', 'Record ₦25,000', 'Today', 'Settings']) {
+      assert.ok(!text.includes(name), `"${name}" is not printed`);
+    }
+    assert.equal(await page.getByText('Ada Stores').filter({ visible: true }).count(), 0);
+    await shot('printed while locked');
+    await page.emulateMedia({ media: 'screen' });
+
+    // Unlocked, the screens and the sheet come back as they were.
+    await authenticator.verifies(true);
+    await unlockButton(page).click();
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectOnTop(
+      page.getByRole('dialog', { name: 'Ada Stores' }).getByRole('button', { name: /^Record / }),
+      'the sheet again',
+    );
+  },
+);
+
+/** A backup file of these renewals, as the app writes one. */
+function backupFile(renewals) {
+  return JSON.stringify(
+    {
+      app: 'korvato',
+      version: 1,
+      exportedAt: '2025-03-05T09:00:00.000Z',
+      data: { renewals, payments: [], settings: {}, services: [], templates: [] },
+    },
+    null,
+    2,
+  );
+}
+
+/** Picks a file holding `text` in the file chooser that `press` opens. */
+async function pickFile(page, press, text) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press()]);
+  await chooser.setFiles({
+    name: 'korvato-backup-2025-03-05.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+}
+
+scenario(
+  'lock: a browser whose passkey was deleted unlocks with a backup of its book and makes a new passkey',
+  async ({ page, open, shot, readStored }) => {
+    const authenticator = await virtualAuthenticator(page);
+    await turnLockOn(page, open);
+    const oldCredential = await readStored('korvato/lock-credential');
+    assert.ok(oldCredential, 'the credential id is kept');
+    await authenticator.forget();
+
+    // The prompt on arrival and two taps are refused as not allowed: the passkey may be gone.
+    await open({ host: HOST });
+    await expectVisible(lockScreen(page), 'the lock screen');
+    await expectVisible(page.getByText('Unlock cancelled.'), 'the first refusal');
+    const backupButton = page.getByRole('button', { name: 'Unlock with a backup' });
+    assert.equal(await backupButton.count(), 0, 'no backup offered after one refusal');
+    await unlockButton(page).click();
+    await unlockButton(page).click();
+    await expectVisible(
+      page.getByText("This browser may no longer have Korvato's passkey."),
+      'the lost-passkey line',
+    );
+    await expectOnTop(backupButton, 'the backup button');
+    await page.waitForTimeout(400);
+    await checkAccessibility(page, 'the lock screen offering a backup');
+    await shot('passkey lost');
+
+    // A backup of another book is refused and the lock stays.
+    await pickFile(page, () => backupButton.click(), backupFile([BOLA]));
+    await expectVisible(
+      page.getByText(
+        "That backup isn't of the book in this browser. Choose the latest backup made from it.",
+      ),
+      'the refusal',
+    );
+    await expectVisible(lockScreen(page), 'still locked');
+
+    // A backup of this book unlocks and sets up a new passkey, which the next start asks for.
+    await pickFile(page, () => backupButton.click(), backupFile([ADA]));
+    await expectHidden(lockScreen(page), 'the lock screen');
+    await expectOnTop(
+      toast(page, 'Unlocked with the backup. A new passkey is set up.'),
+      'the unlocked toast',
+    );
+    await expectOnTop(tabBar(page).getByRole('tab', { name: 'Settings' }), 'the tab bar');
+    assert.equal((await authenticator.credentials()).length, 1, 'the new passkey');
+    const newCredential = await readStored('korvato/lock-credential');
+    assert.ok(newCredential && newCredential !== oldCredential, 'the new credential id is kept');
+    assert.equal((await storedSettings(readStored)).lock, true, 'the lock stays on');
+    await shot('unlocked with a backup');
+
+    await open({ host: HOST });
+    await expectHidden(lockScreen(page), 'the lock screen after the next start');
+    await expectVisible(page.getByRole('heading', { name: 'Today' }), 'Today');
   },
 );

@@ -539,6 +539,65 @@ scenario(
       async () => (await stored(readStored)).renewals[0].name,
       'Ada Obi Stores Ltd',
       'the name saved',
+  'renewal form: a phone saved as "+234 (0) 803 123 4567" reaches the client on WhatsApp',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open, { seed: book([{ ...ADA, phone: undefined }]) });
+    await openForm(page, 'Ada Obi Stores');
+    await field(page, 'Phone (optional)').fill('+234 (0) 803 123 4567');
+    await button(page, 'Save changes').click();
+    await expectToast(page, 'Ada Obi Stores saved.');
+    await expectHidden(heading(page, 'Edit renewal'));
+    // Stored as typed; only the links turn it into international digits.
+    assert.equal((await stored(readStored)).renewals[0].phone, '+234 (0) 803 123 4567');
+
+    await openForm(page, 'Ada Obi Stores');
+    const opened = await catchOpenedWindows(page);
+    await button(page, 'WhatsApp client').click();
+    await button(page, 'Compose message').click();
+    await expectVisible(heading(page, 'Message Ada Obi Stores'), 'Compose');
+    await page.waitForTimeout(400);
+    await button(page, 'WhatsApp to Ada Obi Stores').click();
+    await expectValue(
+      () => opened.map((url) => url.split('?')[0]),
+      ['https://wa.me/2348031234567', 'https://wa.me/2348031234567'],
+      'the contact button and Compose open the client’s WhatsApp chat',
+    );
+    await shot('whatsapp to a number with the trunk zero');
+  },
+);
+
+scenario(
+  'renewal form: Record payment with unsaved edits asks first; "Save and record" keeps them',
+  async ({ page, open, shot, readStored }) => {
+    await openAllowed(page, open, { seed: book([ADA]) });
+    await openForm(page, 'Ada Obi Stores');
+    await field(page, 'Amount per cycle').fill('30000');
+    await button(page, 'Record payment').click();
+    const question = page.getByRole('alertdialog', { name: 'Save your changes first?' });
+    await expectVisible(question, 'the question');
+    for (const name of ['Cancel', 'Discard changes', 'Save and record']) {
+      await expectVisible(question.getByRole('button', { name, exact: true }), name);
+    }
+    await page.waitForTimeout(400);
+    await shot('unsaved edits question');
+    await checkAccessibility(page, 'the renewal form with the unsaved edits question');
+
+    // Cancel leaves the form as it was, edits and all.
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expectHidden(question, 'the question');
+    assert.equal(await field(page, 'Amount per cycle').inputValue(), '30,000');
+    assert.equal((await stored(readStored)).renewals[0].amount, 2_500_000);
+
+    await button(page, 'Record payment').click();
+    await question.getByRole('button', { name: 'Save and record', exact: true }).click();
+    await button(page, 'Record ₦30,000').click();
+    await expectToast(page, '₦30,000 recorded for Ada Obi Stores. Next renewal 15 Apr.');
+    await expectHidden(heading(page, 'Edit renewal'));
+    const after = await stored(readStored);
+    assert.equal(after.renewals[0].amount, 3_000_000);
+    assert.deepEqual(
+      after.payments.map((payment) => payment.amount),
+      [3_000_000],
     );
   },
 );

@@ -1,6 +1,6 @@
 // The Settings tab: saving a backup and the CSV into a chosen folder, the daily backup switch,
-// sharing (downloads in the browser), restoring from a file and undoing it, deleting all data,
-// the update check, a failing store write and the accessibility check.
+// sharing (downloads in the browser), restoring from a file and undoing and redoing it, deleting
+// all data, the update check, a failing store write and the accessibility check.
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 
@@ -245,56 +245,121 @@ scenario('settings: with no payments the CSV buttons say so', async ({ page, ope
   assert.equal(await page.evaluate(() => window.__folderPicks), 0);
 });
 
-scenario('settings: restoring a backup file, then undoing the restore', async (context) => {
-  const { page, open, shot, readStored } = context;
-  await open({ seed: { ...BOOK, settings: { business: 'Temiro' } } });
-  await openSettings(page);
+scenario(
+  'settings: restoring a backup file, undoing and redoing it, then deleting all data',
+  async (context) => {
+    const { page, open, shot, readStored } = context;
+    await open({ seed: { ...BOOK, settings: { business: 'Temiro' } } });
+    await openSettings(page);
 
-  const CHIDI = { ...CLIENT_CHIDI, amount: 500_000, renewalDate: '2025-04-01' };
-  const file = JSON.stringify({
-    app: 'korvato',
-    version: 1,
-    exportedAt: '2025-03-01T10:00:00.000Z',
-    data: { renewals: [CHIDI], payments: [], settings: { business: 'Chidi Co' } },
-  });
-  await pickFile(page, () => button(page, 'Restore from a backup').click(), 'backup.json', file);
+    const CHIDI = { ...CLIENT_CHIDI, amount: 500_000, renewalDate: '2025-04-01' };
+    const file = JSON.stringify({
+      app: 'korvato',
+      version: 1,
+      exportedAt: '2025-03-01T10:00:00.000Z',
+      data: { renewals: [CHIDI], payments: [], settings: { business: 'Chidi Co' } },
+    });
+    await pickFile(page, () => button(page, 'Restore from a backup').click(), 'backup.json', file);
 
-  const dialog = page.getByRole('alertdialog', { name: 'Restore this backup?' });
-  await expectVisible(dialog, 'the restore question');
-  await expectVisible(
-    dialog.getByText(
-      'This replaces the 2 renewals and 2 payments on this phone with 1 renewal and 0 payments from the backup.',
-    ),
-    'the counts',
-  );
-  await shot('restore question');
-  await dialog.getByRole('button', { name: 'Restore' }).click();
-  await expectVisible(toast(page, 'Restored 1 renewal.'), 'the restored toast');
-  await expectVisible(
-    page.getByText('1 renewal and 0 payments are stored only on this phone.', { exact: false }),
-    'the data line after the restore',
-  );
-  const restored = await stored(readStored);
-  assert.deepEqual(restored.renewals, [CHIDI]);
-  assert.equal(restored.settings.business, 'Chidi Co');
-  await shot('restored');
+    const dialog = page.getByRole('alertdialog', { name: 'Restore this backup?' });
+    await expectVisible(dialog, 'the restore question');
+    await expectVisible(
+      dialog.getByText(
+        'This replaces the 2 renewals and 2 payments on this phone with 1 renewal and 0 payments from the backup.',
+      ),
+      'the counts',
+    );
+    await shot('restore question');
+    await dialog.getByRole('button', { name: 'Restore' }).click();
+    await expectVisible(toast(page, 'Restored 1 renewal.'), 'the restored toast');
+    await expectVisible(
+      page.getByText('1 renewal and 0 payments are stored only on this phone.', { exact: false }),
+      'the data line after the restore',
+    );
+    const restored = await stored(readStored);
+    assert.deepEqual(restored.renewals, [CHIDI]);
+    assert.equal(restored.settings.business, 'Chidi Co');
+    await shot('restored');
 
-  await button(page, 'Undo last restore').click();
-  const undo = page.getByRole('alertdialog', { name: 'Undo last restore?' });
-  await expectVisible(undo, 'the undo question');
-  await undo.getByRole('button', { name: 'Undo restore' }).click();
-  await expectVisible(toast(page, 'Last restore undone.'), 'the undone toast');
-  await expectValue(
-    async () => {
-      const { renewals, payments, settings } = await stored(readStored);
-      return { renewals, payments, business: settings.business };
-    },
-    { ...BOOK, business: 'Temiro' },
-    'the book before the restore',
-  );
-  await expectHidden(button(page, 'Undo last restore'), 'the undo button');
-  await shot('restore undone');
-});
+    // Work done after the restore belongs to the book that undoing replaces, and is kept.
+    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await page.getByRole('button').filter({ hasText: 'Chidi Ltd' }).first().click();
+    await page.getByRole('textbox', { name: 'Reference (optional)', exact: true }).fill('PO-9');
+    await button(page, 'Save changes').click();
+    await expectValue(
+      async () => (await stored(readStored)).renewals[0].note,
+      'PO-9',
+      'the reference saved after the restore',
+    );
+    await openSettings(page);
+
+    const undoRow = button(page, 'Undo last restore');
+    await expectAttribute(
+      undoRow,
+      'aria-describedby',
+      await page
+        .getByText('From before the restore of 5 Mar: 2 renewals, 2 payments', { exact: true })
+        .getAttribute('id'),
+      'the undo row described by its second line',
+    );
+    await page.waitForTimeout(400);
+    await checkAccessibility(page, 'Settings with the undo row');
+    await undoRow.click();
+    const undo = page.getByRole('alertdialog', { name: 'Undo last restore?' });
+    await expectVisible(
+      undo.getByText(
+        'This puts back the 2 renewals and 2 payments from before the restore of 5 Mar, in place of the 1 renewal and 0 payments on this phone now. Those are kept, so you can redo the restore.',
+      ),
+      'the undo question with both books',
+    );
+    await undo.getByRole('button', { name: 'Undo restore' }).click();
+    await expectVisible(toast(page, 'Last restore undone.'), 'the undone toast');
+    await expectValue(
+      async () => {
+        const { renewals, payments, settings } = await stored(readStored);
+        return { renewals, payments, business: settings.business };
+      },
+      { ...BOOK, business: 'Temiro' },
+      'the book before the restore',
+    );
+    await expectHidden(undoRow, 'the undo button');
+    await expectVisible(
+      page.getByText('From the restore of 5 Mar: 1 renewal, 0 payments', { exact: true }),
+      'the redo row’s second line',
+    );
+    await shot('restore undone');
+
+    await button(page, 'Redo last restore').click();
+    const redo = page.getByRole('alertdialog', { name: 'Redo last restore?' });
+    await redo.getByRole('button', { name: 'Redo restore' }).click();
+    await expectVisible(toast(page, 'Last restore redone.'), 'the redone toast');
+    await expectValue(
+      async () =>
+        (await stored(readStored)).renewals.map(({ id, name, note }) => ({ id, name, note })),
+      [{ id: CHIDI.id, name: CHIDI.name, note: 'PO-9' }],
+      'the restored book with the work done after the restore',
+    );
+    await expectVisible(undoRow, 'the undo row again');
+    await shot('restore redone');
+
+    // Deleting all data deletes the copy too: nothing is left to bring the clients back.
+    await button(page, 'Delete all data').click();
+    const remove = page.getByRole('alertdialog', { name: 'Delete all data?' });
+    await remove.getByRole('button', { name: 'Delete all' }).click();
+    await expectVisible(toast(page, 'All renewals and payments deleted.'), 'the deleted toast');
+    await expectHidden(undoRow, 'the undo row after deleting');
+    assert.equal(await button(page, 'Redo last restore').count(), 0);
+    assert.equal(await readStored('korvato/before-restore'), undefined);
+    await open({});
+    await openSettings(page);
+    await expectVisible(
+      page.getByText('0 renewals and 0 payments are stored only on this phone.', { exact: false }),
+      'the data line after a reload',
+    );
+    assert.equal(await page.getByRole('button', { name: /last restore/ }).count(), 0);
+    await shot('deleted with the copy');
+  },
+);
 
 scenario('settings: a CSV picked in error is refused and changes nothing', async (context) => {
   const { page, open, readStored, shot } = context;

@@ -2,13 +2,18 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
-import { DEFAULT_SETTINGS } from '../model/records';
+import { DEFAULT_SETTINGS, type Renewal } from '../model/records';
+import { makeRenewal } from '../model/testing';
 import { biometrics } from '../platform/biometrics';
 import type { AuthenticationResult } from '../platform/biometrics.types';
 import { saveSettings } from '../store';
 import { showToast, Txt } from '../ui';
 import { AppLock } from './AppLock';
+import { makeBackup } from './backup';
+import { pickTextFile } from './fileOps';
 import { unlock } from './lock';
+
+jest.mock('./fileOps', () => ({ ...jest.requireActual('./fileOps'), pickTextFile: jest.fn() }));
 
 let authenticate: jest.SpyInstance<Promise<AuthenticationResult>>;
 let hardware: jest.SpyInstance;
@@ -41,12 +46,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function drawLock(lock: boolean) {
+function drawLock(lock: boolean, renewals: readonly Renewal[] = []) {
   return renderWithApp(
     <AppLock>
       <Txt>Client records</Txt>
     </AppLock>,
-    { seed: { settings: { ...DEFAULT_SETTINGS, lock } } },
+    { seed: { renewals, settings: { ...DEFAULT_SETTINGS, lock } } },
   );
 }
 
@@ -176,5 +181,114 @@ describe('time away with the lock on', () => {
     expect(screen.queryByTestId('app-lock-cover')).toBeNull();
     appStateAt('active', 500_000);
     expect(unlockButton()).toBeNull();
+  });
+});
+
+describe('a browser that may have lost its passkey', () => {
+  const ada = makeRenewal({ id: 'r-ada', name: 'Ada Stores' });
+  const bola = makeRenewal({ id: 'r-bola', name: 'Bola Foods' });
+  const backupOf = (renewals: readonly Renewal[]) =>
+    makeBackup({
+      renewals,
+      payments: [],
+      settings: DEFAULT_SETTINGS,
+      services: [],
+      templates: [],
+      clientTemplates: {},
+    });
+  const backupButton = () => screen.queryByRole('button', { name: 'Unlock with a backup' });
+  let renew: jest.SpyInstance<Promise<AuthenticationResult>>;
+
+  beforeEach(() => {
+    authenticate.mockResolvedValue({ success: false, error: 'not_allowed' });
+    renew = jest.spyOn(biometrics, 'renewCredential').mockResolvedValue({ success: true });
+    jest.mocked(pickTextFile).mockReset().mockResolvedValue(undefined);
+  });
+
+  /** The lock screen after the prompt on arrival and `taps` more were refused. */
+  async function refused(taps: number) {
+    const view = await drawLock(true, [ada, bola]);
+    await screen.findByText('Unlock cancelled.');
+    for (let tap = 0; tap < taps; tap += 1) await view.user.press(unlockButton()!);
+    return view;
+  }
+
+  test('three refusals in a row as not allowed say so and offer a backup; fewer do not', async () => {
+    const { user } = await refused(1);
+    expect(screen.getByText('Unlock cancelled.')).toBeOnTheScreen();
+    expect(backupButton()).toBeNull();
+    await user.press(unlockButton()!);
+    expect(screen.getByText("This browser may no longer have Korvato's passkey.")).toBeTruthy();
+    expect(screen.queryByText('Unlock cancelled.')).toBeNull();
+    expect(backupButton()).toBeOnTheScreen();
+    expect(unlockButton()).toBeOnTheScreen();
+  });
+
+  test('another kind of failure between them starts the count again', async () => {
+    const { user } = await drawLock(true, [ada]);
+    await screen.findByText('Unlock cancelled.');
+    await user.press(unlockButton()!);
+    authenticate.mockResolvedValueOnce({ success: false, error: 'lockout' });
+    await user.press(unlockButton()!);
+    await user.press(unlockButton()!);
+    await user.press(unlockButton()!);
+    expect(backupButton()).toBeNull();
+    await user.press(unlockButton()!);
+    expect(backupButton()).toBeOnTheScreen();
+  });
+
+  test('a backup of this book unlocks and sets up a new passkey', async () => {
+    const { user } = await refused(2);
+    jest.mocked(pickTextFile).mockResolvedValueOnce(backupOf([bola, { ...ada, amount: 1 }]));
+    await user.press(backupButton()!);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(unlockButton()).toBeNull();
+    expect(screen.getByText('Client records')).toBeOnTheScreen();
+    expect(screen.getByText('Unlocked with the backup. A new passkey is set up.')).toBeTruthy();
+  });
+
+  test('a new passkey that cannot be made still unlocks, and says so', async () => {
+    renew.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    const { user } = await refused(2);
+    jest.mocked(pickTextFile).mockResolvedValueOnce(backupOf([ada, bola]));
+    await user.press(backupButton()!);
+    expect(screen.getByText('Client records')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Unlocked with the backup, but no new passkey was set up: Unlock cancelled.',
+      ),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'of another book',
+      () => backupOf([ada]),
+      "That backup isn't of the book in this browser. Choose the latest backup made from it.",
+    ],
+    [
+      'with a renamed client',
+      () => backupOf([ada, { ...bola, name: 'Bola Ltd' }]),
+      "That backup isn't of the book in this browser. Choose the latest backup made from it.",
+    ],
+    [
+      'that is no backup',
+      () => 'Paid on,Client\n',
+      "That file isn't a Korvato backup (it isn't JSON).",
+    ],
+  ])('a file %s keeps the lock and says why', async (_case, file, message) => {
+    const { user } = await refused(2);
+    jest.mocked(pickTextFile).mockResolvedValueOnce(file());
+    await user.press(backupButton()!);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(unlockButton()).toBeOnTheScreen();
+    expect(renew).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled picker keeps the lock as it was', async () => {
+    const { user } = await refused(2);
+    await user.press(backupButton()!);
+    expect(screen.getByText("This browser may no longer have Korvato's passkey.")).toBeTruthy();
+    expect(unlockButton()).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,22 @@
 // The full-screen lock: the app's name, why it is locked, and one round button that asks the
-// phone's biometric sign-in (or its PIN). The prompt opens by itself when the screen comes up.
+// phone's biometric sign-in (or its PIN). The prompt opens by itself when the screen comes up. A
+// browser whose unlocks keep being refused as not allowed may have lost its passkey: it then also
+// offers to unlock with a backup file of the book.
 import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
 import ScanFace from 'lucide-react-native/icons/scan-face';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentButton, fontFamily, ledger, px, Txt } from '../ui';
-import { biometry, unlock } from './lock';
+import { AccentButton, fontFamily, ledger, px, SecondaryButton, showToast, Txt } from '../ui';
+import {
+  NOT_ALLOWED,
+  PASSKEY_LOST,
+  REFUSALS_BEFORE_BACKUP,
+  UNLOCK_WITH_BACKUP,
+  unlockWithBackup,
+} from './backupUnlock';
+import { biometry, confirmUser } from './lock';
 import type { BiometricLabel } from './unlockMessages';
 
 export interface LockScreenProps {
@@ -23,18 +32,48 @@ export function LockScreen({ onUnlocked }: LockScreenProps) {
   const insets = useSafeAreaInsets();
   const [label, setLabel] = useState<BiometricLabel>('fingerprint');
   const [message, setMessage] = useState<string | undefined>();
+  // Offered once the browser has refused enough unlocks in a row as not allowed.
+  const [backupOffered, setBackupOffered] = useState(false);
+  const refusedInARow = useRef(0);
   const mounted = useRef(true);
   const asking = useRef(false);
 
   async function ask(): Promise<void> {
-    // One system prompt at a time: a tap while it is open changes nothing.
+    // One prompt at a time (the system's, or the file picker): a tap while one is open changes
+    // nothing.
     if (asking.current) return;
     asking.current = true;
     try {
-      const failure = await unlock();
+      const refusal = await confirmUser();
       if (!mounted.current) return;
-      if (failure === undefined) onUnlocked();
-      else setMessage(failure);
+      if (refusal === undefined) {
+        onUnlocked();
+        return;
+      }
+      refusedInARow.current = refusal.kind === NOT_ALLOWED ? refusedInARow.current + 1 : 0;
+      if (refusedInARow.current >= REFUSALS_BEFORE_BACKUP) {
+        setBackupOffered(true);
+        setMessage(PASSKEY_LOST);
+      } else {
+        setMessage(refusal.message);
+      }
+    } finally {
+      asking.current = false;
+    }
+  }
+
+  async function askForBackup(): Promise<void> {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const outcome = await unlockWithBackup();
+      if (!mounted.current || outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'refused') {
+        setMessage(outcome.message);
+        return;
+      }
+      showToast(outcome.message);
+      onUnlocked();
     } finally {
       asking.current = false;
     }
@@ -105,7 +144,11 @@ export function LockScreen({ onUnlocked }: LockScreenProps) {
         >
           {message ?? ''}
         </Txt>
-        <View style={styles.spacer} />
+        {backupOffered ? (
+          <SecondaryButton label={UNLOCK_WITH_BACKUP} onPress={() => void askForBackup()} />
+        ) : (
+          <View style={styles.spacer} />
+        )}
       </View>
     </View>
   );

@@ -46,14 +46,16 @@ export { FOLDER_GONE } from '../platform/files.types';
 export { SHARING_UNAVAILABLE } from '../platform/sharing';
 export { autoBackupDue, runAutoBackup, startAutoBackup } from './autoBackup';
 
-// Restore with a copy to undo it
+// Restore with a copy to undo and redo it
 export {
   NO_RESTORE_COPY,
   RESTORE_COPY_KEY,
-  hasRestoreCopy,
+  forgetRestoreCopy,
+  readRestoreCopy,
   restoreWithCopy,
-  undoLastRestore,
+  swapRestoreCopy,
   useRestoreCopy,
+  type RestoreCopy,
 } from './restoreCopy';
 
 // The app lock

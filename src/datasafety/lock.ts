@@ -30,16 +30,29 @@ export function onConfirmed(listener: () => void): () => void {
   };
 }
 
+/** A confirmation that did not pass: the error kind the authenticator reported, and its message. */
+export interface UnlockRefusal {
+  readonly kind: string;
+  readonly message: string;
+}
+
 /**
  * Asks the user to confirm themselves (the phone's PIN is allowed). Gives none when they were
- * confirmed, otherwise the message for what went wrong. Never fails.
+ * confirmed, otherwise what went wrong. Never fails.
  */
-export async function unlock(prompt: string = DEFAULT_UNLOCK_PROMPT): Promise<string | undefined> {
+export async function confirmUser(
+  prompt: string = DEFAULT_UNLOCK_PROMPT,
+): Promise<UnlockRefusal | undefined> {
   const result = await biometrics.authenticate(
     prompt === '' ? DEFAULT_UNLOCK_PROMPT : prompt,
     'Cancel',
   );
-  if (!result.success) return unlockMessage(result.error);
+  if (!result.success) return { kind: result.error, message: unlockMessage(result.error) };
   for (const listener of [...confirmedListeners]) listener();
   return undefined;
+}
+
+/** `confirmUser`, giving only the message of a refusal. */
+export async function unlock(prompt: string = DEFAULT_UNLOCK_PROMPT): Promise<string | undefined> {
+  return (await confirmUser(prompt))?.message;
 }

@@ -1,8 +1,16 @@
 // A restore replaces the whole book, so the document as it was just before is kept under its own
-// key of the key-value store: one copy, replaced by the next restore, which "Undo last restore"
-// brings back.
+// key of the key-value store. Undoing the restore swaps the two books: the book it replaces
+// becomes the copy, which redoing the restore swaps back, so neither book is ever lost. The next
+// restore replaces the copy; deleting all data deletes it.
+//
+// The copy's text is one header line, then a line feed and the document as the store writes it
+// (JSON on one line). The header is a small JSON record: which way the next swap goes, when the
+// restore was made, and how many renewals and payments the copy holds, so Settings can name
+// them without reading the whole book. A copy kept before the header existed is the document
+// alone: the book from before a restore of an unknown day.
 import { useSyncExternalStore } from 'react';
 
+import type { StoreState } from '../model/records';
 import { keyValue } from '../platform/keyValue';
 import { commit, getState, readDocument, restoreBackup } from '../store';
 import { writeDocument } from '../store/schema';
@@ -12,78 +20,177 @@ export const RESTORE_COPY_KEY = 'korvato/before-restore';
 
 export const NO_RESTORE_COPY = 'There is no restore to undo.';
 
-// Whether the copy exists: unknown until first asked, then followed by every restore and undo.
-let copyExists: boolean | undefined;
+/** What the copy kept by the last restore holds, and what swapping it in does. */
+export interface RestoreCopy {
+  /**
+   * "undo": the copy is the book from before the restore, which is on the phone now;
+   * "redo": the restore was undone, and the copy is the book the restore had brought.
+   */
+  readonly swap: 'undo' | 'redo';
+  /** The moment of the restore, as an ISO timestamp; empty when not known. */
+  readonly restoredAt: string;
+  /** The copy's counts. */
+  readonly renewals: number;
+  readonly payments: number;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function readHeader(line: string): RestoreCopy | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(line);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { swap, restoredAt, renewals, payments } = value as Record<string, unknown>;
+  if (swap !== 'undo' && swap !== 'redo') return undefined;
+  if (typeof restoredAt !== 'string' || !isCount(renewals) || !isCount(payments)) return undefined;
+  return { swap, restoredAt, renewals, payments };
+}
+
+/** The copy's text: the header line, then the book as the store writes it. */
+export function copyText(header: RestoreCopy, book: StoreState): string {
+  const { swap, restoredAt, renewals, payments } = header;
+  return `${JSON.stringify({ swap, restoredAt, renewals, payments })}\n${writeDocument(book)}`;
+}
+
+interface KeptCopy {
+  readonly header: RestoreCopy;
+  readonly document: string;
+}
+
+/** Splits a stored copy into its header and its document; undefined when nothing is kept. */
+export function readCopy(text: string | null): KeptCopy | undefined {
+  if (text === null || text === '') return undefined;
+  const lineEnd = text.indexOf('\n');
+  const header = lineEnd > 0 ? readHeader(text.slice(0, lineEnd)) : undefined;
+  if (header !== undefined) return { header, document: text.slice(lineEnd + 1) };
+  // A copy written before the header: the counts are read from the book itself.
+  const read = readDocument(text);
+  if (read.kind !== 'document') return undefined;
+  const { renewals, payments } = read.state;
+  return {
+    header: { swap: 'undo', restoredAt: '', renewals: renewals.length, payments: payments.length },
+    document: text,
+  };
+}
+
+const headerOf = (book: StoreState, swap: RestoreCopy['swap'], restoredAt: string) => ({
+  swap,
+  restoredAt,
+  renewals: book.renewals.length,
+  payments: book.payments.length,
+});
+
+// What is known of the copy: undefined until first asked, then followed by every change to it.
+let known: RestoreCopy | null | undefined;
 const listeners = new Set<() => void>();
 
-function setCopyExists(exists: boolean): void {
-  if (copyExists === exists) return;
-  copyExists = exists;
+function setKnown(copy: RestoreCopy | null): void {
+  if (known === copy) return;
+  known = copy;
   for (const listener of [...listeners]) listener();
 }
 
-/** Whether a copy of the book from before the last restore is kept. */
-export async function hasRestoreCopy(): Promise<boolean> {
-  const text = await keyValue.getItem(RESTORE_COPY_KEY);
-  setCopyExists(text !== null && text !== '');
-  return copyExists === true;
+/** The copy kept by the last restore, or null when there is none. */
+export async function readRestoreCopy(): Promise<RestoreCopy | null> {
+  const copy = readCopy(await keyValue.getItem(RESTORE_COPY_KEY));
+  setKnown(copy?.header ?? null);
+  return known ?? null;
+}
+
+/** Writes `previous` back as the copy, or removes the copy when there was none. */
+async function putBack(previous: string | null): Promise<void> {
+  if (previous === null || previous === '') await keyValue.removeItem(RESTORE_COPY_KEY);
+  else await keyValue.setItem(RESTORE_COPY_KEY, previous);
+  setKnown(readCopy(previous)?.header ?? null);
 }
 
 /**
  * Keeps the current document, then restores the backup in its place. A restore that fails puts
  * back the copy of the restore before it, since nothing was replaced.
  */
-export async function restoreWithCopy(backup: ParsedBackup): Promise<void> {
+export async function restoreWithCopy(backup: ParsedBackup, now = Date.now()): Promise<void> {
   const previous = await keyValue.getItem(RESTORE_COPY_KEY);
-  await keyValue.setItem(RESTORE_COPY_KEY, writeDocument(getState()));
-  setCopyExists(true);
+  const current = getState();
+  const header = headerOf(current, 'undo', new Date(now).toISOString());
+  await keyValue.setItem(RESTORE_COPY_KEY, copyText(header, current));
+  setKnown(header);
   try {
     await restoreBackup(backup);
   } catch (error) {
     try {
-      if (previous === null || previous === '') await keyValue.removeItem(RESTORE_COPY_KEY);
-      else await keyValue.setItem(RESTORE_COPY_KEY, previous);
-      setCopyExists(previous !== null && previous !== '');
+      await putBack(previous);
     } catch {
-      // The copy of the current book stays; undoing it changes nothing.
+      // The copy of the current book stays; swapping it in changes nothing.
     }
     throw error;
   }
 }
 
 /**
- * Puts back the book kept by the last restore and forgets the copy. The lock stays as it is now:
- * only the lock switch changes it.
+ * Swaps the book on the phone and the copy: the copy's book is put back, and the book it
+ * replaces is kept as the copy, to be swapped back the other way. The lock stays as it is now:
+ * only the lock switch changes it. A swap that fails changes neither.
  */
-export async function undoLastRestore(): Promise<void> {
-  const read = readDocument(await keyValue.getItem(RESTORE_COPY_KEY));
-  if (read.kind !== 'document') {
-    setCopyExists(false);
+export async function swapRestoreCopy(): Promise<void> {
+  const text = await keyValue.getItem(RESTORE_COPY_KEY);
+  const copy = readCopy(text);
+  const read = copy === undefined ? undefined : readDocument(copy.document);
+  if (copy === undefined || read?.kind !== 'document') {
+    setKnown(null);
     throw new Error(NO_RESTORE_COPY);
   }
-  const lock = getState().settings.lock;
-  await commit({ ...read.state, settings: { ...read.state.settings, lock } });
+  // The phone's book is kept first: should the storage fail twice over (the swap, then putting
+  // the copy back), what stays is the book the owner worked on last.
+  const current = getState();
+  const header = headerOf(
+    current,
+    copy.header.swap === 'undo' ? 'redo' : 'undo',
+    copy.header.restoredAt,
+  );
+  await keyValue.setItem(RESTORE_COPY_KEY, copyText(header, current));
+  try {
+    const { lock } = getState().settings;
+    await commit({ ...read.state, settings: { ...read.state.settings, lock } });
+  } catch (error) {
+    try {
+      await putBack(text);
+    } catch {
+      // The copy now holds the phone's book too, so a swap would change nothing.
+      setKnown(header);
+    }
+    throw error;
+  }
+  setKnown(header);
+}
+
+/** Deletes the copy (deleting all data deletes it with the book). */
+export async function forgetRestoreCopy(): Promise<void> {
   await keyValue.removeItem(RESTORE_COPY_KEY);
-  setCopyExists(false);
+  setKnown(null);
 }
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  if (copyExists === undefined) void hasRestoreCopy().catch(() => undefined);
+  if (known === undefined) void readRestoreCopy().catch(() => undefined);
   return () => {
     listeners.delete(listener);
   };
 }
 
-const snapshot = (): boolean => copyExists === true;
+const snapshot = (): RestoreCopy | null => known ?? null;
 
-/** Whether a restore can be undone; redraws when that changes. */
-export function useRestoreCopy(): boolean {
+/** The copy kept by the last restore, or null; redraws when that changes. */
+export function useRestoreCopy(): RestoreCopy | null {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Tests only: forget what is known about the copy. */
 export function resetRestoreCopyForTests(): void {
-  copyExists = undefined;
+  known = undefined;
   listeners.clear();
 }

@@ -13,6 +13,8 @@ export function biometricLabel(types: readonly BiometricType[]): BiometricLabel 
 
 const MESSAGES: Readonly<Record<string, string>> = {
   user_cancel: 'Unlock cancelled.',
+  // The browser's one answer for a closed prompt, a failed verification and a lost passkey.
+  not_allowed: 'Unlock cancelled.',
   system_cancel: 'Unlock was interrupted. Try again.',
   lockout: 'Too many attempts. Unlock your phone first, then try again.',
   not_enrolled: "No fingerprint or face is set up on this phone. Add one in your phone's settings.",

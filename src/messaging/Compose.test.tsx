@@ -261,6 +261,29 @@ describe('handing over', () => {
     expect(getState().messageLog).toEqual([]);
   });
 
+  test.each([
+    ['WhatsApp to Ada Obi', 'https://wa.me/'],
+    ['SMS to Ada Obi', 'sms:'],
+    ['Email to Ada Obi', 'mailto:'],
+    ['Send to me first', 'mailto:me@example.com'],
+  ])(
+    '"%s" that opened but could not be logged says the message was handed over',
+    async (button, start) => {
+      await renderCompose('ada', {
+        ...BOOK,
+        settings: { ...getState().settings, adminEmail: 'me@example.com' },
+      });
+      jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
+      await press(button);
+      expect(openUrl).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(openUrl).mock.calls[0]?.[0]).toMatch(new RegExp(`^${start}`));
+      expect(showToast).toHaveBeenLastCalledWith(
+        "The message was handed over, but couldn't be saved to the history: The disk is full.",
+      );
+      expect(getState().messageLog).toEqual([]);
+    },
+  );
+
   test('"Send to me first" with only an e-mail set opens an e-mail to the owner', async () => {
     await renderCompose('ada', {
       ...BOOK,

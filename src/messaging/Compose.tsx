@@ -40,6 +40,7 @@ import {
   failureToast,
   INSERT_HINT,
   MISSING_CLIENT,
+  notLogged,
   openFailed,
   OWNER_ID,
   ownerHandover,
@@ -72,7 +73,11 @@ export function Compose({ id }: { readonly id: string }) {
 
 // Hand-overs
 
-/** Opens the link and logs the hand-over once it has opened; tells why when it cannot. */
+/**
+ * Opens the link and logs the hand-over once it has opened; tells why when it cannot. A link
+ * that opened but whose log entry could not be written is told as such: the message has reached
+ * the other app, and a toast saying it did not would have the owner send it twice.
+ */
 async function handOver(handover: Handover, text: string): Promise<void> {
   if (handover.url === undefined) {
     showToast(handover.noContact);
@@ -80,9 +85,14 @@ async function handOver(handover: Handover, text: string): Promise<void> {
   }
   try {
     await openUrl(handover.url);
-    await logMessage(handover.to, handover.channel, text);
   } catch {
     showToast(openFailed(handover.channel));
+    return;
+  }
+  try {
+    await logMessage(handover.to, handover.channel, text);
+  } catch (error) {
+    showToast(notLogged(error));
   }
 }
 

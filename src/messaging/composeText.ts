@@ -166,6 +166,11 @@ export function openFailed(channel: string): string {
   return `Couldn't open ${channel} on this phone.`;
 }
 
+/** A hand-over whose app opened with the message, but whose log entry could not be written. */
+export function notLogged(error: unknown): string {
+  return `The message was handed over, but couldn't be saved to the history: ${platformMessage(error)}`;
+}
+
 /**
  * The title of a message saved for a client: the filled message's first line, cut to its
  * first 40 characters (whole characters: an emoji is never split), or "Saved message".

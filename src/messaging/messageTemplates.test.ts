@@ -42,6 +42,9 @@ describe('fillTemplate', () => {
     ['a key of the object prototype stays', '{constructor} {toString}', '{constructor} {toString}'],
     ['four blank lines become one', 'a\n\n\n\n\nb', 'a\n\nb'],
     ['one blank line stays', 'a\n\nb', 'a\n\nb'],
+    ['"\\r\\n" line breaks read as "\\n"', 'a\r\nb\r\n\r\nc', 'a\nb\n\nc'],
+    ['blank lines written with "\\r\\n" become one', 'a\r\n\r\n\r\n\r\nb\r\n', 'a\n\nb'],
+    ['mixed line breaks are one run', 'a\n\r\n\nb', 'a\n\nb'],
     ['outer spaces, tabs and line breaks go', ' \n\t{name}\n\n\n ', 'Ada Obi'],
     ['replacement patterns in the text are plain text', '$& $1 {days_late}', '$& $1 2'],
   ])('%s', (_case, text, expected) => {
@@ -51,6 +54,11 @@ describe('fillTemplate', () => {
   test('a value holding a token or a replacement pattern is inserted as it is, never scanned again', () => {
     const context = { ...CONTEXT, name: '{balance} $& $$', signature: '{name}' };
     expect(fillTemplate('Hi {name}. {signature}', context)).toBe('Hi {balance} $& $$. {name}');
+  });
+
+  test('a value written with "\\r\\n" line breaks is read the same way', () => {
+    const context = { ...CONTEXT, signature: 'Adaeze\r\n\r\n\r\nAdaeze Web' };
+    expect(fillTemplate('Hi\r\n\r\n{signature}', context)).toBe('Hi\n\nAdaeze\n\nAdaeze Web');
   });
 
   test('blank lines left by an empty value are cut after filling', () => {

@@ -86,20 +86,23 @@ const KEYS: ReadonlySet<string> = new Set(PLACEHOLDERS.map(({ key }) => key));
 
 /** A placeholder token: a key of ASCII letters, digits or underscores in braces. */
 const TOKEN = /\{([A-Za-z0-9_]+)\}/g;
+const WINDOWS_LINE_BREAK = /\r\n/g;
 const BLANK_LINES = /\n{3,}/g;
 const OUTER_SPACE = /^[ \t\r\n]+|[ \t\r\n]+$/g;
 
 /**
  * The finished message: every token of a known key replaced by its value (values are inserted
- * as they are and never scanned again; unknown tokens and other braces stay as written), runs
- * of three or more line breaks cut to two, and white space removed from both ends. The
- * template is only ever read as text.
+ * as they are and never scanned again; unknown tokens and other braces stay as written), line
+ * breaks written as "\r\n" (a template or a setting restored from a file written on another
+ * system) read as "\n", runs of three or more line breaks cut to two, and white space removed
+ * from both ends. The template is only ever read as text.
  */
 export function fillTemplate(text: string, context: MessageContext): string {
   return text
     .replace(TOKEN, (found: string, key: string) =>
       KEYS.has(key) ? context[key as PlaceholderKey] : found,
     )
+    .replace(WINDOWS_LINE_BREAK, '\n')
     .replace(BLANK_LINES, '\n\n')
     .replace(OUTER_SPACE, '');
 }

@@ -2,12 +2,15 @@
 
 /**
  * A phone number in international digits without "+": local Nigerian numbers (0 and ten
- * digits) gain 234, 234 and ten digits stay, and other numbers of 8 to 15 digits are accepted
+ * digits) gain 234, 234 and ten digits stay, 234 written with the trunk 0 before the ten digits
+ * loses the 0, and other numbers of 8 to 15 digits are accepted
  * only when written with a leading "+". Anything else gives undefined.
  */
 export function intlPhone(text: string): string | undefined {
   const digits = text.replace(/[^0-9]/g, '');
   if (/^0[0-9]{10}$/.test(digits)) return `234${digits.slice(1)}`;
+  // 234 then the local trunk 0, as in "+234 (0) 803 123 4567": the 0 is not dialled.
+  if (/^2340[0-9]{10}$/.test(digits)) return `234${digits.slice(4)}`;
   if (/^234[0-9]{10}$/.test(digits)) return digits;
   if (digits.length >= 8 && digits.length <= 15 && text.trimStart().startsWith('+')) return digits;
   return undefined;

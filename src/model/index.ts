@@ -2,7 +2,14 @@
 // Pure functions over plain records; nothing here imports React, React Native or Expo.
 
 export * from './records';
-export { NAIRA_SIGN, amountInWords, formatAmountInput, formatNaira, parseNaira } from './money';
+export {
+  NAIRA_SIGN,
+  amountInWords,
+  formatAmountInput,
+  formatNaira,
+  groupThousands,
+  parseNaira,
+} from './money';
 export {
   CADENCES,
   MONTH_NAMES,

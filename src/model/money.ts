@@ -7,7 +7,7 @@ import type { Kobo } from './records';
 export const NAIRA_SIGN = '\u20A6';
 
 /** Inserts a comma before every group of three digits counted from the right. */
-function groupThousands(digits: string): string {
+export function groupThousands(digits: string): string {
   let out = '';
   for (let i = 0; i < digits.length; i += 1) {
     if (i > 0 && (digits.length - i) % 3 === 0) out += ',';

@@ -44,4 +44,9 @@ async function authenticate(prompt: string, cancelLabel: string): Promise<Authen
   }
 }
 
-export const biometrics = { hardware, authenticate } satisfies BiometricLayer;
+/** The phone's own sign-in is asked each time: the app keeps no credential to set up again. */
+async function renewCredential(): Promise<AuthenticationResult> {
+  return { success: true };
+}
+
+export const biometrics = { hardware, authenticate, renewCredential } satisfies BiometricLayer;

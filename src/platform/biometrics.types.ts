@@ -19,4 +19,10 @@ export interface BiometricLayer {
   hardware(): Promise<BiometricHardware>;
   /** Asks the user to confirm themselves; the device PIN is allowed. Never fails. */
   authenticate(prompt: string, cancelLabel: string): Promise<AuthenticationResult>;
+  /**
+   * Sets up the app's credential afresh, in place of one the device may no longer hold (the
+   * browser's passkey); the user confirms themselves to make it. Where the device's own sign-in
+   * is used and the app holds no credential (the phone), there is nothing to set up. Never fails.
+   */
+  renewCredential(): Promise<AuthenticationResult>;
 }

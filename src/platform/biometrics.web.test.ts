@@ -70,7 +70,8 @@ test('an assertion the authenticator did not verify the user for is refused', as
 });
 
 test.each([
-  ['NotAllowedError', 'user_cancel'],
+  ['NotAllowedError', 'not_allowed'],
+  ['AbortError', 'user_cancel'],
   ['SecurityError', 'not_available'],
   ['NotSupportedError', 'not_available'],
   ['InvalidStateError', 'InvalidStateError'],
@@ -85,8 +86,26 @@ test.each([
 
 test('a cancelled creation stores nothing', async () => {
   create.mockRejectedValueOnce(new DOMException('closed', 'NotAllowedError'));
-  expect((await biometrics.authenticate('x', 'Cancel')).success).toBe(false);
+  expect(await biometrics.authenticate('x', 'Cancel')).toEqual({
+    success: false,
+    error: 'user_cancel',
+  });
   expect(await keyValue.getItem(CREDENTIAL_KEY)).toBeNull();
+});
+
+test('a renewed credential replaces the kept one without asking it; a cancelled one keeps it', async () => {
+  await keyValue.setItem(CREDENTIAL_KEY, 'old-id');
+  create.mockRejectedValueOnce(new DOMException('closed', 'NotAllowedError'));
+  expect(await biometrics.renewCredential()).toEqual({ success: false, error: 'user_cancel' });
+  expect(await keyValue.getItem(CREDENTIAL_KEY)).toBe('old-id');
+
+  expect(await biometrics.renewCredential()).toEqual({ success: true });
+  expect(get).not.toHaveBeenCalled();
+  expect(create.mock.calls[1][0].publicKey.authenticatorSelection).toMatchObject({
+    authenticatorAttachment: 'platform',
+    userVerification: 'required',
+  });
+  expect(await keyValue.getItem(CREDENTIAL_KEY)).toBe('-vsAAT4_');
 });
 
 test('a browser without WebAuthn cannot lock', async () => {

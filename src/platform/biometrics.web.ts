@@ -42,12 +42,17 @@ async function hardware() {
   return { hardware: available, enrolled: available, types: [] };
 }
 
-/** The error kind of a refused WebAuthn call. */
-function errorKind(error: unknown): string {
+/**
+ * The error kind of a refused WebAuthn call. An assertion refused as not allowed is "not_allowed":
+ * the browser gives that one answer for a closed prompt, a timeout, a failed verification and a
+ * passkey the authenticator no longer holds (deleted from the browser or the device), which the
+ * lock screen tells apart only by its repeating.
+ */
+function errorKind(error: unknown, asserting: boolean): string {
   if (!(error instanceof DOMException)) return 'unknown';
   switch (error.name) {
-    // The browser gives one answer for a closed prompt, a timeout and a failed verification.
     case 'NotAllowedError':
+      return asserting ? 'not_allowed' : 'user_cancel';
     case 'AbortError':
       return 'user_cancel';
     case 'NotSupportedError':
@@ -100,21 +105,34 @@ function userVerified(credential: PublicKeyCredential): boolean {
 /** The browser draws its own prompt: the prompt text and cancel label are not shown. */
 async function authenticate(_prompt: string, _cancelLabel: string): Promise<AuthenticationResult> {
   if (!platformAuthenticatorApi()) return { success: false, error: 'not_available' };
+  let stored: string | null;
   try {
-    const stored = await keyValue.getItem(CREDENTIAL_KEY);
-    if (stored === null || stored === '') {
-      const credential = await create();
-      if (credential === null) return { success: false, error: 'user_cancel' };
-      await keyValue.setItem(CREDENTIAL_KEY, toBase64Url(credential.rawId));
-      return { success: true };
-    }
+    stored = await keyValue.getItem(CREDENTIAL_KEY);
+  } catch (error) {
+    return { success: false, error: errorKind(error, false) };
+  }
+  if (stored === null || stored === '') return renewCredential();
+  try {
     const credential = await assert(stored);
     if (credential === null) return { success: false, error: 'user_cancel' };
     if (!userVerified(credential)) return { success: false, error: 'authentication_failed' };
     return { success: true };
   } catch (error) {
-    return { success: false, error: errorKind(error) };
+    return { success: false, error: errorKind(error, true) };
   }
 }
 
-export const biometrics = { hardware, authenticate } satisfies BiometricLayer;
+/** Creates a credential and keeps its id in place of any before it; the old one is not asked. */
+async function renewCredential(): Promise<AuthenticationResult> {
+  if (!platformAuthenticatorApi()) return { success: false, error: 'not_available' };
+  try {
+    const credential = await create();
+    if (credential === null) return { success: false, error: 'user_cancel' };
+    await keyValue.setItem(CREDENTIAL_KEY, toBase64Url(credential.rawId));
+    return { success: true };
+  } catch (error) {
+    return { success: false, error: errorKind(error, false) };
+  }
+}
+
+export const biometrics = { hardware, authenticate, renewCredential } satisfies BiometricLayer;

@@ -11,7 +11,7 @@ import { openUrl } from '../platform/links';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose, openServices } from '../shell/navigation';
 import { getState, saveRenewal } from '../store';
-import { askChoice, confirm } from '../ui';
+import { choose, confirm } from '../ui';
 import RenewalFormRoute, { RenewalForm } from './RenewalForm';
 
 jest.mock('../shell/navigation', () => ({
@@ -50,7 +50,7 @@ beforeEach(() => {
   jest.mocked(reminderPermission).mockReset().mockResolvedValue('granted');
   jest.mocked(turnOnReminders).mockReset().mockResolvedValue('granted');
   jest.mocked(confirm).mockReset().mockResolvedValue(true);
-  jest.mocked(askChoice).mockReset().mockResolvedValue('action');
+  jest.mocked(choose).mockReset().mockResolvedValue(null);
   jest.mocked(openUrl).mockReset().mockResolvedValue(undefined);
   jest.mocked(contacts.pickContact).mockReset().mockResolvedValue(undefined);
 });
@@ -451,6 +451,76 @@ describe('payments', () => {
   });
 });
 
+describe('Record payment with unsaved edits', () => {
+  const answer = (choice: string | null) => jest.mocked(choose).mockResolvedValueOnce(choice);
+
+  test('an unedited form opens the sheet without asking, also after edits typed back', async () => {
+    await open('r-ada');
+    type('Client', 'Ada Obi ');
+    fireEvent.changeText(amountBox(), '25000');
+    await press('Record payment');
+    expect(choose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Record ₦25,000' })).toBeOnTheScreen();
+  });
+
+  test('asks what becomes of the edits; "Save and record" saves them, then records', async () => {
+    await open('r-ada');
+    fireEvent.changeText(amountBox(), '30,000');
+    answer('Save and record');
+    await press('Record payment');
+    expect(choose).toHaveBeenCalledWith(
+      'Save your changes first?',
+      "This renewal has changes that aren't saved yet. Recording a payment closes the form.",
+      ['Discard changes', 'Save and record'],
+    );
+    expect(getState().renewals[0].amount).toBe(3_000_000);
+    expect(closeModal).not.toHaveBeenCalled();
+    await press('Record ₦30,000');
+    expect(getState().payments).toEqual([expect.objectContaining({ amount: 3_000_000 })]);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Discard changes" puts the fields back and records against the stored renewal', async () => {
+    await open('r-ada');
+    type('Client', 'Not kept');
+    answer('Discard changes');
+    await press('Record payment');
+    expect(box('Client').props.value).toBe('Ada Obi');
+    expect(getState().renewals).toEqual([ada]);
+    await press('Record ₦25,000');
+    expect(getState().renewals[0].name).toBe('Ada Obi');
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('Cancel stays on the form with the edits, nothing saved and no sheet', async () => {
+    await open('r-ada');
+    type('Client', 'Still typing');
+    answer(null);
+    await press('Record payment');
+    expect(box('Client').props.value).toBe('Still typing');
+    expect(getState().renewals).toEqual([ada]);
+    expect(screen.queryByRole('button', { name: 'Record ₦25,000' })).toBeNull();
+  });
+
+  test('"Save and record" whose check or write fails says why and opens no sheet', async () => {
+    await open('r-ada');
+    type('Client', ' ');
+    answer('Save and record');
+    await press('Record payment');
+    expect(screen.getByText('Enter the client name.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Record ₦25,000' })).toBeNull();
+
+    type('Client', 'Ada Renamed');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('Busy.'));
+    answer('Save and record');
+    await press('Record payment');
+    expect(toast()).toBe("Couldn't save to this device: Busy.");
+    expect(screen.queryByRole('button', { name: 'Record ₦25,000' })).toBeNull();
+    expect(getState().renewals).toEqual([ada]);
+    expect(box('Client').props.value).toBe('Ada Renamed');
+  });
+});
+
 test('the messages section shows the five newest to this client', async () => {
   const log: MessageLogEntry[] = Array.from({ length: 7 }, (_, i) => ({
     id: `m${i}`,
@@ -469,8 +539,7 @@ describe('a renewal changed since the form opened', () => {
   const STALE = [
     'This renewal changed since you opened it.',
     'Save mine puts what you typed here in its place. Keep the stored one closes this form without saving.',
-    'Save mine',
-    'Keep the stored one',
+    ['Keep the stored one', 'Save mine'],
   ];
 
   /** The form opens on Ada, the owner types a name, and the stored renewal changes elsewhere. */
@@ -481,9 +550,10 @@ describe('a renewal changed since the form opened', () => {
   }
 
   test('“Save mine” saves what was typed over the newer version', async () => {
+    jest.mocked(choose).mockResolvedValueOnce('Save mine');
     await editWhileChanged();
     await press('Save changes');
-    expect(askChoice).toHaveBeenCalledWith(...STALE);
+    expect(choose).toHaveBeenCalledWith(...STALE);
     expect(getState().renewals[0]).toMatchObject({
       name: 'Ada Obi Ltd',
       note: 'PO-7',
@@ -493,23 +563,24 @@ describe('a renewal changed since the form opened', () => {
   });
 
   test('“Keep the stored one” leaves the newer version and closes the form', async () => {
-    jest.mocked(askChoice).mockResolvedValueOnce('other');
+    jest.mocked(choose).mockResolvedValueOnce('Keep the stored one');
     await editWhileChanged();
     await press('Save changes');
     expect(getState().renewals[0]).toMatchObject({ name: 'Ada Obi', note: 'Changed elsewhere' });
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 
-  test('a question dismissed without an answer keeps the form and everything typed', async () => {
-    jest.mocked(askChoice).mockResolvedValueOnce('dismissed');
+  test('a question cancelled keeps the form and everything typed', async () => {
+    jest.mocked(choose).mockResolvedValueOnce(null);
     await editWhileChanged();
     await press('Save changes');
     expect(closeModal).not.toHaveBeenCalled();
     expect(box('Client').props.value).toBe('Ada Obi Ltd');
     expect(getState().renewals[0].note).toBe('Changed elsewhere');
     // The button works again, and asks again.
+    jest.mocked(choose).mockResolvedValueOnce('Save mine');
     await press('Save changes');
-    expect(askChoice).toHaveBeenCalledTimes(2);
+    expect(choose).toHaveBeenCalledTimes(2);
     expect(getState().renewals[0].name).toBe('Ada Obi Ltd');
   });
 
@@ -522,7 +593,7 @@ describe('a renewal changed since the form opened', () => {
     type('Client', 'Ada Obi Ltd');
     await act(change);
     await press('Save changes');
-    expect(askChoice).not.toHaveBeenCalled();
+    expect(choose).not.toHaveBeenCalled();
     expect(getState().renewals.find((r) => r.id === 'r-ada')?.name).toBe('Ada Obi Ltd');
   });
 
@@ -532,7 +603,7 @@ describe('a renewal changed since the form opened', () => {
     await press(/^Remove /);
     expect(getState().renewals[0].renewalDate).toBe('2025-02-15');
     await press('Save changes');
-    expect(askChoice).not.toHaveBeenCalled();
+    expect(choose).not.toHaveBeenCalled();
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });

@@ -67,6 +67,8 @@ import {
   type RenewalErrors,
   type RenewalFields,
 } from './renewalFields';
+import { fieldsChanged } from './unsavedEdits';
+import { useRecordPayment } from './useRecordPayment';
 
 /** The route "/renewal/[id]". */
 export default function RenewalFormRoute() {
@@ -169,21 +171,26 @@ export function RenewalForm({ id }: RenewalFormProps) {
     else scroller.current?.scrollTo({ y: 0, animated: !reduceMotion });
   };
 
-  const save = async () => {
-    if (busy.current) return;
+  /**
+   * Checks every field and writes the renewal. Resolves the saved record and whether its
+   * reminders can reach the owner, or undefined when a check or the write failed (each told).
+   * The main button stays disabled after a save: the form is about to close.
+   */
+  const write = async () => {
+    if (busy.current) return undefined;
     const found = renewalErrors(fields, perSeat);
     setErrors(found);
     const record = renewalRecord(stored?.id ?? freshId, fields, perSeat);
     if (hasErrors(found) || record === undefined) {
       showFirstError(found);
-      return;
+      return undefined;
     }
     busy.current = true;
     const answer = await checkStale();
     if (answer !== 'save') {
       busy.current = false;
       if (answer === 'keep') leave();
-      return;
+      return undefined;
     }
     setSaving(true);
     try {
@@ -192,12 +199,40 @@ export function RenewalForm({ id }: RenewalFormProps) {
       showToast(saveFailedToast(error));
       busy.current = false;
       setSaving(false);
-      return;
+      return undefined;
     }
+    // The stored renewal is now the form's own: a later save from the same form is not stale.
+    rebase();
     const reachable = !record.remindersEnabled || (await notificationsAllowed());
-    showToast(reachable ? savedToast(record.name, isNew) : REMINDERS_OFF_TOAST);
+    return { record, reachable };
+  };
+
+  const save = async () => {
+    const saved = await write();
+    if (saved === undefined) return;
+    showToast(saved.reachable ? savedToast(saved.record.name, isNew) : REMINDERS_OFF_TOAST);
     leave();
   };
+
+  const recordPayment = useRecordPayment({
+    changed:
+      stored !== undefined &&
+      fieldsChanged(fields, initialFields(stored, settings, services, today)),
+    save: async () => {
+      const saved = await write();
+      if (saved === undefined) return false;
+      // The form stays open under the payment sheet, usable again once the sheet is closed.
+      busy.current = false;
+      setSaving(false);
+      if (!saved.reachable) showToast(REMINDERS_OFF_TOAST);
+      return true;
+    },
+    discard: () => {
+      if (stored !== undefined) setFields(initialFields(stored, settings, services, today));
+      setErrors({});
+    },
+    openSheet: () => setPaying(true),
+  });
 
   const remove = async () => {
     if (stored === undefined || busy.current) return;
@@ -400,7 +435,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
           <PaymentHistory renewalId={stored.id} onRemoved={refreshDate} />
           <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
           <MessageHistory renewalId={stored.id} />
-          <SecondaryButton label="Record payment" onPress={() => setPaying(true)} />
+          <SecondaryButton label="Record payment" onPress={recordPayment} />
           <SecondaryButton label="Delete renewal" onPress={remove} />
         </>
       ) : null}

@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
 
 import type { Renewal } from '../model';
 import { getState } from '../store';
-import { askChoice } from '../ui';
+import { choose } from '../ui';
 
 export const STALE_TITLE = 'This renewal changed since you opened it.';
 export const STALE_MESSAGE =
@@ -43,9 +43,9 @@ export function useStaleSave(id: string, opened: Renewal | undefined) {
 
   const check = useCallback(async (): Promise<StaleAnswer> => {
     if (sameVersion(storedRenewal(id), base.current)) return 'save';
-    const choice = await askChoice(STALE_TITLE, STALE_MESSAGE, SAVE_MINE, KEEP_STORED);
-    if (choice === 'action') return 'save';
-    return choice === 'other' ? 'keep' : 'wait';
+    const choice = await choose(STALE_TITLE, STALE_MESSAGE, [KEEP_STORED, SAVE_MINE]);
+    if (choice === SAVE_MINE) return 'save';
+    return choice === KEEP_STORED ? 'keep' : 'wait';
   }, [id]);
 
   return { check, rebase };

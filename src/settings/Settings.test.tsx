@@ -17,7 +17,7 @@ import {
   shareFile,
   unlock,
 } from '../datasafety';
-import { resetRestoreCopyForTests } from '../datasafety/restoreCopy';
+import { RESTORE_COPY_KEY, resetRestoreCopyForTests } from '../datasafety/restoreCopy';
 import { makePayment, makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import { reminderPermission, turnOnReminders } from '../reminders';
@@ -511,7 +511,7 @@ describe('restoring', () => {
     clientTemplates: {},
   });
 
-  test('asks with both counts, restores, and can be undone', async () => {
+  test('asks with both counts, restores, and can be undone, then redone', async () => {
     jest.mocked(pickTextFile).mockResolvedValue(backupFile);
     await draw({ payments: [], settings: { business: 'Temiro' } });
     expect(screen.queryByRole('button', { name: 'Undo last restore' })).toBeNull();
@@ -526,11 +526,69 @@ describe('restoring', () => {
     expect(getState().renewals).toEqual([chidi]);
     expect(stored().business).toBe('Chidi Co');
 
+    // The row names what it brings back: the book from before the restore of today.
+    const undo = await screen.findByRole('button', { name: 'Undo last restore' });
+    expect(undo).toHaveAccessibleName('Undo last restore');
+    expect(undo.props.accessibilityHint).toBe(
+      'From before the restore of 5 Mar: 2 renewals, 0 payments',
+    );
     await press('Undo last restore');
+    expect(confirm).toHaveBeenLastCalledWith(
+      'Undo last restore?',
+      'This puts back the 2 renewals and 0 payments from before the restore of 5 Mar, in place of the 1 renewal and 3 payments on this phone now. Those are kept, so you can redo the restore.',
+      'Undo restore',
+    );
     await expectToast('Last restore undone.');
     expect(getState().renewals).toEqual([ada, bola]);
     expect(stored().business).toBe('Temiro');
     expect(screen.queryByRole('button', { name: 'Undo last restore' })).toBeNull();
+
+    expect(screen.getByRole('button', { name: 'Redo last restore' }).props.accessibilityHint).toBe(
+      'From the restore of 5 Mar: 1 renewal, 3 payments',
+    );
+    await press('Redo last restore');
+    expect(confirm).toHaveBeenLastCalledWith(
+      'Redo last restore?',
+      'This puts back the 1 renewal and 3 payments from the restore of 5 Mar, in place of the 2 renewals and 0 payments on this phone now. Those are kept, so you can undo the restore again.',
+      'Redo restore',
+    );
+    await expectToast('Last restore redone.');
+    expect(getState().renewals).toEqual([chidi]);
+    expect(await screen.findByRole('button', { name: 'Undo last restore' })).toBeOnTheScreen();
+  });
+
+  test('deleting all data deletes the copy too, so nothing can bring the data back', async () => {
+    jest.mocked(pickTextFile).mockResolvedValue(backupFile);
+    await draw();
+    await press('Restore from a backup');
+    await screen.findByRole('button', { name: 'Undo last restore' });
+    await press('Delete all data');
+    await expectToast('All renewals and payments deleted.');
+    expect(screen.queryByRole('button', { name: /last restore/ })).toBeNull();
+    expect(await keyValue.getItem(RESTORE_COPY_KEY)).toBeNull();
+    expect(getState()).toMatchObject({ renewals: [], payments: [] });
+  });
+
+  test('a cancelled undo changes nothing; a failed one says so and keeps both books', async () => {
+    jest.mocked(pickTextFile).mockResolvedValue(backupFile);
+    await draw();
+    await press('Restore from a backup');
+    await screen.findByRole('button', { name: 'Undo last restore' });
+    const restored = getState();
+
+    jest.mocked(confirm).mockResolvedValueOnce(false);
+    await press('Undo last restore');
+    expect(getState()).toBe(restored);
+
+    const setItem = keyValue.setItem.bind(keyValue);
+    jest.spyOn(keyValue, 'setItem').mockImplementation(async (key, text) => {
+      if (key !== RESTORE_COPY_KEY) throw new Error('disk full');
+      await setItem(key, text);
+    });
+    await press('Undo last restore');
+    await expectToast("Couldn't undo the restore: disk full");
+    expect(getState()).toBe(restored);
+    expect(screen.getByRole('button', { name: 'Undo last restore' })).toBeOnTheScreen();
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appVersion, biometry, useRestoreCopy } from '../datasafety';
+import { appVersion, biometry } from '../datasafety';
 import { platformMessage } from '../platform/keyValue.types';
 import {
   LATE_REMINDERS,
@@ -36,10 +36,10 @@ import {
   storeSettings,
   switchDailyBackup,
   switchLock,
-  undoRestore,
 } from './actions';
 import { Group } from './Group';
 import { KeptCopyRow } from './KeptCopyRow';
+import { RestoreCopyRow } from './RestoreCopyRow';
 import {
   dailyBackupHint,
   dataLine,
@@ -116,7 +116,6 @@ function ReminderStepper({ label, field, stored, min, max, format }: ReminderSte
 export default function Settings() {
   const insets = useSafeAreaInsets();
   const { settings, renewals, payments } = useStore();
-  const restoreCopy = useRestoreCopy();
   const once = useOneAtATime();
 
   const [name, setName] = useState(() => settings.operator);
@@ -259,9 +258,7 @@ export default function Settings() {
           ) : null}
           <SecondaryButton label="Share a backup" onPress={once('share-backup', shareBackup)} />
           <SecondaryButton label="Restore from a backup" onPress={once('restore', restore)} />
-          {restoreCopy ? (
-            <SecondaryButton label="Undo last restore" onPress={once('undo', undoRestore)} />
-          ) : null}
+          <RestoreCopyRow />
           <SecondaryButton label="Share payments (CSV)" onPress={once('share-csv', shareCsv)} />
           <SecondaryButton label="Delete all data" onPress={once('delete', deleteAll)} />
         </Group>

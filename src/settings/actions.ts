@@ -9,6 +9,7 @@ import {
   chooseFolder,
   CSV_MIME,
   DEVELOPMENT_CLIENT,
+  forgetRestoreCopy,
   parseBackup,
   paymentsCsv,
   paymentsCsvName,
@@ -18,7 +19,6 @@ import {
   runAutoBackup,
   saveToFolder,
   shareFile,
-  undoLastRestore,
   unlock,
 } from '../datasafety';
 import { todayInLagos } from '../model';
@@ -36,10 +36,8 @@ import {
   NO_PAYMENTS,
   restoredText,
   restoreQuestion,
-  RESTORE_UNDONE,
   savedText,
   settingFailure,
-  UNDO_QUESTION,
   unsupportedUpdatesText,
   UPDATE_LATER,
 } from './texts';
@@ -173,22 +171,14 @@ export async function restore(): Promise<void> {
   }
 }
 
-/** Puts back the book as it was before the last restore. */
-export async function undoRestore(): Promise<void> {
-  if (!(await confirm('Undo last restore?', UNDO_QUESTION, 'Undo restore'))) return;
-  try {
-    await undoLastRestore();
-    showToast(RESTORE_UNDONE);
-  } catch (error) {
-    showToast(failure("Couldn't undo the restore", error));
-  }
-}
-
 export async function deleteAll(): Promise<void> {
   const { renewals, payments } = getState();
   const question = deleteQuestion({ renewals: renewals.length, payments: payments.length });
   if (!(await confirm('Delete all data?', question, 'Delete all'))) return;
   try {
+    // The copy kept by the last restore goes first: left behind, it would bring the deleted
+    // clients back.
+    await forgetRestoreCopy();
     await clearData();
   } catch (error) {
     showToast(failure("Couldn't delete", error));

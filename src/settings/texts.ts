@@ -20,9 +20,6 @@ export const CLEARED = 'All renewals and payments deleted.';
 export const UPDATE_LATER = 'The update installs next time you open the app.';
 export const REMINDER_NOTE =
   'Plus one on the due date. Changes reschedule every reminder straight away. Turn reminders off per client on its edit screen.';
-export const UNDO_QUESTION =
-  'This puts back the renewals, payments and settings that were on this phone before the last restore, in place of what is here now.';
-export const RESTORE_UNDONE = 'Last restore undone.';
 export const LOCK_HINT =
   'Asks when the app opens and after a minute away. Your phone PIN works too.';
 

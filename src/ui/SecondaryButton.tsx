@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useId } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Raised, type RaisedProps, type RaisedShadows } from './Raised';
 import { ledger, px, shadow } from './theme';
@@ -6,6 +7,13 @@ import { Txt } from './Txt';
 
 export interface SecondaryButtonProps extends Omit<RaisedProps, 'shadows' | 'children'> {
   readonly label: string;
+  /**
+   * A second, muted line under the label. The button is still named by its label alone; the
+   * line describes it (in the browser through aria-describedby, on Android as the hint read
+   * after the name). In the browser the line is hidden from the name, which then reads the
+   * label as shown; on the phone the label is given as the name.
+   */
+  readonly detail?: string;
 }
 
 export const secondaryShadows: RaisedShadows = {
@@ -15,12 +23,36 @@ export const secondaryShadows: RaisedShadows = {
 };
 
 /** A white button for actions beside the main one; pressed, it sinks and reads as recessed. */
-export function SecondaryButton({ label, style, ...raised }: SecondaryButtonProps) {
+export function SecondaryButton({ label, detail, style, ...raised }: SecondaryButtonProps) {
+  const detailId = useId();
+  const described =
+    detail === undefined
+      ? {}
+      : Platform.OS === 'web'
+        ? { 'aria-describedby': detailId }
+        : { 'aria-label': label, accessibilityHint: detail };
   return (
-    <Raised {...raised} shadows={secondaryShadows} style={[styles.surface, style]}>
+    <Raised
+      {...described}
+      {...raised}
+      shadows={secondaryShadows}
+      style={[styles.surface, detail === undefined ? undefined : styles.twoLines, style]}
+    >
       <Txt variant="body" color="text-primary" style={styles.label}>
         {label}
       </Txt>
+      {detail === undefined ? null : (
+        <Txt
+          variant="secondary"
+          color="text-muted"
+          style={styles.label}
+          nativeID={detailId}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {detail}
+        </Txt>
+      )}
     </Raised>
   );
 }
@@ -36,5 +68,6 @@ const styles = StyleSheet.create({
     borderColor: ledger.line,
     backgroundColor: ledger['surface-card'],
   },
+  twoLines: { paddingVertical: px('space-2') },
   label: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { getBareExtensions } from '@expo/config/paths';
 import { Alert, type AlertButton } from 'react-native';
 
-import { confirm } from './confirm';
+import { choose, confirm } from './confirm';
 
 describe('confirm in each build', () => {
   // Metro tries the platform's file and then the plain one for each extension in turn, so a
@@ -72,4 +72,29 @@ describe('confirm on the phone', () => {
     options.onDismiss?.();
     await expect(answer).resolves.toBe(true);
   });
+
+  test.each([
+    ['Cancel', 0, null],
+    ['the other action', 1, 'Discard changes'],
+    ['the main action', 2, 'Save and record'],
+  ])(
+    'a choice shows Cancel first and its actions; %s resolves %p',
+    async (_name, index, expected) => {
+      const answer = choose('Save your changes first?', 'They are not saved.', [
+        'Discard changes',
+        'Save and record',
+      ]);
+      const { title, buttons, options } = shown();
+      expect(title).toBe('Save your changes first?');
+      expect(buttons.map((button) => button.text)).toEqual([
+        'Cancel',
+        'Discard changes',
+        'Save and record',
+      ]);
+      expect(options.cancelable).toBe(false);
+      buttons[index].onPress?.();
+      options.onDismiss?.();
+      await expect(answer).resolves.toBe(expected);
+    },
+  );
 });

@@ -1,4 +1,5 @@
-// The two-button question that every destructive step awaits. On the phone it is the platform's
+// The two-button question that every destructive step awaits, and the question with a choice of
+// actions. On the phone it is the platform's
 // own alert dialog; the browser build draws its own dialog (confirm.web.tsx), because the
 // platform alert does nothing there.
 
@@ -27,22 +28,19 @@ export function confirm(title: string, message: string, actionText: string): Pro
   });
 }
 
-/** The owner's answer to a question with two ways on: one of them, or neither (dismissed). */
-export type Choice = 'action' | 'other' | 'dismissed';
-
 /**
- * A question with two answers that both go on, neither of them "Cancel": `otherText` first,
- * `actionText` second. Resolves "dismissed" should the system take the dialog away without one.
+ * A question with more than one way forward: "Cancel" and the given actions (two at most on the
+ * phone, whose dialog has three buttons), the main action last. Resolves the chosen action's
+ * text, or null for "Cancel".
  */
-export function askChoice(
+export function choose<A extends string>(
   title: string,
   message: string,
-  actionText: string,
-  otherText: string,
-): Promise<Choice> {
+  actions: readonly A[],
+): Promise<A | null> {
   return new Promise((resolve) => {
     let answered = false;
-    const answer = (choice: Choice) => () => {
+    const answer = (choice: A | null) => () => {
       if (answered) return;
       answered = true;
       resolve(choice);
@@ -51,10 +49,10 @@ export function askChoice(
       title,
       message,
       [
-        { text: otherText, onPress: answer('other') },
-        { text: actionText, onPress: answer('action') },
+        { text: 'Cancel', style: 'cancel', onPress: answer(null) },
+        ...actions.map((text) => ({ text, onPress: answer(text) })),
       ],
-      { cancelable: true, onDismiss: answer('dismissed') },
+      { cancelable: false, onDismiss: answer(null) },
     );
   });
 }

@@ -2,8 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { Choice } from './confirm';
-import { askChoice, ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
+import { choose as chooseInBrowser, ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
 
 describe('confirm in the browser', () => {
   test('draws an alert dialog with the title, the message, Cancel and the action', async () => {
@@ -55,29 +54,27 @@ describe('confirm in the browser', () => {
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBe(false);
   });
-});
 
-describe('a question with two ways on', () => {
-  const ask = () => askChoice('Which one?', 'Both go on.', 'Save mine', 'Keep the stored one');
-
-  test.each<[string, (() => void) | string, Choice]>([
-    ['the action', 'Save mine', 'action'],
-    ['the other answer', 'Keep the stored one', 'other'],
-    [
-      'Escape, neither',
-      () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
-      'dismissed',
-    ],
-  ])('%s', async (_name, how, choice) => {
+  test('a choice shows Cancel, then its actions, the main one last; each resolves its own text', async () => {
     render(<ConfirmHost />);
-    let answer!: Promise<Choice>;
+    const actions = ['Discard changes', 'Save and record'] as const;
+    let first!: Promise<string | null>;
+    let second!: Promise<string | null>;
+    let third!: Promise<string | null>;
     act(() => {
-      answer = ask();
+      first = chooseInBrowser('Save your changes first?', 'They are not saved.', actions);
+      second = chooseInBrowser('Save your changes first?', 'They are not saved.', actions);
+      third = chooseInBrowser('Save your changes first?', 'They are not saved.', actions);
     });
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
-    if (typeof how === 'string') fireEvent.press(screen.getByRole('button', { name: how }));
-    else how();
-    await expect(answer).resolves.toBe(choice);
-    expect(screen.UNSAFE_queryByProps({ role: 'alertdialog' })).toBeNull();
+    const order = ['Cancel', 'Discard changes', 'Save and record'].map((name) =>
+      screen.getAllByRole('button').indexOf(screen.getByRole('button', { name })),
+    );
+    expect(order).toEqual([0, 1, 2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Save and record' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Discard changes' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await expect(first).resolves.toBe('Save and record');
+    await expect(second).resolves.toBe('Discard changes');
+    await expect(third).resolves.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The browser's confirm dialog. The platform alert does nothing in the browser, so the kit draws
-// its own modal alert dialog: the title, the message, "Cancel" (or the other answer of a question
-// with two ways on) and the action. Focus moves into it, Escape answers "Cancel" (or dismisses a
-// two-way question without either answer), and a click outside it does nothing. ConfirmHost (drawn by
+// its own modal alert dialog: the title, the message, "Cancel" and the action (or, for a choice,
+// the actions, stacked, the main one last). Focus moves into it, Escape answers "Cancel", and a
+// click outside it does nothing. ConfirmHost (drawn by
 // ToastProvider) shows the questions one at a time, in the order they were asked.
 
 import { useSyncExternalStore } from 'react';
@@ -10,19 +10,15 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AccentButton } from './AccentButton';
 import { SecondaryButton } from './SecondaryButton';
 import { ledger, px, scrim, shadow } from './theme';
-import type { Choice } from './confirm';
 import { Txt } from './Txt';
 
 interface Question {
   readonly id: number;
   readonly title: string;
   readonly message: string;
-  readonly actionText: string;
-  /** The first button: "Cancel" for a confirmation. */
-  readonly otherText: string;
-  /** What Escape answers: "Cancel" for a confirmation, neither for a two-way question. */
-  readonly onEscape: Choice;
-  readonly resolve: (choice: Choice) => void;
+  /** The answers besides "Cancel", the main one last. */
+  readonly actions: readonly string[];
+  readonly resolve: (choice: string | null) => void;
 }
 
 let questions: readonly Question[] = [];
@@ -42,7 +38,7 @@ function snapshot(): readonly Question[] {
   return questions;
 }
 
-function answer(question: Question, choice: Choice): void {
+function answer(question: Question, choice: string | null): void {
   // Only the question on screen can be answered, and only once.
   if (questions[0] !== question) return;
   questions = questions.slice(1);
@@ -50,16 +46,9 @@ function answer(question: Question, choice: Choice): void {
   question.resolve(choice);
 }
 
-function ask(
-  title: string,
-  message: string,
-  actionText: string,
-  otherText: string,
-  onEscape: Choice,
-) {
-  return new Promise<Choice>((resolve) => {
-    const question = { id: nextId++, title, message, actionText, otherText, onEscape, resolve };
-    questions = [...questions, question];
+function ask(title: string, message: string, actions: readonly string[]): Promise<string | null> {
+  return new Promise((resolve) => {
+    questions = [...questions, { id: nextId++, title, message, actions, resolve }];
     emit();
   });
 }
@@ -68,26 +57,23 @@ function ask(
 export function confirm(title: string, message: string, actionText: string): Promise<boolean> {
   if (hosts.size === 0) {
     // No dialog host is drawn (only in a bare test page): fall back to the browser's own.
-    const browserAsk = typeof window !== 'undefined' ? window.confirm : undefined;
+    const browserConfirm = typeof window !== 'undefined' ? window.confirm : undefined;
     return Promise.resolve(
-      typeof browserAsk === 'function' ? browserAsk(`${title}\n\n${message}`) : false,
+      typeof browserConfirm === 'function' ? browserConfirm(`${title}\n\n${message}`) : false,
     );
   }
-  return ask(title, message, actionText, 'Cancel', 'other').then((choice) => choice === 'action');
+  return ask(title, message, [actionText]).then((choice) => choice !== null);
 }
 
-/**
- * A question with two answers that both go on: `otherText` first, `actionText` second. Escape
- * dismisses it with neither.
- */
-export function askChoice(
+/** Resolves the chosen action's text, or null for "Cancel" (or Escape). */
+export function choose<A extends string>(
   title: string,
   message: string,
-  actionText: string,
-  otherText: string,
-): Promise<Choice> {
-  if (hosts.size === 0) return Promise.resolve('dismissed');
-  return ask(title, message, actionText, otherText, 'dismissed');
+  actions: readonly A[],
+): Promise<A | null> {
+  // Without a host (a bare test page) nothing can be chosen: the question is cancelled.
+  if (hosts.size === 0) return Promise.resolve(null);
+  return ask(title, message, actions) as Promise<A | null>;
 }
 
 export function ConfirmHost() {
@@ -96,14 +82,19 @@ export function ConfirmHost() {
   if (!question) return null;
   const titleId = `confirm-title-${question.id}`;
   const messageId = `confirm-message-${question.id}`;
+  const others = question.actions.slice(0, -1);
+  const main = question.actions[question.actions.length - 1] ?? '';
+  // Two buttons share a row; a choice stacks its buttons, which would not fit side by side.
+  const stacked = others.length > 0;
   return (
     <Modal
-      // The browser's modal layer is a dialog element of its own: it takes the question's name.
-      {...({ 'aria-label': question.title } as object)}
       visible
       transparent
       animationType="none"
-      onRequestClose={() => answer(question, question.onEscape)}
+      onRequestClose={() => answer(question, null)}
+      // The modal layer is a dialog element of its own around the alert dialog: named by the
+      // same title, so no unnamed dialog stands in the page.
+      {...({ 'aria-labelledby': titleId } as object)}
     >
       <View style={styles.layer}>
         <View
@@ -120,22 +111,30 @@ export function ConfirmHost() {
           <Txt variant="body" color="text-muted" nativeID={messageId}>
             {question.message}
           </Txt>
-          <View style={styles.buttons}>
+          <View style={stacked ? styles.stack : styles.buttons}>
             {/* First in the dialog, so focus lands on the safe answer. */}
             <SecondaryButton
-              label={question.otherText}
-              aria-label={question.otherText}
-              onPress={() => answer(question, 'other')}
-              touchStyle={styles.button}
+              label="Cancel"
+              aria-label="Cancel"
+              onPress={() => answer(question, null)}
+              touchStyle={stacked ? undefined : styles.button}
             />
+            {others.map((action) => (
+              <SecondaryButton
+                key={action}
+                label={action}
+                aria-label={action}
+                onPress={() => answer(question, action)}
+              />
+            ))}
             <AccentButton
-              aria-label={question.actionText}
-              onPress={() => answer(question, 'action')}
-              touchStyle={styles.button}
+              aria-label={main}
+              onPress={() => answer(question, main)}
+              touchStyle={stacked ? undefined : styles.button}
               style={styles.accent}
             >
               <Txt variant="body-strong" color="text-on-accent" style={styles.accentText}>
-                {question.actionText}
+                {main}
               </Txt>
             </AccentButton>
           </View>
@@ -165,6 +164,7 @@ const styles = StyleSheet.create({
     boxShadow: shadow('elev-raised', 'gloss-top'),
   },
   buttons: { flexDirection: 'row', gap: px('space-3'), marginTop: px('space-2') },
+  stack: { gap: px('space-3'), marginTop: px('space-2') },
   button: { flex: 1 },
   accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
   accentText: { textAlign: 'center', paddingHorizontal: px('space-4') },

@@ -1,16 +1,12 @@
 // The confirmation dialog for the tests that call jest.mock('../ui/confirm'): every question is
-// answered yes at once (a test that needs a no says so with jest.mocked(confirm)), and no host
-// is drawn.
+// answered yes at once, and every choice with its main action (a test that needs another answer
+// says so with jest.mocked(confirm) or jest.mocked(choose)), and no host is drawn.
 export const confirm = jest.fn(
   async (_title: string, _message: string, _actionText: string): Promise<boolean> => true,
 );
-/** Two-way questions take their action (the second button) unless a test says otherwise. */
-export const askChoice = jest.fn(
-  async (
-    _title: string,
-    _message: string,
-    _actionText: string,
-    _otherText: string,
-  ): Promise<'action' | 'other' | 'dismissed'> => 'action',
+/** Every choice answered with the main action, the last one. */
+export const choose = jest.fn(
+  async <A extends string>(_title: string, _message: string, actions: readonly A[]) =>
+    actions[actions.length - 1] ?? null,
 );
 export const ConfirmHost = (): null => null;
