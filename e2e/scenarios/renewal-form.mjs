@@ -539,6 +539,11 @@ scenario(
       async () => (await stored(readStored)).renewals[0].name,
       'Ada Obi Stores Ltd',
       'the name saved',
+    );
+  },
+);
+
+scenario(
   'renewal form: a phone saved as "+234 (0) 803 123 4567" reaches the client on WhatsApp',
   async ({ page, open, shot, readStored }) => {
     await openAllowed(page, open, { seed: book([{ ...ADA, phone: undefined }]) });
