@@ -6,6 +6,7 @@
 // launcher mask shows. Each output below places those two groups on a canvas of its own, scales
 // the glyph about the centre where a size needs it larger or smaller, and renders the result with
 // resvg. The PNGs (and the favicon's ICO) are committed, so a build needs no renderer.
+import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
