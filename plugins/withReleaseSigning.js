@@ -42,8 +42,7 @@ function addReleaseSigning(gradle) {
   if (start === -1) return `${gradle.trimEnd()}\n\n${SIGNING_BLOCK}\n`;
   const stop = gradle.indexOf(END, start);
   if (stop === -1) throw new Error(`android/app/build.gradle has "${BEGIN}" without its end.`);
-  const rest = gradle.slice(stop + END.length).trim();
-  return `${gradle.slice(0, start).trimEnd()}\n\n${SIGNING_BLOCK}\n${rest === '' ? '' : `${rest}\n`}`;
+  return `${gradle.slice(0, start).trimEnd()}\n\n${SIGNING_BLOCK}${gradle.slice(stop + END.length)}`;
 }
 
 function withReleaseSigning(config) {
