@@ -1,4 +1,5 @@
-// Checks the permissions of the Android build against scripts/android-permissions.txt.
+// Checks the Android project that prebuild writes: its permissions against
+// scripts/android-permissions.txt, and that every drawable and mipmap it names exists.
 //
 // Writes the native project with `expo prebuild` in a throw-away copy of the checkout (offline,
 // no Gradle), then works out what the built app would ask for: the permissions of the generated
@@ -7,12 +8,22 @@
 // to the modules' manifests). Prints that list and exits 1 when any of it is not allowed.
 //
 // Dependencies that Gradle fetches from Maven bring manifests of their own, which only a Gradle
-// build can merge: this check covers the app's config and the linked modules.
+// build can merge (`./gradlew :app:processReleaseMainManifest` writes the merged manifest): this
+// check covers the app's config and the linked modules, and app.json blocks what the Maven
+// libraries are known to add.
+//
+// Then every `@drawable/…` and `@mipmap/…` of the generated manifest and res/ must be defined in
+// the generated res/, in a linked module's res/, or among the Maven resources that
+// scripts/androidResources.js lists; a missing one would stop Gradle at resource linking, and
+// the check exits 1 with its name.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { missingResources } = createRequire(import.meta.url)('./androidResources.js');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -86,11 +97,11 @@ function main() {
       env,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    const app = permissionsOf(
-      readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
-    );
+    const appMain = path.join(copy, 'android/app/src/main');
+    const app = permissionsOf(readFileSync(path.join(appMain, 'AndroidManifest.xml'), 'utf8'));
     const requested = new Map([...app.asked].map((name) => [name, 'app config']));
-    for (const folder of linkedModuleFolders(copy)) {
+    const moduleFolders = linkedModuleFolders(copy);
+    for (const folder of moduleFolders) {
       const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
       if (!existsSync(manifest)) continue;
       const from = path.relative(path.join(root, 'node_modules'), path.dirname(folder));
@@ -114,6 +125,19 @@ function main() {
       process.exitCode = 1;
     } else {
       console.log(`\nAll ${requested.size} permissions are allowed.`);
+    }
+
+    const missing = missingResources(
+      appMain,
+      moduleFolders.map((folder) => path.join(folder, 'src/main/res')),
+    );
+    if (missing.length > 0) {
+      console.log('\nResources named in the generated project that no resource folder defines:');
+      for (const { name, namedIn } of missing) console.log(`  ${name}  (in ${namedIn.join(', ')})`);
+      console.log('Gradle stops at resource linking on each of them.');
+      process.exitCode = 1;
+    } else {
+      console.log('Every drawable and mipmap the generated project names exists.');
     }
   } finally {
     rmSync(copy, { recursive: true, force: true });

@@ -14,7 +14,8 @@ import { writeAsStringAsync } from 'expo-file-system/legacy';
 
 import { platformError, type KeyValueStore } from './keyValue.types';
 
-const FOLDER = 'kv';
+/** The folder under the app's documents that holds every key's file. */
+export const KEY_VALUE_FOLDER = 'kv';
 
 /**
  * The file name of a key: the key percent-encoded (UTF-8), with every character outside
@@ -30,7 +31,7 @@ export function keyFileName(key: string): string {
 }
 
 function folder(): Directory {
-  return new Directory(Paths.document, FOLDER);
+  return new Directory(Paths.document, KEY_VALUE_FOLDER);
 }
 
 function filesOf(key: string): { live: File; next: File; previous: File } {

@@ -19,9 +19,12 @@ test('asking creates the channel first, then reads the answer', async () => {
     .mocked(Notifications.requestPermissionsAsync)
     .mockResolvedValueOnce({ granted: false, canAskAgain: false } as never);
   await expect(notifications.requestPermission()).resolves.toBe('denied');
+  // High importance for a heads-up banner; private on the lock screen, which then shows that a
+  // reminder came but not the client or the amount.
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('reminders', {
     name: 'Renewal reminders',
     importance: Notifications.AndroidImportance.HIGH,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
   });
   expect(
     jest.mocked(Notifications.setNotificationChannelAsync).mock.invocationCallOrder[0],

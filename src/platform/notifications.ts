@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import {
   addNotificationResponseReceivedListener,
   AndroidImportance,
+  AndroidNotificationVisibility,
   cancelAllScheduledNotificationsAsync,
   getLastNotificationResponse,
   getPermissionsAsync,
@@ -63,10 +64,14 @@ export async function exactAlarmState(
   return (await read()).granted ? 'allowed' : 'held';
 }
 
+// A reminder names a client and an amount: on a locked phone the channel shows only that a
+// Korvato notification came, not its text. Android lets an app choose a channel's lock-screen
+// visibility only when it creates the channel; later calls change its name and no more.
 async function createReminderChannel(): Promise<void> {
   await setNotificationChannelAsync(REMINDER_CHANNEL.id, {
     name: REMINDER_CHANNEL.name,
     importance: AndroidImportance.HIGH,
+    lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
   });
 }
 

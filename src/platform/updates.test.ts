@@ -1,16 +1,20 @@
 import { isRunningInExpoGo } from 'expo';
+import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
 import { appVersion, checkForUpdate, restartIntoUpdate } from './updates';
 
-// Jest runs as Expo Go with an empty configuration; the adapter is tested as a release build.
+// Jest runs as Expo Go with an empty configuration; the adapter is tested as a release build
+// made with an update URL.
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   isRunningInExpoGo: jest.fn(() => false),
 }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { version: '1.4.2' } },
+  default: {
+    expoConfig: { version: '1.4.2', updates: { url: 'https://u.expo.dev/korvato-test' } },
+  },
 }));
 
 const updates = jest.mocked(Updates);
@@ -52,6 +56,26 @@ test('Expo Go and a build with updates switched off are unsupported, without ask
   jest.replaceProperty(updates, 'isEnabled', false);
   expect(await checkForUpdate()).toBe('unsupported');
   expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['no updates section', undefined],
+  ['no URL', {}],
+  ['an empty URL', { url: '' }],
+])(
+  'a build whose configuration has %s takes no updates, without asking',
+  async (_case, section) => {
+    updates.checkForUpdateAsync.mockClear();
+    jest.replaceProperty(Constants.expoConfig!, 'updates', section);
+    expect(await checkForUpdate()).toBe('off');
+    expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
+  },
+);
+
+test('Expo Go is the development client even without an update URL', async () => {
+  jest.replaceProperty(Constants.expoConfig!, 'updates', undefined);
+  jest.mocked(isRunningInExpoGo).mockReturnValueOnce(true);
+  expect(await checkForUpdate()).toBe('unsupported');
 });
 
 test('any other failure passes on its message', async () => {

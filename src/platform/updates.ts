@@ -5,17 +5,32 @@ import * as Updates from 'expo-updates';
 
 import { platformError } from './keyValue.types';
 
-/** "unsupported": this build cannot take updates; "latest": nothing newer; "ready": downloaded. */
-export type UpdateCheck = 'unsupported' | 'latest' | 'ready';
+/**
+ * "unsupported": this build cannot take updates (the development client, or a development build);
+ * "off": a build made without an update URL, which never asks for updates; "latest": nothing
+ * newer; "ready": a newer version is downloaded.
+ */
+export type UpdateCheck = 'unsupported' | 'off' | 'latest' | 'ready';
 
 /** The development client named when a build cannot take updates. */
 export const DEVELOPMENT_CLIENT = 'Expo Go';
 
 const UNSUPPORTED_CODES = new Set(['ERR_UPDATES_DISABLED', 'ERR_NOT_AVAILABLE_IN_DEV_CLIENT']);
 
+/**
+ * Whether the build's configuration names an update service. The configuration is the one the
+ * build embeds; app.config.ts gives it an update URL only when the project has an EAS id.
+ */
+function hasUpdateUrl(): boolean {
+  const url: unknown = Constants.expoConfig?.updates?.url;
+  return typeof url === 'string' && url !== '';
+}
+
 /** Asks the update service for a newer version and, when there is one, downloads it. */
 export async function checkForUpdate(): Promise<UpdateCheck> {
-  if (!Updates.isEnabled || isRunningInExpoGo()) return 'unsupported';
+  if (isRunningInExpoGo()) return 'unsupported';
+  if (!hasUpdateUrl()) return 'off';
+  if (!Updates.isEnabled) return 'unsupported';
   try {
     const check = await Updates.checkForUpdateAsync();
     if (!check.isAvailable && !check.isRollBackToEmbedded) return 'latest';

@@ -2,7 +2,7 @@
 // restart is a reload of the page.
 import Constants from 'expo-constants';
 
-export type UpdateCheck = 'unsupported' | 'latest' | 'ready';
+export type UpdateCheck = 'unsupported' | 'off' | 'latest' | 'ready';
 
 export const DEVELOPMENT_CLIENT = 'Expo Go';
 

@@ -668,6 +668,10 @@ describe('the update check', () => {
     jest.mocked(checkForUpdate).mockResolvedValue('unsupported');
     await press('Check for updates');
     await expectToast('Updates install in the released app, not in Expo Go or this preview.');
+
+    jest.mocked(checkForUpdate).mockResolvedValue('off');
+    await press('Check for updates');
+    await expectToast("This build doesn't take updates over the air.");
   });
 
   test('a ready update restarts when the owner agrees, and waits otherwise', async () => {

@@ -34,6 +34,7 @@ import {
   lockOnText,
   NO_BIOMETRICS,
   NO_PAYMENTS,
+  NO_UPDATES_OVER_THE_AIR,
   restoredText,
   restoreQuestion,
   savedText,
@@ -193,6 +194,8 @@ export async function checkForUpdates(): Promise<void> {
     const answer = await checkForUpdate();
     if (answer === 'unsupported') {
       showToast(unsupportedUpdatesText(DEVELOPMENT_CLIENT));
+    } else if (answer === 'off') {
+      showToast(NO_UPDATES_OVER_THE_AIR);
     } else if (answer === 'latest') {
       showToast(LATEST_VERSION);
     } else if (

@@ -121,6 +121,9 @@ export function lockOnText(label: string): string {
   return `Lock on. Korvato asks for your ${label} when it opens.`;
 }
 
+/** The answer of a build made without an update URL. */
+export const NO_UPDATES_OVER_THE_AIR = "This build doesn't take updates over the air.";
+
 export function unsupportedUpdatesText(developmentClient: string): string {
   return `Updates install in the released app, not in ${developmentClient} or this preview.`;
 }
