@@ -12,9 +12,16 @@ export function openRenewal(id: string): void {
   router.push({ pathname: '/renewal/[id]', params: { id } });
 }
 
-/** The compose screen for a renewal's id, or OWNER for the owner's own summary. */
-export function openCompose(id: string): void {
-  router.push({ pathname: '/compose/[id]', params: { id } });
+/**
+ * The compose screen for a renewal's id, or OWNER for the owner's own summary; `start` names
+ * what the message starts from when it is not the suggested template.
+ */
+export function openCompose(id: string, start?: Readonly<Record<string, string>>): void {
+  router.push({ pathname: '/compose/[id]', params: { ...start, id } });
+}
+
+export function openMoney(): void {
+  router.push('/money');
 }
 
 export function openServices(): void {
