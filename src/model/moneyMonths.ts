@@ -2,11 +2,11 @@
 // arrived), what falls due in each of the next three (by stepping every active renewal forward
 // through its cycles), and the calendar year's collected total. One pass over the payments.
 
-import { addCadence, MONTH_NAMES, monthEnd } from './dates';
+import { CADENCES, daysInMonth, MONTH_NAMES } from './dates';
 import { balanceOf } from './ledger';
 import { formatNaira } from './money';
 import { amountDueOn } from './prices';
-import type { IsoDate, Kobo, Payment, Renewal } from './records';
+import type { Cadence, IsoDate, Kobo, Payment, Renewal } from './records';
 
 /** A calendar month as YYYY-MM. */
 export type Month = string;
@@ -36,9 +36,28 @@ const DIGIT_0 = 48;
 
 /** Year × 12 + month − 1 of a date's first seven characters, read without making strings. */
 function monthNumber(date: string): number {
-  const c = (at: number) => date.charCodeAt(at) - DIGIT_0;
-  const year = c(0) * 1000 + c(1) * 100 + c(2) * 10 + c(3);
-  return year * 12 + c(5) * 10 + c(6) - 1;
+  const year =
+    (date.charCodeAt(0) - DIGIT_0) * 1000 +
+    (date.charCodeAt(1) - DIGIT_0) * 100 +
+    (date.charCodeAt(2) - DIGIT_0) * 10 +
+    (date.charCodeAt(3) - DIGIT_0);
+  return year * 12 + (date.charCodeAt(5) - DIGIT_0) * 10 + (date.charCodeAt(6) - DIGIT_0) - 1;
+}
+
+/** The day of the month of a date's characters 8 and 9. */
+function dayOf(date: string): number {
+  return (date.charCodeAt(8) - DIGIT_0) * 10 + (date.charCodeAt(9) - DIGIT_0);
+}
+
+function dateOf(month: number, day: number): IsoDate {
+  return `${monthOfNumber(month)}-${String(day).padStart(2, '0')}`;
+}
+
+const CADENCE_MONTHS: Readonly<Record<Cadence, number>> = { monthly: 1, quarterly: 3, yearly: 12 };
+
+/** Months in a cycle of the cadence; one for a cadence outside the three, as `addCadence` does. */
+function cadenceMonths(cadence: Cadence): number {
+  return CADENCES.includes(cadence) ? CADENCE_MONTHS[cadence] : 1;
 }
 
 function monthOfNumber(number: number): Month {
@@ -82,18 +101,22 @@ function expectedMonths(
   count: number,
 ): MonthFigure[] {
   const first = monthNumber(current) + 1;
+  const last = first + count - 1;
   const sums = new Array<number>(count).fill(0);
-  const start: IsoDate = `${monthOfNumber(first)}-01`;
-  const end: IsoDate = monthEnd(`${monthOfNumber(first + count - 1)}-01`);
   for (const renewal of renewals) {
     if (renewal.paused) continue;
-    let date = renewal.renewalDate.slice(0, 10);
-    for (let step = 0; date <= end && step < MAX_STEPS; step += 1) {
-      if (date >= start) {
-        const owed = step === 0 ? balanceOf(renewal, payments) : amountDueOn(renewal, date);
-        sums[monthNumber(date) - first] += owed;
+    // Stepped as addCadence steps (the day clamped afresh to each month's length), on numbers.
+    const every = cadenceMonths(renewal.cadence);
+    let month = monthNumber(renewal.renewalDate);
+    let day = dayOf(renewal.renewalDate);
+    for (let step = 0; month <= last && step < MAX_STEPS; step += 1) {
+      if (month >= first) {
+        const owed =
+          step === 0 ? balanceOf(renewal, payments) : amountDueOn(renewal, dateOf(month, day));
+        sums[month - first] += owed;
       }
-      date = addCadence(date, renewal.cadence);
+      month += every;
+      day = Math.min(day, daysInMonth(Math.floor(month / 12), (month % 12) + 1));
     }
   }
   return sums.map((amount, i) => ({ month: monthOfNumber(first + i), amount }));
