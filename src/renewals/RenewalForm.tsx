@@ -8,7 +8,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { Renewal } from '../model';
+import type { IsoDate, Renewal } from '../model';
 import { contacts } from '../platform/contacts';
 import { platformMessage } from '../platform/keyValue.types';
 import { reminderPermission, turnOnReminders } from '../reminders';
@@ -17,6 +17,7 @@ import { deleteRenewal, getState, newId, saveRenewal, useStore, useToday } from 
 import {
   AccentButton,
   AmountField,
+  choose,
   confirm,
   DateField,
   Field,
@@ -38,10 +39,12 @@ import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
 import { PlanToggles } from './PlanToggle';
+import { PriceHistory } from './PriceHistory';
 import {
   CADENCE_OPTIONS,
   cadenceOfOption,
   cadenceOption,
+  changesPrice,
   deleteFailedToast,
   EMAIL_EXAMPLE,
   filledToast,
@@ -51,6 +54,9 @@ import {
   isPerSeat,
   NAME_PLACEHOLDER,
   PHONE_PLACEHOLDER,
+  PRICE_QUESTION,
+  priceNotice,
+  priceStarts,
   REFERENCE_PLACEHOLDER,
   REMINDERS_OFF_TOAST,
   renewalErrors,
@@ -60,9 +66,11 @@ import {
   seatDigits,
   seatTotalLine,
   SEATS_PLACEHOLDER,
+  tellClientAction,
   toggleLabel,
   UNIT_PLACEHOLDER,
   withContact,
+  withPrices,
   type RenewalErrors,
   type RenewalFields,
 } from './renewalForm';
@@ -171,12 +179,28 @@ export function RenewalForm({ id }: RenewalFormProps) {
     if (busy.current) return;
     const found = renewalErrors(fields, perSeat);
     setErrors(found);
-    const record = renewalRecord(stored?.id ?? freshId, fields, perSeat);
-    if (hasErrors(found) || record === undefined) {
+    const built = renewalRecord(stored?.id ?? freshId, fields, perSeat);
+    if (hasErrors(found) || built === undefined) {
       showFirstError(found);
       return;
     }
     busy.current = true;
+    // A new price asks which cycle it starts with; Cancel goes back to the form as it was.
+    let from: IsoDate | undefined;
+    if (changesPrice(stored, built)) {
+      const starts = priceStarts(built);
+      const chosen = await choose(
+        PRICE_QUESTION,
+        '',
+        starts.map((start) => start.label),
+      );
+      if (chosen === undefined) {
+        busy.current = false;
+        return;
+      }
+      from = starts[chosen].from;
+    }
+    const record = withPrices(stored, built, getState().payments, from);
     setSaving(true);
     try {
       await saveRenewal(record);
@@ -187,7 +211,11 @@ export function RenewalForm({ id }: RenewalFormProps) {
       return;
     }
     const reachable = !record.remindersEnabled || (await notificationsAllowed());
-    showToast(reachable ? savedToast(record.name, isNew) : REMINDERS_OFF_TOAST);
+    const tell =
+      stored !== undefined && from !== undefined
+        ? tellClientAction(record.id, priceNotice(stored, record, from), openCompose)
+        : undefined;
+    showToast(reachable ? savedToast(record.name, isNew) : REMINDERS_OFF_TOAST, tell);
     leave();
   };
 
@@ -306,6 +334,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
             <AmountField value={fields.amountText} onChange={setField('amountText')} />
           </Field>
         )}
+        {stored !== undefined ? <PriceHistory renewal={stored} /> : null}
         <Field label="Billed">
           <Segmented
             options={CADENCE_OPTIONS}

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { getBareExtensions } from '@expo/config/paths';
 import { Alert, type AlertButton } from 'react-native';
 
-import { confirm } from './confirm';
+import { choose, confirm } from './confirm';
 
 describe('confirm in each build', () => {
   // Metro tries the platform's file and then the plain one for each extension in turn, so a
@@ -71,5 +71,19 @@ describe('confirm on the phone', () => {
     buttons[1].onPress?.();
     options.onDismiss?.();
     await expect(answer).resolves.toBe(true);
+  });
+
+  test.each([
+    ['Cancel', 0, undefined],
+    ['the first answer', 1, 0],
+    ['the second answer', 2, 1],
+  ])('a choice offers Cancel first, then its answers; %s resolves %p', async (_n, at, chosen) => {
+    const answer = choose('When does the new price start?', '', ['This cycle', 'Next renewal']);
+    const { buttons, options } = shown();
+    expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'This cycle', 'Next renewal']);
+    expect(options.cancelable).toBe(false);
+    buttons[at].onPress?.();
+    options.onDismiss?.();
+    await expect(answer).resolves.toBe(chosen);
   });
 });

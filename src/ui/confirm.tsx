@@ -27,6 +27,34 @@ export function confirm(title: string, message: string, actionText: string): Pro
   });
 }
 
+/**
+ * The question with a few answers besides "Cancel" (at most two on the phone, whose alert holds
+ * three buttons): resolves the position of the answer chosen, or undefined for "Cancel".
+ */
+export function choose(
+  title: string,
+  message: string,
+  options: readonly string[],
+): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (index: number | undefined) => () => {
+      if (answered) return;
+      answered = true;
+      resolve(index);
+    };
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: answer(undefined) },
+        ...options.map((text, index) => ({ text, onPress: answer(index) })),
+      ],
+      { cancelable: false, onDismiss: answer(undefined) },
+    );
+  });
+}
+
 /** The phone needs no host for its dialogs; the browser build draws them here. */
 export function ConfirmHost(): null {
   return null;

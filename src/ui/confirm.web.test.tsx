@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
+import { choose as chooseInBrowser, ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
 
 describe('confirm in the browser', () => {
   test('draws an alert dialog with the title, the message, Cancel and the action', async () => {
@@ -53,5 +53,30 @@ describe('confirm in the browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBe(false);
+  });
+});
+
+describe('choose in the browser', () => {
+  test('offers Cancel and each answer; resolves the answer chosen, or undefined', async () => {
+    render(<ConfirmHost />);
+    let first!: Promise<number | undefined>;
+    act(() => {
+      first = chooseInBrowser('When does the new price start?', '', [
+        'This cycle (due 15 Mar)',
+        'From the next renewal (15 Apr)',
+      ]);
+    });
+    const dialog = screen.UNSAFE_getByProps({ role: 'alertdialog' });
+    expect(screen.getByText('When does the new price start?').props.nativeID).toBe(
+      dialog.props['aria-labelledby'],
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'From the next renewal (15 Apr)' }));
+    await expect(first).resolves.toBe(1);
+    let second!: Promise<number | undefined>;
+    act(() => {
+      second = chooseInBrowser('Which?', 'Pick one.', ['A', 'B']);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(second).resolves.toBeUndefined();
   });
 });

@@ -68,7 +68,7 @@ export {
   type ToastProviderProps,
 } from './Toast';
 export { Segmented, type SegmentedProps } from './Segmented';
-export { confirm } from './confirm';
+export { choose, confirm } from './confirm';
 export { Field, type FieldProps } from './Field';
 export { TextField, fieldBox, type TextFieldProps } from './TextField';
 export { AmountField, type AmountFieldProps } from './AmountField';
