@@ -350,6 +350,25 @@ describe('what the message starts from', () => {
     expect(screen.getByRole('button', { name: 'Overdue · suggested' })).not.toBeSelected();
   });
 
+  test('a receipt for a payment just recorded names that payment, not the first of its day', async () => {
+    const first = makePayment({
+      id: 'a',
+      renewalId: 'ada',
+      amount: 1_000_000,
+      paidAt: '2025-03-10',
+    });
+    const second = makePayment({
+      id: 'b',
+      renewalId: 'ada',
+      amount: 500_000,
+      paidAt: '2025-03-10',
+    });
+    await renderWithApp(<Compose id="ada" start={{ template: 'part', paid: '500000' }} />, {
+      seed: { ...BOOK, payments: [first, second] },
+    });
+    expect(screen.getByText(/thank you for your payment of ₦5,000\./)).toBeOnTheScreen();
+  });
+
   test('a template that is not listed falls back to the suggested one', async () => {
     await renderWithApp(<Compose id="ada" start={{ template: 'nonesuch' }} />, { seed: BOOK });
     expect(screen.getByRole('button', { name: 'Overdue · suggested' })).toBeSelected();

@@ -39,6 +39,7 @@ import {
   clientRenewals,
   offersStatement,
   priceNoticeText,
+  readPaid,
   readPriceNotice,
   signatureLine,
   statementText,
@@ -242,9 +243,10 @@ function ClientCompose({
   const services = useStore((state) => state.services);
   const settings = useStore((state) => state.settings);
   const today = useToday();
+  const paid = readPaid(start);
   const view = useMemo(
-    () => clientView(renewals, payments, services, settings, today, renewalId),
-    [renewals, payments, services, settings, today, renewalId],
+    () => clientView(renewals, payments, services, settings, today, renewalId, paid),
+    [renewals, payments, services, settings, today, renewalId, paid],
   );
   // Keyed by the renewal, so another client's screen starts afresh.
   return view === undefined ? (

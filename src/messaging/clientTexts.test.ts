@@ -5,6 +5,7 @@ import {
   offersStatement,
   priceNoticeStart,
   priceNoticeText,
+  readPaid,
   readPriceNotice,
   signatureLine,
   statementText,
@@ -101,6 +102,15 @@ describe('the notice of a new price', () => {
 
   test('a renewal without a plan is a "service"', () => {
     expect(priceNoticeText('Bola', 'No plan', notice, '')).toContain('your service renewal');
+  });
+
+  test.each([
+    [{ paid: '2500000' }, 2_500_000],
+    [{ paid: '0' }, undefined],
+    [{ paid: '12.5' }, undefined],
+    [{}, undefined],
+  ])('the payment a receipt acknowledges, read from %j: %p', (params, paid) => {
+    expect(readPaid(params)).toBe(paid);
   });
 
   test('travels through a route and back', () => {

@@ -99,9 +99,14 @@ export function priceNoticeText(
 /** What a Compose screen starts from, as the parameters of its route (texts only). */
 export type ComposeStart = Readonly<Record<string, string>>;
 
-/** Compose starting on a listed template, such as the receipt after a payment. */
-export function templateStart(templateId: string): ComposeStart {
-  return { template: templateId };
+/**
+ * Compose starting on a listed template, such as the receipt after a payment, which then
+ * acknowledges that payment's amount.
+ */
+export function templateStart(templateId: string, paid?: Kobo): ComposeStart {
+  return paid === undefined
+    ? { template: templateId }
+    : { template: templateId, paid: String(paid) };
 }
 
 /** Compose starting on the notice of a new price. */
@@ -110,6 +115,14 @@ export function priceNoticeStart({ from, amount, was }: PriceNotice): ComposeSta
 }
 
 const WHOLE = /^[0-9]{1,15}$/;
+
+/** The amount of the payment a Compose route asks to acknowledge, or undefined for none. */
+export function readPaid(params: Readonly<Record<string, unknown>>): Kobo | undefined {
+  const { paid } = params;
+  return typeof paid === 'string' && WHOLE.test(paid) && Number(paid) > 0
+    ? Number(paid)
+    : undefined;
+}
 
 /** The notice of a new price a Compose route asks for, or undefined when it asks for none. */
 export function readPriceNotice(

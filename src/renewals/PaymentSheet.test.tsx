@@ -159,11 +159,11 @@ describe('recording', () => {
   });
 
   test.each([
-    ['the whole balance', '25,000', 'receipt'],
-    ['a part payment', '10,000', 'part'],
+    ['the whole balance', '25,000', 'receipt', 2_500_000],
+    ['a part payment', '10,000', 'part', 1_000_000],
   ])(
     'after %s the toast’s "Send receipt" opens Compose on the %s template',
-    async (_n, typed, template) => {
+    async (_n, typed, template, paid) => {
       await saveRenewal(ada);
       await open();
       fireEvent.changeText(amountBox(), typed);
@@ -173,7 +173,7 @@ describe('recording', () => {
       act(() => action?.onPress());
       expect(router.push).toHaveBeenCalledWith({
         pathname: '/compose/[id]',
-        params: { id: 'r1', template },
+        params: { id: 'r1', template, paid: String(paid) },
       });
     },
   );

@@ -86,7 +86,7 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
       const settled = await recordPayment(renewal.id, paymentInput(amount, paidOn, reference));
       showToast(
         recordedToast(renewal, amount, balance, settled),
-        receiptAction(renewal.id, settled, openCompose),
+        receiptAction(renewal.id, amount, settled, openCompose),
       );
       onRecorded?.();
       onClose();

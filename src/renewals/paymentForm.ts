@@ -87,15 +87,16 @@ export const SEND_RECEIPT = 'Send receipt';
 
 /**
  * The recorded toast's action: Compose for the client, on the receipt of a settled cycle or the
- * note of a part payment.
+ * note of a part payment, acknowledging the amount just recorded.
  */
 export function receiptAction(
   renewalId: string,
+  amount: Kobo,
   settled: boolean,
   open: (id: string, start: ComposeStart) => void,
 ): ToastAction {
   const template = settled ? 'receipt' : 'part';
-  return { label: SEND_RECEIPT, onPress: () => open(renewalId, templateStart(template)) };
+  return { label: SEND_RECEIPT, onPress: () => open(renewalId, templateStart(template, amount)) };
 }
 
 /** The toast after the store refused or failed to save the payment. */

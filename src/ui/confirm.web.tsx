@@ -86,7 +86,9 @@ export function ConfirmHost() {
   const [only] = question.answers;
   const single = question.answers.length === 1;
   return (
+    // The browser's modal layer is a dialog element of its own: it takes the question's name.
     <Modal
+      aria-label={question.title}
       visible
       transparent
       animationType="none"
