@@ -159,11 +159,11 @@ describe('recording', () => {
   });
 
   test.each([
-    ['the whole balance', '25,000', 'receipt', 2_500_000],
-    ['a part payment', '10,000', 'part', 1_000_000],
+    ['the whole balance', 'receipt', '25,000', 2_500_000],
+    ['a part payment', 'part', '10,000', 1_000_000],
   ])(
     'after %s the toast’s "Send receipt" opens Compose on the %s template',
-    async (_n, typed, template, paid) => {
+    async (_n, template, typed, paid) => {
       await saveRenewal(ada);
       await open();
       fireEvent.changeText(amountBox(), typed);
