@@ -361,6 +361,8 @@ scenario(
     await field(page, 'Amount per cycle').fill('30000');
     await failWrites(page, 'The disk is full.');
     await button(page, 'Save changes').click();
+    // A new amount asks first which cycle it starts with.
+    await button(page, 'This cycle (due 15 Mar)').click();
     await expectToast(page, "Couldn't save to this device: The disk is full.");
     await expectOnTop(page.getByTestId('toast').last(), 'the failure toast');
     await shot('save failed');
