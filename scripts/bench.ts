@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { cycleTotals, toEntries } from '../src/model';
+import { cycleTotals, moneyFigures, paymentsInMonth, toEntries } from '../src/model';
 import { clientView, ownerSummary } from '../src/messaging/composeText';
 import { dailySummary } from '../src/messaging/summary';
 import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/messageTemplates';
@@ -427,6 +427,30 @@ function messagingSection(): void {
   );
 }
 
+// Money: what the money screen derives on a store change (the twelve months collected, the three
+// expected, the year's total: one pass over the payments, the balances from the payment index),
+// with the index rebuilt for a new payments list and warm; and the list of one month's payments
+// a tap on its row opens.
+function moneySection(): void {
+  const book = bookOf(1_000, 50_000);
+  const runs = 41;
+  const derive = (list: Book['payments']) => moneyFigures(book.renewals, list, book.today);
+  report(
+    '1,000 renewals, 50,000 payments: store change',
+    medianMs({ runs, setup: () => book.payments.slice(), run: derive }),
+    '(target < 16 ms)',
+  );
+  report('  index warm', medianMs({ runs, run: () => derive(book.payments) }), '(target < 16 ms)');
+  report(
+    "  one month's payments",
+    medianMs({
+      runs,
+      run: () => paymentsInMonth(book.renewals, book.payments, book.today.slice(0, 7)),
+    }),
+    '(target < 16 ms)',
+  );
+}
+
 const sections: readonly BenchSection[] = [
   { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
   { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
@@ -438,6 +462,7 @@ const sections: readonly BenchSection[] = [
   { name: 'Reminders: plan, and the Log derivation', run: remindersSection },
   { name: 'Reminder reach: days of notifications the phone holds', run: reachSection },
   { name: 'Messaging: daily summary, Compose derivation and preview', run: messagingSection },
+  { name: 'Money: months collected and expected, the year', run: moneySection },
 ];
 
 // `npm run bench -- <word>` runs only the sections whose name holds the word.

@@ -53,11 +53,16 @@ async function stored(readStored) {
   return { renewals: [], payments: [], ...(await storedDocument(readStored)) };
 }
 
-/** The text of the toast on screen, or undefined while there is none. */
+/** The text of the toast on screen (without its action button), or undefined while there is none. */
 async function toastText(page) {
   const toast = page.getByTestId('toast');
   if ((await toast.count()) === 0) return undefined;
-  return (await toast.last().innerText()).trim();
+  const text = await toast.last().evaluate((element) => {
+    const copy = element.cloneNode(true);
+    for (const action of copy.querySelectorAll('[role="button"]')) action.remove();
+    return copy.textContent ?? '';
+  });
+  return text.trim();
 }
 
 async function expectToast(page, text) {
@@ -356,6 +361,8 @@ scenario(
     await field(page, 'Amount per cycle').fill('30000');
     await failWrites(page, 'The disk is full.');
     await button(page, 'Save changes').click();
+    // A new amount asks first which cycle it starts with.
+    await button(page, 'This cycle (due 15 Mar)').click();
     await expectToast(page, "Couldn't save to this device: The disk is full.");
     await expectOnTop(page.getByTestId('toast').last(), 'the failure toast');
     await shot('save failed');

@@ -233,6 +233,20 @@ describe('parseBackup', () => {
     });
   });
 
+  test('a renewal’s price history is carried and read back', () => {
+    const renewal = makeRenewal({
+      amount: 5_000_000,
+      priceHistory: [
+        { from: '2025-01-15', amount: 4_500_000 },
+        { from: '2025-04-15', amount: 5_000_000 },
+      ],
+    });
+    const text = backupOf({ renewals: [renewal] });
+    const parsed = parseBackup(text);
+    if (!parsed.ok) throw new Error(parsed.message);
+    expect(restored(defaultDocument(), parsed.backup).renewals).toEqual([renewal]);
+  });
+
   test('a backup it made reads back to the same book', () => {
     fc.assert(
       fc.property(book, (data) => {

@@ -42,6 +42,12 @@ export const renewal: fc.Arbitrary<Renewal> = fc.record(
     note: text,
     phone: text,
     email: text,
+    // Earliest first, as the store keeps it.
+    priceHistory: fc
+      .array(fc.record({ from: isoDate, amount: kobo }), { minLength: 1, maxLength: 3 })
+      .map((changes) =>
+        [...changes].sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0)),
+      ),
   },
   {
     requiredKeys: [

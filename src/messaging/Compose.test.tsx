@@ -362,3 +362,98 @@ describe('the owner', () => {
     expect(getState().messageLog[0]).toMatchObject({ to: 'me', channel: 'Share' });
   });
 });
+
+describe('what the message starts from', () => {
+  test.each([
+    ['receipt', 'Payment received'],
+    ['part', 'Part payment received'],
+  ])('a route asking for the %s template starts on it, selected', async (template, title) => {
+    await renderWithApp(<Compose id="ada" start={{ template }} />, { seed: BOOK });
+    expect(screen.getByRole('button', { name: title })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Overdue · suggested' })).not.toBeSelected();
+  });
+
+  test('a receipt for a payment just recorded names that payment, not the first of its day', async () => {
+    const first = makePayment({
+      id: 'a',
+      renewalId: 'ada',
+      amount: 1_000_000,
+      paidAt: '2025-03-10',
+    });
+    const second = makePayment({
+      id: 'b',
+      renewalId: 'ada',
+      amount: 500_000,
+      paidAt: '2025-03-10',
+    });
+    await renderWithApp(<Compose id="ada" start={{ template: 'part', paid: '500000' }} />, {
+      seed: { ...BOOK, payments: [first, second] },
+    });
+    expect(screen.getByText(/thank you for your payment of ₦5,000\./)).toBeOnTheScreen();
+  });
+
+  test('a template that is not listed falls back to the suggested one', async () => {
+    await renderWithApp(<Compose id="ada" start={{ template: 'nonesuch' }} />, { seed: BOOK });
+    expect(screen.getByRole('button', { name: 'Overdue · suggested' })).toBeSelected();
+  });
+
+  test('the notice of a new price, with no template selected', async () => {
+    await renderWithApp(
+      <Compose
+        id="ada"
+        start={{ notice: 'price', from: '2025-04-08', amount: '3000000', was: '2500000' }}
+      />,
+      { seed: BOOK },
+    );
+    const text =
+      'Hello Ada Obi, from 8 April 2025 your Hosting renewal will be ₦30,000 (it was ₦25,000). Thank you for your business.\n\nAdaeze Web';
+    expect(messageBox()).toHaveDisplayValue(text);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Overdue · suggested' })).not.toBeSelected();
+  });
+});
+
+describe('the statement', () => {
+  // Ada's care plan under another name but the same number; Bola has one renewal.
+  const adaCare = makeRenewal({
+    id: 'ada-care',
+    name: 'Ada Obi Care',
+    amount: 5_000_000,
+    renewalDate: '2025-03-20',
+    labels: ['care'],
+    phone: '+2348031234567',
+  });
+  const part = makePayment({
+    id: 'p',
+    renewalId: 'ada-care',
+    amount: 1_000_000,
+    forDate: '2025-03-20',
+  });
+  const seed = { ...BOOK, renewals: [ada, bola, adaCare], payments: [part] };
+
+  test('a client with two renewals gets the chip; it writes what is open with them', async () => {
+    await renderCompose('ada-care', seed);
+    await press('Statement');
+    expect(screen.getByRole('button', { name: 'Statement' })).toBeSelected();
+    const text = [
+      'Hello Ada Obi Care, here is what is open with us:',
+      'Hosting · due 8 Mar · ₦25,000',
+      'Care Plan · due 20 Mar · ₦40,000 (₦10,000 of ₦50,000 paid)',
+      '',
+      'Total due: ₦65,000',
+      '',
+      'Adaeze Web',
+    ].join('\n');
+    expect(messageBox()).toHaveDisplayValue(text);
+    await press('WhatsApp to Ada Obi Care');
+    expect(getState().messageLog[0]).toMatchObject({ to: 'ada-care', channel: 'WhatsApp', text });
+  });
+
+  test.each([
+    ['a client with one renewal', [ada, bola]],
+    ['a client whose other renewal is paused', [ada, bola, { ...adaCare, paused: true }]],
+  ])('%s gets no chip', async (_name, renewals) => {
+    await renderCompose('ada', { ...BOOK, renewals });
+    expect(screen.queryByRole('button', { name: 'Statement' })).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { toEntries } from '../model';
 import type { SavedMessage } from '../model/records';
 import { openUrl } from '../platform/links';
 import { shareText, type ShareOutcome } from '../platform/shareText';
@@ -15,6 +16,7 @@ import {
   deleteClientTemplate,
   logMessage,
   newId,
+  getState,
   saveClientTemplate,
   useStore,
   useToday,
@@ -33,6 +35,17 @@ import {
   useCloseOnEscape,
 } from '../ui';
 import { ChoiceChip } from './Chips';
+import {
+  clientRenewals,
+  offersStatement,
+  priceNoticeText,
+  readPaid,
+  readPriceNotice,
+  signatureLine,
+  statementText,
+  STATEMENT_TITLE,
+  type ComposeStart,
+} from './clientTexts';
 import {
   CLIENT_CHANNELS,
   clientHandover,
@@ -61,14 +74,34 @@ import { useTokenText } from './useTokenText';
 
 const NO_SAVED: readonly SavedMessage[] = [];
 
-/** The route: "/compose/[id]" with a renewal's id, or "me" for the owner's summary. */
+const NO_START: ComposeStart = {};
+
+/**
+ * The route: "/compose/[id]" with a renewal's id, or "me" for the owner's summary. Its other
+ * parameters say what a client's message starts from (a template, the notice of a new price).
+ */
 export default function ComposeRoute() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <Compose id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
+  const { id, ...rest } = useLocalSearchParams<Record<string, string | string[]>>();
+  // Read once: what the message starts from is decided when the screen opens.
+  const [start] = useState<ComposeStart>(() => {
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(rest)) {
+      const text = Array.isArray(value) ? value[0] : value;
+      if (typeof text === 'string') texts[key] = text;
+    }
+    return texts;
+  });
+  return <Compose id={(Array.isArray(id) ? id[0] : id) ?? ''} start={start} />;
 }
 
-export function Compose({ id }: { readonly id: string }) {
-  return id === OWNER_ID ? <OwnerCompose /> : <ClientCompose renewalId={id} />;
+export interface ComposeProps {
+  readonly id: string;
+  /** What a client's message starts from instead of the suggested template. */
+  readonly start?: ComposeStart;
+}
+
+export function Compose({ id, start = NO_START }: ComposeProps) {
+  return id === OWNER_ID ? <OwnerCompose /> : <ClientCompose renewalId={id} start={start} />;
 }
 
 // Hand-overs
@@ -208,18 +241,29 @@ function OwnerCompose() {
 
 // Client mode
 
-function ClientCompose({ renewalId }: { readonly renewalId: string }) {
+function ClientCompose({
+  renewalId,
+  start,
+}: {
+  readonly renewalId: string;
+  readonly start: ComposeStart;
+}) {
   const renewals = useStore((state) => state.renewals);
   const payments = useStore((state) => state.payments);
   const services = useStore((state) => state.services);
   const settings = useStore((state) => state.settings);
   const today = useToday();
+  const paid = readPaid(start);
   const view = useMemo(
-    () => clientView(renewals, payments, services, settings, today, renewalId),
-    [renewals, payments, services, settings, today, renewalId],
+    () => clientView(renewals, payments, services, settings, today, renewalId, paid),
+    [renewals, payments, services, settings, today, renewalId, paid],
   );
   // Keyed by the renewal, so another client's screen starts afresh.
-  return view === undefined ? <MissingClient /> : <ClientEditor key={renewalId} view={view} />;
+  return view === undefined ? (
+    <MissingClient />
+  ) : (
+    <ClientEditor key={renewalId} view={view} start={start} />
+  );
 }
 
 /** Only the centred text; the back action (Escape in the browser) closes it. */
@@ -238,21 +282,44 @@ function MissingClient() {
 /** Choice keys of the chips: a saved message and a template may share an id. */
 const savedKey = (id: string) => `saved:${id}`;
 const templateKey = (id: string) => `template:${id}`;
+const STATEMENT_KEY = 'statement';
+const NOTICE_KEY = 'notice';
 
-function ClientEditor({ view }: { readonly view: ClientView }) {
+interface ClientEditorProps {
+  readonly view: ClientView;
+  readonly start: ComposeStart;
+}
+
+function ClientEditor({ view, start }: ClientEditorProps) {
   const { entry, suggested, context, subject } = view;
   const renewalId = entry.id;
   const storedTemplates = useStore((state) => state.templates);
   const clientTemplates = useStore((state) => state.clientTemplates);
+  const renewals = useStore((state) => state.renewals);
+  const settings = useStore((state) => state.settings);
   const templates = useMemo(() => allTemplates(storedTemplates), [storedTemplates]);
   const saved = Object.hasOwn(clientTemplates, renewalId) ? clientTemplates[renewalId] : NO_SAVED;
+  const group = useMemo(() => clientRenewals(renewals, renewalId), [renewals, renewalId]);
 
-  // Set once when the screen opens; store changes never reset them.
-  const [choice, setChoice] = useState(() => templateKey(suggested));
+  // Set once when the screen opens; store changes never reset them. The message starts from the
+  // template or notice the route asks for, else from the suggested template.
+  const [opening] = useState(() => {
+    const asked = templates.find((template) => template.id === start.template);
+    if (asked !== undefined) return { choice: templateKey(asked.id), text: asked.body };
+    const notice = readPriceNotice(start);
+    if (notice !== undefined) {
+      const text = priceNoticeText(entry.name, entry.plan, notice, signatureLine(settings));
+      return { choice: NOTICE_KEY, text };
+    }
+    const suggestion = templates.find((template) => template.id === suggested) ?? templates[0];
+    return { choice: templateKey(suggested), text: suggestion.body };
+  });
+  const [choice, setChoice] = useState(opening.choice);
   const { text, caret, onChangeText, onSelectionChange, insert, replace } = useTokenText(
-    () => (templates.find((template) => template.id === suggested) ?? templates[0]).body,
+    opening.text,
   );
   const saving = useRef(false);
+  const today = useToday();
 
   const filled = useMemo(() => fillTemplate(text, context), [text, context]);
 
@@ -275,6 +342,13 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
     },
     [saved, replace],
   );
+
+  const pickStatement = useCallback(() => {
+    const { payments, services, settings: latest } = getState();
+    const entries = toEntries(group, payments, today, services);
+    setChoice(STATEMENT_KEY);
+    replace(statementText(entries, entry.name, signatureLine(latest)));
+  }, [group, today, entry.name, replace]);
 
   const askDeleteSaved = useCallback(
     async (id: string) => {
@@ -335,6 +409,14 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
                 onPress={pickTemplate}
               />
             ))}
+            {offersStatement(group) ? (
+              <ChoiceChip
+                label={STATEMENT_TITLE}
+                value={STATEMENT_KEY}
+                selected={choice === STATEMENT_KEY}
+                onPress={pickStatement}
+              />
+            ) : null}
           </View>
         </Field>
         <Field label="Message">

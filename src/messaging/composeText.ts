@@ -69,7 +69,11 @@ export interface ClientView {
   readonly subject: string;
 }
 
-/** Everything the screen derives for one renewal, or undefined when no renewal has the id. */
+/**
+ * Everything the screen derives for one renewal, or undefined when no renewal has the id.
+ * `paid`, when given, is the payment the message acknowledges (a receipt for the payment just
+ * recorded), in place of the renewal's latest.
+ */
 export function clientView(
   renewals: readonly Renewal[],
   payments: readonly Payment[],
@@ -77,6 +81,7 @@ export function clientView(
   settings: Pick<Settings, 'business' | 'signature'>,
   today: IsoDate,
   renewalId: string,
+  paid?: Kobo,
 ): ClientView | undefined {
   const renewal = renewals.find((candidate) => candidate.id === renewalId);
   if (renewal === undefined) return undefined;
@@ -87,7 +92,7 @@ export function clientView(
     context: messageContext(entry, today, {
       business: settings.business,
       signature: settings.signature,
-      lastPaid: lastPaymentAmount(payments, renewalId),
+      lastPaid: paid ?? lastPaymentAmount(payments, renewalId),
     }),
     subject: `${entry.name}: renewal`,
   };

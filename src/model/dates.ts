@@ -149,3 +149,14 @@ export function addCadence(date: IsoDate, cadence: Cadence): IsoDate {
   const targetMonth = (index % 12) + 1;
   return writeDate(targetYear, targetMonth, Math.min(day, daysInMonth(targetYear, targetMonth)));
 }
+
+/** 7 Apr 2025 */
+export function shortDateWithYear(date: IsoDate): string {
+  return `${shortDate(date)} ${readDate(date).year}`;
+}
+
+/** 7 April 2025 */
+export function fullDate(date: IsoDate): string {
+  const { year, month, day } = readDate(date);
+  return `${day} ${MONTH_NAMES[month - 1]} ${year}`;
+}

@@ -17,13 +17,16 @@ export {
   addCadence,
   daysFrom,
   daysInMonth,
+  fullDate,
   isIsoDate,
   longDate,
   monthEnd,
   relativeDate,
   shortDate,
+  shortDateWithYear,
   todayInLagos,
 } from './dates';
+export { amountDueOn, priceHistoryLines, withPriceChange } from './prices';
 export {
   collectedIn,
   paidFor,
@@ -66,3 +69,18 @@ export {
 export { inChip, inSegment, matchesQuery } from './filters';
 export { intlPhone, isEmail } from './contact';
 export { mailtoUrl, percentEncode, smsUrl, whatsappUrl } from './links';
+export {
+  COLLECTED_MONTHS,
+  DELETED_CLIENT,
+  EXPECTED_MONTHS,
+  moneyFigures,
+  monthLabel,
+  monthLine,
+  monthTitle,
+  paymentsInMonth,
+  shiftMonth,
+  type MoneyFigures,
+  type Month,
+  type MonthFigure,
+  type MonthPayment,
+} from './moneyMonths';

@@ -4,6 +4,7 @@
 import { addCadence, monthEnd } from './dates';
 import { formatNaira } from './money';
 import { collectedIn, paidFor, paidInMonth, paymentIndex, type PaymentIndex } from './paymentIndex';
+import { amountDueOn } from './prices';
 import {
   DEFAULT_SERVICES,
   type CycleTotals,
@@ -19,7 +20,8 @@ import {
 
 /** The balance, asked of an index already at hand (lists look it up once, not per renewal). */
 function balanceIn(renewal: Renewal, index: PaymentIndex): Kobo {
-  return Math.max(0, renewal.amount - paidFor(index, renewal.id, renewal.renewalDate));
+  const due = amountDueOn(renewal, renewal.renewalDate);
+  return Math.max(0, due - paidFor(index, renewal.id, renewal.renewalDate));
 }
 
 /** What is still unpaid of the renewal's current cycle; overpayment never carries over. */
@@ -110,12 +112,15 @@ export function toEntries(
   return renewals.map((renewal) => {
     const balance = balanceIn(renewal, index);
     const { tags, plan } = planOf(renewal.labels, services);
+    // The entry's amount is what its current cycle owes, the price in force on its date.
+    const amount = amountDueOn(renewal, renewal.renewalDate);
     const derived = {
       status: statusIn(renewal, index, day),
       plan,
       tags,
       balance,
-      paidSoFar: renewal.amount - balance,
+      paidSoFar: amount - balance,
+      amount,
     };
     // Object.assign rather than object spread: the same copy, but V8 spreads a record and
     // then adds fields an order of magnitude slower, which shows on lists of thousands.
@@ -206,7 +211,7 @@ export function removePayment(
     removed.renewalId === renewal.id &&
     renewal.renewalDate === addCadence(removed.forDate, renewal.cadence) &&
     paidTowards(rest, renewal.id, renewal.renewalDate) === 0 &&
-    paidTowards(rest, renewal.id, removed.forDate) < renewal.amount;
+    paidTowards(rest, renewal.id, removed.forDate) < amountDueOn(renewal, removed.forDate);
   return {
     renewal: rollsBack ? { ...renewal, renewalDate: removed.forDate } : renewal,
     payments: rest,

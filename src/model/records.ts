@@ -17,6 +17,12 @@ export type Segment = 'All' | 'Due' | 'Late';
 
 export type Chip = 'All' | 'Due' | 'Overdue' | 'Paid' | 'Paused';
 
+/** A price that a renewal's cycles owe from a due date on. */
+export interface PriceChange {
+  readonly from: IsoDate;
+  readonly amount: Kobo;
+}
+
 export interface Renewal {
   readonly id: string;
   readonly name: string;
@@ -32,6 +38,11 @@ export interface Renewal {
   readonly note?: string;
   readonly phone?: string;
   readonly email?: string;
+  /**
+   * The prices its cycles owe, earliest first: a cycle owes the last entry whose `from` is on or
+   * before its due date, and `amount` when none is. Absent while the price never changed.
+   */
+  readonly priceHistory?: readonly PriceChange[];
 }
 
 export interface Payment {

@@ -1,4 +1,5 @@
-import { makeEntry } from '../model/testing';
+import { toEntries } from '../model';
+import { makeEntry, makeRenewal } from '../model/testing';
 import type { RenewalEntry } from '../model/records';
 import { logReminders } from './logRows';
 import { DEFAULT_REMINDERS, MAX_SCHEDULED, planReminders, reminderInstant } from './plan';
@@ -83,6 +84,19 @@ describe('planReminders', () => {
     expect(planReminders([makeEntry({ renewalDate: '2025-03-20', ...fields })], TEN_AM)).toEqual(
       [],
     );
+  });
+
+  test('a renewal whose price rises from its next cycle is reminded of its old price now', () => {
+    const renewal = makeRenewal({
+      amount: 3_000_000,
+      renewalDate: '2025-03-20',
+      priceHistory: [
+        { from: '2025-01-20', amount: 2_500_000 },
+        { from: '2025-04-20', amount: 3_000_000 },
+      ],
+    });
+    const [before] = planReminders(toEntries([renewal], [], '2025-03-10'), TEN_AM);
+    expect(before.body).toBe('₦25,000 · No plan · due 20 Mar');
   });
 
   test('a reminder whose instant is exactly now is not planned; a millisecond earlier it is', () => {

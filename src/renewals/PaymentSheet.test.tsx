@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { renderWithApp } from '../../test/render';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
@@ -7,6 +8,8 @@ import { keyValue } from '../platform/keyValue';
 import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
 import { showToast } from '../ui';
 import { PaymentSheet } from './PaymentSheet';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
@@ -24,6 +27,7 @@ const ada = makeRenewal({
 beforeEach(() => {
   resetStoreForTests();
   jest.mocked(showToast).mockClear();
+  jest.mocked(router.push).mockClear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
@@ -134,7 +138,10 @@ describe('recording', () => {
     expect(getState().payments).toEqual([
       expect.objectContaining({ amount: 2_500_000, paidAt: '2025-03-10', forDate: '2025-03-15' }),
     ]);
-    expect(showToast).toHaveBeenCalledWith('₦25,000 recorded for Ada Obi. Next renewal 15 Apr.');
+    expect(showToast).toHaveBeenCalledWith(
+      '₦25,000 recorded for Ada Obi. Next renewal 15 Apr.',
+      expect.objectContaining({ label: 'Send receipt' }),
+    );
     expect(order).toEqual(['recorded', 'close']);
   });
 
@@ -144,9 +151,32 @@ describe('recording', () => {
     fireEvent.changeText(amountBox(), '24999.99');
     await press('Record ₦24,999.99');
     expect(getState().renewals[0].renewalDate).toBe('2025-03-15');
-    expect(showToast).toHaveBeenCalledWith('₦24,999.99 recorded for Ada Obi. ₦0.01 still due.');
+    expect(showToast).toHaveBeenCalledWith(
+      '₦24,999.99 recorded for Ada Obi. ₦0.01 still due.',
+      expect.objectContaining({ label: 'Send receipt' }),
+    );
     expect(onClose).toHaveBeenCalled();
   });
+
+  test.each([
+    ['the whole balance', 'receipt', '25,000', 2_500_000],
+    ['a part payment', 'part', '10,000', 1_000_000],
+  ])(
+    'after %s the toast’s "Send receipt" opens Compose on the %s template',
+    async (_n, template, typed, paid) => {
+      await saveRenewal(ada);
+      await open();
+      fireEvent.changeText(amountBox(), typed);
+      await press(/^Record ₦/);
+      const action = jest.mocked(showToast).mock.calls[0][1];
+      expect(router.push).not.toHaveBeenCalled();
+      act(() => action?.onPress());
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: '/compose/[id]',
+        params: { id: 'r1', template, paid: String(paid) },
+      });
+    },
+  );
 
   test.each([
     ['   ', undefined],

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { balanceOf, parseNaira } from '../model';
 import type { IsoDate, Renewal } from '../model/records';
+import { openCompose } from '../shell/navigation';
 import { recordPayment, useStore, useToday } from '../store';
 import {
   AccentButton,
@@ -26,6 +27,7 @@ import {
   paymentFailureToast,
   paymentInput,
   paymentSummary,
+  receiptAction,
   recordButtonText,
   recordedToast,
   REFERENCE_PLACEHOLDER,
@@ -82,7 +84,10 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
     setBusy(true);
     try {
       const settled = await recordPayment(renewal.id, paymentInput(amount, paidOn, reference));
-      showToast(recordedToast(renewal, amount, balance, settled));
+      showToast(
+        recordedToast(renewal, amount, balance, settled),
+        receiptAction(renewal.id, amount, settled, openCompose),
+      );
       onRecorded?.();
       onClose();
     } catch (error) {

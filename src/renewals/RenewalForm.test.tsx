@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { renderWithApp, seedStore } from '../../test/render';
 import type { MessageLogEntry, Payment, StoreState } from '../model';
+import { amountDueOn, toEntries } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { CONTACTS_NOT_ALLOWED, contacts, type PickedContact } from '../platform/contacts';
 import { keyValue } from '../platform/keyValue';
@@ -50,7 +51,13 @@ beforeEach(() => {
   jest.mocked(reminderPermission).mockReset().mockResolvedValue('granted');
   jest.mocked(turnOnReminders).mockReset().mockResolvedValue('granted');
   jest.mocked(confirm).mockReset().mockResolvedValue(true);
-  jest.mocked(choose).mockReset().mockResolvedValue(null);
+  // A new price starts with this cycle; any other question is cancelled unless a test answers it.
+  jest
+    .mocked(choose)
+    .mockReset()
+    .mockImplementation(async (title, _message, actions) =>
+      title === 'When does the new price start?' ? actions[0] : null,
+    );
   jest.mocked(openUrl).mockReset().mockResolvedValue(undefined);
   jest.mocked(contacts.pickContact).mockReset().mockResolvedValue(undefined);
 });
@@ -273,6 +280,104 @@ describe('editing', () => {
     await press('Manage services');
     expect(openCompose).toHaveBeenCalledWith('r-ada');
     expect(openServices).toHaveBeenCalled();
+  });
+});
+
+describe('a new price', () => {
+  // A part payment of the 15 March cycle, and the 15 February cycle paid in full.
+  const paid: Payment[] = [
+    makePayment({ id: 'feb', renewalId: 'r-ada', amount: 2_500_000, forDate: '2025-02-15' }),
+    makePayment({ id: 'part', renewalId: 'r-ada', amount: 1_000_000, forDate: '2025-03-15' }),
+  ];
+
+  test.each([
+    [
+      'from the next renewal: the current cycle keeps the old price',
+      'From the next renewal (15 Apr)',
+      '2025-04-15',
+      { balance: 1_500_000, next: 3_000_000 },
+    ],
+    [
+      'this cycle: the current cycle owes the new price',
+      'This cycle (due 15 Mar)',
+      '2025-03-15',
+      { balance: 2_000_000, next: 3_000_000 },
+    ],
+  ])('%s', async (_name, answer, from, owed) => {
+    jest.mocked(choose).mockResolvedValue(answer);
+    await open('r-ada', { payments: paid });
+    fireEvent.changeText(amountBox(), '30,000');
+    await press('Save changes');
+    expect(choose).toHaveBeenCalledWith('When does the new price start?', '', [
+      'This cycle (due 15 Mar)',
+      'From the next renewal (15 Apr)',
+    ]);
+    const saved = getState().renewals[0];
+    expect(saved.amount).toBe(3_000_000);
+    expect(saved.priceHistory).toEqual([
+      { from: '2025-02-15', amount: 2_500_000 },
+      { from, amount: 3_000_000 },
+    ]);
+    const [entry] = toEntries([saved], getState().payments, '2025-03-10');
+    expect(entry.balance).toBe(owed.balance);
+    expect(amountDueOn(saved, '2025-04-15')).toBe(owed.next);
+    expect(within(screen.getByTestId('toast')).getByText('Ada Obi saved.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tell the client' })).toBeOnTheScreen();
+    expect(closeModal).toHaveBeenCalled();
+  });
+
+  test('"Tell the client" opens Compose on the notice of the new price', async () => {
+    jest.mocked(choose).mockResolvedValue('From the next renewal (15 Apr)');
+    await open('r-ada');
+    fireEvent.changeText(amountBox(), '30,000');
+    await press('Save changes');
+    await press('Tell the client');
+    expect(openCompose).toHaveBeenCalledWith('r-ada', {
+      notice: 'price',
+      from: '2025-04-15',
+      amount: '3000000',
+      was: '2500000',
+    });
+  });
+
+  test('Cancel goes back to the form as typed, and nothing is saved', async () => {
+    jest.mocked(choose).mockResolvedValue(null);
+    await open('r-ada');
+    fireEvent.changeText(amountBox(), '30,000');
+    await press('Save changes');
+    expect(getState().renewals[0]).toEqual(ada);
+    expect(amountBox().props.value).toBe('30,000');
+    expect(closeModal).not.toHaveBeenCalled();
+    jest.mocked(choose).mockResolvedValue('This cycle (due 15 Mar)');
+    await press('Save changes');
+    expect(getState().renewals[0].amount).toBe(3_000_000);
+  });
+
+  test('a save that keeps the price asks nothing and keeps the history', async () => {
+    const history = [
+      { from: '2025-01-15', amount: 2_000_000 },
+      { from: '2025-03-15', amount: 2_500_000 },
+    ];
+    await open('r-ada', { renewals: [{ ...ada, priceHistory: history }] });
+    expect(screen.getByText('Price history')).toBeOnTheScreen();
+    expect(screen.getByText('₦25,000 from 15 Mar 2025')).toBeOnTheScreen();
+    expect(screen.getByText('₦20,000 before')).toBeOnTheScreen();
+    type('Client', 'Ada Obi Ltd');
+    await press('Save changes');
+    expect(choose).not.toHaveBeenCalled();
+    expect(getState().renewals[0]).toMatchObject({ name: 'Ada Obi Ltd', priceHistory: history });
+    expect(screen.queryByRole('button', { name: 'Tell the client' })).toBeNull();
+  });
+
+  test('a new renewal asks nothing', async () => {
+    await open('new');
+    type('Client', 'Bola Foods');
+    fireEvent.changeText(amountBox(), '15000');
+    await press('Add renewal');
+    expect(choose).not.toHaveBeenCalled();
+    expect(getState().renewals.find((renewal) => renewal.name === 'Bola Foods')).not.toHaveProperty(
+      'priceHistory',
+    );
   });
 });
 

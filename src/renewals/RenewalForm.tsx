@@ -8,7 +8,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { Renewal } from '../model';
+import type { IsoDate, Renewal } from '../model';
 import { contacts } from '../platform/contacts';
 import { platformMessage } from '../platform/keyValue.types';
 import { reminderPermission, turnOnReminders } from '../reminders';
@@ -17,6 +17,7 @@ import { deleteRenewal, getState, newId, saveRenewal, useStore, useToday } from 
 import {
   AccentButton,
   AmountField,
+  choose,
   confirm,
   DateField,
   Field,
@@ -39,10 +40,12 @@ import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
 import { PlanToggles } from './PlanToggle';
+import { PriceHistory } from './PriceHistory';
 import {
   CADENCE_OPTIONS,
   cadenceOfOption,
   cadenceOption,
+  changesPrice,
   deleteFailedToast,
   EMAIL_EXAMPLE,
   filledToast,
@@ -52,6 +55,9 @@ import {
   isPerSeat,
   NAME_PLACEHOLDER,
   PHONE_PLACEHOLDER,
+  PRICE_QUESTION,
+  priceNotice,
+  priceStarts,
   REFERENCE_PLACEHOLDER,
   REMINDERS_OFF_TOAST,
   renewalErrors,
@@ -61,9 +67,11 @@ import {
   seatDigits,
   seatTotalLine,
   SEATS_PLACEHOLDER,
+  tellClientAction,
   toggleLabel,
   UNIT_PLACEHOLDER,
   withContact,
+  withPrices,
   type RenewalErrors,
   type RenewalFields,
 } from './renewalFields';
@@ -180,8 +188,8 @@ export function RenewalForm({ id }: RenewalFormProps) {
     if (busy.current) return undefined;
     const found = renewalErrors(fields, perSeat);
     setErrors(found);
-    const record = renewalRecord(stored?.id ?? freshId, fields, perSeat);
-    if (hasErrors(found) || record === undefined) {
+    const built = renewalRecord(stored?.id ?? freshId, fields, perSeat);
+    if (hasErrors(found) || built === undefined) {
       showFirstError(found);
       return undefined;
     }
@@ -192,6 +200,23 @@ export function RenewalForm({ id }: RenewalFormProps) {
       if (answer === 'keep') leave();
       return undefined;
     }
+    // A new price asks which cycle it starts with; Cancel goes back to the form as it was.
+    let from: IsoDate | undefined;
+    if (changesPrice(stored, built)) {
+      const starts = priceStarts(built);
+      const chosen = await choose(
+        PRICE_QUESTION,
+        '',
+        starts.map((start) => start.label),
+      );
+      const start = starts.find((option) => option.label === chosen);
+      if (start === undefined) {
+        busy.current = false;
+        return undefined;
+      }
+      from = start.from;
+    }
+    const record = withPrices(stored, built, getState().payments, from);
     setSaving(true);
     try {
       await saveRenewal(record);
@@ -204,13 +229,21 @@ export function RenewalForm({ id }: RenewalFormProps) {
     // The stored renewal is now the form's own: a later save from the same form is not stale.
     rebase();
     const reachable = !record.remindersEnabled || (await notificationsAllowed());
-    return { record, reachable };
+    return { record, reachable, from };
   };
 
   const save = async () => {
     const saved = await write();
     if (saved === undefined) return;
-    showToast(saved.reachable ? savedToast(saved.record.name, isNew) : REMINDERS_OFF_TOAST);
+    const tell =
+      stored !== undefined && saved.from !== undefined
+        ? tellClientAction(
+            saved.record.id,
+            priceNotice(stored, saved.record, saved.from),
+            openCompose,
+          )
+        : undefined;
+    showToast(saved.reachable ? savedToast(saved.record.name, isNew) : REMINDERS_OFF_TOAST, tell);
     leave();
   };
 
@@ -351,6 +384,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
             <AmountField value={fields.amountText} onChange={setField('amountText')} />
           </Field>
         )}
+        {stored !== undefined ? <PriceHistory renewal={stored} /> : null}
         <Field label="Billed">
           <Segmented
             options={CADENCE_OPTIONS}

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithApp } from '../../test/render';
 import type { Payment, Renewal, Segment } from '../model/records';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
-import { openCompose, openRenewal } from '../shell/navigation';
+import { openCompose, openMoney, openRenewal } from '../shell/navigation';
 import { commit, getState, resetStoreForTests, saveSettings } from '../store';
 import { showToast } from '../ui';
 import Today, { NOTHING_TO_PAY, NOTHING_TO_REMIND } from './Today';
@@ -14,6 +14,7 @@ jest.mock('../shell/navigation', () => ({
   NEW_RENEWAL: 'new',
   openRenewal: jest.fn(),
   openCompose: jest.fn(),
+  openMoney: jest.fn(),
 }));
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
@@ -271,6 +272,14 @@ describe('the money card', () => {
     expect(screen.getByText('₦10,000 collected · ₦115,000 out')).toBeTruthy();
     expect(screen.getByLabelText('8% collected')).toBeTruthy();
   });
+
+  test('is a button that opens the money screen', async () => {
+    await seed(BOOK);
+    await renderToday();
+    const card = screen.getByRole('button', { name: /Billed this cycle/ });
+    fireEvent.press(card);
+    expect(openMoney).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('across midnight', () => {
@@ -303,7 +312,10 @@ describe('recording a payment', () => {
     await press('Record payment');
     expect(screen.getByRole('heading', { name: 'Ada' })).toBeTruthy();
     await press('Record ₦25,000');
-    expect(showToast).toHaveBeenCalledWith('₦25,000 recorded for Ada. Next renewal 8 Apr.');
+    expect(showToast).toHaveBeenCalledWith(
+      '₦25,000 recorded for Ada. Next renewal 8 Apr.',
+      expect.objectContaining({ label: 'Send receipt' }),
+    );
     expect(getState().renewals.find((renewal) => renewal.id === 'ada')?.renewalDate).toBe(
       '2025-04-08',
     );

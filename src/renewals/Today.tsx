@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cycleTotals, longDate, toEntries } from '../model';
 import type { CycleTotals, Renewal, Segment } from '../model/records';
-import { NEW_RENEWAL, openCompose, openRenewal } from '../shell/navigation';
+import { NEW_RENEWAL, openCompose, openMoney, openRenewal } from '../shell/navigation';
 import { getState, useStore, useToday } from '../store';
 import {
   AccentButton,
+  FocusPressable,
   glint,
   Glint,
   IntroProgress,
@@ -155,11 +156,16 @@ export default function Today() {
 
 /**
  * The month's money. Only this card follows the count-up, so the deck below is not redrawn on
- * every frame of it.
+ * every frame of it. A tap opens the money screen.
  */
 const MoneyCard = memo(function MoneyCard({ totals }: { totals: CycleTotals }) {
   return (
-    <View style={styles.money}>
+    <FocusPressable
+      role="button"
+      accessibilityHint="Opens Money"
+      onPress={openMoney}
+      style={styles.money}
+    >
       <Glint period={5200} peak={glint.money} />
       <IntroProgress>
         {(progress) => (
@@ -179,7 +185,7 @@ const MoneyCard = memo(function MoneyCard({ totals }: { totals: CycleTotals }) {
           </>
         )}
       </IntroProgress>
-    </View>
+    </FocusPressable>
   );
 });
 

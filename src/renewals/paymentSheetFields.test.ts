@@ -34,6 +34,19 @@ test.each([
   expect(paymentSummary(renewal, balance)).toBe(text);
 });
 
+test('the summary reads what the current cycle owes when the price changes later', () => {
+  const changing = {
+    ...renewal,
+    amount: 3_000_000,
+    priceHistory: [
+      { from: '2024-12-31', amount: 2_500_000 },
+      { from: '2025-02-28', amount: 3_000_000 },
+    ],
+  };
+  expect(paymentSummary(changing, 2_500_000)).toBe('₦25,000 due 31 Jan · next due 28 Feb');
+  expect(paymentSummary(changing, 1_000_000)).toBe('₦10,000 of ₦25,000 still due for 31 Jan');
+});
+
 test.each([
   ['25,000', 'Record ₦25,000'],
   ['12.5', 'Record ₦12.50'],

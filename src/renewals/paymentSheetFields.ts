@@ -4,6 +4,7 @@
 
 import {
   addCadence,
+  amountDueOn,
   formatNaira,
   isIsoDate,
   NAIRA_SIGN,
@@ -12,8 +13,10 @@ import {
   shortDate,
 } from '../model';
 import type { IsoDate, Kobo, Renewal } from '../model/records';
+import { templateStart, type ComposeStart } from '../messaging/clientTexts';
 import { platformMessage } from '../platform/keyValue.types';
 import type { PaymentInput } from '../store';
+import type { ToastAction } from '../ui/Toast';
 
 export const AMOUNT_HINT =
   "Less than the balance records a part payment; the renewal moves on once it's paid in full.";
@@ -35,9 +38,10 @@ export function nextDateText(renewal: Renewal): string {
 
 /** The line under the renewal's name. */
 export function paymentSummary(renewal: Renewal, balance: Kobo): string {
-  const amount = formatNaira(renewal.amount);
+  const owed = amountDueOn(renewal, renewal.renewalDate);
+  const amount = formatNaira(owed);
   const due = shortDate(renewal.renewalDate);
-  if (balance < renewal.amount) {
+  if (balance < owed) {
     return `${formatNaira(balance)} of ${amount} still due for ${due}`;
   }
   return `${amount} due ${due} \u00b7 next due ${nextDateText(renewal)}`;
@@ -77,6 +81,22 @@ export function recordedToast(
   const head = `${formatNaira(amount)} recorded for ${renewal.name}.`;
   if (settled) return `${head} Next renewal ${nextDateText(renewal)}.`;
   return `${head} ${formatNaira(Math.max(0, balance - amount))} still due.`;
+}
+
+export const SEND_RECEIPT = 'Send receipt';
+
+/**
+ * The recorded toast's action: Compose for the client, on the receipt of a settled cycle or the
+ * note of a part payment, acknowledging the amount just recorded.
+ */
+export function receiptAction(
+  renewalId: string,
+  amount: Kobo,
+  settled: boolean,
+  open: (id: string, start: ComposeStart) => void,
+): ToastAction {
+  const template = settled ? 'receipt' : 'part';
+  return { label: SEND_RECEIPT, onPress: () => open(renewalId, templateStart(template, amount)) };
 }
 
 /** The toast after the store refused or failed to save the payment. */

@@ -4,6 +4,8 @@
 // records, so the screen only wires them to its state.
 
 import {
+  addCadence,
+  amountDueOn,
   CADENCES,
   formatNaira,
   intlPhone,
@@ -16,7 +18,9 @@ import {
   seatTotal,
   shortDate,
   SEPARATOR,
+  withPriceChange,
 } from '../model';
+import { priceNoticeStart, type ComposeStart, type PriceNotice } from '../messaging/clientTexts';
 import type {
   Cadence,
   IsoDate,
@@ -235,6 +239,65 @@ export function renewalRecord(
     ...(phone === '' ? {} : { phone }),
     ...(email === '' ? {} : { email }),
   };
+}
+
+export const PRICE_QUESTION = 'When does the new price start?';
+export const TELL_CLIENT = 'Tell the client';
+
+/** The two answers of the price question, each with the due date the new price starts from. */
+export function priceStarts(record: Renewal): readonly { label: string; from: IsoDate }[] {
+  const next = addCadence(record.renewalDate, record.cadence);
+  return [
+    { label: `This cycle (due ${shortDate(record.renewalDate)})`, from: record.renewalDate },
+    { label: `From the next renewal (${shortDate(next)})`, from: next },
+  ];
+}
+
+/** Whether a save of an edited renewal changes what a cycle costs. */
+export function changesPrice(stored: Renewal | undefined, record: Renewal): stored is Renewal {
+  return stored !== undefined && stored.amount !== record.amount;
+}
+
+/** The earliest due date the renewal's records know: its payments' cycles and its date. */
+export function earliestCycle(stored: Renewal, payments: readonly Payment[]): IsoDate {
+  let earliest = stored.renewalDate.slice(0, 10);
+  for (const payment of paymentsOf(paymentIndex(payments), stored.id)) {
+    if (payment.forDate < earliest) earliest = payment.forDate.slice(0, 10);
+  }
+  return earliest;
+}
+
+/**
+ * The record a save stores, with the renewal's prices: a new price from `from` when one was
+ * chosen, otherwise the stored price history carried over as it is.
+ */
+export function withPrices(
+  stored: Renewal | undefined,
+  record: Renewal,
+  payments: readonly Payment[],
+  from?: IsoDate,
+): Renewal {
+  if (stored === undefined) return record;
+  if (from !== undefined && changesPrice(stored, record)) {
+    return withPriceChange(stored, record, from, earliestCycle(stored, payments));
+  }
+  return stored.priceHistory === undefined
+    ? record
+    : { ...record, priceHistory: stored.priceHistory };
+}
+
+/** What Compose needs to tell the client of a new price starting `from`. */
+export function priceNotice(stored: Renewal, record: Renewal, from: IsoDate): PriceNotice {
+  return { from, amount: record.amount, was: amountDueOn(stored, from) };
+}
+
+/** The "Tell the client" action of the saved toast, opening Compose on the notice. */
+export function tellClientAction(
+  renewalId: string,
+  notice: PriceNotice,
+  open: (id: string, start: ComposeStart) => void,
+): { readonly label: string; readonly onPress: () => void } {
+  return { label: TELL_CLIENT, onPress: () => open(renewalId, priceNoticeStart(notice)) };
 }
 
 export function savedToast(name: string, isNew: boolean): string {

@@ -78,6 +78,7 @@ export default function RootLayout() {
             <Stack.Screen name="customize" options={MODAL} />
             <Stack.Screen name="compose/[id]" options={MODAL} />
             <Stack.Screen name="templates" options={MODAL} />
+            <Stack.Screen name="money" options={MODAL} />
           </Stack>
         </StackLock>
         <StackCompanions />

@@ -149,13 +149,20 @@ export function openRenewal(id: string): void {
   });
 }
 
-/** The compose screen for a renewal's id, or OWNER for the owner's own summary. */
-export function openCompose(id: string): void {
+/**
+ * The compose screen for a renewal's id, or OWNER for the owner's own summary; `start` names
+ * what the message starts from when it is not the suggested template.
+ */
+export function openCompose(id: string, start?: Readonly<Record<string, string>>): void {
   open({
     name: 'compose/[id]',
     id,
-    go: () => router.push({ pathname: '/compose/[id]', params: { id } }),
+    go: () => router.push({ pathname: '/compose/[id]', params: { ...start, id } }),
   });
+}
+
+export function openMoney(): void {
+  open({ name: 'money', go: () => router.push('/money') });
 }
 
 export function openServices(): void {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Txt } from '../ui';
-import { closeModal, openCompose, openRenewal, openServices } from './navigation';
+import { closeModal, openCompose, openMoney, openRenewal, openServices } from './navigation';
 import RootLayout, { unstable_settings } from './RootLayout';
 import TabsLayout from './TabsLayout';
 
@@ -51,6 +51,7 @@ const ROUTES = {
   customize: modalScreen('Customize'),
   'compose/[id]': modalScreen('Compose'),
   templates: modalScreen('Message templates'),
+  money: modalScreen('Money'),
 };
 
 async function startApp(initialUrl = '/') {
@@ -89,6 +90,13 @@ describe('the route table', () => {
     ['a new renewal', () => openRenewal('new'), '/renewal/[id]', { id: 'new' }],
     ['the owner summary', () => openCompose('me'), '/compose/[id]', { id: 'me' }],
     ['the services', () => openServices(), '/services', {}],
+    ['the money screen', () => openMoney(), '/money', {}],
+    [
+      'a client on a chosen template',
+      () => openCompose('r1', { template: 'receipt' }),
+      '/compose/[id]',
+      { id: 'r1', template: 'receipt' },
+    ],
   ])(
     'opens %s over the tabs and Close goes back to the tab',
     async (_name, open, route, params) => {

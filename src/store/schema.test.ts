@@ -388,6 +388,44 @@ describe('readRenewal', () => {
     expect(read).toMatchObject({ id: ada.id, amount: ada.amount });
   });
 
+  describe('its price history', () => {
+    const history = [
+      { from: '2025-01-07', amount: 4_500_000 },
+      { from: '2025-04-07', amount: 5_000_000 },
+    ];
+
+    test.each([
+      ['without one', ada],
+      ['with a sound one', { ...ada, priceHistory: history }],
+      ['with an empty one', { ...ada, priceHistory: [] }],
+    ])('gives back the very record %s', (_name, stored) => {
+      expect(readRenewal(stored)).toBe(stored);
+    });
+
+    test.each([
+      ['out of order', [history[1], history[0]]],
+      [
+        'with changes of the wrong kind',
+        [
+          history[0],
+          { from: '2025-02-30', amount: 1 },
+          { from: '2025-03-07', amount: 0 },
+          null,
+          history[1],
+        ],
+      ],
+    ])('%s keeps its sound changes, earliest first', (_name, priceHistory) => {
+      expect(readRenewal({ ...ada, priceHistory })).toEqual({ ...ada, priceHistory: history });
+    });
+
+    test.each([
+      ['not a list', { from: '2025-01-07', amount: 1 }],
+      ['without a sound change', [{ from: 'soon', amount: 1 }]],
+    ])('%s is left out', (_name, priceHistory) => {
+      expect(readRenewal({ ...ada, priceHistory })).toEqual(ada);
+    });
+  });
+
   test('a renewal date with a time after it is kept as stored', () => {
     const stored = { ...ada, renewalDate: '2025-03-15T00:00:00Z' };
     expect(readRenewal(stored)).toBe(stored);

@@ -202,6 +202,30 @@ function isTextList(value: unknown): boolean {
   return true;
 }
 
+function isPriceChange(value: unknown): value is { from: string; amount: number } {
+  return isObject(value) && isDate(value.from) && isKobo(value.amount);
+}
+
+/** A list of price changes, each of the right kind, earliest first. */
+function isPriceHistory(value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i += 1) {
+    const change: unknown = value[i];
+    if (!isPriceChange(change)) return false;
+    if (i > 0 && change.from < (value[i - 1] as { from: string }).from) return false;
+  }
+  return true;
+}
+
+/** The sound changes of a stored list, earliest first; none leaves the member out. */
+function mendPriceHistory({ priceHistory }: Json): unknown {
+  if (!Array.isArray(priceHistory)) return undefined;
+  const sound = priceHistory
+    .filter(isPriceChange)
+    .sort((a, b) => (a.from < b.from ? -1 : a.from === b.from ? 0 : 1));
+  return sound.length > 0 ? sound : undefined;
+}
+
 const RENEWAL_RULES: readonly Mend[] = [
   { member: 'amount', valid: isKobo, fallback: renewalAmount },
   { member: 'currency', valid: (currency) => currency === 'NGN', fallback: () => 'NGN' },
@@ -218,6 +242,7 @@ const RENEWAL_RULES: readonly Mend[] = [
   optional('note', isText),
   optional('phone', isText),
   optional('email', isText),
+  { member: 'priceHistory', valid: isPriceHistory, fallback: mendPriceHistory, optional: true },
 ];
 
 const PAYMENT_RULES: readonly Mend[] = [
@@ -240,7 +265,9 @@ const SERVICE_RULES: readonly Mend[] = [
  * "NGN", `cadence` "monthly" (also for a text that is not one of the three), `labels` [] (or only
  * its text ids when some members are not text), `remindersEnabled` true, `paused` false; an
  * optional member of the wrong kind (`seats` not a whole number above 0, `unitAmount` not kobo,
- * `note`, `phone`, `email` not text) is left out. Members it does not know are kept. Gives back the very object
+ * `note`, `phone`, `email` not text) is left out. A `priceHistory` keeps its changes with a real
+ * `from` date and an `amount` in kobo, earliest first, and is left out when none is. Members it
+ * does not know are kept. Gives back the very object
  * passed in when nothing needed mending.
  */
 export function readRenewal(value: unknown): Renewal | undefined {

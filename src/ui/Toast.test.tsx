@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Sheet } from './Sheet';
-import { TOAST_MS, ToastProvider, showToast } from './Toast';
+import { TOAST_ACTION_MS, TOAST_MS, ToastProvider, showToast } from './Toast';
 
 const visible = { includeHiddenElements: false } as const;
 
@@ -80,6 +80,75 @@ describe('showToast', () => {
     expect(StyleSheet.flatten(region.props.style).pointerEvents).toBe('none');
     fireEvent.press(screen.getByRole('button', { name: 'Beneath' }));
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with an action', () => {
+    const showWithAction = () => {
+      const onPress = jest.fn();
+      act(() => showToast('₦25,000 recorded for Ada Obi.', { label: 'Send receipt', onPress }));
+      return onPress;
+    };
+    const action = () => screen.queryByRole('button', { name: 'Send receipt', ...visible });
+
+    test('shows its button beside the text; pressing it hides the toast, then acts', () => {
+      renderProvider();
+      const onPress = showWithAction();
+      fireEvent.press(action()!);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('₦25,000 recorded for Ada Obi.', visible)).toBeNull();
+      expect(action()).toBeNull();
+    });
+
+    test.each([
+      ['with an action', TOAST_ACTION_MS, true],
+      ['without one', TOAST_MS, false],
+    ])('stays longer %s (%i ms)', (_name, ms, withAction) => {
+      renderProvider();
+      if (withAction) showWithAction();
+      else act(() => showToast('₦25,000 recorded for Ada Obi.'));
+      act(() => jest.advanceTimersByTime(ms - 1));
+      expect(screen.getByText('₦25,000 recorded for Ada Obi.', visible)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('₦25,000 recorded for Ada Obi.', visible)).toBeNull();
+    });
+
+    test.each([
+      ['focused', 'focus', 'blur'],
+      ['hovered', 'hoverIn', 'hoverOut'],
+    ])('does not hide while its button is %s, and stays its time after', (_name, on, off) => {
+      renderProvider();
+      showWithAction();
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent(action()!, on);
+      act(() => jest.advanceTimersByTime(TOAST_ACTION_MS * 3));
+      expect(action()).not.toBeNull();
+      fireEvent(action()!, off);
+      act(() => jest.advanceTimersByTime(TOAST_ACTION_MS - 1));
+      expect(action()).not.toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(action()).toBeNull();
+    });
+
+    test('only the button takes touches: the card still lets taps through', () => {
+      const { tap } = renderProvider();
+      showWithAction();
+      const region = screen.getByTestId('toast-region');
+      expect(StyleSheet.flatten(region.props.style).pointerEvents).toBe('box-none');
+      expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).pointerEvents).toBe(
+        'box-none',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Beneath' }));
+      expect(tap).toHaveBeenCalledTimes(1);
+    });
+
+    test('a newer toast without an action takes its place and its shorter time', () => {
+      renderProvider();
+      showWithAction();
+      act(() => showToast('Saved'));
+      expect(action()).toBeNull();
+      act(() => jest.advanceTimersByTime(TOAST_MS));
+      expect(screen.queryByText('Saved', visible)).toBeNull();
+    });
   });
 
   test('does nothing outside a provider, and a removed provider leaves no timer behind', () => {

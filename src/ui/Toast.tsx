@@ -8,6 +8,10 @@
 // the provider has one over the app's content, and every open sheet draws one on its layer. Only
 // the outlet of the topmost layer (the most deeply nested, the newest among equals) draws the
 // toast, so it always lies on top and is announced once.
+//
+// A toast may carry one action (a button beside its text). Such a toast stays longer, and not at
+// all while its button is focused or hovered, so that it can be reached and pressed; only the
+// button takes touches, the rest of the card still lets them through.
 
 import {
   createContext,
@@ -24,27 +28,41 @@ import {
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { ConfirmHost } from './confirm';
+import { FocusPressable } from './FocusPressable';
 import { useReduceMotion } from './reduceMotion';
-import { ledger, motion, px, shadow } from './theme';
+import { fontFamily, ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
 
 /** How long a toast stays after the last showToast call. */
 export const TOAST_MS = 3400;
 
+/** How long a toast with an action stays after the last showToast call, or after its button was left. */
+export const TOAST_ACTION_MS = 10_000;
+
+/** The one button a toast may carry. Pressing it hides the toast, then runs `onPress`. */
+export interface ToastAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 interface Toast {
   /** When it was shown, in milliseconds; strictly increasing, so every call is a new toast. */
   readonly id: number;
   readonly text: string;
+  readonly action?: ToastAction;
 }
 
-type Show = (text: string) => void;
+type Show = (text: string, action?: ToastAction) => void;
 
 // The mounted providers, innermost last; showToast goes to the newest one.
 const providers: Show[] = [];
 
-/** Shows text in the toast, replacing any toast already shown. Does nothing outside a provider. */
-export function showToast(text: string): void {
-  providers[providers.length - 1]?.(text);
+/**
+ * Shows text in the toast, replacing any toast already shown, with an optional action button.
+ * Does nothing outside a provider.
+ */
+export function showToast(text: string, action?: ToastAction): void {
+  providers[providers.length - 1]?.(text, action);
 }
 
 export interface ToastProviderProps {
@@ -63,6 +81,10 @@ interface ToastHost {
   readonly top: string | undefined;
   readonly attach: (outlet: Outlet) => () => void;
   readonly gone: (id: number) => void;
+  /** Keeps the toast up while its button is focused or hovered, and starts its time again after. */
+  readonly hold: (id: number, held: boolean, why: 'focus' | 'hover') => void;
+  /** Hides the toast at once (its action was pressed). */
+  readonly dismiss: (id: number) => void;
 }
 
 interface Outlet {
@@ -105,18 +127,55 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
     [reduceMotion],
   );
 
-  const show = useCallback<Show>(
-    (text) => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      const id = Math.max(Date.now(), lastId.current + 1);
-      lastId.current = id;
-      replace({ id, text });
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startTimer = useCallback(
+    (ms: number) => {
+      stopTimer();
       timer.current = setTimeout(() => {
         timer.current = null;
         replace(null);
-      }, TOAST_MS);
+      }, ms);
     },
-    [replace],
+    [replace, stopTimer],
+  );
+
+  // What holds the shown toast up: its button focused, hovered, or both.
+  const holds = useRef(new Set<string>());
+
+  const show = useCallback<Show>(
+    (text, action) => {
+      const id = Math.max(Date.now(), lastId.current + 1);
+      lastId.current = id;
+      holds.current.clear();
+      replace(action === undefined ? { id, text } : { id, text, action });
+      startTimer(action === undefined ? TOAST_MS : TOAST_ACTION_MS);
+    },
+    [replace, startTimer],
+  );
+
+  const hold = useCallback(
+    (id: number, held: boolean, why: 'focus' | 'hover') => {
+      if (shown.current?.id !== id) return;
+      if (held) holds.current.add(why);
+      else holds.current.delete(why);
+      if (holds.current.size > 0) stopTimer();
+      else startTimer(TOAST_ACTION_MS);
+    },
+    [startTimer, stopTimer],
+  );
+
+  const dismiss = useCallback(
+    (id: number) => {
+      if (shown.current?.id !== id) return;
+      stopTimer();
+      holds.current.clear();
+      replace(null);
+    },
+    [replace, stopTimer],
   );
 
   useEffect(() => {
@@ -147,8 +206,8 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
 
   const top = topOf(outlets);
   const host = useMemo<ToastHost>(
-    () => ({ current, leaving, reduceMotion, bottomOffset, top, attach, gone }),
-    [current, leaving, reduceMotion, bottomOffset, top, attach, gone],
+    () => ({ current, leaving, reduceMotion, bottomOffset, top, attach, gone, hold, dismiss }),
+    [current, leaving, reduceMotion, bottomOffset, top, attach, gone, hold, dismiss],
   );
 
   return (
@@ -189,7 +248,7 @@ function ToastOutlet({ name, depth }: Outlet) {
   const attach = host?.attach;
   useLayoutEffect(() => attach?.({ name, depth }), [attach, name, depth]);
   if (!host || host.top !== name) return null;
-  const { current, leaving, reduceMotion, bottomOffset, gone } = host;
+  const { current, leaving, reduceMotion, bottomOffset, gone, hold, dismiss } = host;
   return (
     <>
       <View style={[styles.layer, { bottom: bottomOffset }]}>
@@ -200,12 +259,18 @@ function ToastOutlet({ name, depth }: Outlet) {
       {/* The live region stays mounted while this outlet is on top, so each new text is
           announced. */}
       <View
-        style={[styles.layer, { bottom: bottomOffset }]}
+        style={[styles.layer, current?.action && styles.reachable, { bottom: bottomOffset }]}
         aria-live="polite"
         testID="toast-region"
       >
         {current ? (
-          <ToastCard key={current.id} toast={current} reduceMotion={reduceMotion} />
+          <ToastCard
+            key={current.id}
+            toast={current}
+            reduceMotion={reduceMotion}
+            onHold={hold}
+            onDismiss={dismiss}
+          />
         ) : null}
       </View>
     </>
@@ -217,6 +282,8 @@ interface ToastCardProps {
   readonly leaving?: boolean;
   readonly reduceMotion?: boolean;
   readonly onGone?: (id: number) => void;
+  readonly onHold?: ToastHost['hold'];
+  readonly onDismiss?: (id: number) => void;
 }
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -224,7 +291,14 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 // How far below its place a new card starts its slide.
 const ENTER_DISTANCE = 24;
 
-function ToastCard({ toast, leaving = false, reduceMotion = false, onGone }: ToastCardProps) {
+function ToastCard({
+  toast,
+  leaving = false,
+  reduceMotion = false,
+  onGone,
+  onHold,
+  onDismiss,
+}: ToastCardProps) {
   const [progress] = useState(() => new Animated.Value(leaving || reduceMotion ? 1 : 0));
 
   useEffect(() => {
@@ -261,16 +335,51 @@ function ToastCard({ toast, leaving = false, reduceMotion = false, onGone }: Toa
         ],
       };
 
+  const { action } = toast;
+  const text = (
+    <Txt variant="secondary" color="text-primary">
+      {toast.text}
+    </Txt>
+  );
   return (
     <Animated.View
-      style={[styles.card, leaving && styles.leaving, motionStyle]}
+      style={[
+        styles.card,
+        action && styles.withAction,
+        action && !leaving && styles.reachable,
+        leaving && styles.leaving,
+        motionStyle,
+      ]}
       aria-hidden={leaving || undefined}
       importantForAccessibility={leaving ? 'no-hide-descendants' : undefined}
       testID={leaving ? undefined : 'toast'}
     >
-      <Txt variant="secondary" color="text-primary">
-        {toast.text}
-      </Txt>
+      {action ? (
+        <>
+          <View style={styles.actionText}>{text}</View>
+          <FocusPressable
+            role="button"
+            aria-label={action.label}
+            disabled={leaving}
+            onPress={() => {
+              onDismiss?.(toast.id);
+              action.onPress();
+            }}
+            onFocus={() => onHold?.(toast.id, true, 'focus')}
+            onBlur={() => onHold?.(toast.id, false, 'focus')}
+            onHoverIn={() => onHold?.(toast.id, true, 'hover')}
+            onHoverOut={() => onHold?.(toast.id, false, 'hover')}
+            hitSlop={6}
+            style={styles.action}
+          >
+            <Txt variant="secondary" color="accent" style={styles.actionLabel}>
+              {action.label}
+            </Txt>
+          </FocusPressable>
+        </>
+      ) : (
+        text
+      )}
     </Animated.View>
   );
 }
@@ -293,4 +402,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   leaving: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Only the action button of a toast takes touches; its text and card still let them through.
+  reachable: { pointerEvents: 'box-none' },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
+  actionText: { flex: 1, pointerEvents: 'none' },
+  action: {
+    minHeight: px('touch-min'),
+    justifyContent: 'center',
+    paddingHorizontal: px('space-2'),
+    marginVertical: -px('space-2'),
+    borderRadius: px('radius-control'),
+  },
+  actionLabel: { fontFamily: fontFamily[600] },
 });

@@ -78,3 +78,28 @@ describe('confirm in the browser', () => {
     await expect(third).resolves.toBeNull();
   });
 });
+
+describe('choose in the browser', () => {
+  test('offers Cancel and each answer; resolves the answer chosen, or undefined', async () => {
+    render(<ConfirmHost />);
+    let first!: Promise<number | undefined>;
+    act(() => {
+      first = chooseInBrowser('When does the new price start?', '', [
+        'This cycle (due 15 Mar)',
+        'From the next renewal (15 Apr)',
+      ]);
+    });
+    const dialog = screen.UNSAFE_getByProps({ role: 'alertdialog' });
+    expect(screen.getByText('When does the new price start?').props.nativeID).toBe(
+      dialog.props['aria-labelledby'],
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'From the next renewal (15 Apr)' }));
+    await expect(first).resolves.toBe(1);
+    let second!: Promise<number | undefined>;
+    act(() => {
+      second = chooseInBrowser('Which?', 'Pick one.', ['A', 'B']);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(second).resolves.toBeUndefined();
+  });
+});

@@ -59,9 +59,11 @@ export { CIRCUMFERENCE, Ring, type RingProps } from './Ring';
 export { FocusPressable, type FocusPressableProps } from './FocusPressable';
 export { Sheet, type SheetProps } from './Sheet';
 export {
+  TOAST_ACTION_MS,
   ToastLayer,
   ToastProvider,
   showToast,
+  type ToastAction,
   type ToastLayerProps,
   type ToastProviderProps,
 } from './Toast';
