@@ -2,7 +2,7 @@
 // and the folder is trimmed to the newest backups. The outcome is recorded in the settings.
 import { todayInLagos } from '../model/dates';
 import { onForeground } from '../platform/appState';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { logWarning } from '../platform/log';
 import { getState, saveSettings } from '../store';
 import { backupText, pruneFolder, saveToFolder } from './fileOps';

@@ -3,7 +3,7 @@
 // in a row the lock screen offers another proof: a backup file of the book kept here. A matching
 // one unlocks and sets up a new passkey. The browser's lock is a privacy screen, not encryption:
 // the book itself is readable to whoever has the browser's storage, so this takes nothing away.
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { biometrics } from '../platform/biometrics';
 import { getState } from '../store';
 import { parseBackup } from './backup';

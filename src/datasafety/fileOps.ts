@@ -2,7 +2,7 @@
 // its trim, and a file picked for a restore.
 import { pickDocumentText } from '../platform/documentPicker';
 import { files } from '../platform/files';
-import { platformError } from '../platform/keyValue.types';
+import { platformError } from '../platform/errors';
 import { logWarning } from '../platform/log';
 import { shareTextFile } from '../platform/sharing';
 import { getState } from '../store';

@@ -10,7 +10,7 @@ import type {
   Service,
   Settings,
 } from '../model/records';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { sendUrl, type SendChannel } from './sendUrl';
 import { dailySummary } from './summary';
 import {

@@ -6,7 +6,7 @@ import {
   type ContactsLayer,
   type PickedContact,
 } from './contacts.types';
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 export { CONTACTS_NOT_ALLOWED, NO_CONTACT_PICKER, type PickedContact } from './contacts.types';
 

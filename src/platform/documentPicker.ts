@@ -2,7 +2,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { readFileText } from './files';
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 /** The whole text of one file the user picks among the types, or none when they back out. */
 export async function pickDocumentText(types: readonly string[]): Promise<string | undefined> {

@@ -1,7 +1,7 @@
 // Picking one document in the browser: the picker's hidden file input, read in the page.
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 /** The whole text of one file the user picks among the types, or none when they back out. */
 export async function pickDocumentText(types: readonly string[]): Promise<string | undefined> {

@@ -7,7 +7,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { FOLDER_GONE, type FileLayer, type FolderEntry } from './files.types';
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 export { FOLDER_GONE } from './files.types';
 

@@ -6,7 +6,7 @@
 import { createStore, get, set } from 'idb-keyval';
 
 import { FOLDER_GONE, type FileLayer, type FolderEntry } from './files.types';
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 export { FOLDER_GONE } from './files.types';
 

@@ -12,7 +12,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { writeAsStringAsync } from 'expo-file-system/legacy';
 
-import { platformError, type KeyValueStore } from './keyValue.types';
+import { type KeyValueStore } from './keyValue.types';
+import { platformError } from './errors';
 
 /** The folder under the app's documents that holds every key's file. */
 export const KEY_VALUE_FOLDER = 'kv';

@@ -9,19 +9,3 @@ export interface KeyValueStore {
   /** Forgets the key; nothing happens when it was never written. */
   removeItem(key: string): Promise<void>;
 }
-
-/** The message text of whatever a platform layer threw, so callers can show it as it stands. */
-export function platformMessage(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  if (typeof error === 'string' && error !== '') return error;
-  return String(error);
-}
-
-/** An Error whose message is the platform's own text, keeping the original as its cause. */
-export function platformError(error: unknown): Error {
-  return new Error(platformMessage(error), { cause: error });
-}

@@ -11,7 +11,8 @@
 // database afresh and writes into it (the store writes the whole book on every change).
 import { del, get, set, type UseStore } from 'idb-keyval';
 
-import { platformError, type KeyValueStore } from './keyValue.types';
+import { type KeyValueStore } from './keyValue.types';
+import { platformError } from './errors';
 
 const DATABASE = 'korvato';
 const OBJECT_STORE = 'kv';

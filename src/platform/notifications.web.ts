@@ -9,7 +9,7 @@
 // click on a shown notification focuses the app and becomes the last tap.
 import { clear, createStore, set, values, type UseStore } from 'idb-keyval';
 
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 import { logWarning } from './log';
 import {
   notificationData,

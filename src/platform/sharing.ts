@@ -3,7 +3,7 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { writeCacheFile } from './files';
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 export const SHARING_UNAVAILABLE = "Sharing isn't available on this phone.";
 

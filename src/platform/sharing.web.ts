@@ -1,6 +1,6 @@
 // Handing a file over in the browser: the system share sheet where the browser can share files,
 // otherwise a download of the file under its name.
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 export const SHARING_UNAVAILABLE = "Sharing isn't available on this phone.";
 

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { isRunningInExpoGo } from 'expo';
 import * as Updates from 'expo-updates';
 
-import { platformError } from './keyValue.types';
+import { platformError } from './errors';
 
 /**
  * "unsupported": this build cannot take updates (the development client, or a development build);

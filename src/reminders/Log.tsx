@@ -8,7 +8,7 @@ import { toEntries } from '../model';
 import type { Payment } from '../model/records';
 import { onForeground } from '../platform/appState';
 import { hasBatterySettings, openBatterySettings } from '../platform/links';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import type { PermissionState } from '../platform/notifications.types';
 import { openCompose, OWNER } from '../shell/navigation';
 import { reminderOptions, useStore, useToday } from '../store';

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onForeground } from '../platform/appState';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { showToast, useScreenFocus } from '../ui';
 import {
   allowOnTimeReminders,

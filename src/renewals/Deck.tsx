@@ -11,7 +11,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -20,7 +19,7 @@ import {
 } from 'react-native';
 
 import type { IsoDate, RenewalEntry } from '../model/records';
-import { motion, useAnimatedTarget } from '../ui';
+import { motion, useAnimatedTarget, USE_NATIVE_DRIVER } from '../ui';
 import { Card } from './Card';
 import { cardsInView, deckLayout, depthOf } from './todayDeck';
 
@@ -103,8 +102,6 @@ export interface DeckProps {
   /** The measured heights to use and add to; without them the deck keeps its own. */
   readonly heights?: DeckHeights;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 function averageOf(heights: Readonly<Record<string, number>>): number | undefined {
   const values = Object.values(heights);
@@ -197,7 +194,7 @@ const Slot = memo(function Slot({
   if (ready && !shown) setShown(true);
   // The first place of a card is taken without motion, in the frame that first shows it; later
   // places it glides to.
-  const glide = { useNativeDriver, active: shown };
+  const glide = { useNativeDriver: USE_NATIVE_DRIVER, active: shown };
   const offset = useAnimatedTarget(top + move, motion.spring, glide);
   const size = useAnimatedTarget(scale, motion.spring, glide);
 

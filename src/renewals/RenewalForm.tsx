@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { IsoDate, Renewal } from '../model';
 import { contacts } from '../platform/contacts';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose, openServices } from '../shell/navigation';
 import { deleteRenewal, getState, newId, saveRenewal, useStore, useToday } from '../store';

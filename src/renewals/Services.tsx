@@ -6,7 +6,7 @@ import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SERVICE_HUES, type Service, type ServiceHue } from '../model';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { closeModal } from '../shell/navigation';
 import { deleteService, newId, saveService, useStore } from '../store';
 import {

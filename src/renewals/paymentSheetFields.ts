@@ -14,7 +14,7 @@ import {
 } from '../model';
 import type { IsoDate, Kobo, Renewal } from '../model/records';
 import { templateStart, type ComposeStart } from '../messaging/clientTexts';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import type { PaymentInput } from '../store';
 import type { ToastAction } from '../ui/Toast';
 

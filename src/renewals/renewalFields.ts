@@ -32,7 +32,7 @@ import type {
   Settings,
 } from '../model/records';
 import type { PickedContact } from '../platform/contacts.types';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 
 /** What the owner edits, as typed. */
 export interface RenewalFields {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion, biometry } from '../datasafety';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import {
   LATE_REMINDERS,
   reminderPermission,

@@ -22,7 +22,7 @@ import {
   unlock,
 } from '../datasafety';
 import { todayInLagos } from '../model';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { clearData, getState, saveSettings, type Settings } from '../store';
 import { confirm, showToast } from '../ui';
 import {

@@ -2,7 +2,7 @@
 // restore: the row's two lines, its question, and the outcome.
 import type { RestoreCopy } from '../datasafety/restoreCopy';
 import { groupThousands, shortDate, todayInLagos } from '../model';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 
 /** "1 renewal", "3,400 payments". */
 export function groupedCount(count: number, word: string): string {

@@ -9,7 +9,7 @@ import {
   type Segment,
   type Settings,
 } from '../model';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 
 export const NO_PAYMENTS = 'No payments recorded yet.';
 export const NO_BIOMETRICS =

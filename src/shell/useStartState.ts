@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { holdBook } from '../platform/bookLock';
-import { platformMessage } from '../platform/keyValue.types';
+import { platformMessage } from '../platform/errors';
 import { loadStore } from '../store';
 
 export type StartState =

@@ -9,7 +9,8 @@
 // settings update) are never built on a stale snapshot and none is lost, a burst of keystrokes
 // costs two writes rather than one per key, and a failed write fails exactly the changes it
 // carried: the next ones build on the last committed document.
-import { platformError, type KeyValueStore } from '../platform/keyValue.types';
+import { type KeyValueStore } from '../platform/keyValue.types';
+import { platformError } from '../platform/errors';
 import { logWarning } from '../platform/log';
 import type {
   MessageTemplate,

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from './reduceMotion';
 import { glint } from './theme';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface GlintProps {
   /** Milliseconds of one sweep. */
@@ -15,7 +16,6 @@ export interface GlintProps {
 /** Share of the container's width that the band covers. */
 export const BAND_SHARE = 0.45;
 
-const useNativeDriver = Platform.OS !== 'web';
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const across = { x: 0, y: 0.5 };
 const along = { x: 1, y: 0.5 };
@@ -35,7 +35,12 @@ export function Glint({ period, peak }: GlintProps) {
     if (reduceMotion || band <= 0) return;
     sweep.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: period, easing: easeInOut, useNativeDriver }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: period,
+        easing: easeInOut,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 import { noBrowserOutline, useFlagHandler, useFocusTracker } from './FocusTracker';
 import { motion, transition } from './theme';
 import { useAnimatedTarget } from './useAnimatedTarget';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** Shadow lists of a raised surface; without a hover shadow, hover keeps the rest shadow. */
 export interface RaisedShadows {
@@ -38,7 +38,6 @@ export interface RaisedProps extends Omit<PressableProps, 'children' | 'style'> 
 export const PRESS_DEPTH = 2;
 export const HOVER_LIFT = 2;
 
-const useNativeDriver = Platform.OS !== 'web';
 // The browser eases the shadow itself; the offset is driven by Animated on every platform.
 const shadowTransition = transition(motion.fast, ['boxShadow']);
 
@@ -70,7 +69,9 @@ export function Raised({
   const [hovered, setHovered] = useState(false);
   const focus = useFocusTracker({ onFocus, onBlur });
   const state: RaisedState = { pressed, hovered };
-  const offset = useAnimatedTarget(offsetOf(state), motion.fast, { useNativeDriver });
+  const offset = useAnimatedTarget(offsetOf(state), motion.fast, {
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
 
   const handlePressIn = useFlagHandler(setPressed, true, onPressIn);
   const handlePressOut = useFlagHandler(setPressed, false, onPressOut);

@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion } from './theme';
 import { useScreenFocus } from './useScreenFocus';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** How far below its place the content starts. */
 export const RISE_DEPTH = 10;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface RiseProps {
   readonly children?: ReactNode;
@@ -43,7 +42,7 @@ export function Rise({ children }: RiseProps) {
       toValue: 0,
       duration: motion.base.duration,
       easing: motion.base.easing,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     run.current.start();
   });

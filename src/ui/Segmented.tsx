@@ -1,13 +1,14 @@
 // Picks one of a few texts. The control keeps no state: it shows the value it is given and
 // reports every tap, the selected segment's included.
 
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { FocusPressable } from './FocusPressable';
 import { tabKeyProps } from './tabKeys';
 import { ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
 import { useAnimatedTarget } from './useAnimatedTarget';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface SegmentedProps {
   readonly options: readonly string[];
@@ -42,7 +43,7 @@ function Segment({ text, selected, onChange }: SegmentProps) {
   // The selected surface (card background and shadow) is a layer faded in and out, so both
   // change together on every platform.
   const surface = useAnimatedTarget(selected ? 1 : 0, motion.base, {
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: USE_NATIVE_DRIVER,
   });
   const choose = () => onChange(text);
   return (

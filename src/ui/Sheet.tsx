@@ -22,6 +22,7 @@ import { enterDialog, focusPanel } from './dialogFocus';
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion, px, scrim, shadow } from './theme';
 import { ToastLayer } from './Toast';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface SheetProps {
   readonly visible: boolean;
@@ -107,7 +108,7 @@ function Panel({ panel, reduceMotion, named, children }: PanelProps) {
       toValue: 0,
       duration: motion.spring.duration,
       easing: motion.spring.easing,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();

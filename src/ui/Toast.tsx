@@ -25,13 +25,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { ConfirmHost } from './confirm';
 import { FocusPressable } from './FocusPressable';
 import { useReduceMotion } from './reduceMotion';
 import { fontFamily, ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** How long a toast stays after the last showToast call. */
 export const TOAST_MS = 3400;
@@ -286,8 +287,6 @@ interface ToastCardProps {
   readonly onDismiss?: (id: number) => void;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
 // How far below its place a new card starts its slide.
 const ENTER_DISTANCE = 24;
 
@@ -307,13 +306,13 @@ function ToastCard({
           toValue: 0,
           duration: motion.base.duration,
           easing: motion.base.easing,
-          useNativeDriver: NATIVE_DRIVER,
+          useNativeDriver: USE_NATIVE_DRIVER,
         })
       : Animated.timing(progress, {
           toValue: 1,
           duration: motion.spring.duration,
           easing: motion.spring.easing,
-          useNativeDriver: NATIVE_DRIVER,
+          useNativeDriver: USE_NATIVE_DRIVER,
         });
     if (!leaving && reduceMotion) return;
     animation.start(({ finished }) => {

@@ -80,9 +80,9 @@ describe('confirm in the browser', () => {
 });
 
 describe('choose in the browser', () => {
-  test('offers Cancel and each answer; resolves the answer chosen, or undefined', async () => {
+  test('offers Cancel and each answer; resolves the answer chosen, or null', async () => {
     render(<ConfirmHost />);
-    let first!: Promise<number | undefined>;
+    let first!: Promise<string | null>;
     act(() => {
       first = chooseInBrowser('When does the new price start?', '', [
         'This cycle (due 15 Mar)',
@@ -94,12 +94,12 @@ describe('choose in the browser', () => {
       dialog.props['aria-labelledby'],
     );
     fireEvent.press(screen.getByRole('button', { name: 'From the next renewal (15 Apr)' }));
-    await expect(first).resolves.toBe(1);
-    let second!: Promise<number | undefined>;
+    await expect(first).resolves.toBe('From the next renewal (15 Apr)');
+    let second!: Promise<string | null>;
     act(() => {
       second = chooseInBrowser('Which?', 'Pick one.', ['A', 'B']);
     });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await expect(second).resolves.toBeUndefined();
+    await expect(second).resolves.toBeNull();
   });
 });

@@ -96,3 +96,6 @@ export { tabKeyProps, type TabKeyEvent, type TabKeyProps } from './tabKeys';
 // Modal screens
 export { CloseButton, ModalScreen, type ModalScreenProps } from './ModalScreen';
 export { useCloseOnEscape } from './useCloseOnEscape';
+export { USE_NATIVE_DRIVER } from './nativeDriver';
+export { useIsMounted } from './useIsMounted';
+export { useOneAtATime } from './useOneAtATime';

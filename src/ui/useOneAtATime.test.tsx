@@ -1,0 +1,52 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useIsMounted } from './useIsMounted';
+import { useOneAtATime } from './useOneAtATime';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useOneAtATime', () => {
+  test('a second tap while the first runs is ignored; each name is guarded on its own', async () => {
+    const { result } = renderHook(() => useOneAtATime());
+    const first = deferred<string>();
+    const save = jest.fn(() => first.promise);
+    const other = jest.fn(async () => 'other');
+    const tap = result.current('save', save);
+    const runs = [tap(), tap()];
+    await expect(result.current('delete', other)()).resolves.toBe('other');
+    expect(save).toHaveBeenCalledTimes(1);
+    first.resolve('saved');
+    await expect(Promise.all(runs)).resolves.toEqual(['saved', undefined]);
+    // Free again once the run ended.
+    save.mockResolvedValueOnce('again');
+    await expect(tap()).resolves.toBe('again');
+  });
+
+  test('a failed run rejects to its caller and frees the name', async () => {
+    const { result } = renderHook(() => useOneAtATime());
+    const failing = deferred<void>();
+    const tap = result.current('save', () => failing.promise);
+    const run = tap();
+    failing.reject(new Error('Disk full'));
+    await expect(run).rejects.toThrow('Disk full');
+    const next = jest.fn(async () => 'ok');
+    await expect(result.current('save', next)()).resolves.toBe('ok');
+  });
+});
+
+test('useIsMounted answers true while drawn and false once unmounted', () => {
+  const { result, unmount } = renderHook(() => useIsMounted());
+  const isMounted = result.current;
+  expect(isMounted()).toBe(true);
+  act(() => unmount());
+  expect(isMounted()).toBe(false);
+});
