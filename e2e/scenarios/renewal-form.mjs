@@ -602,6 +602,11 @@ scenario(
 
     await button(page, 'Record payment').click();
     await question.getByRole('button', { name: 'Save and record', exact: true }).click();
+    // A new amount first asks when it starts: with this cycle, so the payment settles it.
+    await page
+      .getByRole('alertdialog', { name: 'When does the new price start?' })
+      .getByRole('button', { name: /^This cycle/ })
+      .click();
     await button(page, 'Record ₦30,000').click();
     await expectToast(page, '₦30,000 recorded for Ada Obi Stores. Next renewal 15 Apr.');
     await expectHidden(heading(page, 'Edit renewal'));
