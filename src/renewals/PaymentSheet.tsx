@@ -138,6 +138,12 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
 
 const styles = StyleSheet.create({
   header: { gap: px('space-1') },
-  button: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   buttonText: { textAlign: 'center' },
 });

@@ -400,6 +400,12 @@ export function RenewalForm({ id }: RenewalFormProps) {
 
 const styles = StyleSheet.create({
   tabular: { fontVariant: [ledger['numeric-figures']] },
-  main: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  main: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   mainText: { textAlign: 'center' },
 });

@@ -214,6 +214,12 @@ const styles = StyleSheet.create({
   },
   figures: { flex: 1, gap: px('space-1') },
   actions: { gap: px('space-3') },
-  accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  accent: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   centred: { textAlign: 'center' },
 });

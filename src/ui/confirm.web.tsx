@@ -126,6 +126,12 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: px('space-3'), marginTop: px('space-2') },
   button: { flex: 1 },
-  accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  accent: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   accentText: { textAlign: 'center', paddingHorizontal: px('space-4') },
 });
