@@ -4,7 +4,7 @@
 // grows with its text from its least to its greatest height (the caller's style gives both), then
 // scrolls.
 
-import { useCallback, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { fieldInputProps, useFieldLink } from './Field';
@@ -27,29 +27,17 @@ export interface TextFieldProps extends TextInputProps {
   readonly ref?: Ref<TextInput>;
 }
 
-/** Hands the input to the caller's ref as well as keeping it. */
-function useKeptRef(ref: Ref<TextInput> | undefined) {
-  const kept = useRef<TextInput | null>(null);
-  const attach = useCallback(
-    (input: TextInput | null) => {
-      kept.current = input;
-      if (typeof ref === 'function') return ref(input);
-      if (ref) ref.current = input;
-    },
-    [ref],
-  );
-  return [kept, attach] as const;
-}
-
 function lengthOf(value: unknown): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
 export function TextField({ onFocus, onBlur, style, ref, ...rest }: TextFieldProps) {
   const focus = useFocusTracker({ onFocus, onBlur });
-  const [input, attach] = useKeptRef(ref);
+  const input = useRef<TextInput>(null);
+  // The caller's ref reaches the same input.
+  useImperativeHandle(ref, () => input.current as TextInput, []);
   const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
-  const grown = useGrowingBox(input, {
+  useGrowingBox(input, {
     multiline: rest.multiline === true,
     value: rest.value,
     minHeight: lengthOf(flat?.minHeight),
@@ -63,10 +51,10 @@ export function TextField({ onFocus, onBlur, style, ref, ...rest }: TextFieldPro
       placeholderTextColor={ledger['text-muted']}
       {...(named ? { ...linked, 'aria-labelledby': undefined } : linked)}
       {...rest}
-      ref={attach}
+      ref={input}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      style={[styles.input, focus.ring, style, grown]}
+      style={[styles.input, focus.ring, style]}
     />
   );
 }

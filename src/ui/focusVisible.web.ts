@@ -3,8 +3,6 @@
 // outline, one reached by Tab (or focused from code after a key press) shows it. Text inputs
 // match the rule however they were focused, as they should: the owner is about to type there.
 
-import type { FocusEvent } from 'react-native';
-
 import type { showsFocus as showsFocusOnThePhone } from './focusVisible';
 
 export const showsFocus: typeof showsFocusOnThePhone = (event) => {
