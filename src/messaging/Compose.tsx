@@ -45,6 +45,7 @@ import {
   ownerHandover,
   ownerSubject,
   ownerSummary,
+  SAVED_HINT,
   SEND_NOTE,
   sendButtonLabel,
   SHARE_CHANNEL,
@@ -310,6 +311,9 @@ function ClientEditor({ view }: { readonly view: ClientView }) {
                 />
               ))}
             </View>
+            <Txt variant="secondary" color="text-muted">
+              {SAVED_HINT}
+            </Txt>
           </Field>
         ) : null}
         <Field label="Templates">

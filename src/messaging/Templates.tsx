@@ -22,6 +22,7 @@ import {
   Sheet,
   showToast,
   TextField,
+  ToastAnchor,
   Txt,
 } from '../ui';
 import { TokenChip } from './Chips';
@@ -179,7 +180,7 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
       await deleteTemplate(template.id);
       onClose();
     } catch (failure) {
-      showToast(failureToast('delete', failure));
+      showToast(failureToast(action, failure));
     } finally {
       busy.current = false;
     }
@@ -220,12 +221,14 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
           ))}
         </View>
       </Field>
-      <AccentButton style={styles.accent} onPress={save} aria-label="Save template">
-        <Txt variant="body-strong" color="text-on-accent">
-          Save template
-        </Txt>
-      </AccentButton>
-      {action ? <SecondaryButton label={SECOND_BUTTON[action]} onPress={resetOrDelete} /> : null}
+      <ToastAnchor style={styles.buttons}>
+        <AccentButton style={styles.accent} onPress={save} aria-label="Save template">
+          <Txt variant="body-strong" color="text-on-accent">
+            Save template
+          </Txt>
+        </AccentButton>
+        {action ? <SecondaryButton label={SECOND_BUTTON[action]} onPress={resetOrDelete} /> : null}
+      </ToastAnchor>
     </View>
   );
 }
@@ -242,6 +245,7 @@ const styles = StyleSheet.create({
   },
   rowButton: { ...StyleSheet.absoluteFill, borderRadius: px('radius-control') },
   editorColumn: { gap: px('space-4'), paddingBottom: px('space-1') },
+  buttons: { gap: px('space-4') },
   body: { minHeight: 120, maxHeight: 280 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
   accent: {

@@ -17,6 +17,7 @@ import {
   Sheet,
   showToast,
   TextField,
+  ToastAnchor,
   Txt,
 } from '../ui';
 import {
@@ -121,17 +122,19 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
           placeholder={REFERENCE_PLACEHOLDER}
         />
       </Field>
-      <AccentButton
-        radius="radius-control"
-        style={styles.button}
-        onPress={save}
-        disabled={busy}
-        aria-busy={busy}
-      >
-        <Txt variant="body-strong" color="text-on-accent" tabular style={styles.buttonText}>
-          {recordButtonText(amountText)}
-        </Txt>
-      </AccentButton>
+      <ToastAnchor>
+        <AccentButton
+          radius="radius-control"
+          style={styles.button}
+          onPress={save}
+          disabled={busy}
+          aria-busy={busy}
+        >
+          <Txt variant="body-strong" color="text-on-accent" tabular style={styles.buttonText}>
+            {recordButtonText(amountText)}
+          </Txt>
+        </AccentButton>
+      </ToastAnchor>
     </>
   );
 }

@@ -29,6 +29,7 @@ import {
   showToast,
   SwitchRow,
   TextField,
+  ToastAnchor,
   Txt,
   useReduceMotion,
 } from '../ui';
@@ -390,8 +391,10 @@ export function RenewalForm({ id }: RenewalFormProps) {
           <PaymentHistory renewalId={stored.id} onRemoved={refreshDate} />
           <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
           <MessageHistory renewalId={stored.id} />
-          <SecondaryButton label="Record payment" onPress={() => setPaying(true)} />
-          <SecondaryButton label="Delete renewal" onPress={remove} />
+          <ToastAnchor style={styles.buttons}>
+            <SecondaryButton label="Record payment" onPress={() => setPaying(true)} />
+            <SecondaryButton label="Delete renewal" onPress={remove} />
+          </ToastAnchor>
         </>
       ) : null}
     </ModalScreen>
@@ -408,4 +411,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: px('space-4'),
   },
   mainText: { textAlign: 'center' },
+  // The column's gap between its blocks.
+  buttons: { gap: px('space-4') },
 });

@@ -24,6 +24,7 @@ import {
   showToast,
   SwitchRow,
   TextField,
+  ToastAnchor,
   Txt,
 } from '../ui';
 import {
@@ -225,12 +226,14 @@ function Editor({ service, isNew: openedNew, count, onClose }: EditorProps) {
         value={perSeat}
         onChange={setPerSeat}
       />
-      <AccentButton radius="radius-control" style={styles.save} onPress={save}>
-        <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
-          {isNew ? 'Add service' : 'Save'}
-        </Txt>
-      </AccentButton>
-      {isNew ? null : <SecondaryButton label="Delete service" onPress={remove} />}
+      <ToastAnchor style={styles.buttons}>
+        <AccentButton radius="radius-control" style={styles.save} onPress={save}>
+          <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
+            {isNew ? 'Add service' : 'Save'}
+          </Txt>
+        </AccentButton>
+        {isNew ? null : <SecondaryButton label="Delete service" onPress={remove} />}
+      </ToastAnchor>
     </>
   );
 }
@@ -282,4 +285,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: px('space-4'),
   },
   centred: { textAlign: 'center' },
+  // The sheet's gap between its blocks.
+  buttons: { gap: px('space-4') },
 });

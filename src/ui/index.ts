@@ -36,7 +36,7 @@ export {
   type FocusState,
 } from './FocusTracker';
 export { useReduceMotion, useReduceMotionSetting } from './reduceMotion';
-export { useScreenFocus } from './useScreenFocus';
+export { useScreenFocus, useScreenFocused } from './useScreenFocus';
 export { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 export { useAnimatedTarget, type AnimatedTargetOptions } from './useAnimatedTarget';
 export { Raised, type RaisedProps, type RaisedShadows, type RaisedState } from './Raised';
@@ -59,9 +59,11 @@ export { CIRCUMFERENCE, Ring, type RingProps } from './Ring';
 export { FocusPressable, type FocusPressableProps } from './FocusPressable';
 export { Sheet, type SheetProps } from './Sheet';
 export {
+  ToastAnchor,
   ToastLayer,
   ToastProvider,
   showToast,
+  type ToastAnchorProps,
   type ToastLayerProps,
   type ToastProviderProps,
 } from './Toast';
