@@ -13,6 +13,7 @@ import { getState, useStore, useToday } from '../store';
 import {
   AccentButton,
   glint,
+  FitText,
   Glint,
   IntroProgress,
   ledger,
@@ -169,9 +170,10 @@ const MoneyCard = memo(function MoneyCard({ totals }: { totals: CycleTotals }) {
               <Txt variant="caption" kicker color="blue-700">
                 Billed this cycle
               </Txt>
-              <Txt variant="display" tabular>
+              {/* Shrinks to its line rather than breaking inside the number. */}
+              <FitText variant="display" tabular>
                 {headlineAmount(totals.billed, progress)}
-              </Txt>
+              </FitText>
               <Txt variant="secondary" color="text-muted" tabular>
                 {collectedLine(totals)}
               </Txt>

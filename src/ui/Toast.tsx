@@ -31,7 +31,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from './confirm';
 import { useReduceMotion } from './reduceMotion';
@@ -236,8 +235,11 @@ export function ToastAnchor({ style, children }: ToastAnchorProps) {
 
 /** The space between a toast and the buttons it stands above. */
 const ANCHOR_GAP = 12;
-/** Room kept for the toast under the window's top edge (two lines of text in the card). */
-const TOAST_ROOM = 76;
+/**
+ * Room kept for the toast under the window's top edge: the status bar and two lines of text in
+ * the card.
+ */
+const TOAST_ROOM = 112;
 
 interface Edges {
   readonly top: number;
@@ -263,16 +265,15 @@ function edgesOf(anchor: Anchor): Promise<Edges | undefined> {
 export function clearanceOf(
   edges: readonly (Edges | undefined)[],
   windowHeight: number,
-  topInset: number,
 ): number | undefined {
   let needed: number | undefined;
   for (const edge of edges) {
     if (edge === undefined || edge.bottom <= edge.top) continue;
-    if (edge.top >= windowHeight || edge.bottom <= topInset) continue;
+    if (edge.top >= windowHeight || edge.bottom <= 0) continue;
     needed = Math.max(needed ?? 0, windowHeight - edge.top + ANCHOR_GAP);
   }
   if (needed === undefined) return undefined;
-  return Math.min(needed, Math.max(0, windowHeight - topInset - TOAST_ROOM));
+  return Math.min(needed, Math.max(0, windowHeight - TOAST_ROOM));
 }
 
 interface Clearance {
@@ -287,7 +288,6 @@ interface Clearance {
  */
 function useToastBottom(host: ToastHost | null, depth: number, drawing: boolean): number {
   const { height } = useWindowDimensions();
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const allAnchors = host?.anchors;
   const mine = useMemo(
     () => (allAnchors ?? []).filter((anchor) => anchor.depth === depth),
@@ -299,12 +299,12 @@ function useToastBottom(host: ToastHost | null, depth: number, drawing: boolean)
     if (!drawing || shownId === undefined || mine.length === 0) return;
     let live = true;
     void Promise.all(mine.map(edgesOf)).then((edges) => {
-      if (live) setClearance({ anchors: mine, bottom: clearanceOf(edges, height, topInset) });
+      if (live) setClearance({ anchors: mine, bottom: clearanceOf(edges, height) });
     });
     return () => {
       live = false;
     };
-  }, [drawing, shownId, mine, height, topInset]);
+  }, [drawing, shownId, mine, height]);
   const offset = host?.bottomOffset ?? 0;
   if (clearance === null || clearance.anchors !== mine || clearance.bottom === undefined)
     return offset;

@@ -27,6 +27,7 @@ export {
 
 // Core components
 export { Txt, type TxtProps } from './Txt';
+export { FitText, type FitTextProps } from './FitText';
 export {
   FocusTracker,
   noBrowserOutline,
