@@ -4,7 +4,7 @@
 // ToastProvider) shows the questions one at a time, in the order they were asked.
 
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccentButton } from './AccentButton';
 import { SecondaryButton } from './SecondaryButton';
@@ -66,52 +66,57 @@ export function ConfirmHost() {
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => answer(question, false)}>
       <View style={styles.layer}>
-        <View
-          key={question.id}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={titleId}
-          {...({ 'aria-describedby': messageId } as object)}
-          style={styles.dialog}
-        >
-          <Txt variant="heading" role="heading" nativeID={titleId}>
-            {question.title}
-          </Txt>
-          <Txt variant="body" color="text-muted" nativeID={messageId}>
-            {question.message}
-          </Txt>
-          <View style={styles.buttons}>
-            {/* First in the dialog, so focus lands on the safe answer. */}
-            <SecondaryButton
-              label="Cancel"
-              aria-label="Cancel"
-              onPress={() => answer(question, false)}
-              touchStyle={styles.button}
-            />
-            <AccentButton
-              aria-label={question.actionText}
-              onPress={() => answer(question, true)}
-              touchStyle={styles.button}
-              style={styles.accent}
-            >
-              <Txt variant="body-strong" color="text-on-accent" style={styles.accentText}>
-                {question.actionText}
-              </Txt>
-            </AccentButton>
+        {/* Centred while it fits the window; a taller question (a small window, a long name)
+          scrolls, its top never cut off. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.centre}>
+          <View
+            key={question.id}
+            role="alertdialog"
+            aria-modal
+            aria-labelledby={titleId}
+            {...({ 'aria-describedby': messageId } as object)}
+            style={styles.dialog}
+          >
+            <Txt variant="heading" role="heading" nativeID={titleId}>
+              {question.title}
+            </Txt>
+            <Txt variant="body" color="text-muted" nativeID={messageId}>
+              {question.message}
+            </Txt>
+            <View style={styles.buttons}>
+              {/* First in the dialog, so focus lands on the safe answer. */}
+              <SecondaryButton
+                label="Cancel"
+                aria-label="Cancel"
+                onPress={() => answer(question, false)}
+                touchStyle={styles.button}
+              />
+              <AccentButton
+                aria-label={question.actionText}
+                onPress={() => answer(question, true)}
+                touchStyle={styles.button}
+                style={styles.accent}
+              >
+                <Txt variant="body-strong" color="text-on-accent" style={styles.accentText}>
+                  {question.actionText}
+                </Txt>
+              </AccentButton>
+            </View>
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
+  layer: { flex: 1, backgroundColor: scrim },
+  fill: { flex: 1 },
+  centre: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: px('gutter-mobile'),
-    backgroundColor: scrim,
   },
   dialog: {
     width: '100%',
