@@ -15,6 +15,7 @@ import {
   scenario,
   storedRenewal,
   tabBar,
+  WAIT_MS,
 } from '../harness.mjs';
 
 /** The sizes every screen is looked at: a tall phone, a small one, a small one typing. */
@@ -28,26 +29,27 @@ const TYPING = { width: 360, height: 380 };
 const LONG_CLIENT = 'Chukwuemeka Okonkwo-Adebayo Holdings International Ltd';
 const LONG_SERVICE = 'Microsoft 365 Business Premium (annual commitment, paid monthly)';
 
-/** The box of the locator's first element lies wholly within the window. */
+/** The box of the locator's first element lies wholly within the window (waiting up to 10 s). */
 async function expectInWindow(locator, what) {
   const page = locator.page();
   await locator.first().waitFor({ state: 'visible' });
   const window = page.viewportSize();
-  let box;
-  await expectValue(
-    async () => {
-      box = await locator.first().boundingBox();
-      return (
-        box !== null &&
-        box.y >= -0.5 &&
-        box.x >= -0.5 &&
-        box.y + box.height <= window.height + 0.5 &&
-        box.x + box.width <= window.width + 0.5
+  const inside = (box) =>
+    box !== null &&
+    box.y >= -0.5 &&
+    box.x >= -0.5 &&
+    box.y + box.height <= window.height + 0.5 &&
+    box.x + box.width <= window.width + 0.5;
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const box = await locator.first().boundingBox();
+    if (inside(box)) return;
+    if (Date.now() > deadline)
+      assert.fail(
+        `expected ${what} within the ${window.width} × ${window.height} window, at ${JSON.stringify(box)}`,
       );
-    },
-    true,
-    `${what} within the ${window.width} × ${window.height} window (at ${JSON.stringify(box)})`,
-  );
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Whether keyboard focus is on the locator's element or inside it. */
@@ -196,7 +198,9 @@ scenario(
     });
     const row = page.getByRole('button', { name: `Edit ${LONG_SERVICE}` });
     await expectVisible(row, 'the row');
-    const meta = page.getByText('per seat · 3 clients', { exact: true });
+    // The row's drawing, beside its button (inactive screens beneath hold the same labels).
+    const drawn = row.locator('xpath=..');
+    const meta = drawn.getByText('per seat · 3 clients', { exact: true });
     await expectVisible(meta, 'the figures');
     const fits = await meta.evaluate((element) => ({
       whole: element.scrollWidth <= element.clientWidth + 0.5,
@@ -212,7 +216,7 @@ scenario(
       metaBox.x + metaBox.width <= rowBox.x + rowBox.width + 0.5,
       'the figures stay in the row',
     );
-    const name = page.getByText(LONG_SERVICE, { exact: true });
+    const name = drawn.getByText(LONG_SERVICE, { exact: true });
     const cut = await name.evaluate((element) => element.scrollWidth > element.clientWidth);
     assert.ok(cut, 'the name is cut to its line');
     const nameBox = await name.boundingBox();
@@ -354,39 +358,50 @@ function outlineWidth(locator) {
   });
 }
 
+/** Clicks the control, then sees it keep focus without an outline, and gain one by the keyboard. */
+async function expectOutlineForKeysOnly(page, control, what, click = () => control.click()) {
+  await click();
+  assert.ok(await holdsFocus(control), `the clicked ${what} has focus`);
+  assert.equal(await outlineWidth(control), 0, `no outline on a clicked ${what}`);
+  await page.keyboard.press('Shift+Tab');
+  await tabTo(page, control, `the ${what}`);
+  await expectValue(() => outlineWidth(control), 2, `the outline of a ${what} reached by Tab`);
+}
+
 scenario(
   'small screens: a click leaves no focus outline on tabs, buttons, rows or switches, while Tab shows it',
-  async ({ page, open }) => {
+  async ({ page, open, shot }) => {
     await open({ seed: BOOK });
-    const due = page.getByRole('tab', { name: 'Due' });
-    await due.click();
-    assert.ok(await holdsFocus(due), 'the clicked segment has focus');
-    assert.equal(await outlineWidth(due), 0, 'no outline on a clicked segment');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Tab');
-    assert.ok(await holdsFocus(due), 'Tab comes back to the segment');
-    await expectValue(() => outlineWidth(due), 2, 'the outline of a segment reached by Tab');
+    await expectOutlineForKeysOnly(page, page.getByRole('tab', { name: 'Due' }), 'segment');
+    await expectOutlineForKeysOnly(
+      page,
+      page.getByRole('button', { name: 'Send reminder now' }),
+      'button',
+      // Pressed and let go elsewhere: focused, without opening Compose.
+      async () => {
+        await page.getByRole('button', { name: 'Send reminder now' }).hover();
+        await page.mouse.down();
+        await page.mouse.move(5, 5);
+        await page.mouse.up();
+      },
+    );
+    await shot('button after Tab');
 
-    const record = page.getByRole('button', { name: 'Record payment' });
-    await page.mouse.move(0, 0);
-    await record.focus();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Shift+Tab');
-    await expectValue(() => outlineWidth(record), 2, 'the outline of a button reached by Tab');
-
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    const clients = tabBar(page).getByRole('tab', { name: 'Clients' });
+    await clients.click();
+    assert.equal(await outlineWidth(clients), 0, 'no outline on a clicked tab of the tab bar');
     const row = page.getByRole('button', { name: new RegExp(`^${BOLA.name}`) }).first();
-    await row.hover();
-    await page.mouse.down();
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
-    const lock = page.getByRole('switch').first();
-    await lock.click();
-    assert.equal(await outlineWidth(lock), 0, 'no outline on a clicked switch');
-    const settingsTab = tabBar(page).getByRole('tab', { name: 'Settings' });
-    assert.equal(await outlineWidth(settingsTab), 0, 'no outline on a clicked tab');
+    await expectVisible(row, 'a client row');
+    await expectOutlineForKeysOnly(page, row, 'row', async () => {
+      await row.hover();
+      await page.mouse.down();
+      await page.mouse.move(5, 5);
+      await page.mouse.up();
+    });
+
+    await open({ path: '/renewal/new' });
+    await expectOutlineForKeysOnly(page, page.getByRole('switch', { name: 'Paused' }), 'switch');
+    await shot('switch after Tab');
   },
 );
 
@@ -401,14 +416,15 @@ scenario(
       renewalDate: '2025-03-06',
     });
     await open({ seed: book([big]) });
-    const figure = page.getByText('₦111,880,225', { exact: true });
-    await expectVisible(figure, 'the billed figure');
+    // The billed figure once counted up, then the front card's balance.
+    const figures = page.getByText('₦111,880,225', { exact: true });
+    await expectValue(() => figures.count(), 2, 'the billed figure and the balance');
     await page.waitForTimeout(1500);
     for (const [what, locator] of [
-      ['the billed figure', figure],
-      ['the card balance', page.getByText('₦111,880,225.00', { exact: true })],
+      ['the billed figure', figures.first()],
+      ['the card balance', figures.last()],
     ]) {
-      const shape = await locator.first().evaluate((element) => {
+      const shape = await locator.evaluate((element) => {
         const box = element.getBoundingClientRect();
         const line = parseFloat(getComputedStyle(element).lineHeight);
         const holder = element.parentElement.getBoundingClientRect();
@@ -436,17 +452,14 @@ scenario(
       paidAt: '2025-03-02',
     };
     await open({ seed: book([ADA, BOLA], [paid]), path: `/renewal/${ADA.id}` });
-    const remove = page.getByRole('button', { name: /^Remove / });
-    await remove.scrollIntoViewIfNeeded();
-    await remove.click();
+    // Scrolled to the end of the form, where the payment's Remove stands above Record payment.
+    const record = page.getByRole('button', { name: 'Record payment' });
+    await page.getByRole('button', { name: 'Delete renewal' }).scrollIntoViewIfNeeded();
+    await expectInWindow(record, 'Record payment');
+    await page.getByRole('button', { name: /^Remove / }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
     const removed = toast(page, 'Payment removed.');
     await expectVisible(removed, 'the toast');
-    const record = page.getByRole('button', { name: 'Record payment' });
-    await record.scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: 'Delete renewal' }).scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: 'Record payment' }).click();
-    await page.keyboard.press('Escape');
     await expectClear(page, removed, record, 'Record payment');
 
     await page.goto(new URL('/', page.url()).href);

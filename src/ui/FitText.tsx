@@ -2,12 +2,10 @@
 // shrinks until it fits. The phone's text view does the shrinking itself; the browser has its
 // own measure (FitText.web.tsx).
 
-import { Txt, type TxtProps } from './Txt';
+import { MIN_FIT_SCALE, type FitTextProps } from './FitText.types';
+import { Txt } from './Txt';
 
-/** The smallest share of its size a figure shrinks to. */
-export const MIN_FIT_SCALE = 0.5;
-
-export type FitTextProps = Omit<TxtProps, 'numberOfLines' | 'adjustsFontSizeToFit'>;
+export type { FitTextProps } from './FitText.types';
 
 export function FitText(props: FitTextProps) {
   return <Txt {...props} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_FIT_SCALE} />;

@@ -7,18 +7,32 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { MIN_FIT_SCALE, type FitText as FitTextOnThePhone } from './FitText';
+import type { FitText as FitTextOnThePhone } from './FitText';
+import { MIN_FIT_SCALE } from './FitText.types';
 import { type as typeScale } from './theme';
 import { Txt } from './Txt';
 
-export { MIN_FIT_SCALE, type FitTextProps } from './FitText';
+export type { FitTextProps } from './FitText.types';
 
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+
+/**
+ * A width read back from a figure drawn at a scale is its width at full size only to within the
+ * rounding of its drawn width: a change smaller than this is that rounding, not a new text.
+ */
+const ROUNDING = 1.5;
 
 /** The scale that fits a text `natural` wide at full size into `room`, in hundredths, at most 1. */
 export function fitScale(natural: number, room: number): number {
   if (natural <= 0 || room <= 0 || natural <= room) return 1;
-  return Math.max(MIN_FIT_SCALE, Math.floor((room / natural) * 100) / 100);
+  // Fitted a little inside the line, so the rounding of the measure never pushes it past.
+  const inside = Math.max(0, room - ROUNDING);
+  return Math.max(MIN_FIT_SCALE, Math.floor((inside / natural) * 100) / 100);
+}
+
+/** The new full-size width, or the one held when they differ by no more than the rounding. */
+function settled(held: number, measured: number): number {
+  return Math.abs(measured - held) <= ROUNDING ? held : measured;
 }
 
 export const FitText: typeof FitTextOnThePhone = ({ variant = 'body', style, ...txt }) => {
@@ -34,7 +48,10 @@ export const FitText: typeof FitTextOnThePhone = ({ variant = 'body', style, ...
       <Txt
         {...txt}
         variant={variant}
-        onLayout={(event) => setNatural(widthOf(event) / scale)}
+        onLayout={(event) => {
+          const measured = widthOf(event) / scale;
+          setNatural((held) => settled(held, measured));
+        }}
         style={[style, styles.figure, scale < 1 ? { fontSize, letterSpacing } : null]}
       />
     </View>

@@ -64,7 +64,13 @@ export function ConfirmHost() {
   const titleId = `confirm-title-${question.id}`;
   const messageId = `confirm-message-${question.id}`;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => answer(question, false)}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => answer(question, false)}
+      {...({ 'aria-label': question.title } as object)}
+    >
       <View style={styles.layer}>
         {/* Centred while it fits the window; a taller question (a small window, a long name)
           scrolls, its top never cut off. */}
