@@ -224,12 +224,12 @@ scenario(
     await openCompose(open, page, 'r-bola', { keep: true });
     await page.getByRole('button', { name: 'Email to Bola Foods' }).click();
     await expectOnTop(
-      toast(page, "Add Bola Foods's email on their screen first."),
+      toast(page, "Add Bola Foods' email on their screen first."),
       'the no-email toast',
     );
     await page.getByRole('button', { name: 'SMS to Bola Foods' }).click();
     await expectOnTop(
-      toast(page, "Add Bola Foods's phone number on their screen first."),
+      toast(page, "Add Bola Foods' phone number on their screen first."),
       'the no-phone toast',
     );
     await shot('no contact');

@@ -4,6 +4,7 @@ import { ADA, book, toast } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
+  expectCount,
   expectHidden,
   expectOnTop,
   expectValue,
@@ -118,7 +119,8 @@ scenario(
     await expectVisible(name, 'the editor');
     await expectVisible(page.getByPlaceholder('Gentle nudge'), 'the name placeholder');
     await expectVisible(page.getByPlaceholder('Hello {name}, …'), 'the text placeholder');
-    await expectVisible(page.getByRole('button', { name: 'Delete template' }), 'delete');
+    // Nothing is stored yet, so there is nothing to delete: closing the sheet drops it.
+    await expectCount(page.getByRole('button', { name: 'Delete template' }), 0, 'delete');
 
     await name.fill('   ');
     await page.getByRole('textbox', { name: 'Text' }).fill('\n\n');

@@ -166,6 +166,7 @@ describe('saving for the client', () => {
     const saved = { id: 's1', title: 'Short one', body: 'Pay {balance}, {name}.' };
     await renderCompose('ada', { ...BOOK, clientTemplates: { ada: [saved] } });
     expect(screen.getByText('Saved for Ada Obi')).toBeOnTheScreen();
+    expect(screen.getByText('Press and hold a saved message to delete it.')).toBeOnTheScreen();
     await press('Short one');
     expect(messageBox()).toHaveDisplayValue('Pay {balance}, {name}.');
     expect(screen.getByRole('button', { name: 'Short one' })).toBeSelected();
@@ -176,6 +177,7 @@ describe('saving for the client', () => {
     expect(confirm).toHaveBeenCalledWith('Delete this saved message?', 'Short one', 'Delete');
     expect(getState().clientTemplates.ada).toEqual([]);
     expect(screen.queryByText('Saved for Ada Obi')).toBeNull();
+    expect(screen.queryByText('Press and hold a saved message to delete it.')).toBeNull();
     // The text and the choice stay as they were.
     expect(messageBox()).toHaveDisplayValue('Pay {balance}, {name}.');
   });

@@ -59,6 +59,7 @@ import {
   ownerHandover,
   ownerSubject,
   ownerSummary,
+  SAVED_HINT,
   SEND_NOTE,
   sendButtonLabel,
   SHARE_CHANNEL,
@@ -394,6 +395,9 @@ function ClientEditor({ view, start }: ClientEditorProps) {
                 />
               ))}
             </View>
+            <Txt variant="secondary" color="text-muted">
+              {SAVED_HINT}
+            </Txt>
           </Field>
         ) : null}
         <Field label="Templates">

@@ -184,18 +184,13 @@ describe('resetting and deleting', () => {
     expect(rows()).toEqual(after);
   });
 
-  test('a new, unsaved template asks with an empty title and changes nothing', async () => {
+  test('a new, unsaved template offers no deletion: closing the sheet drops it', async () => {
     await renderTemplates({ templates: [mine] });
     await press('Add a template');
     fireEvent.changeText(nameBox(), 'Typed');
-    await press('Delete template');
-    expect(confirm).toHaveBeenCalledWith(
-      'Delete ?',
-      'This template is removed for every client.',
-      'Delete',
-    );
+    expect(screen.queryByRole('button', { name: 'Delete template' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save template' })).toBeOnTheScreen();
     expect(getState().templates).toEqual([mine]);
-    expect(screen.queryByLabelText('Name')).toBeNull();
   });
 
   test('cancelling leaves the editor open', async () => {
@@ -207,13 +202,19 @@ describe('resetting and deleting', () => {
     expect(nameBox()).toBeOnTheScreen();
   });
 
-  test('a failed removal is told and the editor stays open', async () => {
-    await renderTemplates({ templates: [edited] });
-    await press('Edit Late');
-    jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
-    await press('Reset to original');
-    expect(showToast).toHaveBeenLastCalledWith("Couldn't delete: The disk is full.");
-    expect(getState().templates).toEqual([edited]);
-    expect(nameBox()).toBeOnTheScreen();
-  });
+  test.each([
+    ['a failed reset', edited, 'Reset to original', "Couldn't reset: The disk is full."],
+    ['a failed deletion', mine, 'Delete template', "Couldn't delete: The disk is full."],
+  ])(
+    '%s is told by its own name and the editor stays open',
+    async (_case, template, button, text) => {
+      await renderTemplates({ templates: [template] });
+      await press(`Edit ${template.title}`);
+      jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
+      await press(button);
+      expect(showToast).toHaveBeenLastCalledWith(text);
+      expect(getState().templates).toEqual([template]);
+      expect(nameBox()).toBeOnTheScreen();
+    },
+  );
 });

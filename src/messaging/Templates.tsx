@@ -3,7 +3,7 @@
 // Escape closes the editor, and without it the screen.
 
 import { Fragment, useCallback, useId, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MessageTemplate } from '../model/records';
 import { closeModal } from '../shell/navigation';
@@ -22,6 +22,7 @@ import {
   Sheet,
   showToast,
   TextField,
+  ToastAnchor,
   Txt,
 } from '../ui';
 import { TokenChip } from './Chips';
@@ -179,55 +180,56 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
       await deleteTemplate(template.id);
       onClose();
     } catch (failure) {
-      showToast(failureToast('delete', failure));
+      showToast(failureToast(action, failure));
     } finally {
       busy.current = false;
     }
   };
 
   return (
-    <ScrollView style={styles.editor} keyboardShouldPersistTaps="handled">
-      <View style={styles.editorColumn}>
-        <Field label="Name" error={error}>
-          <TextField
-            aria-label="Name"
-            value={name}
-            onChangeText={setName}
-            placeholder={NAME_PLACEHOLDER}
-          />
-        </Field>
-        <Field label="Text">
-          <TextField
-            aria-label="Text"
-            multiline
-            textAlignVertical="top"
-            value={body}
-            onChangeText={onChangeText}
-            onSelectionChange={onSelectionChange}
-            selection={caret}
-            placeholder={BODY_PLACEHOLDER}
-            style={styles.body}
-          />
-          <View style={styles.chips}>
-            {PLACEHOLDERS.map((placeholder) => (
-              <TokenChip
-                key={placeholder.key}
-                label={placeholder.label}
-                value={placeholder.key}
-                accessibilityLabel={insertLabel(placeholder.label)}
-                onPress={insert}
-              />
-            ))}
-          </View>
-        </Field>
+    // The sheet scrolls the editor when it is taller than the window.
+    <View style={styles.editorColumn}>
+      <Field label="Name" error={error}>
+        <TextField
+          aria-label="Name"
+          value={name}
+          onChangeText={setName}
+          placeholder={NAME_PLACEHOLDER}
+        />
+      </Field>
+      <Field label="Text">
+        <TextField
+          aria-label="Text"
+          multiline
+          textAlignVertical="top"
+          value={body}
+          onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
+          selection={caret}
+          placeholder={BODY_PLACEHOLDER}
+          style={styles.body}
+        />
+        <View style={styles.chips}>
+          {PLACEHOLDERS.map((placeholder) => (
+            <TokenChip
+              key={placeholder.key}
+              label={placeholder.label}
+              value={placeholder.key}
+              accessibilityLabel={insertLabel(placeholder.label)}
+              onPress={insert}
+            />
+          ))}
+        </View>
+      </Field>
+      <ToastAnchor style={styles.buttons}>
         <AccentButton style={styles.accent} onPress={save} aria-label="Save template">
           <Txt variant="body-strong" color="text-on-accent">
             Save template
           </Txt>
         </AccentButton>
         {action ? <SecondaryButton label={SECOND_BUTTON[action]} onPress={resetOrDelete} /> : null}
-      </View>
-    </ScrollView>
+      </ToastAnchor>
+    </View>
   );
 }
 
@@ -242,9 +244,15 @@ const styles = StyleSheet.create({
     paddingVertical: px('space-1'),
   },
   rowButton: { ...StyleSheet.absoluteFill, borderRadius: px('radius-control') },
-  editor: { maxHeight: 560 },
   editorColumn: { gap: px('space-4'), paddingBottom: px('space-1') },
+  buttons: { gap: px('space-4') },
   body: { minHeight: 120, maxHeight: 280 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
-  accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  accent: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
 });

@@ -111,18 +111,27 @@ describe('ownerHandover', () => {
       'WhatsApp (to me)',
     ],
     [
-      'an invalid phone: the e-mail is not tried',
+      'an invalid phone: the e-mail is not tried, and the phone is named as the wrong one',
       '12',
       'me@example.com',
       undefined,
       'WhatsApp (to me)',
+      "Your WhatsApp number in Settings → Customize → Send to me isn't a valid phone number.",
     ],
-  ])('%s', (_case, adminPhone, adminEmail, url, channel) => {
+    [
+      'an invalid e-mail and no phone: the e-mail is named as the wrong one',
+      '',
+      'me@nowhere',
+      undefined,
+      'Email (to me)',
+      "Your email in Settings → Customize → Send to me isn't a valid address.",
+    ],
+  ])('%s', (_case, adminPhone, adminEmail, url, channel, noContact = NO_CONTACT) => {
     expect(ownerHandover({ adminPhone, adminEmail }, 'Hi', 'Hi there')).toEqual({
       url,
       channel,
       to: 'me',
-      noContact: NO_CONTACT,
+      noContact,
     });
   });
 });
@@ -140,6 +149,14 @@ describe('clientHandover', () => {
       to: 'r1',
       noContact,
     });
+  });
+
+  test.each([
+    ['Bello Logistics', "Add Bello Logistics' email on their screen first."],
+    ['Adams', "Add Adams' email on their screen first."],
+    ['Ada Obi', "Add Ada Obi's email on their screen first."],
+  ])('the possessive of %s', (name, noContact) => {
+    expect(clientHandover('email', { ...client, name }, 'Hi', 'Hi').noContact).toBe(noContact);
   });
 });
 

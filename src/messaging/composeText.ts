@@ -1,6 +1,6 @@
 // What the Compose screen derives from the store for one renewal or for the owner, and the texts
 // it shows. Pure: nothing here imports React, React Native or Expo.
-import { cycleTotals, paymentIndex, paymentsOf, toEntries } from '../model';
+import { cycleTotals, intlPhone, isEmail, paymentIndex, paymentsOf, toEntries } from '../model';
 import type {
   IsoDate,
   Kobo,
@@ -37,10 +37,15 @@ export const SHARE_CHANNEL = 'Share';
 export const MISSING_CLIENT = 'That client no longer exists.';
 export const NO_OWNER_CONTACT =
   'Add your WhatsApp number or email in Settings \u2192 Customize \u2192 Send to me.';
+export const BAD_OWNER_PHONE =
+  "Your WhatsApp number in Settings \u2192 Customize \u2192 Send to me isn't a valid phone number.";
+export const BAD_OWNER_EMAIL =
+  "Your email in Settings \u2192 Customize \u2192 Send to me isn't a valid address.";
 export const SHARE_UNAVAILABLE = "Sharing isn't available here.";
 export const SEND_NOTE =
   'Opens the app with the message written; you press send there. Automatic sending needs a server and comes later.';
 export const INSERT_HINT = 'Tap to insert at the cursor:';
+export const SAVED_HINT = 'Press and hold a saved message to delete it.';
 export const SAVED_TITLE_FALLBACK = 'Saved message';
 /** The longest title of a message saved for a client. */
 export const SAVED_TITLE_LENGTH = 40;
@@ -144,8 +149,20 @@ export function ownerHandover(
     ),
     channel: `${CHANNEL_LABELS[channel]} (to me)`,
     to: OWNER_ID,
-    noContact: NO_OWNER_CONTACT,
+    noContact: ownerNoContact(settings),
   };
+}
+
+/** Why "Send to me first" has no link: nothing set, or which of the set details is wrong. */
+function ownerNoContact({ adminPhone, adminEmail }: Pick<Settings, 'adminPhone' | 'adminEmail'>) {
+  if (adminPhone.trim() !== '') return intlPhone(adminPhone) ? NO_OWNER_CONTACT : BAD_OWNER_PHONE;
+  if (adminEmail.trim() !== '' && !isEmail(adminEmail)) return BAD_OWNER_EMAIL;
+  return NO_OWNER_CONTACT;
+}
+
+/** "Ada's", but "Bello Logistics'": a name ending in s takes the apostrophe alone. */
+export function possessive(name: string): string {
+  return /s$/i.test(name.trimEnd()) ? `${name}'` : `${name}'s`;
 }
 
 export function clientHandover(
@@ -159,7 +176,7 @@ export function clientHandover(
     url: sendUrl(channel, entry, text, subject),
     channel: CHANNEL_LABELS[channel],
     to: entry.id,
-    noContact: `Add ${entry.name}'s ${what} on their screen first.`,
+    noContact: `Add ${possessive(entry.name)} ${what} on their screen first.`,
   };
 }
 
@@ -190,7 +207,7 @@ export function savedToast(name: string): string {
   return `Saved for ${name}. It appears first next time.`;
 }
 
-/** "Couldn't save: …", "Couldn't delete: …" with the failing operation's own message. */
-export function failureToast(action: 'save' | 'delete', error: unknown): string {
+/** "Couldn't save: …", "Couldn't delete: …", "Couldn't reset: …" with the failing operation's own message. */
+export function failureToast(action: 'save' | 'delete' | 'reset', error: unknown): string {
   return `Couldn't ${action}: ${platformMessage(error)}`;
 }

@@ -61,6 +61,21 @@ describe('fillTemplate', () => {
     expect(fillTemplate('Hi\r\n\r\n{signature}', context)).toBe('Hi\n\nAdaeze\n\nAdaeze Web');
   });
 
+  test.each([
+    ['1', 'due on 8 Mar, 1 day ago.'],
+    ['2', 'due on 8 Mar, 2 days ago.'],
+    ['0', 'due on 8 Mar, 0 days ago.'],
+  ])('{days_late} days with %s day(s) late counts its word', (daysLate, expected) => {
+    const context = { ...CONTEXT, days_late: daysLate };
+    expect(fillTemplate('due on {due_date}, {days_late} days ago.', context)).toBe(expected);
+  });
+
+  test('the overdue template one day late says "1 day ago"', () => {
+    const overdue = BUILT_IN_TEMPLATES.find((template) => template.id === 'overdue');
+    const filled = fillTemplate(overdue?.body ?? '', { ...CONTEXT, days_late: '1' });
+    expect(filled).toContain('was due on 8 Mar, 1 day ago.');
+  });
+
   test('blank lines left by an empty value are cut after filling', () => {
     const context = { ...CONTEXT, plan: '' };
     expect(fillTemplate('Hi\n\n{plan}\n\nBye', context)).toBe('Hi\n\nBye');

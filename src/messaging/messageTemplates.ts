@@ -84,6 +84,9 @@ export function messageContext(
 
 const KEYS: ReadonlySet<string> = new Set(PLACEHOLDERS.map(({ key }) => key));
 
+/** "{days_late} days" as a template writes it: the word follows the count. */
+const DAYS_LATE_DAYS = /\{days_late\} days\b/g;
+
 /** A placeholder token: a key of ASCII letters, digits or underscores in braces. */
 const TOKEN = /\{([A-Za-z0-9_]+)\}/g;
 const WINDOWS_LINE_BREAK = /\r\n/g;
@@ -91,14 +94,18 @@ const BLANK_LINES = /\n{3,}/g;
 const OUTER_SPACE = /^[ \t\r\n]+|[ \t\r\n]+$/g;
 
 /**
- * The finished message: every token of a known key replaced by its value (values are inserted
- * as they are and never scanned again; unknown tokens and other braces stay as written), line
- * breaks written as "\r\n" (a template or a setting restored from a file written on another
- * system) read as "\n", runs of three or more line breaks cut to two, and white space removed
- * from both ends. The template is only ever read as text.
+ * The finished message: "{days_late} days" said in the singular for one day, every token of a
+ * known key replaced by its value (values are inserted as they are and never scanned again;
+ * unknown tokens and other braces stay as written), line breaks written as "\r\n" (a template
+ * or a setting restored from a file written on another system) read as "\n", runs of three or
+ * more line breaks cut to two, and white space removed from both ends. The template is only ever
+ * read as text.
  */
 export function fillTemplate(text: string, context: MessageContext): string {
-  return text
+  // One day late reads "1 day ago", not "1 days ago".
+  const counted =
+    context.days_late === '1' ? text.replace(DAYS_LATE_DAYS, '{days_late} day') : text;
+  return counted
     .replace(TOKEN, (found: string, key: string) =>
       KEYS.has(key) ? context[key as PlaceholderKey] : found,
     )

@@ -31,14 +31,15 @@ export type SecondAction = 'reset' | 'delete';
 
 /**
  * The editor's second button: "reset" for a built-in with a stored edited copy, "delete" for
- * an own template (saved or not), none for a built-in that was never edited.
+ * a stored own template, none for a built-in that was never edited or a new template that was
+ * never saved (closing the sheet already drops it; there is nothing to delete).
  */
 export function secondAction(
   id: string,
   stored: readonly MessageTemplate[],
 ): SecondAction | undefined {
-  if (!isBuiltIn(id)) return 'delete';
-  return stored.some((template) => template.id === id) ? 'reset' : undefined;
+  if (!stored.some((template) => template.id === id)) return undefined;
+  return isBuiltIn(id) ? 'reset' : 'delete';
 }
 
 export const SECOND_BUTTON: Readonly<Record<SecondAction, string>> = {

@@ -232,8 +232,11 @@ function ReminderRow({ reminder }: { readonly reminder: LogReminder }) {
         {reminder.when}
       </Txt>
       <View style={styles.reminderText}>
-        <Txt variant="body-strong">{reminder.title}</Txt>
-        <Txt variant="secondary" color="text-muted">
+        {/* Both name the client: a very long name is cut rather than making the row endless. */}
+        <Txt variant="body-strong" numberOfLines={2}>
+          {reminder.title}
+        </Txt>
+        <Txt variant="secondary" color="text-muted" numberOfLines={3}>
           {reminder.body}
         </Txt>
       </View>

@@ -13,6 +13,7 @@ import { deckMeta, firstCharacter, formatNaira, statusHue, statusText } from '..
 import type { IsoDate, RenewalEntry } from '../model/records';
 import {
   Avatar,
+  FitText,
   Label,
   ledger,
   motion,
@@ -84,13 +85,13 @@ export const Card = memo(function Card({ entry, depth, today, onPress }: CardPro
             <Label hue={hue} size="chip" text={status} />
           </View>
         </View>
-        <Txt
+        <FitText
           variant="display"
           tabular
           color={entry.status === 'overdue' ? 'label-overdue-ink' : 'text-primary'}
         >
           {formatNaira(entry.balance)}
-        </Txt>
+        </FitText>
         <Txt variant="secondary" color="text-muted">
           {deckMeta(entry, today)}
         </Txt>

@@ -6,7 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cycleTotals, toEntries, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../shell';
 import { useStore, useToday } from '../store';
-import { AccentButton, KEYBOARD_DISMISS_MODE, ledger, px, Rise, Txt, UnseenHeading } from '../ui';
+import {
+  AccentButton,
+  KEYBOARD_DISMISS_MODE,
+  ledger,
+  px,
+  Rise,
+  ToastAnchor,
+  Txt,
+  UnseenHeading,
+} from '../ui';
 import { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
 import { FilterChip } from './FilterChip';
 import { Row } from './Row';
@@ -84,14 +93,16 @@ export default function Clients() {
           maxToRenderPerBatch={12}
           windowSize={7}
         />
-        <AccentButton radius="radius-sheet" onPress={openNew} touchStyle={styles.fab}>
-          <View style={styles.fabContent}>
-            <Plus size={24} color={ledger['text-on-accent']} aria-hidden />
-            <Txt variant="body-strong" color="text-on-accent">
-              New renewal
-            </Txt>
-          </View>
-        </AccentButton>
+        <ToastAnchor style={styles.fab}>
+          <AccentButton radius="radius-sheet" onPress={openNew}>
+            <View style={styles.fabContent}>
+              <Plus size={24} color={ledger['text-on-accent']} aria-hidden />
+              <Txt variant="body-strong" color="text-on-accent">
+                New renewal
+              </Txt>
+            </View>
+          </AccentButton>
+        </ToastAnchor>
       </View>
     </Rise>
   );

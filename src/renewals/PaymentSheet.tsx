@@ -18,6 +18,7 @@ import {
   Sheet,
   showToast,
   TextField,
+  ToastAnchor,
   Txt,
 } from '../ui';
 import {
@@ -126,23 +127,31 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
           placeholder={REFERENCE_PLACEHOLDER}
         />
       </Field>
-      <AccentButton
-        radius="radius-control"
-        style={styles.button}
-        onPress={save}
-        disabled={busy}
-        aria-busy={busy}
-      >
-        <Txt variant="body-strong" color="text-on-accent" tabular style={styles.buttonText}>
-          {recordButtonText(amountText)}
-        </Txt>
-      </AccentButton>
+      <ToastAnchor>
+        <AccentButton
+          radius="radius-control"
+          style={styles.button}
+          onPress={save}
+          disabled={busy}
+          aria-busy={busy}
+        >
+          <Txt variant="body-strong" color="text-on-accent" tabular style={styles.buttonText}>
+            {recordButtonText(amountText)}
+          </Txt>
+        </AccentButton>
+      </ToastAnchor>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   header: { gap: px('space-1') },
-  button: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   buttonText: { textAlign: 'center' },
 });

@@ -30,6 +30,7 @@ import {
   showToast,
   SwitchRow,
   TextField,
+  ToastAnchor,
   Txt,
   useReduceMotion,
 } from '../ui';
@@ -469,8 +470,10 @@ export function RenewalForm({ id }: RenewalFormProps) {
           <PaymentHistory renewalId={stored.id} onRemoved={refreshDate} />
           <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
           <MessageHistory renewalId={stored.id} />
-          <SecondaryButton label="Record payment" onPress={recordPayment} />
-          <SecondaryButton label="Delete renewal" onPress={remove} />
+          <ToastAnchor style={styles.buttons}>
+            <SecondaryButton label="Record payment" onPress={recordPayment} />
+            <SecondaryButton label="Delete renewal" onPress={remove} />
+          </ToastAnchor>
         </>
       ) : null}
     </ModalScreen>
@@ -479,6 +482,14 @@ export function RenewalForm({ id }: RenewalFormProps) {
 
 const styles = StyleSheet.create({
   tabular: { fontVariant: [ledger['numeric-figures']] },
-  main: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  main: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   mainText: { textAlign: 'center' },
+  // The column's gap between its blocks.
+  buttons: { gap: px('space-4') },
 });

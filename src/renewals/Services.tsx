@@ -24,6 +24,7 @@ import {
   showToast,
   SwitchRow,
   TextField,
+  ToastAnchor,
   Txt,
 } from '../ui';
 import {
@@ -225,12 +226,14 @@ function Editor({ service, isNew: openedNew, count, onClose }: EditorProps) {
         value={perSeat}
         onChange={setPerSeat}
       />
-      <AccentButton radius="radius-control" style={styles.save} onPress={save}>
-        <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
-          {isNew ? 'Add service' : 'Save'}
-        </Txt>
-      </AccentButton>
-      {isNew ? null : <SecondaryButton label="Delete service" onPress={remove} />}
+      <ToastAnchor style={styles.buttons}>
+        <AccentButton radius="radius-control" style={styles.save} onPress={save}>
+          <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
+            {isNew ? 'Add service' : 'Save'}
+          </Txt>
+        </AccentButton>
+        {isNew ? null : <SecondaryButton label="Delete service" onPress={remove} />}
+      </ToastAnchor>
     </>
   );
 }
@@ -262,16 +265,26 @@ const styles = StyleSheet.create({
   row: { minHeight: px('touch-min'), justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
   rowButton: { ...StyleSheet.absoluteFill, borderRadius: px('radius-control') },
-  rowLabel: { flexShrink: 1 },
-  rowMeta: { flex: 1, textAlign: 'right' },
+  // The name gives way first: the pill is cut to the width the figures leave it.
+  rowLabel: { flex: 1, minWidth: 0 },
+  rowMeta: { flexShrink: 0, textAlign: 'right' },
   hues: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-2') },
   ring: {
+    maxWidth: '100%',
     padding: 2,
     borderWidth: 2,
     borderColor: 'transparent',
     borderRadius: px('radius-pill'),
   },
   ringChosen: { borderColor: ledger['text-primary'] },
-  save: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  save: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   centred: { textAlign: 'center' },
+  // The sheet's gap between its blocks.
+  buttons: { gap: px('space-4') },
 });

@@ -14,6 +14,7 @@ import {
   AccentButton,
   FocusPressable,
   glint,
+  FitText,
   Glint,
   IntroProgress,
   ledger,
@@ -175,9 +176,10 @@ const MoneyCard = memo(function MoneyCard({ totals }: { totals: CycleTotals }) {
               <Txt variant="caption" kicker color="blue-700">
                 Billed this cycle
               </Txt>
-              <Txt variant="display" tabular>
+              {/* Shrinks to its line rather than breaking inside the number. */}
+              <FitText variant="display" tabular>
                 {headlineAmount(totals.billed, progress)}
-              </Txt>
+              </FitText>
               <Txt variant="secondary" color="text-muted" tabular>
                 {collectedLine(totals)}
               </Txt>
@@ -220,6 +222,12 @@ const styles = StyleSheet.create({
   },
   figures: { flex: 1, gap: px('space-1') },
   actions: { gap: px('space-3') },
-  accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  accent: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   centred: { textAlign: 'center' },
 });

@@ -50,7 +50,8 @@ describe('the daily backup hint', () => {
     [
       'a folder and a success',
       { ...folder, lastAutoBackup: '2025-03-04' },
-      'To Backups. Keeps the last 14 days. Last: 4 Mar.',
+      // The date's day and month are joined by a no-break space, so they never part.
+      'To Backups. Keeps the last 14 days. Last: 4\u00a0Mar.',
     ],
     [
       'a failure after a success',

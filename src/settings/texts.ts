@@ -80,7 +80,9 @@ export function dailyBackupHint(settings: BackupRecord): string {
   const head = `To ${settings.backupFolderName}. Keeps the last 14 days.`;
   if (settings.autoBackupError !== '')
     return `${head} Last try failed: ${settings.autoBackupError}`;
-  if (settings.lastAutoBackup !== '') return `${head} Last: ${shortDate(settings.lastAutoBackup)}.`;
+  // The date stays on one line: its day and month are joined by a no-break space.
+  if (settings.lastAutoBackup !== '')
+    return `${head} Last: ${shortDate(settings.lastAutoBackup).replace(' ', '\u00a0')}.`;
   return head;
 }
 

@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     minHeight: px('touch-min'),
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: px('space-2'),
     paddingHorizontal: px('space-5'),
   },
 });

@@ -72,7 +72,7 @@ describe('OperatorAvatar', () => {
 
 describe('Label', () => {
   test.each([
-    ['label', 11.5, 15, 4, 10],
+    ['label', 12, 16, 4, 10],
     ['chip', 12, 16, 5, 11],
   ] as const)('%s size: font %d/%d, space %d × %d', (size, fontSize, lineHeight, v, h) => {
     render(<Label hue="hosting" size={size} text="Hosting" />);

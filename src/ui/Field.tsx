@@ -53,7 +53,8 @@ export function Field({ label, error, children }: FieldProps) {
     <FieldContext.Provider value={link}>
       <View>
         <View style={styles.stack}>
-          <Txt variant="caption" color="text-muted" kicker nativeID={labelId}>
+          {/* A caption holding a long name ("Saved for …") is cut at its second line. */}
+          <Txt variant="caption" color="text-muted" kicker numberOfLines={2} nativeID={labelId}>
             {label}
           </Txt>
           {children}

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { BlurEvent, FocusEvent, ViewStyle } from 'react-native';
 
+import { showsFocus } from './focusVisible';
 import { ledger } from './theme';
 
 /** The focus outline every focusable control shares: 2 wide, 2 outside the edge. */
@@ -53,10 +54,19 @@ export function useFlagHandler<E>(
   );
 }
 
-/** The focused flag of one control, false when the control is created. */
+/**
+ * The focused flag of one control, false when the control is created. It is set by keyboard
+ * focus only: in the browser a control focused by a click or a tap keeps no outline.
+ */
 export function useFocusTracker({ onFocus, onBlur }: FocusHandlers = {}): FocusState {
   const [focused, setFocused] = useState(false);
-  const handleFocus = useFlagHandler(setFocused, true, onFocus);
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      setFocused(showsFocus(event));
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
   const handleBlur = useFlagHandler(setFocused, false, onBlur);
   return useMemo(
     () => ({

@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: px('radius-pill') },
   text: { flexShrink: 1 },
   // Line heights are the font size times 1.3, rounded.
-  labelText: { fontSize: 11.5, lineHeight: 15 },
+  labelText: { fontSize: 12, lineHeight: 16 },
   chipText: { fontSize: 12, lineHeight: 16 },
 });

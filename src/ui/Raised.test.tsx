@@ -147,6 +147,16 @@ describe('SecondaryButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test('a long label wraps inside the inner space, up to three lines, and is cut there', () => {
+    render(<SecondaryButton testID="b" label={`WhatsApp to ${'W'.repeat(400)}`} />);
+    const label = screen.getByText(/^WhatsApp to W+$/);
+    expect(label.props.numberOfLines).toBe(3);
+    expect(StyleSheet.flatten(surface('b').props.style)).toMatchObject({
+      minHeight: 48,
+      paddingVertical: 8,
+    });
+  });
 });
 
 describe('AccentButton', () => {

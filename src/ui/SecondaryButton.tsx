@@ -16,13 +16,22 @@ export interface SecondaryButtonProps extends Omit<RaisedProps, 'shadows' | 'chi
   readonly detail?: string;
 }
 
+/**
+ * The most lines a label takes: a long label (a client's long name in it) wraps onto a second
+ * and a third line inside the button's inner space, and is cut there.
+ */
+export const LABEL_LINES = 3;
+
 export const secondaryShadows: RaisedShadows = {
   rest: shadow('elev-card', 'gloss-top'),
   hover: shadow('elev-raised', 'gloss-top'),
   press: shadow('gloss-well'),
 };
 
-/** A white button for actions beside the main one; pressed, it sinks and reads as recessed. */
+/**
+ * A white button for actions beside the main one; pressed, it sinks and reads as recessed. Its
+ * label keeps clear of the border when it wraps.
+ */
 export function SecondaryButton({ label, detail, style, ...raised }: SecondaryButtonProps) {
   const detailId = useId();
   const described =
@@ -38,7 +47,7 @@ export function SecondaryButton({ label, detail, style, ...raised }: SecondaryBu
       shadows={secondaryShadows}
       style={[styles.surface, detail === undefined ? undefined : styles.twoLines, style]}
     >
-      <Txt variant="body" color="text-primary" style={styles.label}>
+      <Txt variant="body" color="text-primary" numberOfLines={LABEL_LINES} style={styles.label}>
         {label}
       </Txt>
       {detail === undefined ? null : (
@@ -62,6 +71,7 @@ const styles = StyleSheet.create({
     minHeight: px('touch-min'),
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: px('space-2'),
     paddingHorizontal: px('space-4'),
     borderRadius: px('radius-control'),
     borderWidth: 1,

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text, TextInput } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Sheet } from './Sheet';
 
@@ -91,5 +91,19 @@ describe('Sheet', () => {
     );
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Paid on');
     expect(screen.getByRole('button', { name: 'Close' }).props.focusable).toBe(false);
+  });
+});
+
+describe('a sheet taller than the window', () => {
+  test('scrolls its content within a panel that shrinks to the window', () => {
+    render(
+      <Sheet visible onClose={jest.fn()}>
+        <Form />
+      </Sheet>,
+    );
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroller).getByLabelText('Name')).toBeTruthy();
+    expect(StyleSheet.flatten(scroller.props.style)).toMatchObject({ flexGrow: 0, flexShrink: 1 });
+    expect(scroller.props.keyboardShouldPersistTaps).toBe('handled');
   });
 });

@@ -3,6 +3,11 @@
 // closes by itself; the owner's close action decides. It is a dialog, named by its panel's
 // heading (or the name it is given), that takes focus as it opens; it draws the toast on its own
 // layer, so a toast raised while it is open is seen above it.
+//
+// The panel is never taller than the window less its top safe area: its content scrolls inside
+// it. On the phone the window shrinks while the keyboard is up (and the keyboard avoider lifts
+// the panel where it does not), so on a small phone the panel shrinks with it and the field being
+// typed in, the heading and the bottom buttons are all reached by scrolling.
 
 import { BlurView } from 'expo-blur';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -12,6 +17,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -19,6 +25,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { enterDialog, focusPanel } from './dialogFocus';
+import { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion, px, scrim, shadow } from './theme';
 import { ToastLayer } from './Toast';
@@ -38,6 +45,7 @@ export interface SheetProps {
 
 export function Sheet({ visible, onClose, label, children }: SheetProps) {
   const reduceMotion = useReduceMotion();
+  const insets = useContext(SafeAreaInsetsContext);
   const panel = useRef<View>(null);
   // The browser's modal layer is the dialog element and takes its name; the phone's is a window.
   const name = label === undefined ? null : { 'aria-label': label };
@@ -55,7 +63,7 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
         {/* The window resizes for the keyboard where it can; where it does not, this lifts the
           panel by the part of it the keyboard covers, and by nothing otherwise. */}
         <KeyboardAvoidingView
-          style={styles.layer}
+          style={[styles.layer, { paddingTop: insets?.top ?? 0 }]}
           behavior={Platform.OS === 'web' ? undefined : 'padding'}
         >
           {/* A touch target, not a keyboard stop: the keyboard closes the sheet with Escape, and
@@ -117,15 +125,20 @@ function Panel({ panel, reduceMotion, named, children }: PanelProps) {
   }, []);
 
   return (
-    <Animated.View
-      ref={panel}
-      style={[
-        styles.panel,
-        { paddingBottom: px('space-5') + (insets?.bottom ?? 0) },
-        { transform: [{ translateY: offset }] },
-      ]}
-    >
-      {children}
+    <Animated.View ref={panel} style={[styles.panel, { transform: [{ translateY: offset }] }]}>
+      {/* The inner space lies inside the scrolling area, so a focus outline at the content's
+        edge is not clipped, and the last button scrolls clear of the bottom safe area. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: px('space-5') + (insets?.bottom ?? 0) },
+        ]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
+      >
+        {children}
+      </ScrollView>
     </Animated.View>
   );
 }
@@ -133,11 +146,17 @@ function Panel({ panel, reduceMotion, named, children }: PanelProps) {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   scrim: { backgroundColor: scrim },
+  // Shrinks to the layer's height (the window less the top safe area) and no further.
   panel: {
+    flexShrink: 1,
+    minHeight: 0,
     backgroundColor: ledger['surface-card'],
     borderTopLeftRadius: px('radius-sheet'),
     borderTopRightRadius: px('radius-sheet'),
     boxShadow: shadow('elev-sheet'),
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: {
     paddingTop: px('space-5'),
     paddingHorizontal: px('space-5'),
     gap: px('space-4'),

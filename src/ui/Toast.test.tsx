@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Sheet } from './Sheet';
-import { TOAST_ACTION_MS, TOAST_MS, ToastProvider, showToast } from './Toast';
+import {
+  clearanceOf,
+  TOAST_ACTION_MS,
+  TOAST_MS,
+  ToastAnchor,
+  ToastProvider,
+  showToast,
+} from './Toast';
 
 const visible = { includeHiddenElements: false } as const;
 
@@ -206,5 +213,63 @@ describe('over sheets', () => {
     view.rerender(<SheetOwner open={false} />);
     expect(layerOfToast()).toBe(-1);
     expect(screen.getAllByText('Saved', visible)).toHaveLength(1);
+  });
+});
+
+describe('clear of the bottom buttons', () => {
+  test.each([
+    ['no anchored buttons', [], undefined],
+    ['buttons below the window', [{ top: 900, bottom: 948 }], undefined],
+    ['buttons above the window', [{ top: -100, bottom: -52 }], undefined],
+    ['buttons on the window: 12 above their top', [{ top: 700, bottom: 748 }], 112],
+    [
+      'the highest of several on the window',
+      [{ top: 700, bottom: 748 }, undefined, { top: 600, bottom: 648 }],
+      212,
+    ],
+    [
+      'buttons near the top: the toast keeps room under the top edge',
+      [{ top: 40, bottom: 88 }],
+      688,
+    ],
+  ])('%s', (_case, edges, expected) => {
+    expect(clearanceOf(edges, 800)).toBe(expected);
+  });
+
+  function Screen() {
+    return (
+      <ToastProvider bottomOffset={120}>
+        <Text>Form</Text>
+        <ToastAnchor>
+          <Text>Record payment</Text>
+        </ToastAnchor>
+      </ToastProvider>
+    );
+  }
+
+  /** The anchor's view, answering its place in the window as the phone would. */
+  function placeAnchor(top: number, height: number) {
+    const anchor = screen
+      .UNSAFE_getAllByType(View)
+      .find((node) => node.props.collapsable === false && node.instance?.measureInWindow);
+    jest
+      .mocked(anchor?.instance.measureInWindow as jest.Mock)
+      .mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
+        done(0, top, 360, height),
+      );
+  }
+
+  const bottomOfToast = () =>
+    StyleSheet.flatten(screen.getByTestId('toast-region').props.style).bottom;
+
+  test('a toast stands above anchored buttons on the window, at its offset otherwise', async () => {
+    render(<Screen />);
+    const { height } = Dimensions.get('window');
+    placeAnchor(height - 300, 48);
+    await act(async () => showToast('Payment removed.'));
+    expect(bottomOfToast()).toBe(312);
+    placeAnchor(height + 10, 48);
+    await act(async () => showToast('Payment removed.'));
+    expect(bottomOfToast()).toBe(120);
   });
 });

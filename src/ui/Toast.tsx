@@ -24,8 +24,16 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ConfirmHost } from './confirm';
 import { FocusPressable } from './FocusPressable';
@@ -33,6 +41,7 @@ import { useReduceMotion } from './reduceMotion';
 import { fontFamily, ledger, motion, px, shadow } from './theme';
 import { Txt } from './Txt';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useScreenFocused } from './useScreenFocus';
 
 /** How long a toast stays after the last showToast call. */
 export const TOAST_MS = 3400;
@@ -86,6 +95,15 @@ interface ToastHost {
   readonly hold: (id: number, held: boolean, why: 'focus' | 'hover') => void;
   /** Hides the toast at once (its action was pressed). */
   readonly dismiss: (id: number) => void;
+  /** The bottom buttons of the shown screens and sheets, which the toast keeps clear of. */
+  readonly anchors: readonly Anchor[];
+  readonly addAnchor: (anchor: Anchor) => () => void;
+}
+
+interface Anchor {
+  /** The modal layer the buttons are drawn on: 0 for the screens under every sheet. */
+  readonly depth: number;
+  readonly view: RefObject<View | null>;
 }
 
 interface Outlet {
@@ -205,10 +223,40 @@ export function ToastProvider({ bottomOffset, children }: ToastProviderProps) {
     return () => setOutlets((list) => list.filter((entry) => entry !== outlet));
   }, []);
 
+  const [anchors, setAnchors] = useState<readonly Anchor[]>([]);
+  const addAnchor = useCallback((anchor: Anchor) => {
+    setAnchors((list) => [...list, anchor]);
+    return () => setAnchors((list) => list.filter((entry) => entry !== anchor));
+  }, []);
+
   const top = topOf(outlets);
   const host = useMemo<ToastHost>(
-    () => ({ current, leaving, reduceMotion, bottomOffset, top, attach, gone, hold, dismiss }),
-    [current, leaving, reduceMotion, bottomOffset, top, attach, gone, hold, dismiss],
+    () => ({
+      current,
+      leaving,
+      reduceMotion,
+      bottomOffset,
+      top,
+      attach,
+      gone,
+      hold,
+      dismiss,
+      anchors,
+      addAnchor,
+    }),
+    [
+      current,
+      leaving,
+      reduceMotion,
+      bottomOffset,
+      top,
+      attach,
+      gone,
+      hold,
+      dismiss,
+      anchors,
+      addAnchor,
+    ],
   );
 
   return (
@@ -243,13 +291,117 @@ export function ToastLayer({ open, children }: ToastLayerProps) {
   );
 }
 
+export interface ToastAnchorProps {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Wraps the bottom buttons of a screen or a sheet: while its screen is the one shown and the
+ * buttons are on the window, a toast on the same layer stands above them.
+ */
+export function ToastAnchor({ style, children }: ToastAnchorProps) {
+  const addAnchor = useContext(ToastHostContext)?.addAnchor;
+  const depth = useContext(LayerDepthContext);
+  const view = useRef<View>(null);
+  const shown = useScreenFocused();
+  useEffect(() => {
+    if (!addAnchor || !shown) return;
+    return addAnchor({ depth, view });
+  }, [addAnchor, shown, depth]);
+  return (
+    <View ref={view} collapsable={false} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/** The space between a toast and the buttons it stands above. */
+const ANCHOR_GAP = 12;
+/**
+ * Room kept for the toast under the window's top edge: the status bar and two lines of text in
+ * the card.
+ */
+const TOAST_ROOM = 112;
+
+interface Edges {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+function edgesOf(anchor: Anchor): Promise<Edges | undefined> {
+  return new Promise((resolve) => {
+    const view = anchor.view.current;
+    if (!view) {
+      resolve(undefined);
+      return;
+    }
+    view.measureInWindow((_x, y, _width, height) => resolve({ top: y, bottom: y + height }));
+  });
+}
+
+/**
+ * The toast's distance above the window's bottom edge that clears the anchored buttons on the
+ * window, kept low enough for the toast to fit under the top edge; none when no anchored button
+ * is on the window.
+ */
+export function clearanceOf(
+  edges: readonly (Edges | undefined)[],
+  windowHeight: number,
+): number | undefined {
+  let needed: number | undefined;
+  for (const edge of edges) {
+    if (edge === undefined || edge.bottom <= edge.top) continue;
+    if (edge.top >= windowHeight || edge.bottom <= 0) continue;
+    needed = Math.max(needed ?? 0, windowHeight - edge.top + ANCHOR_GAP);
+  }
+  if (needed === undefined) return undefined;
+  return Math.min(needed, Math.max(0, windowHeight - TOAST_ROOM));
+}
+
+interface Clearance {
+  readonly anchors: readonly Anchor[];
+  readonly bottom: number | undefined;
+}
+
+/**
+ * Where the outlet's toast stands: the provider's offset, or higher while anchored buttons of
+ * its layer are on the window. Measured each time a new toast shows and whenever anchors come
+ * or go (a screen returned to while a toast is up).
+ */
+function useToastBottom(host: ToastHost | null, depth: number, drawing: boolean): number {
+  const { height } = useWindowDimensions();
+  const allAnchors = host?.anchors;
+  const mine = useMemo(
+    () => (allAnchors ?? []).filter((anchor) => anchor.depth === depth),
+    [allAnchors, depth],
+  );
+  const shownId = host?.current?.id;
+  const [clearance, setClearance] = useState<Clearance | null>(null);
+  useEffect(() => {
+    if (!drawing || shownId === undefined || mine.length === 0) return;
+    let live = true;
+    void Promise.all(mine.map(edgesOf)).then((edges) => {
+      if (live) setClearance({ anchors: mine, bottom: clearanceOf(edges, height) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawing, shownId, mine, height]);
+  const offset = host?.bottomOffset ?? 0;
+  if (clearance === null || clearance.anchors !== mine || clearance.bottom === undefined)
+    return offset;
+  return Math.max(offset, clearance.bottom);
+}
+
 /** Draws the toast while it is the topmost layer's outlet. */
 function ToastOutlet({ name, depth }: Outlet) {
   const host = useContext(ToastHostContext);
   const attach = host?.attach;
   useLayoutEffect(() => attach?.({ name, depth }), [attach, name, depth]);
+  const bottomOffset = useToastBottom(host, depth, host?.top === name);
   if (!host || host.top !== name) return null;
-  const { current, leaving, reduceMotion, bottomOffset, gone, hold, dismiss } = host;
+  const { current, leaving, reduceMotion, gone, hold, dismiss } = host;
   return (
     <>
       <View style={[styles.layer, { bottom: bottomOffset }]}>
@@ -286,6 +438,9 @@ interface ToastCardProps {
   readonly onHold?: ToastHost['hold'];
   readonly onDismiss?: (id: number) => void;
 }
+
+/** The most lines a toast's text takes. */
+export const TOAST_LINES = 4;
 
 // How far below its place a new card starts its slide.
 const ENTER_DISTANCE = 24;
@@ -335,8 +490,9 @@ function ToastCard({
       };
 
   const { action } = toast;
+  // A very long text (a name of thousands of characters) is cut rather than filling the screen.
   const text = (
-    <Txt variant="secondary" color="text-primary">
+    <Txt variant="secondary" color="text-primary" numberOfLines={TOAST_LINES}>
       {toast.text}
     </Txt>
   );

@@ -24,7 +24,7 @@ describe('Txt', () => {
     expect(style('₦1,000')).toMatchObject({ fontSize: 30, lineHeight: 34, letterSpacing: -0.66 });
   });
 
-  test('a caption kicker is upper case with a tracking of 0.88', () => {
+  test('a caption kicker is upper case with a tracking of 0.96', () => {
     render(
       <Txt variant="caption" kicker color="text-muted">
         Amount
@@ -32,7 +32,7 @@ describe('Txt', () => {
     );
     expect(style('Amount')).toMatchObject({
       textTransform: 'uppercase',
-      letterSpacing: 0.88,
+      letterSpacing: 0.96,
       color: ledger['text-muted'],
     });
   });
@@ -43,7 +43,7 @@ describe('Txt', () => {
         Billed
       </Txt>,
     );
-    expect(style('Billed')).toMatchObject({ fontSize: 20, letterSpacing: 0.88 });
+    expect(style('Billed')).toMatchObject({ fontSize: 20, letterSpacing: 0.96 });
   });
 
   test("the caller's style applies last, over the variant, colour, kicker and figures", () => {

@@ -5,7 +5,7 @@
 // ToastProvider) shows the questions one at a time, in the order they were asked.
 
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccentButton } from './AccentButton';
 import { SecondaryButton } from './SecondaryButton';
@@ -97,60 +97,65 @@ export function ConfirmHost() {
       {...({ 'aria-labelledby': titleId } as object)}
     >
       <View style={styles.layer}>
-        <View
-          key={question.id}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={titleId}
-          {...({ 'aria-describedby': messageId } as object)}
-          style={styles.dialog}
-        >
-          <Txt variant="heading" role="heading" nativeID={titleId}>
-            {question.title}
-          </Txt>
-          <Txt variant="body" color="text-muted" nativeID={messageId}>
-            {question.message}
-          </Txt>
-          <View style={stacked ? styles.stack : styles.buttons}>
-            {/* First in the dialog, so focus lands on the safe answer. */}
-            <SecondaryButton
-              label="Cancel"
-              aria-label="Cancel"
-              onPress={() => answer(question, null)}
-              touchStyle={stacked ? undefined : styles.button}
-            />
-            {others.map((action) => (
+        {/* Centred while it fits the window; a taller question (a small window, a long name)
+          scrolls, its top never cut off. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.centre}>
+          <View
+            key={question.id}
+            role="alertdialog"
+            aria-modal
+            aria-labelledby={titleId}
+            {...({ 'aria-describedby': messageId } as object)}
+            style={styles.dialog}
+          >
+            <Txt variant="heading" role="heading" nativeID={titleId}>
+              {question.title}
+            </Txt>
+            <Txt variant="body" color="text-muted" nativeID={messageId}>
+              {question.message}
+            </Txt>
+            <View style={stacked ? styles.stack : styles.buttons}>
+              {/* First in the dialog, so focus lands on the safe answer. */}
               <SecondaryButton
-                key={action}
-                label={action}
-                aria-label={action}
-                onPress={() => answer(question, action)}
+                label="Cancel"
+                aria-label="Cancel"
+                onPress={() => answer(question, null)}
+                touchStyle={stacked ? undefined : styles.button}
               />
-            ))}
-            <AccentButton
-              aria-label={main}
-              onPress={() => answer(question, main)}
-              touchStyle={stacked ? undefined : styles.button}
-              style={styles.accent}
-            >
-              <Txt variant="body-strong" color="text-on-accent" style={styles.accentText}>
-                {main}
-              </Txt>
-            </AccentButton>
+              {others.map((action) => (
+                <SecondaryButton
+                  key={action}
+                  label={action}
+                  aria-label={action}
+                  onPress={() => answer(question, action)}
+                />
+              ))}
+              <AccentButton
+                aria-label={main}
+                onPress={() => answer(question, main)}
+                touchStyle={stacked ? undefined : styles.button}
+                style={styles.accent}
+              >
+                <Txt variant="body-strong" color="text-on-accent" style={styles.accentText}>
+                  {main}
+                </Txt>
+              </AccentButton>
+            </View>
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
+  layer: { flex: 1, backgroundColor: scrim },
+  fill: { flex: 1 },
+  centre: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: px('gutter-mobile'),
-    backgroundColor: scrim,
   },
   dialog: {
     width: '100%',
@@ -166,6 +171,12 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: px('space-3'), marginTop: px('space-2') },
   stack: { gap: px('space-3'), marginTop: px('space-2') },
   button: { flex: 1 },
-  accent: { minHeight: px('touch-min'), alignItems: 'center', justifyContent: 'center' },
+  accent: {
+    minHeight: px('touch-min'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px('space-2'),
+    paddingHorizontal: px('space-4'),
+  },
   accentText: { textAlign: 'center', paddingHorizontal: px('space-4') },
 });

@@ -27,6 +27,7 @@ export {
 
 // Core components
 export { Txt, type TxtProps } from './Txt';
+export { FitText, type FitTextProps } from './FitText';
 export {
   FocusTracker,
   noBrowserOutline,
@@ -36,7 +37,7 @@ export {
   type FocusState,
 } from './FocusTracker';
 export { useReduceMotion, useReduceMotionSetting } from './reduceMotion';
-export { useScreenFocus } from './useScreenFocus';
+export { useScreenFocus, useScreenFocused } from './useScreenFocus';
 export { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 export { useAnimatedTarget, type AnimatedTargetOptions } from './useAnimatedTarget';
 export { Raised, type RaisedProps, type RaisedShadows, type RaisedState } from './Raised';
@@ -60,10 +61,12 @@ export { FocusPressable, type FocusPressableProps } from './FocusPressable';
 export { Sheet, type SheetProps } from './Sheet';
 export {
   TOAST_ACTION_MS,
+  ToastAnchor,
   ToastLayer,
   ToastProvider,
   showToast,
   type ToastAction,
+  type ToastAnchorProps,
   type ToastLayerProps,
   type ToastProviderProps,
 } from './Toast';

@@ -24,7 +24,7 @@ describe('type scale', () => {
     ['body', 'PublicSans_400Regular', 15, 23],
     ['body-strong', 'PublicSans_600SemiBold', 15, 23],
     ['secondary', 'PublicSans_400Regular', 13, 19],
-    ['caption', 'PublicSans_500Medium', 11, 14],
+    ['caption', 'PublicSans_500Medium', 12, 16],
   ] as const)('%s: %s %ipx, line height %i', (variant, face, size, lineHeight) => {
     expect(typeScale[variant]).toMatchObject({ fontFamily: face, fontSize: size, lineHeight });
   });

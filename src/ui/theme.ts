@@ -122,7 +122,7 @@ export const ledger = {
   'text-body': `400 15px/1.5 ${FONT_LIST}`,
   'text-body-strong': `600 15px/1.5 ${FONT_LIST}`,
   'text-secondary': `400 13px/1.45 ${FONT_LIST}`,
-  'text-caption': `500 11px/1.3 ${FONT_LIST}`,
+  'text-caption': `500 12px/1.3 ${FONT_LIST}`,
   'tracking-display': '-0.022em',
   'tracking-caption': '0.08em',
   'numeric-figures': 'tabular-nums',

@@ -1,5 +1,5 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `onFocus` each time the screen gains focus within the app: when it is first shown and on
@@ -34,4 +34,23 @@ export function useScreenFocus(onFocus: () => void): void {
       offBlur();
     };
   }, [navigation]);
+}
+
+/**
+ * Whether the screen is the one shown within the app now: false while another screen stands over
+ * it or another tab is chosen. Outside a navigator always true.
+ */
+export function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return navigation ? focused : true;
 }
