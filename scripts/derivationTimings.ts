@@ -55,7 +55,11 @@ export function derivationTimings(now: () => number, runs = 21): Timed[] {
     cycleTotals(renewals, list, today),
   ];
   add('ledger', 'toEntries + cycleTotals, index rebuilt', median(now, runs, ledger, copy));
-  add('ledger', 'toEntries + cycleTotals, index warm', median(now, runs, () => ledger(payments)));
+  add(
+    'ledger',
+    'toEntries + cycleTotals, index warm',
+    median(now, runs, () => ledger(payments)),
+  );
   add(
     'ledger',
     'toEntries + cycleTotals, one payment appended',

@@ -9,7 +9,7 @@ import { onForeground } from '../platform/appState';
 import { platformMessage } from '../platform/keyValue.types';
 import type { PermissionState } from '../platform/notifications.types';
 import { openCompose, OWNER } from '../shell/navigation';
-import { reminderOptions, useStore, useToday } from '../store';
+import { reminderOptions, useDeferredStore, useToday } from '../store';
 import { ledger, px, Rise, SecondaryButton, Section, showToast, Txt, useScreenFocus } from '../ui';
 import {
   clientNames,
@@ -88,7 +88,7 @@ function usePermission() {
 
 /** The third tab: the next reminders, every payment, and the owner's summary. */
 export default function Log() {
-  const { renewals, payments, services, settings } = useStore();
+  const { renewals, payments, services, settings } = useDeferredStore();
   const today = useToday();
   const insets = useSafeAreaInsets();
   const { permission, turnOn } = usePermission();

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cycleTotals, toEntries, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../shell';
-import { useStore, useToday } from '../store';
+import { useDeferredStore, useToday } from '../store';
 import { AccentButton, KEYBOARD_DISMISS_MODE, ledger, px, Rise, Txt, UnseenHeading } from '../ui';
 import { CHIPS, emptyText, shownEntries, summaryLine } from './clientsList';
 import { FilterChip } from './FilterChip';
@@ -17,7 +17,7 @@ const openNew = () => openRenewal(NEW_RENEWAL);
 
 /** The second tab: every renewal as a client row, with search, status chips and a summary. */
 export default function Clients() {
-  const { renewals, payments, services } = useStore();
+  const { renewals, payments, services } = useDeferredStore();
   const today = useToday();
   const insets = useSafeAreaInsets();
   const [chip, setChip] = useState<Chip>('All');

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cycleTotals, longDate, toEntries } from '../model';
 import type { CycleTotals, Renewal, Segment } from '../model/records';
 import { NEW_RENEWAL, openCompose, openRenewal } from '../shell/navigation';
-import { getState, useStore, useToday } from '../store';
+import { getState, useDeferredStore, useToday } from '../store';
 import {
   AccentButton,
   glint,
@@ -44,7 +44,7 @@ export const NOTHING_TO_REMIND = 'Nothing in the deck to remind.';
 
 export default function Today() {
   const insets = useSafeAreaInsets();
-  const state = useStore();
+  const state = useDeferredStore();
   const today = useToday();
   const { renewals, payments, services } = state;
 
@@ -83,7 +83,8 @@ export default function Today() {
       showToast(NOTHING_TO_PAY);
       return;
     }
-    const stored = renewals.find((renewal) => renewal.id === front.id);
+    // The record as stored now: the deck may still be drawing the state before a change.
+    const stored = getState().renewals.find((renewal) => renewal.id === front.id);
     if (stored !== undefined) setPaying(stored);
   };
 
