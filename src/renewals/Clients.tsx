@@ -1,5 +1,5 @@
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,7 +33,9 @@ export default function Clients() {
     () => cycleTotals(renewals, payments, today).billed,
     [renewals, payments, today],
   );
-  const shown = useMemo(() => shownEntries(entries, chip, query), [entries, chip, query]);
+  // The box echoes each key at once; the rows follow in a render that the next key interrupts.
+  const filter = useDeferredValue(query);
+  const shown = useMemo(() => shownEntries(entries, chip, filter), [entries, chip, filter]);
 
   const renderItem = useCallback<ListRenderItem<RenewalEntry>>(
     ({ item }) => <Row entry={item} today={today} onPress={openRenewal} />,
@@ -47,7 +49,7 @@ export default function Clients() {
   );
   const empty = (
     <Txt variant="body" color="text-muted" style={styles.empty}>
-      {emptyText(renewals.length, chip, query)}
+      {emptyText(renewals.length, chip, filter)}
     </Txt>
   );
 
@@ -80,9 +82,11 @@ export default function Clients() {
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={KEYBOARD_DISMISS_MODE}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
+          // About what a phone's screen shows below the search box and the chips, then a screen
+          // above and below the one in view.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={3}
         />
         <AccentButton radius="radius-sheet" onPress={openNew} touchStyle={styles.fab}>
           <View style={styles.fabContent}>
