@@ -25,6 +25,7 @@ export {
   paymentsOf,
   type PaymentIndex,
 } from './paymentIndex';
+export { bookEntries, bookTotals } from './bookDerived';
 export {
   applyPayment,
   balanceOf,

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toEntries } from '../model';
+import { bookEntries } from '../model';
 import type { Payment } from '../model/records';
 import { onForeground } from '../platform/appState';
 import { platformMessage } from '../platform/keyValue.types';
@@ -95,7 +95,7 @@ export default function Log() {
   const now = usePlanningInstant();
 
   const entries = useMemo(
-    () => toEntries(renewals, payments, today, services),
+    () => bookEntries(renewals, payments, today, services),
     [renewals, payments, today, services],
   );
   const reminders = useMemo(

@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cycleTotals, toEntries, type Chip, type RenewalEntry } from '../model';
+import { bookEntries, bookTotals, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../shell';
 import { useDeferredStore, useToday } from '../store';
 import { AccentButton, KEYBOARD_DISMISS_MODE, ledger, px, Rise, Txt, UnseenHeading } from '../ui';
@@ -26,11 +26,11 @@ export default function Clients() {
   // Each step is memoised on its own inputs: typing re-filters the entries but never rebuilds
   // them, and the entries come from the model's payment index rather than per-row scans.
   const entries = useMemo(
-    () => toEntries(renewals, payments, today, services),
+    () => bookEntries(renewals, payments, today, services),
     [renewals, payments, today, services],
   );
   const billed = useMemo(
-    () => cycleTotals(renewals, payments, today).billed,
+    () => bookTotals(renewals, payments, today).billed,
     [renewals, payments, today],
   );
   // The box echoes each key at once; the rows follow in a render that the next key interrupts.

@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cycleTotals, longDate, toEntries } from '../model';
+import { bookEntries, bookTotals, longDate } from '../model';
 import type { CycleTotals, Renewal, Segment } from '../model/records';
 import { NEW_RENEWAL, openCompose, openRenewal } from '../shell/navigation';
 import { getState, useDeferredStore, useToday } from '../store';
@@ -53,9 +53,9 @@ export default function Today() {
   const [rotation, setRotation] = useState(0);
   const [paying, setPaying] = useState<Renewal | undefined>(undefined);
 
-  const totals = useMemo(() => cycleTotals(renewals, payments, today), [renewals, payments, today]);
+  const totals = useMemo(() => bookTotals(renewals, payments, today), [renewals, payments, today]);
   const entries = useMemo(
-    () => toEntries(renewals, payments, today, services),
+    () => bookEntries(renewals, payments, today, services),
     [renewals, payments, today, services],
   );
   const sorted = useMemo(() => segmentCards(entries, segment, today), [entries, segment, today]);
