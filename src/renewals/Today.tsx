@@ -2,12 +2,12 @@
 // ring) and the deck of the renewals in the chosen segment. Its two buttons act on the front
 // card. The screen changes nothing itself: it follows the store and the app's day.
 
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookEntries, bookTotals, longDate } from '../model';
-import type { CycleTotals, Renewal, Segment } from '../model/records';
+import type { CycleTotals, Renewal, RenewalEntry, Segment } from '../model/records';
 import { NEW_RENEWAL, openCompose, openRenewal } from '../shell/navigation';
 import { getState, useDeferredStore, useToday } from '../store';
 import {
@@ -39,6 +39,9 @@ import {
   shareCollected,
 } from './todayDeck';
 
+/** The deck's cards before its first render: the screen's first frame draws the money alone. */
+const NOT_DRAWN: readonly RenewalEntry[] = [];
+
 export const NOTHING_TO_PAY = 'Nothing in the deck to record a payment for.';
 export const NOTHING_TO_REMIND = 'Nothing in the deck to remind.';
 
@@ -61,6 +64,9 @@ export default function Today() {
   const sorted = useMemo(() => segmentCards(entries, segment, today), [entries, segment, today]);
   const cards = useMemo(() => rotateCards(sorted, rotation), [sorted, rotation]);
   const front = cards[0];
+  // The deck of a big book takes a while to lay out: the month's money is drawn first, and the
+  // cards in the render straight after it.
+  const drawn = useDeferredValue(cards, NOT_DRAWN);
   const hasRenewals = renewals.length > 0;
 
   const choose = useCallback((option: string) => {
@@ -123,10 +129,10 @@ export default function Today() {
         <Txt variant="caption" kicker color="text-muted">
           Renewal deck — tap to bring forward
         </Txt>
-        {count > 0 ? (
+        {drawn === NOT_DRAWN && count > 0 ? null : count > 0 ? (
           <View onLayout={deckView.onDeckLayout}>
             <Deck
-              cards={cards}
+              cards={drawn}
               today={today}
               onBring={bring}
               view={deckView.view}
