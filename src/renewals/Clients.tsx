@@ -1,5 +1,5 @@
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,9 +33,7 @@ export default function Clients() {
     () => bookTotals(renewals, payments, today).billed,
     [renewals, payments, today],
   );
-  // The box echoes each key at once; the rows follow in a render that the next key interrupts.
-  const filter = useDeferredValue(query);
-  const shown = useMemo(() => shownEntries(entries, chip, filter), [entries, chip, filter]);
+  const shown = useMemo(() => shownEntries(entries, chip, query), [entries, chip, query]);
 
   const renderItem = useCallback<ListRenderItem<RenewalEntry>>(
     ({ item }) => <Row entry={item} today={today} onPress={openRenewal} />,
@@ -49,7 +47,7 @@ export default function Clients() {
   );
   const empty = (
     <Txt variant="body" color="text-muted" style={styles.empty}>
-      {emptyText(renewals.length, chip, filter)}
+      {emptyText(renewals.length, chip, query)}
     </Txt>
   );
 
