@@ -80,11 +80,9 @@ export default function Clients() {
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={KEYBOARD_DISMISS_MODE}
-          // About what a phone's screen shows below the search box and the chips, then a screen
-          // above and below the one in view.
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={3}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
         />
         <AccentButton radius="radius-sheet" onPress={openNew} touchStyle={styles.fab}>
           <View style={styles.fabContent}>
