@@ -35,6 +35,15 @@ describe('bookEntries and bookTotals', () => {
     );
   });
 
+  test('after a change, entries whose renewal and derived values stayed are the same objects', () => {
+    const before = bookEntries(renewals, payments, '2025-03-11');
+    const paid = [...payments, makePayment({ id: 'p3', renewalId: 'b', forDate: '2025-03-01' })];
+    const after = bookEntries(renewals, paid, '2025-03-11');
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after).toEqual(toEntries(renewals, paid, '2025-03-11'));
+  });
+
   test('a catalogue changed since gives entries with its names', () => {
     const renamed = DEFAULT_SERVICES.map((service) => ({ ...service, name: `${service.name}!` }));
     const labelled = [makeRenewal({ labels: [DEFAULT_SERVICES[0].id] })];

@@ -3,6 +3,10 @@
 // after every change; the store hands all of them the same list instances, so they are derived
 // once per change rather than once per screen. The last two answers are kept (a screen still
 // drawing the state before a change and a reader of the new one may ask in turn).
+//
+// An entry whose renewal and derived values did not change is the very entry of the answer
+// before, so that a list row or a deck card memoised on its entry is not drawn again: after one
+// payment only the paid renewal's row and card are.
 
 import { cycleTotals, toEntries } from './ledger';
 import {
@@ -42,9 +46,29 @@ function keeper<T>(derive: (key: Omit<Kept<T>, 'value'>) => T) {
   };
 }
 
-const entriesKept = keeper<readonly RenewalEntry[]>(({ renewals, payments, today, services }) =>
-  toEntries(renewals, payments, today, services ?? DEFAULT_SERVICES),
-);
+/** The last entry made for each stored renewal. */
+const lastEntries = new WeakMap<Renewal, RenewalEntry>();
+
+function sameDerived(a: RenewalEntry, b: RenewalEntry): boolean {
+  return (
+    a.status === b.status &&
+    a.balance === b.balance &&
+    a.paidSoFar === b.paidSoFar &&
+    a.plan === b.plan &&
+    a.tags === b.tags
+  );
+}
+
+const entriesKept = keeper<readonly RenewalEntry[]>(({ renewals, payments, today, services }) => {
+  const entries = toEntries(renewals, payments, today, services ?? DEFAULT_SERVICES);
+  return entries.map((entry, i) => {
+    const renewal = renewals[i];
+    const last = lastEntries.get(renewal);
+    if (last !== undefined && sameDerived(last, entry)) return last;
+    lastEntries.set(renewal, entry);
+    return entry;
+  });
+});
 
 const totalsKept = keeper<CycleTotals>(({ renewals, payments, today }) =>
   cycleTotals(renewals, payments, today),
