@@ -22,6 +22,10 @@
 //                         function of the original sources
 //   BENCH_RUNS=7          cold starts per store (default 7)
 //   BENCH_ACTIONS=5       presses of each action (default 5)
+//   BENCH_ONLY=taps       only "Record payment" pressed again as soon as each toast shows, from
+//                         BENCH_RUNS fresh starts on the book, BENCH_SEGMENT (default Due) chosen
+//                         at once: counts the presses that open no sheet
+//   BENCH_ONLY=form       only the renewal form on 2,000 × 50,000
 //   BENCH_DIST=folder     export into and serve this folder (default: a folder in the temp dir)
 //   BENCH_NO_EXPORT=1     reuse the build already in that folder
 //
