@@ -6,9 +6,26 @@
 //   - the longest main-thread task from navigation until a second after that card;
 //   - the main-thread time of one recorded payment on the big book, from the release of the
 //     press on "Record ₦…" to the moment the document is handed to IndexedDB;
-//   - the size of the JavaScript bundle.
+//   - the size of the JavaScript bundle;
+//   - what the owner waits for on the big book, each from the press (pointer down or key down)
+//     to the frame that paints the answer, with the main-thread tasks over 50 ms in between:
+//     the payment sheet opening, "Record ₦…" to its toast, the Clients tab opening (the first
+//     time, when it is created, and again later), a keystroke in "Search renewals" to the list
+//     drawn again, a client row to the renewal form, and the form's "Save changes" to the form
+//     closed on 2,000 renewals × 50,000 payments; a press not answered within 10 s is counted
+//     as lost.
 //
+//   --cpu N               slow the page's CPU N times (DevTools protocol), as a phone would be
+//   --profile DIR         export with source maps, take a CPU profile of every timed press and of
+//                         the big book's start (DIR/<action>-<n>.cpuprofile, for the DevTools'
+//                         Performance panel) and print where each action's time went, by
+//                         function of the original sources
 //   BENCH_RUNS=7          cold starts per store (default 7)
+//   BENCH_ACTIONS=5       presses of each action (default 5)
+//   BENCH_ONLY=taps       only "Record payment" pressed again as soon as each toast shows, from
+//                         BENCH_RUNS fresh starts on the book, BENCH_SEGMENT (default Due) chosen
+//                         at once: counts the presses that open no sheet
+//   BENCH_ONLY=form       only the renewal form on 2,000 × 50,000
 //   BENCH_DIST=folder     export into and serve this folder (default: a folder in the temp dir)
 //   BENCH_NO_EXPORT=1     reuse the build already in that folder
 //
@@ -17,20 +34,35 @@
 // closed before a start is measured, since a second page of the context slows the first one's
 // frames in headless Chromium.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { readdir, stat } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 
 import { BLANK_PATH, serve } from '../e2e/server.mjs';
 import { generateBook } from './bookFixture.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.resolve(process.env.BENCH_DIST || path.join(tmpdir(), 'korvato-bench-web'));
+const dist = path.resolve(
+  process.env.BENCH_DIST ||
+    path.join(
+      tmpdir(),
+      process.argv.includes('--profile') ? 'korvato-bench-web-maps' : 'korvato-bench-web',
+    ),
+);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const ACTIONS = Number(process.env.BENCH_ACTIONS || 5);
+const cpuFlag = process.argv.indexOf('--cpu');
+const CPU = cpuFlag === -1 ? 1 : Number(process.argv[cpuFlag + 1]);
+if (!(CPU >= 1)) throw new Error('--cpu takes a slow-down factor of 1 or more');
+const profileFlag = process.argv.indexOf('--profile');
+const PROFILE_DIR = profileFlag === -1 ? undefined : path.resolve(process.argv[profileFlag + 1]);
+/** How long a press may go unanswered before it counts as lost. */
+const LOST_MS = 10_000;
 const VIEWPORT = { width: 390, height: 844 };
 const BUNDLE_LIMIT = 1_600_000;
 
@@ -41,7 +73,8 @@ function progress(text) {
 
 function exportWeb() {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    const maps = PROFILE_DIR === undefined ? [] : ['--source-maps'];
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...maps], {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -107,9 +140,197 @@ function instrument(now) {
 
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (...args) {
-    bench.puts.push(performance.now());
+    // The document only, not the reminders' own schedule.
+    if (args[1] === 'korvato/v1') bench.puts.push(performance.now());
     return put.apply(this, args);
   };
+
+  // What each timed action waits for, read from the page as the owner sees it.
+  const shownMain = (element) => element !== null && element.closest('[inert]') === null;
+  const search = () => document.querySelector('input[aria-label="Search renewals"]');
+  const rowTexts = () => {
+    const main = search()?.closest('main');
+    if (!main) return '';
+    return [...main.querySelectorAll('[role="button"]')]
+      .slice(0, 12)
+      .map((row) => row.textContent)
+      .join('|');
+  };
+  const buttonText = (pattern) =>
+    [...document.querySelectorAll('[role="button"]')].some((b) => pattern.test(b.textContent));
+  const conditions = {
+    sheet: () => buttonText(/^Record ₦/),
+    toast: () =>
+      (document.querySelector('[data-testid="toast"]')?.textContent ?? '').includes(
+        ' recorded for ',
+      ),
+    clients: () => shownMain(search()) && rowTexts() !== '',
+    rows: (before) => rowTexts() !== before,
+    form: () =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (h) => h.textContent === 'Edit renewal',
+      ) && buttonText(/^Save changes$/),
+    closed: () => !buttonText(/^Save changes$/),
+  };
+  bench.rowTexts = rowTexts;
+  // The last pointer events and what they reached, to tell where a lost press went.
+  bench.events = [];
+  const describe = (target) => {
+    const named = target?.closest?.('[role], [aria-label]');
+    if (!named) return target?.nodeName ?? '?';
+    const label = named.getAttribute('aria-label') ?? (named.textContent ?? '').slice(0, 40);
+    return `${named.getAttribute('role') ?? named.nodeName} "${label}"`;
+  };
+  for (const type of ['pointerdown', 'pointerup', 'click']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        bench.events.push(`${type} at ${event.timeStamp.toFixed(0)} on ${describe(event.target)}`);
+        if (bench.events.length > 9) bench.events.shift();
+      },
+      { capture: true },
+    );
+  }
+  /**
+   * Times the next press (pointer or key down) to the frame that paints `kind`'s answer, and
+   * notes the long tasks in between.
+   */
+  bench.arm = (kind, before) => {
+    const check = () => conditions[kind](before);
+    const action = { pressed: undefined, answered: undefined };
+    bench.action = action;
+    const press = (event) => {
+      if (action.pressed !== undefined) return;
+      action.pressed = event.timeStamp;
+      const seen = new MutationObserver(() => {
+        if (action.answered !== undefined || !check()) return;
+        action.answered = -1;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          action.answered = performance.now();
+        });
+      });
+      seen.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    };
+    window.addEventListener('pointerdown', press, { capture: true, once: true });
+    window.addEventListener('keydown', press, { capture: true, once: true });
+  };
+  bench.result = () => {
+    const { pressed, answered } = bench.action;
+    if (pressed === undefined || answered === undefined || answered < 0) return undefined;
+    const tasks = bench.longTasks.filter(
+      (task) => task.start + task.duration > pressed && task.start < answered,
+    );
+    return {
+      ms: answered - pressed,
+      longTotal: tasks.reduce((sum, task) => sum + task.duration, 0),
+      longest: Math.max(0, ...tasks.map((task) => task.duration)),
+    };
+  };
+}
+
+/** The DevTools protocol session of each page, for throttling and profiling. */
+const sessions = new WeakMap();
+/** The CPU profiles taken, by action. */
+const profiles = new Map();
+
+async function startProfile(page) {
+  if (PROFILE_DIR === undefined) return;
+  const session = sessions.get(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 200 });
+  await session.send('Profiler.start');
+}
+
+async function stopProfile(page, kind) {
+  if (PROFILE_DIR === undefined) return;
+  const { profile } = await sessions.get(page).send('Profiler.stop');
+  const list = profiles.get(kind) ?? [];
+  list.push(profile);
+  profiles.set(kind, list);
+  await mkdir(PROFILE_DIR, { recursive: true });
+  await writeFile(
+    path.join(PROFILE_DIR, `${kind}-${list.length}.cpuprofile`),
+    JSON.stringify(profile),
+  );
+}
+
+const consumers = new Map();
+
+/** The original source place of a frame of the bundle, through its source map. */
+function originalOf({ url, lineNumber, columnNumber, functionName }) {
+  if (!url.startsWith('http'))
+    return { file: url || '(native)', name: functionName || '(anonymous)' };
+  let consumer = consumers.get(url);
+  if (consumer === undefined) {
+    const mapFile = path.join(dist, new URL(url).pathname) + '.map';
+    consumer = existsSync(mapFile)
+      ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')))
+      : null;
+    consumers.set(url, consumer);
+  }
+  const place = consumer?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  if (!place?.source) return { file: new URL(url).pathname, name: functionName || '(anonymous)' };
+  const file = place.source.replace(/^.*?(node_modules\/|src\/)/, '$1');
+  return { file: `${file}:${place.line}`, name: functionName || place.name || '(anonymous)' };
+}
+
+/** Self and total time by function, summed over the profiles of one action. */
+function summarise(list) {
+  const self = new Map();
+  const total = new Map();
+  let all = 0;
+  for (const profile of list) {
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parent = new Map();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parent.set(child, node.id);
+    const keyOf = new Map();
+    const key = (id) => {
+      let k = keyOf.get(id);
+      if (k === undefined) {
+        const { file, name } = originalOf(nodes.get(id).callFrame);
+        k = `${name}  ${file}`;
+        keyOf.set(id, k);
+      }
+      return k;
+    };
+    profile.samples.forEach((id, i) => {
+      const ms = (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000;
+      const frame = nodes.get(id).callFrame;
+      if (frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+      all += ms;
+      self.set(key(id), (self.get(key(id)) ?? 0) + ms);
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = parent.get(at)) {
+        const k = key(at);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        total.set(k, (total.get(k) ?? 0) + ms);
+      }
+    });
+  }
+  const top = (map, count) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
+  return { all: all / list.length, self: top(self, 14), total: top(total, 40) };
+}
+
+function printProfiles() {
+  for (const [kind, list] of profiles) {
+    const { all, self, total } = summarise(list);
+    console.log(`Profile of ${kind}: ${all.toFixed(0)} ms busy per press (${list.length} presses)`);
+    console.log('  self time, per press');
+    for (const [k, ms] of self)
+      console.log(`    ${(ms / list.length).toFixed(1).padStart(7)} ms  ${k}`);
+    console.log('  total time of app and library functions, per press');
+    for (const [k, ms] of total.filter(([k]) => !k.startsWith('(')).slice(0, 24)) {
+      console.log(`    ${(ms / list.length).toFixed(1).padStart(7)} ms  ${k}`);
+    }
+  }
 }
 
 async function seed(context, baseUrl, text) {
@@ -138,22 +359,37 @@ async function seed(context, baseUrl, text) {
 }
 
 /** One cold start: the first card's moment and the longest task until a second after it. */
-async function coldStart(browser, baseUrl, { text, now }) {
+async function coldStart(browser, baseUrl, { text, now, profile = false, early = false }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   try {
+    // Reminders allowed, as on the phone of an owner who uses them: every change is scheduled.
+    await context.grantPermissions(['notifications'], { origin: baseUrl });
     if (text !== undefined) await seed(context, baseUrl, text);
     const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    sessions.set(page, session);
+    if (CPU > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.addInitScript(instrument, now);
+    if (profile) await startProfile(page);
     await page.goto(baseUrl + '/');
     await page.waitForFunction(() => (globalThis.__bench.firstCard ?? -1) > 0, undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
-    await page.waitForTimeout(1_000);
-    const { firstCard, longTasks } = await page.evaluate(() => globalThis.__bench);
-    const during = longTasks.filter((task) => task.start < firstCard + 1_000);
+    if (early) return { page, context };
+    await page.waitForTimeout(1_000 * CPU);
+    if (profile) await stopProfile(page, 'start');
+    const { firstCard, longTasks } = await page.evaluate(() => ({
+      firstCard: globalThis.__bench.firstCard,
+      longTasks: globalThis.__bench.longTasks,
+    }));
+    const longestOf = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
     return {
       firstCard,
-      longest: Math.max(0, ...during.map((task) => task.duration)),
+      longest: longestOf(longTasks.filter((task) => task.start < firstCard + 1_000)),
+      before: longestOf(longTasks.filter((task) => task.start < firstCard)),
+      after: longestOf(
+        longTasks.filter((task) => task.start >= firstCard && task.start < firstCard + 1_000 * CPU),
+      ),
       page,
       context,
     };
@@ -201,6 +437,147 @@ async function paymentTimes(page, count) {
   return times;
 }
 
+/**
+ * Presses with `press` and waits for `kind`'s answer: its time and long tasks, or `lost` when it
+ * is not painted within LOST_MS.
+ */
+async function timedPress(page, kind, press, before) {
+  await page.evaluate(([k, b]) => globalThis.__bench.arm(k, b), [kind, before]);
+  await startProfile(page);
+  await press();
+  try {
+    await page.waitForFunction(() => globalThis.__bench.result() !== undefined, undefined, {
+      timeout: LOST_MS,
+      polling: 50,
+    });
+  } catch {
+    await stopProfile(page, `${kind}-lost`);
+    const events = await page.evaluate(() => globalThis.__bench.events);
+    progress(`  LOST ${kind} press; the last pointer events:\n    ${events.join('\n    ')}`);
+    if (PROFILE_DIR !== undefined) {
+      await page.screenshot({ path: path.join(PROFILE_DIR, `lost-${kind}-${Date.now()}.png`) });
+    }
+    return { lost: true };
+  }
+  await stopProfile(page, kind);
+  return page.evaluate(() => globalThis.__bench.result());
+}
+
+const settle = (page) => page.waitForTimeout(600 * CPU);
+
+/** The actions of the Today and Clients screens on an open Today screen of the big book. */
+async function bookActions(page) {
+  const results = { sheet: [], toast: [], clientsFirst: [], clients: [], keystroke: [] };
+  await page.getByRole('tab', { name: 'All', exact: true }).click();
+  await settle(page);
+  for (let i = 0; i < ACTIONS; i += 1) {
+    progress(`  payment ${i + 1} of ${ACTIONS}`);
+    const opened = await timedPress(page, 'sheet', () =>
+      page.getByRole('button', { name: 'Record payment' }).first().click(),
+    );
+    results.sheet.push(opened);
+    if (opened.lost) {
+      // A lost press: try again, so the payment can still be timed.
+      await page.getByRole('button', { name: 'Record payment' }).first().click();
+    }
+    const record = page.getByRole('button', { name: /^Record ₦/ });
+    await record.waitFor({ state: 'visible' });
+    await settle(page);
+    results.toast.push(await timedPress(page, 'toast', () => record.click()));
+    await record.waitFor({ state: 'detached' });
+    await settle(page);
+  }
+  const clientsTab = page.getByRole('tab', { name: 'Clients', exact: true });
+  const todayTab = page.getByRole('tab', { name: 'Today', exact: true });
+  progress('  Clients tab');
+  results.clientsFirst.push(await timedPress(page, 'clients', () => clientsTab.click()));
+  await settle(page);
+  for (let i = 0; i < ACTIONS; i += 1) {
+    await todayTab.click();
+    await settle(page);
+    results.clients.push(await timedPress(page, 'clients', () => clientsTab.click()));
+    await settle(page);
+  }
+  progress('  search');
+  const input = page.getByRole('textbox', { name: 'Search renewals' });
+  await input.click();
+  await settle(page);
+  // Each key changes the rows shown: narrowing, then widening again.
+  for (const key of ['a', 'd', 'a', 'Backspace', 'Backspace', 'Backspace'].slice(
+    0,
+    Math.max(ACTIONS, 1) + 1,
+  )) {
+    const before = await page.evaluate(() => globalThis.__bench.rowTexts());
+    results.keystroke.push(await timedPress(page, 'rows', () => page.keyboard.press(key), before));
+    await settle(page);
+  }
+  return results;
+}
+
+/**
+ * The owner's rhythm rather than the bench's: "Record payment" pressed again as soon as the last
+ * toast shows, while the deck is still settling. Counts the presses that open no sheet.
+ */
+async function quickPayments(page, count, segment) {
+  const results = [];
+  await page.getByRole('tab', { name: segment, exact: true }).click();
+  for (let i = 0; i < count; i += 1) {
+    const opened = await timedPress(page, 'sheet', () =>
+      page.getByRole('button', { name: 'Record payment' }).first().click(),
+    );
+    results.push(opened);
+    if (opened.lost) await page.getByRole('button', { name: 'Record payment' }).first().click();
+    const record = page.getByRole('button', { name: /^Record ₦/ });
+    await record.click();
+    await page
+      .getByText(/ recorded for /)
+      .first()
+      .waitFor({ state: 'visible' });
+  }
+  return results;
+}
+
+/** Opens a client's renewal form from the Clients tab and saves it unchanged, `ACTIONS` times. */
+async function formActions(page) {
+  const results = { form: [], save: [] };
+  await page.getByRole('tab', { name: 'Clients', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search renewals' }).waitFor({ state: 'visible' });
+  await settle(page);
+  for (let i = 0; i < ACTIONS; i += 1) {
+    progress(`  renewal form ${i + 1} of ${ACTIONS}`);
+    // A per-seat renewal of the generated book has no seats, so its form would not save.
+    const row = page
+      .getByRole('main')
+      .getByRole('button')
+      .filter({ hasNotText: 'Software licence' })
+      .filter({ hasNotText: 'New renewal' })
+      .nth(i);
+    results.form.push(await timedPress(page, 'form', () => row.click()));
+    const save = page.getByRole('button', { name: 'Save changes', exact: true });
+    await save.waitFor({ state: 'visible' });
+    await settle(page);
+    results.save.push(await timedPress(page, 'closed', () => save.click()));
+    await save.waitFor({ state: 'detached' });
+    await settle(page);
+  }
+  return results;
+}
+
+/** "median ms" of the answered presses, with the long tasks, and how many were lost. */
+function actionFigure(results) {
+  const answered = results.filter((result) => !result.lost);
+  const lost = results.length - answered.length;
+  if (answered.length === 0) return { value: 'lost', note: `${lost} of ${results.length} lost` };
+  const notes = [
+    `long tasks ${median(answered.map((r) => r.longTotal)).toFixed(0)} ms, longest ${Math.max(
+      ...answered.map((r) => r.longest),
+    ).toFixed(0)} ms`,
+    `each: ${answered.map((r) => r.ms.toFixed(0)).join(', ')}`,
+  ];
+  if (lost > 0) notes.push(`${lost} of ${results.length} LOST`);
+  return { value: `${median(answered.map((r) => r.ms)).toFixed(0)} ms`, note: notes.join('; ') };
+}
+
 async function main() {
   if (process.env.BENCH_NO_EXPORT !== '1' || !existsSync(path.join(dist, 'index.html'))) {
     progress(`exporting the web build into ${dist}`);
@@ -217,6 +594,31 @@ async function main() {
   const bigText = JSON.stringify({ renewals: book.renewals, payments: book.payments });
   const now = Date.parse(`${book.today}T09:00:00Z`);
   try {
+    if (process.env.BENCH_ONLY === 'taps') {
+      const all = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const quick = await coldStart(browser, server.url, { text: bigText, now, early: true });
+        const taps = await quickPayments(
+          quick.page,
+          ACTIONS,
+          process.env.BENCH_SEGMENT ?? 'Due',
+        ).finally(() => quick.context.close());
+        all.push(...taps);
+      }
+      console.log(actionFigure(all));
+      return;
+    }
+    if (process.env.BENCH_ONLY === 'form') {
+      const wide = generateBook({ renewals: 2_000, payments: 50_000 });
+      const formSession = await coldStart(browser, server.url, {
+        text: JSON.stringify({ renewals: wide.renewals, payments: wide.payments }),
+        now,
+      });
+      const form = await formActions(formSession.page).finally(() => formSession.context.close());
+      console.log(actionFigure(form.form), actionFigure(form.save));
+      printProfiles();
+      return;
+    }
     const results = {};
     for (const [name, text] of [
       ['empty store', undefined],
@@ -241,10 +643,21 @@ async function main() {
     const payments = await paymentTimes(last.page, 5);
     await last.context.close();
 
+    progress('actions on the big book');
+    const session = await coldStart(browser, server.url, { text: bigText, now, profile: true });
+    const actions = await bookActions(session.page).finally(() => session.context.close());
+    progress('renewal form on 2,000 × 50,000');
+    const wide = generateBook({ renewals: 2_000, payments: 50_000 });
+    const formSession = await coldStart(browser, server.url, {
+      text: JSON.stringify({ renewals: wide.renewals, payments: wide.payments }),
+      now,
+    });
+    const form = await formActions(formSession.page).finally(() => formSession.context.close());
+
     const line = (label, value, note = '') =>
       console.log(`  ${label.padEnd(52)} ${value.padStart(9)}${note ? `  ${note}` : ''}`);
     console.log(
-      `Web build in Chromium, ${VIEWPORT.width} × ${VIEWPORT.height}, ${RUNS} cold starts each`,
+      `Web build in Chromium, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU === 1 ? 'not slowed' : `slowed ${CPU} ×`}, ${RUNS} cold starts each`,
     );
     line('first Today card, empty store (median)', `${empty.toFixed(0)} ms`);
     line(
@@ -262,17 +675,36 @@ async function main() {
         `  ${name}: longest task, median of starts`,
         `${median(starts.map((s) => s.longest)).toFixed(0)} ms`,
       );
+      line(
+        `  ${name}: before / after the first card`,
+        `${median(starts.map((s) => s.before)).toFixed(0)} / ${median(starts.map((s) => s.after)).toFixed(0)}`,
+        `ms, medians (targets ≤ 300 / ≤ 200 ms; worst ${Math.max(...starts.map((s) => s.before)).toFixed(0)} / ${Math.max(...starts.map((s) => s.after)).toFixed(0)})`,
+      );
     }
     line(
       'one payment on the big book, press to write (median)',
       `${median(payments).toFixed(1)} ms`,
       `(target < 16 ms; each: ${payments.map((ms) => ms.toFixed(1)).join(', ')})`,
     );
+    console.log(`Big book, press to answer painted (medians of ${ACTIONS} presses)`);
+    for (const [label, list] of [
+      ['payment sheet opens ("Record payment")', actions.sheet],
+      ['"Record ₦…" to its toast', actions.toast],
+      ['Clients tab opens, first time', actions.clientsFirst],
+      ['Clients tab opens again', actions.clients],
+      ['a keystroke in "Search renewals" to the list', actions.keystroke],
+      ['client row to the renewal form (2,000 × 50,000)', form.form],
+      ['"Save changes" to the form closed (2,000 × 50,000)', form.save],
+    ]) {
+      const { value, note } = actionFigure(list);
+      line(label, value, note);
+    }
     line(
       'JavaScript bundle',
       `${(bytes / 1e6).toFixed(2)} MB`,
       `(target ≤ ${BUNDLE_LIMIT / 1e6} MB)`,
     );
+    printProfiles();
   } finally {
     await browser.close();
     await server.close();

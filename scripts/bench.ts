@@ -6,17 +6,21 @@
 
 import 'fake-indexeddb/auto';
 
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { cycleTotals, moneyFigures, paymentsInMonth, toEntries } from '../src/model';
 import { clientView, ownerSummary } from '../src/messaging/composeText';
 import { dailySummary } from '../src/messaging/summary';
 import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/messageTemplates';
+import { build } from 'esbuild';
+
 import { generateBook, type Book, type BookOptions } from './bookFixture';
+import { derivationTimings, type Timed } from './derivationTimings';
 import { shownEntries } from '../src/renewals/clientsList';
 import {
   cardsInView,
@@ -451,6 +455,46 @@ function moneySection(): void {
   );
 }
 
+// The same derivations in Node and in the Hermes interpreter of hermes-engine-cli (an older Hermes
+// than the app ships, run on this machine's CPU, so still several times faster than a phone). The
+// model is bundled for it by esbuild as one ES2017 script, compiled with -O.
+async function hermesSection(): Promise<void> {
+  const binary = join(
+    dirname(require.resolve('hermes-engine-cli/package.json')),
+    'linux64-bin',
+    'hermes',
+  );
+  if (!existsSync(binary)) {
+    console.log('  hermes-engine-cli has no Linux binary here; skipped');
+    return;
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'korvato-hermes-'));
+  try {
+    const bundle = join(folder, 'bench.js');
+    await build({
+      entryPoints: [join(__dirname, 'hermesEntry.ts')],
+      bundle: true,
+      format: 'iife',
+      target: 'es2017',
+      outfile: bundle,
+      logLevel: 'error',
+    });
+    const onNode = derivationTimings(() => performance.now(), 41);
+    const output = execFileSync(binary, ['-O', bundle], { encoding: 'utf8' });
+    const onHermes = JSON.parse(output.trim().split('\n').at(-1) ?? '[]') as Timed[];
+    console.log(`  ${''.padEnd(52)} ${'Node'.padStart(9)}    ${'Hermes'.padStart(9)}`);
+    onNode.forEach((timed, i) => {
+      const hermes = onHermes[i]?.ms ?? Number.NaN;
+      console.log(
+        `  ${`${timed.section}: ${timed.label}`.padEnd(52)} ${timed.ms.toFixed(2).padStart(9)} ms ${hermes.toFixed(0).padStart(9)} ms`,
+      );
+    });
+    console.log('  (Hermes figures in whole milliseconds: its shell has no finer clock)');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 const sections: readonly BenchSection[] = [
   { name: 'Ledger: toEntries + cycleTotals', run: ledgerSection },
   { name: 'Clients derivation: entries, chip, search, sort', run: clientsSection },
@@ -463,6 +507,10 @@ const sections: readonly BenchSection[] = [
   { name: 'Reminder reach: days of notifications the phone holds', run: reachSection },
   { name: 'Messaging: daily summary, Compose derivation and preview', run: messagingSection },
   { name: 'Money: months collected and expected, the year', run: moneySection },
+  {
+    name: 'Hermes beside Node: ledger, Today and Clients derivations (1,000 × 50,000)',
+    run: hermesSection,
+  },
 ];
 
 // `npm run bench -- <word>` runs only the sections whose name holds the word.

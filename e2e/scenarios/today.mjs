@@ -434,3 +434,44 @@ scenario(
     assert.equal((await paymentsStored(readStored)).length, 1, 'only the seeded payment');
   },
 );
+
+scenario(
+  'Today: a tap on "Record payment" whose release lands on something that moved under it still opens the sheet, once',
+  async ({ page, open, shot }) => {
+    await openToday(open, page, BOOK);
+    const button = page.getByRole('button', { name: 'Record payment' });
+    await button.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    const box = await button.boundingBox();
+    assert.ok(box !== null, 'the button is drawn');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Between the pointer going down and coming up, something slides over the point pressed, as
+    // a card of the deck does while the deck settles on a slow phone: the release lands on it
+    // and the browser's click goes to an ancestor of both.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.evaluate(
+      ([left, top]) => {
+        const cover = document.createElement('div');
+        cover.id = 'moved-under';
+        Object.assign(cover.style, {
+          position: 'fixed',
+          left: `${left - 40}px`,
+          top: `${top - 20}px`,
+          width: '80px',
+          height: '40px',
+          zIndex: '5',
+        });
+        document.body.append(cover);
+      },
+      [x, y],
+    );
+    await page.mouse.up();
+    await page.evaluate(() => document.getElementById('moved-under')?.remove());
+    const sheet = page.getByRole('dialog', { name: 'Ada Stores' });
+    await expectVisible(sheet, 'the payment sheet');
+    await expectCount(page.getByRole('dialog'), 1, 'one sheet');
+    await shot('sheet after a tap that moved');
+  },
+);

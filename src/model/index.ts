@@ -35,6 +35,7 @@ export {
   paymentsOf,
   type PaymentIndex,
 } from './paymentIndex';
+export { bookEntries, bookTotals } from './bookDerived';
 export {
   applyPayment,
   balanceOf,

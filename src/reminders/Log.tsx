@@ -4,14 +4,14 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toEntries } from '../model';
+import { bookEntries } from '../model';
 import type { Payment } from '../model/records';
 import { onForeground } from '../platform/appState';
 import { hasBatterySettings, openBatterySettings } from '../platform/links';
 import { platformMessage } from '../platform/errors';
 import type { PermissionState } from '../platform/notifications.types';
 import { openCompose, OWNER } from '../shell/navigation';
-import { reminderOptions, useStore, useToday } from '../store';
+import { reminderOptions, useDeferredStore, useToday } from '../store';
 import { ledger, px, Rise, SecondaryButton, Section, showToast, Txt, useScreenFocus } from '../ui';
 import {
   clientNames,
@@ -101,14 +101,14 @@ function usePermission() {
 
 /** The third tab: the next reminders, every payment, and the owner's summary. */
 export default function Log() {
-  const { renewals, payments, services, settings } = useStore();
+  const { renewals, payments, services, settings } = useDeferredStore();
   const today = useToday();
   const insets = useSafeAreaInsets();
   const { permission, turnOn } = usePermission();
   const now = usePlanningInstant();
 
   const entries = useMemo(
-    () => toEntries(renewals, payments, today, services),
+    () => bookEntries(renewals, payments, today, services),
     [renewals, payments, today, services],
   );
   const planned = useMemo(

@@ -5,7 +5,7 @@
 // when the job starts. A job that fails is logged and the next one runs normally; because the
 // start of the app always queues one, a failed job never leaves the owner without reminders for
 // longer than the rest of that run.
-import { todayInLagos, toEntries } from '../model';
+import { bookEntries, todayInLagos } from '../model';
 import type { StoreState } from '../model/records';
 import { onForeground } from '../platform/appState';
 import { openAppSettings } from '../platform/links';
@@ -72,7 +72,7 @@ async function runSync(): Promise<void> {
   await notifications.createReminderChannel();
   const { renewals, payments, services, settings } = getState();
   const now = Date.now();
-  const entries = toEntries(renewals, payments, todayInLagos(now), services);
+  const entries = bookEntries(renewals, payments, todayInLagos(now), services);
   const plan = planNotifications(entries, now, reminderOptions(settings));
   await notifications.cancelAllScheduled();
   for (const planned of plan) {

@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cycleTotals, toEntries, type Chip, type RenewalEntry } from '../model';
+import { bookEntries, bookTotals, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../shell';
-import { useStore, useToday } from '../store';
+import { useDeferredStore, useToday } from '../store';
 import {
   AccentButton,
   KEYBOARD_DISMISS_MODE,
@@ -26,7 +26,7 @@ const openNew = () => openRenewal(NEW_RENEWAL);
 
 /** The second tab: every renewal as a client row, with search, status chips and a summary. */
 export default function Clients() {
-  const { renewals, payments, services } = useStore();
+  const { renewals, payments, services } = useDeferredStore();
   const today = useToday();
   const insets = useSafeAreaInsets();
   const [chip, setChip] = useState<Chip>('All');
@@ -35,11 +35,11 @@ export default function Clients() {
   // Each step is memoised on its own inputs: typing re-filters the entries but never rebuilds
   // them, and the entries come from the model's payment index rather than per-row scans.
   const entries = useMemo(
-    () => toEntries(renewals, payments, today, services),
+    () => bookEntries(renewals, payments, today, services),
     [renewals, payments, today, services],
   );
   const billed = useMemo(
-    () => cycleTotals(renewals, payments, today).billed,
+    () => bookTotals(renewals, payments, today).billed,
     [renewals, payments, today],
   );
   const shown = useMemo(() => shownEntries(entries, chip, query), [entries, chip, query]);

@@ -1,7 +1,7 @@
 // A renewal's payments on its form, latest first, each with a way to remove it (to undo a payment
 // recorded by mistake). Absent while the renewal has none.
 
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNaira, type Payment } from '../model';
@@ -16,9 +16,16 @@ export interface PaymentHistoryProps {
   readonly onRemoved: () => void;
 }
 
+/** The lines drawn with the form when it opens. */
+const FIRST_LINES = 8;
+
 export function PaymentHistory({ renewalId, onRemoved }: PaymentHistoryProps) {
   const payments = useStore((state) => state.payments);
-  const shown = useMemo(() => paymentHistory(payments, renewalId), [payments, renewalId]);
+  const history = useMemo(() => paymentHistory(payments, renewalId), [payments, renewalId]);
+  // A long history stands far below the fields the form opens on: the form is drawn with its
+  // latest lines, and the rest follow in a render of their own straight after.
+  const count = useDeferredValue(history.length, Math.min(history.length, FIRST_LINES));
+  const shown = count < history.length ? history.slice(0, count) : history;
   if (shown.length === 0) return null;
   return (
     <Section>

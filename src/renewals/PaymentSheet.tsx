@@ -2,11 +2,11 @@
 // proposes the whole balance and today's date, refuses an amount above the balance, hands the
 // payment to the store and tells the outcome in a toast.
 
-import { useMemo, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { balanceOf, parseNaira } from '../model';
-import type { IsoDate, Renewal } from '../model/records';
+import type { IsoDate, Kobo, Renewal } from '../model/records';
 import { openCompose } from '../shell/navigation';
 import { recordPayment, useStore, useToday } from '../store';
 import {
@@ -44,7 +44,13 @@ export interface PaymentSheetProps {
   readonly onRecorded?: () => void;
 }
 
-export function PaymentSheet({ renewal, onClose, onRecorded }: PaymentSheetProps) {
+// Memoised: the screen beneath redraws on every store change, the sheet only when its own
+// options change.
+export const PaymentSheet = memo(function PaymentSheet({
+  renewal,
+  onClose,
+  onRecorded,
+}: PaymentSheetProps) {
   // The sheet drops its content while closed, so every opening starts a fresh form; the key
   // gives a different renewal a fresh form too.
   return (
@@ -54,7 +60,7 @@ export function PaymentSheet({ renewal, onClose, onRecorded }: PaymentSheetProps
       ) : null}
     </Sheet>
   );
-}
+});
 
 export interface PaymentFormProps {
   readonly renewal: Renewal;
@@ -63,15 +69,17 @@ export interface PaymentFormProps {
 }
 
 export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) {
-  const payments = useStore((state) => state.payments);
+  const [busy, setBusy] = useState(false);
+  // While a payment is being recorded the form shows the balance it is recording against: the
+  // store's change that records it is not drawn into a form that is about to close.
+  const [held, setHeld] = useState<Kobo>(0);
+  const balance = useStore((state) => (busy ? held : balanceOf(renewal, state.payments)));
   const today = useToday();
-  const balance = useMemo(() => balanceOf(renewal, payments), [renewal, payments]);
 
   const [amountText, setAmountText] = useState(() => initialAmountText(balance));
   const [paidOn, setPaidOn] = useState<IsoDate>(today);
   const [reference, setReference] = useState('');
   const [errors, setErrors] = useState<PaymentErrors>({});
-  const [busy, setBusy] = useState(false);
   // Set at once on the first tap, so a second tap in the same frame is ignored too.
   const saving = useRef(false);
 
@@ -82,6 +90,7 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
     const amount = parseNaira(amountText);
     if (found.amount !== undefined || found.date !== undefined || amount === undefined) return;
     saving.current = true;
+    setHeld(balance);
     setBusy(true);
     try {
       const settled = await recordPayment(renewal.id, paymentInput(amount, paidOn, reference));

@@ -2,14 +2,14 @@
 // ring) and the deck of the renewals in the chosen segment. Its two buttons act on the front
 // card. The screen changes nothing itself: it follows the store and the app's day.
 
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cycleTotals, longDate, toEntries } from '../model';
-import type { CycleTotals, Renewal, Segment } from '../model/records';
+import { bookEntries, bookTotals, longDate } from '../model';
+import type { CycleTotals, Renewal, RenewalEntry, Segment } from '../model/records';
 import { NEW_RENEWAL, openCompose, openMoney, openRenewal } from '../shell/navigation';
-import { getState, useStore, useToday } from '../store';
+import { getState, useDeferredStore, useToday } from '../store';
 import {
   AccentButton,
   FocusPressable,
@@ -41,12 +41,15 @@ import {
   shareCollected,
 } from './todayDeck';
 
+/** The deck's cards before its first render: the screen's first frame draws the money alone. */
+const NOT_DRAWN: readonly RenewalEntry[] = [];
+
 export const NOTHING_TO_PAY = 'Nothing in the deck to record a payment for.';
 export const NOTHING_TO_REMIND = 'Nothing in the deck to remind.';
 
 export default function Today() {
   const insets = useSafeAreaInsets();
-  const state = useStore();
+  const state = useDeferredStore();
   const today = useToday();
   const { renewals, payments, services } = state;
 
@@ -55,14 +58,17 @@ export default function Today() {
   const [rotation, setRotation] = useState(0);
   const [paying, setPaying] = useState<Renewal | undefined>(undefined);
 
-  const totals = useMemo(() => cycleTotals(renewals, payments, today), [renewals, payments, today]);
+  const totals = useMemo(() => bookTotals(renewals, payments, today), [renewals, payments, today]);
   const entries = useMemo(
-    () => toEntries(renewals, payments, today, services),
+    () => bookEntries(renewals, payments, today, services),
     [renewals, payments, today, services],
   );
   const sorted = useMemo(() => segmentCards(entries, segment, today), [entries, segment, today]);
   const cards = useMemo(() => rotateCards(sorted, rotation), [sorted, rotation]);
   const front = cards[0];
+  // The deck of a big book takes a while to lay out: the month's money is drawn first, and the
+  // cards in the render straight after it.
+  const drawn = useDeferredValue(cards, NOT_DRAWN);
   const hasRenewals = renewals.length > 0;
 
   const choose = useCallback((option: string) => {
@@ -85,7 +91,8 @@ export default function Today() {
       showToast(NOTHING_TO_PAY);
       return;
     }
-    const stored = renewals.find((renewal) => renewal.id === front.id);
+    // The record as stored now: the deck may still be drawing the state before a change.
+    const stored = getState().renewals.find((renewal) => renewal.id === front.id);
     if (stored !== undefined) setPaying(stored);
   };
 
@@ -124,10 +131,10 @@ export default function Today() {
         <Txt variant="caption" kicker color="text-muted">
           Renewal deck — tap to bring forward
         </Txt>
-        {count > 0 ? (
+        {drawn === NOT_DRAWN && count > 0 ? null : count > 0 ? (
           <View onLayout={deckView.onDeckLayout}>
             <Deck
-              cards={cards}
+              cards={drawn}
               today={today}
               onBring={bring}
               view={deckView.view}

@@ -1,5 +1,5 @@
 // How a screen follows the store and the app's day.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { todayInLagos } from '../model';
 import type { IsoDate, StoreState } from '../model/records';
@@ -21,7 +21,19 @@ export function createStoreHooks(store: Pick<Store, 'getState' | 'subscribe'>) {
       select === undefined ? store.getState : () => select(store.getState());
     return useSyncExternalStore<StoreState | T>(store.subscribe, read, read);
   }
-  return { useStore };
+
+  /**
+   * StoreWatch for a screen that derives long lists from the state: the same state, but a change
+   * is drawn by a render of its own after the urgent ones (a toast, a sheet closing, a typed key),
+   * which React interrupts whenever input arrives, so the derivation and the redraw of thousands
+   * of records never hold the interface thread in one piece. Until that render has been drawn the
+   * screen keeps showing the state before the change: actions that act on a stored record read
+   * it from `getState()`, never from this state.
+   */
+  function useDeferredStore(): StoreState {
+    return useDeferredValue(useStore());
+  }
+  return { useStore, useDeferredStore };
 }
 
 /**

@@ -63,8 +63,11 @@ export const {
   saveSettings,
 } = store;
 
-/** StoreWatch: `useStore()` gives the current StoreState and redraws on every change. */
-export const { useStore } = createStoreHooks(store);
+/**
+ * StoreWatch: `useStore()` gives the current StoreState and redraws on every change;
+ * `useDeferredStore()` gives it to screens that draw long lists, redrawn after the urgent work.
+ */
+export const { useStore, useDeferredStore } = createStoreHooks(store);
 
 /** Runs a step when the interface thread is idle (next to the timer where it has no idle queue). */
 function whenIdle(step: () => void): void {

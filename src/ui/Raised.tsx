@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -8,6 +9,7 @@ import {
 } from 'react-native';
 
 import { noBrowserOutline, useFlagHandler, useFocusTracker } from './FocusTracker';
+import { useSteadyPress } from './steadyPress';
 import { motion, transition } from './theme';
 import { useAnimatedTarget } from './useAnimatedTarget';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -57,6 +59,7 @@ export function Raised({
   children,
   style,
   touchStyle,
+  onPress,
   onPressIn,
   onPressOut,
   onHoverIn,
@@ -73,8 +76,31 @@ export function Raised({
     useNativeDriver: USE_NATIVE_DRIVER,
   });
 
-  const handlePressIn = useFlagHandler(setPressed, true, onPressIn);
-  const handlePressOut = useFlagHandler(setPressed, false, onPressOut);
+  // In the browser a tap whose release lands on something that moved under it still presses.
+  const steady = useSteadyPress<GestureResponderEvent>();
+  const pressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      steady?.pressIn(event);
+      onPressIn?.(event);
+    },
+    [steady, onPressIn],
+  );
+  const pressOut = useCallback(
+    (event: GestureResponderEvent) => {
+      steady?.pressOut(event, onPress);
+      onPressOut?.(event);
+    },
+    [steady, onPress, onPressOut],
+  );
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      if (steady === undefined) onPress?.(event);
+      else steady.press(event, onPress);
+    },
+    [steady, onPress],
+  );
+  const handlePressIn = useFlagHandler(setPressed, true, pressIn);
+  const handlePressOut = useFlagHandler(setPressed, false, pressOut);
   const handleHoverIn = useFlagHandler(setHovered, true, onHoverIn);
   const handleHoverOut = useFlagHandler(setHovered, false, onHoverOut);
 
@@ -83,6 +109,7 @@ export function Raised({
       role="button"
       {...pressable}
       style={[noBrowserOutline, touchStyle]}
+      onPress={onPress == null ? onPress : press}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onHoverIn={handleHoverIn}
