@@ -43,7 +43,7 @@ afterEach(() => {
 
 test('a restore keeps the book it replaces, and undo brings it back whole', async () => {
   const before = getState();
-  const { result } = renderHook(() => useRestoreCopy());
+  const { result } = await renderHook(() => useRestoreCopy());
   await waitFor(() => expect(result.current).toBe(false));
 
   await act(() => restoreWithCopy(backupOf([theirs])));
@@ -76,7 +76,7 @@ test('undo keeps the lock as it is now', async () => {
 test('the copy is found again after a restart', async () => {
   await restoreWithCopy(backupOf([theirs]));
   resetRestoreCopyForTests();
-  const { result } = renderHook(() => useRestoreCopy());
+  const { result } = await renderHook(() => useRestoreCopy());
   await waitFor(() => expect(result.current).toBe(true));
 });
 
@@ -110,7 +110,7 @@ test('a restore that fails keeps the copy of the restore before it', async () =>
 });
 
 test('a first restore that fails leaves nothing to undo', async () => {
-  const { result } = renderHook(() => useRestoreCopy());
+  const { result } = await renderHook(() => useRestoreCopy());
   jest.spyOn(keyValue, 'setItem').mockImplementation(async (key) => {
     if (key !== RESTORE_COPY_KEY) throw new Error('disk full');
   });

@@ -3,14 +3,15 @@
 // is up so is everything else at the top of the page beside its layer (the layers of open sheets
 // and dialogs, which the browser draws outside the app's root).
 import { useLayoutEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
-const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+const element = (ref: RefObject<ViewInstance | null>) =>
+  ref.current as unknown as HTMLElement | null;
 
 export function useUnreachable(
-  screens: RefObject<View | null>,
+  screens: RefObject<ViewInstance | null>,
   screensHidden: boolean,
-  lock: RefObject<View | null>,
+  lock: RefObject<ViewInstance | null>,
   locked: boolean,
 ): void {
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import { notifications, permissionState } from './notifications';
 
@@ -21,7 +22,7 @@ test('asking creates the channel first, then reads the answer', async () => {
   await expect(notifications.requestPermission()).resolves.toBe('denied');
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('reminders', {
     name: 'Renewal reminders',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
   });
   expect(
     jest.mocked(Notifications.setNotificationChannelAsync).mock.invocationCallOrder[0],

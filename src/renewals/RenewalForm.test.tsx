@@ -65,7 +65,7 @@ async function press(
   role: 'button' | 'checkbox' | 'switch' | 'tab' = 'button',
 ) {
   await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 
@@ -73,8 +73,8 @@ function box(name: string) {
   return screen.getByLabelText(name);
 }
 
-function type(name: string, text: string) {
-  fireEvent.changeText(box(name), text);
+async function type(name: string, text: string) {
+  await fireEvent.changeText(box(name), text);
 }
 
 /** The amount boxes, which the kit names by their placeholder. */
@@ -99,8 +99,8 @@ describe('a new renewal', () => {
     expect(screen.getByText('First renewal date')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete renewal' })).toBeNull();
 
-    type('Client', '  Bola Foods ');
-    fireEvent.changeText(amountBox(), '15000');
+    await type('Client', '  Bola Foods ');
+    await fireEvent.changeText(amountBox(), '15000');
     await press('Add renewal');
 
     const added = getState().renewals.find((renewal) => renewal.name === 'Bola Foods');
@@ -124,8 +124,8 @@ describe('a new renewal', () => {
 
   test('every check fails at once and nothing is saved', async () => {
     await open('new');
-    type('Phone (optional)', '12345');
-    type('Email (optional)', 'ada@');
+    await type('Phone (optional)', '12345');
+    await type('Email (optional)', 'ada@');
     await press('Add renewal');
     for (const message of [
       'Enter the client name.',
@@ -143,16 +143,16 @@ describe('a new renewal', () => {
 describe('per-seat pricing', () => {
   test('a per-seat service swaps the amount for seats and a price, and stores the total', async () => {
     await open('new');
-    type('Client', 'Gbenga & Sons');
+    await type('Client', 'Gbenga & Sons');
     await press('Software licence', 'checkbox');
     expect(screen.queryByText('Amount per cycle')).toBeNull();
 
-    type('Seats / licences', '1a2');
+    await type('Seats / licences', '1a2');
     expect(box('Seats / licences').props.value).toBe('12');
     await press('Add renewal');
     expect(screen.getByText('Enter the number of seats and the price per seat.')).toBeOnTheScreen();
 
-    fireEvent.changeText(amountBox('8,500'), '5000');
+    await fireEvent.changeText(amountBox('8,500'), '5000');
     expect(screen.getByText('12 × ₦5,000 = ₦60,000 per cycle')).toBeOnTheScreen();
     await press('Add renewal');
     expect(getState().renewals.find((renewal) => renewal.name === 'Gbenga & Sons')).toMatchObject({
@@ -173,7 +173,7 @@ describe('per-seat pricing', () => {
       labels: ['hosting', 'licence'],
     });
     await open('r-seat', { renewals: [seated] });
-    type('Seats / licences', '20');
+    await type('Seats / licences', '20');
     await press('Software licence', 'checkbox');
     expect(amountBox().props.value).toBe('60,000');
     await press('Save changes');
@@ -191,8 +191,8 @@ describe('editing', () => {
     expect(screen.getByRole('heading', { name: 'Edit renewal' })).toBeOnTheScreen();
     expect(box('Client').props.autoFocus).toBe(false);
     expect(amountBox().props.value).toBe('25,000');
-    type('Phone (optional)', '   ');
-    type('Client', 'Ada Obi & Co');
+    await type('Phone (optional)', '   ');
+    await type('Client', 'Ada Obi & Co');
     await press('Yearly', 'tab');
     await press('Paused', 'switch');
     await press('Save changes');
@@ -218,7 +218,7 @@ describe('editing', () => {
   test('a failed write keeps the form open with everything typed', async () => {
     await open('r-ada');
     jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
-    type('Client', 'Ada Renamed');
+    await type('Client', 'Ada Renamed');
     await press('Save changes');
     expect(toast()).toBe("Couldn't save to this device: The disk is full.");
     expect(box('Client').props.value).toBe('Ada Renamed');
@@ -231,7 +231,10 @@ describe('editing', () => {
     jest.mocked(reminderPermission).mockResolvedValueOnce('undetermined');
     jest.mocked(turnOnReminders).mockResolvedValueOnce('denied');
     await open('r-ada');
-    await press('Save changes');
+    // The save waits for the answer to the prompt, so the press is fired, not awaited to its end.
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    });
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
     expect(toast()).toBe(
       "Saved. Notifications are off, so reminders won't reach your notification area.",
@@ -248,10 +251,13 @@ describe('editing', () => {
       }),
     );
     await open('r-ada');
-    await press('Save changes');
+    // The save waits for the answer to the prompt, so the press is fired, not awaited to its end.
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    });
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
     // The owner leaves the form (going back unmounts it) before answering the prompt.
-    screen.unmount();
+    await screen.unmount();
     await act(async () => answer('granted'));
     expect(getState().renewals).toEqual([expect.objectContaining({ id: 'r-ada' })]);
     expect(closeModal).not.toHaveBeenCalled();
@@ -314,7 +320,7 @@ describe('fill from contacts', () => {
   test('refused permission tells why and changes nothing', async () => {
     jest.mocked(contacts.pickContact).mockRejectedValueOnce(new Error(CONTACTS_NOT_ALLOWED));
     await open('r-ada');
-    type('Client', 'Typed');
+    await type('Client', 'Typed');
     await press('Fill from contacts');
     expect(toast()).toBe(
       "Korvato isn't allowed to read your contacts. Allow it in your phone's settings.",
@@ -333,7 +339,7 @@ describe('fill from contacts', () => {
 describe('contact buttons', () => {
   test('follow the stored renewal and open its links', async () => {
     await open('r-ada');
-    type('Phone (optional)', '');
+    await type('Phone (optional)', '');
     for (const name of ['Call client', 'SMS client', 'WhatsApp client', 'Email client']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
@@ -362,7 +368,7 @@ describe('contact buttons', () => {
 describe('deleting', () => {
   test('asks first, then removes the renewal and closes', async () => {
     await open('r-ada', { payments: [makePayment({ renewalId: 'r-ada' })] });
-    type('Client', 'Edited name');
+    await type('Client', 'Edited name');
     await press('Delete renewal');
     expect(confirm).toHaveBeenCalledWith(
       'Delete Ada Obi?',
@@ -419,7 +425,7 @@ describe('payments', () => {
     expect(screen.getByText('Paid 14 Feb · for 15 Feb · TRF-22')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Date, Saturday 15 March. Change' })).toBeTruthy();
 
-    type('Client', 'Kept while removing');
+    await type('Client', 'Kept while removing');
     await press('Remove ₦25,000 paid 14 Feb for 15 Feb');
     expect(confirm).toHaveBeenCalledWith(
       'Remove this payment?',
@@ -470,7 +476,7 @@ describe('the route', () => {
     ['/renewal/new', 'New renewal'],
   ])('%s opens the form for its id', async (initialUrl, title) => {
     await seedStore({ renewals: [ada] });
-    renderRouter({ 'renewal/[id]': RenewalFormRoute }, { initialUrl });
+    await renderRouter({ 'renewal/[id]': RenewalFormRoute }, { initialUrl });
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
   });
 });

@@ -29,13 +29,13 @@ const stored = () => getState().settings;
 
 async function type(label: string, text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    await fireEvent.changeText(screen.getByLabelText(label), text);
   });
 }
 
 async function press(role: 'button' | 'radio' | 'tab' | 'switch', name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 

@@ -82,10 +82,10 @@ test('keeps the splash screen up from the moment the root module loads', () => {
 describe('while the store is loading', () => {
   test.each<FontState>(['loading', 'loaded', 'failed'])(
     'draws nothing and keeps the splash when the fonts are %s',
-    (state) => {
+    async (state) => {
       fonts.mockReturnValue(state);
       pendingLoad();
-      render(<RootLayout />);
+      await render(<RootLayout />);
       expect(screen.toJSON()).toBeNull();
       expect(hide).not.toHaveBeenCalled();
       expect(start).not.toHaveBeenCalled();
@@ -98,14 +98,14 @@ describe('when the store has loaded', () => {
   test('starts the start-up work even before the fonts are done, and shows nothing until they are', async () => {
     fonts.mockReturnValue('loading');
     const store = pendingLoad();
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await act(async () => store.resolve());
     expect(start).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
     expect(hide).not.toHaveBeenCalled();
 
     fonts.mockReturnValue('loaded');
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(screen.getByText('screen stack')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledTimes(1);
@@ -116,7 +116,7 @@ describe('when the store has loaded', () => {
     async (state) => {
       fonts.mockReturnValue(state);
       load.mockResolvedValueOnce(undefined);
-      render(<RootLayout />);
+      await render(<RootLayout />);
       expect(await screen.findByText('screen stack')).toBeOnTheScreen();
       expect(hide).toHaveBeenCalled();
       expect(screen.queryByText("Couldn't read saved renewals")).toBeNull();
@@ -125,9 +125,9 @@ describe('when the store has loaded', () => {
 
   test('places the toast 44 above the tab bar and the bottom inset', async () => {
     load.mockResolvedValueOnce(undefined);
-    render(<RootLayout />);
+    await render(<RootLayout />);
     await screen.findByText('screen stack');
-    act(() => showToast('Saved.'));
+    await act(() => showToast('Saved.'));
     expect(screen.getByText('Saved.')).toBeOnTheScreen();
     // The toast's bottom edge is set by the nearest element above it that is placed from the bottom.
     let layer = screen.getByTestId('toast').parent;
@@ -138,10 +138,10 @@ describe('when the store has loaded', () => {
 
   test('stops the start-up work when the root goes away', async () => {
     load.mockResolvedValueOnce(undefined);
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await screen.findByText('screen stack');
     expect(stop).not.toHaveBeenCalled();
-    view.unmount();
+    await view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
   });
 });
@@ -149,7 +149,7 @@ describe('when the store has loaded', () => {
 describe('when the store cannot be read', () => {
   test('draws only the error screen with the failure message and starts nothing', async () => {
     load.mockRejectedValueOnce(new Error('Disk I/O error.'));
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(
       await screen.findByRole('heading', { name: "Couldn't read saved renewals" }),
     ).toBeOnTheScreen();
@@ -163,11 +163,11 @@ describe('when the store cannot be read', () => {
   test('waits for the fonts before showing the error screen', async () => {
     fonts.mockReturnValue('loading');
     load.mockRejectedValueOnce(new Error('Disk I/O error.'));
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await act(async () => undefined);
     expect(screen.toJSON()).toBeNull();
     fonts.mockReturnValue('failed');
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(screen.getByText('Disk I/O error.')).toBeOnTheScreen();
   });
 });

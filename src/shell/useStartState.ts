@@ -42,6 +42,9 @@ function startLoad(): Promise<void> {
 // still being evaluated and the first frame drawn, rather than after the root's first render.
 // The first root to be drawn takes this read; a root drawn again later reads afresh.
 let earlyLoad: Promise<void> | undefined = startLoad();
+// A read that fails before the root takes it is not an unhandled rejection: the root still gets
+// the failure from `earlyLoad` and shows it.
+earlyLoad?.catch(() => undefined);
 
 /** Follows the store's first read, started when the module loaded, and how it went. */
 export function useStartState(): StartState {

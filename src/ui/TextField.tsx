@@ -3,7 +3,13 @@
 // the field's caption and described by its error, unless the caller names it.
 
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { fieldInputProps, useFieldLink } from './Field';
 import { useFocusTracker } from './FocusTracker';
@@ -21,7 +27,7 @@ export const fieldBox: ViewStyle = {
 };
 
 export interface TextFieldProps extends TextInputProps {
-  readonly ref?: Ref<TextInput>;
+  readonly ref?: Ref<TextInputInstance>;
 }
 
 export function TextField({ onFocus, onBlur, style, ...rest }: TextFieldProps) {
