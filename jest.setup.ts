@@ -3,7 +3,7 @@
 // rendered under Jest without a device. Tests override single functions with jest.mocked(...).
 
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
   getPermissionsAsync: jest.fn(async () => ({
