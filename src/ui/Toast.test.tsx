@@ -250,14 +250,25 @@ describe('clear of the bottom buttons', () => {
     );
   }
 
+  /**
+   * What a view's ref holds: under test-renderer the tree holds host elements only, so it is the
+   * nearest component above the host that carries the native methods (React Native's mock).
+   */
+  function refOf(host: TestInstance): { measureInWindow: jest.Mock } | undefined {
+    for (let fiber = host.unstable_fiber?.return; fiber; fiber = fiber.return) {
+      if (fiber.stateNode?.measureInWindow) return fiber.stateNode;
+    }
+    return undefined;
+  }
+
   /** The anchor's view, answering its place in the window as the phone would. */
   function placeAnchor(top: number, height: number) {
-    // Under test-renderer a view's ref holds its test instance, the one the query finds.
     const [anchor] = hostsWithProps({ collapsable: false });
-    Object.assign(anchor, {
-      measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) =>
+    jest
+      .mocked(refOf(anchor)!.measureInWindow)
+      .mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
         done(0, top, 360, height),
-    });
+      );
   }
 
   const bottomOfToast = () =>
