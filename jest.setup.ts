@@ -16,6 +16,18 @@ jest.mock('expo-notifications', () => ({
     granted: true,
     canAskAgain: true,
   })),
+  getExactAlarmPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  requestExactAlarmPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(
     async (request: { identifier?: string }) => request.identifier ?? 'id',

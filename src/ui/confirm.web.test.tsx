@@ -1,6 +1,5 @@
 // The browser's own dialog, tested under the phone preset by importing its file directly.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { choose as chooseInBrowser, ConfirmHost, confirm as confirmInBrowser } from './confirm.web';
 import { hostOfType, hostsWithProps } from '../../test/render';
