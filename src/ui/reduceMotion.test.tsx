@@ -29,7 +29,7 @@ function deferred() {
 describe('reduce motion', () => {
   test('is unknown until the platform answers, then follows its answer', async () => {
     const answer = deferred();
-    const { module } = await load(answer.promise);
+    const { module } = load(answer.promise);
     const { result } = await renderHook(() => [
       module.useReduceMotionSetting(),
       module.useReduceMotion(),
@@ -40,7 +40,7 @@ describe('reduce motion', () => {
   });
 
   test('follows change events', async () => {
-    const { module, change } = await load(Promise.resolve(false));
+    const { module, change } = load(Promise.resolve(false));
     const { result } = await renderHook(() => module.useReduceMotion());
     await act(async () => undefined);
     expect(result.current).toBe(false);
@@ -52,7 +52,7 @@ describe('reduce motion', () => {
 
   test('a change event that comes before the first answer wins over it', async () => {
     const answer = deferred();
-    const { module, change } = await load(answer.promise);
+    const { module, change } = load(answer.promise);
     const { result } = await renderHook(() => module.useReduceMotion());
     await change(true);
     await act(async () => answer.resolve(false));
@@ -61,14 +61,14 @@ describe('reduce motion', () => {
 
   test('a platform that cannot tell allows motion', async () => {
     const answer = deferred();
-    const { module } = await load(answer.promise);
+    const { module } = load(answer.promise);
     const { result } = await renderHook(() => module.useReduceMotionSetting());
     await act(async () => answer.reject(new Error('unavailable')));
     expect(result.current).toBe(false);
   });
 
   test('asks once for the whole app, and a control created after the answer knows it at once', async () => {
-    const { module, accessibility } = await load(Promise.resolve(true));
+    const { module, accessibility } = load(Promise.resolve(true));
     module.start();
     await act(async () => undefined);
     const first = await renderHook(() => module.useReduceMotion());
