@@ -3,7 +3,7 @@
 // rendered under Jest without a device. Tests override single functions with jest.mocked(...).
 
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
   getPermissionsAsync: jest.fn(async () => ({
@@ -15,6 +15,18 @@ jest.mock('expo-notifications', () => ({
     status: 'granted',
     granted: true,
     canAskAgain: true,
+  })),
+  getExactAlarmPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  requestExactAlarmPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
   })),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(

@@ -4,6 +4,7 @@
 import {
   act,
   render,
+  screen,
   userEvent,
   type RenderOptions,
   type RenderResult,
@@ -11,6 +12,7 @@ import {
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import type { TestInstance } from 'test-renderer';
 
 import { keyValue } from '../src/platform/keyValue';
 import { commit, getState, resetStoreForTests, type StoreState } from '../src/store';
@@ -74,6 +76,32 @@ export async function renderWithApp(
     );
   }
   const user = userEvent.setup(userOptions);
-  const result = render(ui, { ...options, wrapper: AppWrapper });
+  const result = await render(ui, { ...options, wrapper: AppWrapper });
   return { ...result, user };
+}
+
+/**
+ * The host elements of one type drawn on the screen, in drawing order: the name the renderer
+ * gives them ('Text', 'TextInput', 'Modal', 'RCTScrollView', 'AndroidSwitch'…).
+ */
+export function hostsOfType(type: string): TestInstance[] {
+  return screen.container.queryAll((node) => node.type === type);
+}
+
+/** The one host element of a type drawn on the screen; throws when there is none or more. */
+export function hostOfType(type: string): TestInstance {
+  const found = hostsOfType(type);
+  if (found.length !== 1) throw new Error(`${found.length} ${type} elements are drawn, not one`);
+  return found[0];
+}
+
+/**
+ * The host elements drawn on the screen whose props hold all of `props`, in drawing order: for
+ * elements no query reaches (a container with a role that is not one accessible element).
+ */
+export function hostsWithProps(props: Record<string, unknown>): TestInstance[] {
+  const entries = Object.entries(props);
+  return screen.container.queryAll((node) =>
+    entries.every(([key, value]) => Object.is(node.props[key], value)),
+  );
 }

@@ -21,9 +21,9 @@ let hardware: jest.SpyInstance;
 let appStateListeners: ((state: string) => void)[];
 
 /** Tells the lock layer that the app moved to `state` at the moment `at`. */
-function appStateAt(state: string, at: number): void {
+async function appStateAt(state: string, at: number): Promise<void> {
   jest.spyOn(Date, 'now').mockReturnValue(at);
-  act(() => appStateListeners.forEach((listener) => listener(state)));
+  await act(() => appStateListeners.forEach((listener) => listener(state)));
 }
 
 beforeEach(() => {
@@ -114,13 +114,13 @@ describe('a start with the lock on', () => {
     await drawLock(true);
     await screen.findByText('Unlock cancelled.');
     const handler = back.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   });
   test('a toast raised while locked is drawn on the lock screen, above it', async () => {
     authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
     await drawLock(true);
     await screen.findByText('Unlock cancelled.');
-    act(() => showToast('Backup saved.'));
+    await act(() => showToast('Backup saved.'));
     let node = screen.getByText('Backup saved.').parent;
     while (node !== null && node.props['aria-label'] !== 'Korvato is locked') node = node.parent;
     expect(node).not.toBeNull();
@@ -142,11 +142,11 @@ describe('time away with the lock on', () => {
 
   test('away, a plain cover hides the screens; back within a minute, the screens return', async () => {
     await lockSwitchedOn();
-    appStateAt('inactive', 1_000);
-    appStateAt('background', 30_000);
+    await appStateAt('inactive', 1_000);
+    await appStateAt('background', 30_000);
     expect(screen.getByTestId('app-lock-cover')).toBeOnTheScreen();
     expect(screensHidden()).toBe(true);
-    appStateAt('active', 61_000);
+    await appStateAt('active', 61_000);
     expect(screen.queryByTestId('app-lock-cover')).toBeNull();
     expect(unlockButton()).toBeNull();
     expect(screensHidden()).toBe(false);
@@ -155,8 +155,8 @@ describe('time away with the lock on', () => {
   test('back after more than a minute, the lock screen asks again', async () => {
     await lockSwitchedOn();
     authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
-    appStateAt('background', 1_000);
-    appStateAt('active', 61_001);
+    await appStateAt('background', 1_000);
+    await appStateAt('active', 61_001);
     expect(unlockButton()).toBeOnTheScreen();
     expect(await screen.findByText('Unlock cancelled.')).toBeOnTheScreen();
   });
@@ -166,10 +166,10 @@ describe('time away with the lock on', () => {
     let confirm!: (result: AuthenticationResult) => void;
     authenticate.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
     const asked = unlock('Confirm to turn off the lock');
-    appStateAt('background', 1_000);
+    await appStateAt('background', 1_000);
     await act(async () => confirm({ success: true }));
     expect(await asked).toBeUndefined();
-    appStateAt('active', 200_000);
+    await appStateAt('active', 200_000);
     expect(unlockButton()).toBeNull();
     expect(screensHidden()).toBe(false);
   });
@@ -177,9 +177,9 @@ describe('time away with the lock on', () => {
   test('switching the lock off stops the watch', async () => {
     await lockSwitchedOn();
     await act(() => saveSettings({ lock: false }));
-    appStateAt('background', 1_000);
+    await appStateAt('background', 1_000);
     expect(screen.queryByTestId('app-lock-cover')).toBeNull();
-    appStateAt('active', 500_000);
+    await appStateAt('active', 500_000);
     expect(unlockButton()).toBeNull();
   });
 });

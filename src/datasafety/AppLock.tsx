@@ -4,7 +4,7 @@
 // keep their state, but while covered or locked nothing in them can be reached: they are hidden
 // from assistive technology, inert in the browser, and the back action does nothing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Modal, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { onAppStateChange } from '../platform/appState';
 import { getState, useStore } from '../store';
@@ -47,8 +47,8 @@ export function AppLock({ children }: AppLockProps) {
     return () => subscription.remove();
   }, [showLock]);
 
-  const screens = useRef<View>(null);
-  const lockLayer = useRef<View>(null);
+  const screens = useRef<ViewInstance>(null);
+  const lockLayer = useRef<ViewInstance>(null);
   useUnreachable(screens, hidden, lockLayer, showLock);
 
   return (

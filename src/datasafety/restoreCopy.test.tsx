@@ -52,7 +52,7 @@ afterEach(() => {
 
 describe('undo and redo swap the two books', () => {
   test('a restore keeps the book it replaces, named with its counts and the restore’s moment', async () => {
-    const { result } = renderHook(() => useRestoreCopy());
+    const { result } = await renderHook(() => useRestoreCopy());
     await waitFor(() => expect(result.current).toBeNull());
 
     await act(() => restore([theirs]));
@@ -68,7 +68,7 @@ describe('undo and redo swap the two books', () => {
 
   test('undo brings the old book back whole and keeps the one it replaces; redo swaps back', async () => {
     const before = getState();
-    const { result } = renderHook(() => useRestoreCopy());
+    const { result } = await renderHook(() => useRestoreCopy());
     await act(() => restore([theirs]));
     // Work done after the restore is part of the book that undo replaces.
     await saveRenewal(later);
@@ -113,14 +113,14 @@ describe('undo and redo swap the two books', () => {
     await restore([theirs]);
     await swapRestoreCopy();
     resetRestoreCopyForTests();
-    const { result } = renderHook(() => useRestoreCopy());
+    const { result } = await renderHook(() => useRestoreCopy());
     await waitFor(() => expect(result.current).toMatchObject({ swap: 'redo', renewals: 1 }));
   });
 
   test('a copy kept as the bare document is the book from before a restore of an unknown day', async () => {
     const old = { ...getState(), renewals: [theirs, later], payments: [] };
     await keyValue.setItem(RESTORE_COPY_KEY, writeDocument(old));
-    const { result } = renderHook(() => useRestoreCopy());
+    const { result } = await renderHook(() => useRestoreCopy());
     await waitFor(() =>
       expect(result.current).toEqual({ swap: 'undo', restoredAt: '', renewals: 2, payments: 0 }),
     );
@@ -186,7 +186,7 @@ describe('failures', () => {
   });
 
   test('a first restore that fails leaves nothing to undo', async () => {
-    const { result } = renderHook(() => useRestoreCopy());
+    const { result } = await renderHook(() => useRestoreCopy());
     jest.spyOn(keyValue, 'setItem').mockImplementation(async (key) => {
       if (key !== RESTORE_COPY_KEY) throw new Error('disk full');
     });
@@ -198,7 +198,7 @@ describe('failures', () => {
 
   test('a swap whose store write fails changes neither book', async () => {
     await restore([theirs]);
-    const { result } = renderHook(() => useRestoreCopy());
+    const { result } = await renderHook(() => useRestoreCopy());
     await waitFor(() => expect(result.current).not.toBeNull());
     const before = getState();
     const copy = await keyValue.getItem(RESTORE_COPY_KEY);
@@ -215,7 +215,7 @@ describe('failures', () => {
 
   test('forgetting the copy leaves nothing to undo', async () => {
     await restore([theirs]);
-    const { result } = renderHook(() => useRestoreCopy());
+    const { result } = await renderHook(() => useRestoreCopy());
     await waitFor(() => expect(result.current).not.toBeNull());
     await act(() => forgetRestoreCopy());
     expect(result.current).toBeNull();

@@ -2,11 +2,11 @@
 // the screens' view hides itself from accessibility, and the lock screen is a window of its own
 // above every other (sheets included) that takes the back action.
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export function useUnreachable(
-  _screens: RefObject<View | null>,
+  _screens: RefObject<ViewInstance | null>,
   _screensHidden: boolean,
-  _lock: RefObject<View | null>,
+  _lock: RefObject<ViewInstance | null>,
   _locked: boolean,
 ): void {}

@@ -6,9 +6,10 @@
 // the app's root (with the cover) otherwise. Nothing is unmounted:
 // every screen, sheet and dialog keeps its state (and its scroll position) for when they come back.
 import { useLayoutEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
-const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+const element = (ref: RefObject<ViewInstance | null>) =>
+  ref.current as unknown as HTMLElement | null;
 
 /** Takes an element out of reach and out of the page; gives the step that puts it back. */
 function putAway(node: HTMLElement): () => void {
@@ -22,9 +23,9 @@ function putAway(node: HTMLElement): () => void {
 }
 
 export function useUnreachable(
-  screens: RefObject<View | null>,
+  screens: RefObject<ViewInstance | null>,
   screensHidden: boolean,
-  lock: RefObject<View | null>,
+  lock: RefObject<ViewInstance | null>,
   locked: boolean,
 ): void {
   useLayoutEffect(() => {

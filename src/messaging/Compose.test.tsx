@@ -47,17 +47,17 @@ const messageBox = () => screen.getByLabelText('Message');
 
 async function press(name: string | RegExp) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
 /** Moves the field's caret, as a tap or the arrow keys would. */
-function moveCaret(start: number, end = start) {
-  fireEvent(messageBox(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+async function moveCaret(start: number, end = start) {
+  await fireEvent(messageBox(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
 }
 
-function type(text: string) {
-  fireEvent.changeText(messageBox(), text);
+async function type(text: string) {
+  await fireEvent.changeText(messageBox(), text);
 }
 
 beforeEach(() => {
@@ -111,16 +111,16 @@ describe('editing', () => {
     ['past the end', 99, 'Dear , thanks{name}'],
   ])('a placeholder goes in at the cursor %s', async (_case, cursor, expected) => {
     await renderCompose('ada');
-    type('Dear , thanks');
-    moveCaret(cursor);
+    await type('Dear , thanks');
+    await moveCaret(cursor);
     await press('Client name');
     expect(messageBox()).toHaveDisplayValue(expected);
   });
 
   test('two taps in a row put the tokens side by side, and the caret follows them', async () => {
     await renderCompose('ada');
-    type('Dear , thanks');
-    moveCaret(5);
+    await type('Dear , thanks');
+    await moveCaret(5);
     await press('Client name');
     await press('Client name');
     expect(messageBox()).toHaveDisplayValue('Dear {name}{name}, thanks');
@@ -130,8 +130,8 @@ describe('editing', () => {
 
   test('a selection inserts at its start; a picked template moves the cursor to its end', async () => {
     await renderCompose('ada');
-    type('Hi there');
-    moveCaret(3, 8);
+    await type('Hi there');
+    await moveCaret(3, 8);
     await press('Days late');
     expect(messageBox()).toHaveDisplayValue('Hi {days_late}there');
     await press('Due today');
@@ -154,7 +154,7 @@ describe('saving for the client', () => {
     ['"Saved message" for an empty message', '  \n ', 'Saved message'],
   ])('%s', async (_case, text, title) => {
     await renderCompose('ada');
-    type(text);
+    await type(text);
     await press('Save for Ada Obi');
     const saved = getState().clientTemplates.ada;
     expect(saved).toEqual([{ id: expect.any(String), title, body: text }]);
@@ -172,7 +172,7 @@ describe('saving for the client', () => {
     expect(screen.getByRole('button', { name: 'Short one' })).toBeSelected();
 
     await act(async () => {
-      fireEvent(screen.getByRole('button', { name: 'Short one' }), 'longPress');
+      await fireEvent(screen.getByRole('button', { name: 'Short one' }), 'longPress');
     });
     expect(confirm).toHaveBeenCalledWith('Delete this saved message?', 'Short one', 'Delete');
     expect(getState().clientTemplates.ada).toEqual([]);
@@ -187,7 +187,7 @@ describe('saving for the client', () => {
     const saved = { id: 's1', title: 'Short one', body: 'Pay.' };
     await renderCompose('ada', { ...BOOK, clientTemplates: { ada: [saved] } });
     await act(async () => {
-      fireEvent(screen.getByRole('button', { name: 'Short one' }), 'longPress');
+      await fireEvent(screen.getByRole('button', { name: 'Short one' }), 'longPress');
     });
     expect(getState().clientTemplates.ada).toEqual([saved]);
   });
@@ -201,8 +201,8 @@ describe('saving for the client', () => {
     jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
     await act(async () => {
       const target = screen.getByRole('button', { name: button });
-      if (action === 'saving') fireEvent.press(target);
-      else fireEvent(target, 'longPress');
+      if (action === 'saving') await fireEvent.press(target);
+      else await fireEvent(target, 'longPress');
     });
     expect(showToast).toHaveBeenLastCalledWith(toast);
     expect(getState().clientTemplates.ada).toEqual([saved]);

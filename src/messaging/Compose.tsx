@@ -5,7 +5,7 @@
 
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { toEntries } from '../model';
 import type { SavedMessage } from '../model/records';
@@ -269,7 +269,7 @@ function ClientCompose({
 
 /** Only the centred text; the back action (Escape in the browser) closes it. */
 function MissingClient() {
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   useCloseOnEscape(screen, closeModal);
   return (
     <View ref={screen} style={styles.missing}>

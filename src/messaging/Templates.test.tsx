@@ -38,7 +38,7 @@ function rows(): string[] {
 
 async function press(name: string | RegExp) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
@@ -100,21 +100,21 @@ describe('saving', () => {
   ])('%s is refused and stores nothing', async (_case, name, text) => {
     await renderTemplates();
     await press('Add a template');
-    fireEvent.changeText(nameBox(), name);
-    fireEvent.changeText(textBox(), text);
+    await fireEvent.changeText(nameBox(), name);
+    await fireEvent.changeText(textBox(), text);
     await press('Save template');
     expect(screen.getByText('Give the template a name and some text.')).toBeOnTheScreen();
     expect(getState().templates).toEqual([]);
     // The error stays while typing.
-    fireEvent.changeText(nameBox(), 'Nudge');
+    await fireEvent.changeText(nameBox(), 'Nudge');
     expect(screen.getByText('Give the template a name and some text.')).toBeOnTheScreen();
   });
 
   test('a built-in saved with a new title keeps its place, trimmed, and then offers a reset', async () => {
     await renderTemplates();
     await press('Edit Overdue');
-    fireEvent.changeText(nameBox(), '  Late payment ');
-    fireEvent.changeText(textBox(), '\n Pay up, {name}. \n\n');
+    await fireEvent.changeText(nameBox(), '  Late payment ');
+    await fireEvent.changeText(textBox(), '\n Pay up, {name}. \n\n');
     await press('Save template');
     expect(getState().templates).toEqual([
       { id: 'overdue', title: 'Late payment', body: 'Pay up, {name}.' },
@@ -129,8 +129,8 @@ describe('saving', () => {
   test('a new template goes to the end of the list', async () => {
     await renderTemplates({ templates: [mine] });
     await press('Add a template');
-    fireEvent.changeText(nameBox(), 'Thanks');
-    fireEvent.changeText(textBox(), 'Thank you, {name}.');
+    await fireEvent.changeText(nameBox(), 'Thanks');
+    await fireEvent.changeText(textBox(), 'Thank you, {name}.');
     await press('Save template');
     expect(rows()).toEqual([...BUILT_IN_TITLES, 'Gentle nudge', 'Thanks']);
   });
@@ -138,8 +138,10 @@ describe('saving', () => {
   test('a token chip inserts at the cursor and the cursor follows it', async () => {
     await renderTemplates();
     await press('Add a template');
-    fireEvent.changeText(textBox(), 'Hi , bye');
-    fireEvent(textBox(), 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    await fireEvent.changeText(textBox(), 'Hi , bye');
+    await fireEvent(textBox(), 'selectionChange', {
+      nativeEvent: { selection: { start: 3, end: 3 } },
+    });
     await press('Insert Client name');
     await press('Insert Balance owed');
     expect(textBox()).toHaveDisplayValue('Hi {name}{balance}, bye');
@@ -148,7 +150,7 @@ describe('saving', () => {
   test('a failed write keeps the editor open with its edits', async () => {
     await renderTemplates();
     await press('Edit Overdue');
-    fireEvent.changeText(nameBox(), 'Late');
+    await fireEvent.changeText(nameBox(), 'Late');
     jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
     await press('Save template');
     expect(showToast).toHaveBeenLastCalledWith("Couldn't save: The disk is full.");
@@ -187,7 +189,7 @@ describe('resetting and deleting', () => {
   test('a new, unsaved template offers no deletion: closing the sheet drops it', async () => {
     await renderTemplates({ templates: [mine] });
     await press('Add a template');
-    fireEvent.changeText(nameBox(), 'Typed');
+    await fireEvent.changeText(nameBox(), 'Typed');
     expect(screen.queryByRole('button', { name: 'Delete template' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Save template' })).toBeOnTheScreen();
     expect(getState().templates).toEqual([mine]);

@@ -3,7 +3,7 @@
 // are kept between draws too, so two quick taps on chips build on each other.
 
 import { useCallback, useRef, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import type { TextInputSelectionChangeEvent } from 'react-native';
 
 import { insertAt, token } from './placeholders';
 
@@ -14,9 +14,7 @@ export interface TokenText {
   /** Handed to the field only to move its caret after a chip changed the text. */
   readonly caret: Selection | undefined;
   readonly onChangeText: (next: string) => void;
-  readonly onSelectionChange: (
-    event: NativeSyntheticEvent<TextInputSelectionChangeEventData>,
-  ) => void;
+  readonly onSelectionChange: (event: TextInputSelectionChangeEvent) => void;
   /** Puts the token of the placeholder `key` at the cursor, and the cursor just after it. */
   readonly insert: (key: string) => void;
   /** Replaces the whole text, with the cursor at its end. */
@@ -42,13 +40,10 @@ export function useTokenText(initial: string | (() => string)): TokenText {
     setText(next);
   }, []);
 
-  const onSelectionChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      cursor.current = event.nativeEvent.selection.start;
-      setCaret(undefined);
-    },
-    [],
-  );
+  const onSelectionChange = useCallback((event: TextInputSelectionChangeEvent) => {
+    cursor.current = event.nativeEvent.selection.start;
+    setCaret(undefined);
+  }, []);
 
   const insert = useCallback(
     (key: string) => {

@@ -11,7 +11,7 @@ test('gives none when the user backs out', async () => {
 
 test('reads the picked file from the cache', async () => {
   const picked = new File(Paths.cache, 'picked.json');
-  picked.write('{"app":"korvato","name":"Ọlá ₦"}');
+  picked.writeSync('{"app":"korvato","name":"Ọlá ₦"}');
   jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
     canceled: false,
     assets: [{ uri: picked.uri, name: 'picked.json', lastModified: 0 }],

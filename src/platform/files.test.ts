@@ -9,7 +9,7 @@ function folderWith(named: Readonly<Record<string, string>> = {}): Directory {
   folders += 1;
   const folder = new Directory(Paths.document, `folder-${folders}`);
   folder.create();
-  for (const [name, text] of Object.entries(named)) folder.createFile(name, null).write(text);
+  for (const [name, text] of Object.entries(named)) folder.createFile(name, null).writeSync(text);
   return folder;
 }
 

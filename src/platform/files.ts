@@ -55,7 +55,7 @@ async function writeFolderFile(folderUri: string, name: string, mimeType: string
     // would leave the tail of a longer old text after a shorter new one: the file is replaced
     // whole instead of written over.
     fileNamed(folder, name)?.delete();
-    folder.createFile(name, mimeType).write(text);
+    await folder.createFile(name, mimeType).write(text);
   } catch (error) {
     throw platformError(error);
   }
@@ -94,7 +94,7 @@ export function writeCacheFile(name: string, text: string): string {
     const file = new File(Paths.cache, name);
     if (file.exists) file.delete();
     file.create();
-    file.write(text);
+    file.writeSync(text);
     return file.uri;
   } catch (error) {
     throw platformError(error);

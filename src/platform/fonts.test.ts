@@ -7,8 +7,8 @@ import { FONT_FACES, useFontFaces } from './fonts';
 const loadFonts = jest.mocked(useFonts);
 
 describe('useFontFaces', () => {
-  test("loads exactly the three faces, under the family names of the theme's fontFamily", () => {
-    renderHook(() => useFontFaces());
+  test("loads exactly the three faces, under the family names of the theme's fontFamily", async () => {
+    await renderHook(() => useFontFaces());
     expect(loadFonts).toHaveBeenLastCalledWith(FONT_FACES);
     expect(Object.keys(FONT_FACES).sort()).toEqual(Object.values(fontFamily).sort());
   });
@@ -18,9 +18,9 @@ describe('useFontFaces', () => {
     ['loaded', 'loaded', true, null],
     ['failed', 'failed', false, new Error('network')],
     ['failed after some faces loaded', 'failed', true, new Error('bad face')],
-  ])('%s reports %s', (_case, state, loaded, error) => {
+  ])('%s reports %s', async (_case, state, loaded, error) => {
     loadFonts.mockReturnValueOnce([loaded, error]);
-    const { result } = renderHook(() => useFontFaces());
+    const { result } = await renderHook(() => useFontFaces());
     expect(result.current).toBe(state);
   });
 });

@@ -12,7 +12,7 @@ jest.mock('expo-file-system/legacy', () => ({
   writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
     const { File: FakeFile } =
       jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
-    new FakeFile(uri).write(text);
+    await new FakeFile(uri).write(text);
   }),
 }));
 
@@ -71,7 +71,7 @@ describe('the phone key-value store', () => {
   test('after a crash between moving the old text aside and the new one in, reads the old text', async () => {
     await keyValue.setItem('korvato/v1', 'old');
     await fileOf('korvato/v1').move(fileOf('korvato/v1', '.old'));
-    fileOf('korvato/v1', '.new').write('new, complete');
+    fileOf('korvato/v1', '.new').writeSync('new, complete');
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('old');
     await keyValue.setItem('korvato/v1', 'next');
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('next');
@@ -100,12 +100,12 @@ describe('the phone key-value store', () => {
       [
         'half way through writing the new text',
         () =>
-          jest.spyOn(File.prototype, 'write').mockImplementationOnce(function (
+          jest.spyOn(File.prototype, 'write').mockImplementationOnce(async function (
             this: File,
             content,
             options,
           ) {
-            write.call(this, String(content).slice(0, 4), options);
+            await write.call(this, String(content).slice(0, 4), options);
             throw killed;
           }),
         'old',
@@ -144,13 +144,13 @@ describe('the phone key-value store', () => {
 
   test('a half-written new text is never read', async () => {
     await keyValue.setItem('korvato/v1', 'old');
-    fileOf('korvato/v1', '.new').write('{"renew');
+    fileOf('korvato/v1', '.new').writeSync('{"renew');
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('old');
   });
 
   test('removeItem that fails part way leaves the current text, never an older one', async () => {
     await keyValue.setItem('k', 'current');
-    fileOf('k', '.old').write('older');
+    fileOf('k', '.old').writeSync('older');
     const remove = File.prototype.delete;
     jest
       .spyOn(File.prototype, 'delete')

@@ -7,8 +7,8 @@
 // "<name>.old" (the last text whose write completed). "<name>.new" is never read.
 //
 // The text itself is written by the file module's asynchronous writer, which runs on a thread of
-// its own: the new File API only writes synchronously, on the interface thread, which a document
-// of several megabytes would hold up on every change.
+// its own: a synchronous write runs on the interface thread, which a document of several
+// megabytes would hold up on every change.
 import { Directory, File, Paths } from 'expo-file-system';
 import { writeAsStringAsync } from 'expo-file-system/legacy';
 

@@ -1,6 +1,8 @@
+import type { PermissionResponse } from 'expo';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 
-import { exactAlarmState, notifications, permissionState } from './notifications';
+import { notifications, permissionState } from './notifications';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -23,8 +25,8 @@ test('asking creates the channel first, then reads the answer', async () => {
   // reminder came but not the client or the amount.
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('reminders', {
     name: 'Renewal reminders',
-    importance: Notifications.AndroidImportance.HIGH,
-    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+    importance: AndroidImportance.HIGH,
+    lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
   });
   expect(
     jest.mocked(Notifications.setNotificationChannelAsync).mock.invocationCallOrder[0],
@@ -91,16 +93,41 @@ test('a tap is keyed by its notification and when it was delivered', () => {
 });
 
 describe('on-time alarms', () => {
-  test('a notification module without the exact-alarm functions schedules as before: allowed', async () => {
-    await expect(notifications.exactAlarms()).resolves.toBe('allowed');
-    await expect(notifications.requestExactAlarms()).resolves.toBe('allowed');
+  const answer = (granted: boolean) =>
+    ({
+      status: granted ? 'granted' : 'denied',
+      granted,
+      canAskAgain: !granted,
+      expires: 'never',
+    }) as PermissionResponse;
+
+  test.each([
+    [true, 'allowed'],
+    [false, 'held'],
+  ])('a permission read with granted %p reads as %s', async (granted, state) => {
+    jest.mocked(Notifications.getExactAlarmPermissionsAsync).mockResolvedValueOnce(answer(granted));
+    await expect(notifications.exactAlarms()).resolves.toBe(state);
+    expect(Notifications.requestExactAlarmPermissionsAsync).not.toHaveBeenCalled();
   });
 
   test.each([
     [true, 'allowed'],
     [false, 'held'],
-  ])('with the functions, granted %p reads as %s', async (granted, state) => {
-    await expect(exactAlarmState(async () => ({ granted }))).resolves.toBe(state);
+  ])(
+    'the owner back from the settings page with granted %p reads as %s',
+    async (granted, state) => {
+      jest
+        .mocked(Notifications.requestExactAlarmPermissionsAsync)
+        .mockResolvedValueOnce(answer(granted));
+      await expect(notifications.requestExactAlarms()).resolves.toBe(state);
+    },
+  );
+
+  test('a failed read passes on its error', async () => {
+    jest
+      .mocked(Notifications.getExactAlarmPermissionsAsync)
+      .mockRejectedValueOnce(new Error('no alarm service'));
+    await expect(notifications.exactAlarms()).rejects.toThrow('no alarm service');
   });
 });
 

@@ -1,14 +1,15 @@
 // The phone's local notifications (expo-notifications). Android keeps scheduled notifications in
 // the app's preferences and re-arms their alarms after a reboot or an app update; see the README
 // for how exactly they fire.
-import * as Notifications from 'expo-notifications';
 import {
   addNotificationResponseReceivedListener,
   AndroidImportance,
   AndroidNotificationVisibility,
   cancelAllScheduledNotificationsAsync,
+  getExactAlarmPermissionsAsync,
   getLastNotificationResponse,
   getPermissionsAsync,
+  requestExactAlarmPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   SchedulableTriggerInputTypes,
@@ -45,23 +46,11 @@ function tapOf(response: NotificationResponse): NotificationTap {
   };
 }
 
-/** The exact-alarm permission functions of expo-notifications 58.1 and later (Android 12+). */
-interface ExactAlarmModule {
-  getExactAlarmPermissionsAsync(): Promise<{ readonly granted: boolean }>;
-  requestExactAlarmPermissionsAsync(): Promise<{ readonly granted: boolean }>;
-}
-
-// Looked up rather than imported while the installed module may predate them; a module without
-// them schedules as it always did, so it counts as allowed. Becomes two direct calls once every
-// build has the newer module.
-const exact = Notifications as typeof Notifications & Partial<ExactAlarmModule>;
-
-/** The state a read or request of the exact-alarm permission gives; allowed without one. */
-export async function exactAlarmState(
-  read: ExactAlarmModule[keyof ExactAlarmModule] | undefined,
-): Promise<ExactAlarmState> {
-  if (read === undefined) return 'allowed';
-  return (await read()).granted ? 'allowed' : 'held';
+/** Reminders fire at their exact minute when Android (12 and later) allows exact alarms. */
+function exactAlarmState(
+  response: Pick<NotificationPermissionsStatus, 'granted'>,
+): ExactAlarmState {
+  return response.granted ? 'allowed' : 'held';
 }
 
 // A reminder names a client and an amount: on a locked phone the channel shows only that a
@@ -127,11 +116,11 @@ export const notifications = {
     return () => subscription.remove();
   },
 
-  exactAlarms() {
-    return exactAlarmState(exact.getExactAlarmPermissionsAsync);
+  async exactAlarms() {
+    return exactAlarmState(await getExactAlarmPermissionsAsync());
   },
 
-  requestExactAlarms() {
-    return exactAlarmState(exact.requestExactAlarmPermissionsAsync);
+  async requestExactAlarms() {
+    return exactAlarmState(await requestExactAlarmPermissionsAsync());
   },
 } satisfies NotificationScheduler;

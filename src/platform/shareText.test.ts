@@ -9,7 +9,7 @@ describe('shareText on the phone', () => {
     ['a chosen app', Share.sharedAction, 'shared'],
     ['a dismissed sheet (where the platform tells it)', Share.dismissedAction, 'dismissed'],
   ] as const)('%s', async (_case, action, outcome) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
     await expect(shareText('Hello Ada')).resolves.toBe(outcome);
     expect(share).toHaveBeenCalledWith({ message: 'Hello Ada' });
   });

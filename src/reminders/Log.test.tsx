@@ -213,8 +213,8 @@ test('each return to the tab reads the permission again and replans from that mo
   // Allowed elsewhere (Settings), and a day later the owner comes back to the tab.
   fake.setPermission('granted');
   jest.mocked(Date.now).mockReturnValue(NOW + 86_400_000);
-  emit('blur');
-  emit('focus');
+  await emit('blur');
+  await emit('focus');
   await settle();
   expect(screen.queryByRole('button', { name: 'Turn on notifications' })).toBeNull();
   expect(screen.queryByText('Ada renews in 3 days')).toBeNull();

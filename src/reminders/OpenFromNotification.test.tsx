@@ -21,25 +21,25 @@ beforeEach(() => {
   jest.mocked(showToday).mockClear();
 });
 
-test('the tap that launched the app opens its renewal once, however often the opener is drawn', () => {
+test('the tap that launched the app opens its renewal once, however often the opener is drawn', async () => {
   fake.setLaunchTap(tapOn('ada'));
-  const first = render(<OpenFromNotification />);
-  first.rerender(<OpenFromNotification />);
-  first.unmount();
-  render(<OpenFromNotification />);
+  const first = await render(<OpenFromNotification />);
+  await first.rerender(<OpenFromNotification />);
+  await first.unmount();
+  await render(<OpenFromNotification />);
   expect(openRenewal).toHaveBeenCalledTimes(1);
   expect(openRenewal).toHaveBeenCalledWith('ada');
 });
 
-test('the same tap reported again opens nothing; a new tap on the same renewal opens it again', () => {
-  render(<OpenFromNotification />);
+test('the same tap reported again opens nothing; a new tap on the same renewal opens it again', async () => {
+  await render(<OpenFromNotification />);
   const tap = tapOn('ada');
-  act(() => fake.tap(tap));
-  act(() => fake.tap(tap));
+  await act(() => fake.tap(tap));
+  await act(() => fake.tap(tap));
   expect(openRenewal).toHaveBeenCalledTimes(1);
   // A later reminder of the same kind for the same renewal: same identifier, another delivery.
-  act(() => fake.tap(tapOn('ada')));
-  act(() => fake.tap(tapOn('bola')));
+  await act(() => fake.tap(tapOn('ada')));
+  await act(() => fake.tap(tapOn('bola')));
   expect(jest.mocked(openRenewal).mock.calls).toEqual([['ada'], ['ada'], ['bola']]);
 });
 
@@ -47,27 +47,29 @@ test.each([
   ['no renewal id', undefined],
   ['a number for an id', 42],
   ['a record for an id', { id: 'ada' }],
-])('a notification with %s opens nothing', (_, renewalId) => {
-  render(<OpenFromNotification />);
-  act(() => fake.tap(tapOn(renewalId)));
+])('a notification with %s opens nothing', async (_, renewalId) => {
+  await render(<OpenFromNotification />);
+  await act(() => fake.tap(tapOn(renewalId)));
   expect(openRenewal).not.toHaveBeenCalled();
 });
 
-test('a tap on a day’s summary opens Today, and no renewal', () => {
-  render(<OpenFromNotification />);
+test('a tap on a day’s summary opens Today, and no renewal', async () => {
+  await render(<OpenFromNotification />);
   serial += 1;
-  act(() => fake.tap({ key: `summary:2025-03-12@${serial}`, data: { summary: '2025-03-12' } }));
+  await act(() =>
+    fake.tap({ key: `summary:2025-03-12@${serial}`, data: { summary: '2025-03-12' } }),
+  );
   expect(showToday).toHaveBeenCalledTimes(1);
   expect(openRenewal).not.toHaveBeenCalled();
 });
 
-test('a navigation failure is logged, not thrown into the root', () => {
+test('a navigation failure is logged, not thrown into the root', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(openRenewal).mockImplementationOnce(() => {
     throw new Error('Attempted to navigate before mounting the Root Layout component.');
   });
-  render(<OpenFromNotification />);
-  act(() => fake.tap(tapOn('ada')));
+  await render(<OpenFromNotification />);
+  await act(() => fake.tap(tapOn('ada')));
   expect(warn).toHaveBeenCalledWith(
     'Could not open the screen of a tapped reminder:',
     'Attempted to navigate before mounting the Root Layout component.',
@@ -75,8 +77,8 @@ test('a navigation failure is logged, not thrown into the root', () => {
   warn.mockRestore();
 });
 
-test('stops listening when it goes away', () => {
-  render(<OpenFromNotification />).unmount();
-  act(() => fake.tap(tapOn('ada')));
+test('stops listening when it goes away', async () => {
+  await (await render(<OpenFromNotification />)).unmount();
+  await act(() => fake.tap(tapOn('ada')));
   expect(openRenewal).not.toHaveBeenCalled();
 });

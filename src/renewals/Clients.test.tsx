@@ -75,20 +75,22 @@ function shownNames(): string[] {
   return screen.queryAllByText(NAMES).map((node) => String(node.props.children));
 }
 
+// A row's name also holds its avatar's initial, which is hidden from assistive technology but
+// which testing-library's name still takes in: the client's name is matched anywhere in it.
 function rowOf(name: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${name}`) });
+  return screen.getByRole('button', { name: new RegExp(`\\b${name}\\b`) });
 }
 
-function search(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Search renewals'), text);
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Search renewals'), text);
 }
 
-function pick(chip: Chip) {
-  fireEvent.press(screen.getByRole('tab', { name: chip }));
+async function pick(chip: Chip) {
+  await fireEvent.press(screen.getByRole('tab', { name: chip }));
 }
 
 function colourOf(text: string, within: ReturnType<typeof rowOf>) {
-  const node = within.findAll((n) => typeof n.type === 'string' && n.props.children === text)[0];
+  const node = within.queryAll((n) => n.props.children === text)[0];
   return StyleSheet.flatten(node.props.style).color;
 }
 
@@ -118,8 +120,8 @@ describe('an empty book', () => {
 
   test('keeps the first-renewal text whatever chip or search narrows it', async () => {
     await draw();
-    pick('Paid');
-    search('acme');
+    await pick('Paid');
+    await search('acme');
     expect(
       screen.getByText('No renewals yet. Tap New renewal to add your first client.'),
     ).toBeOnTheScreen();
@@ -152,10 +154,10 @@ describe('with a book of renewals', () => {
       'Paused',
     ]);
     expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
-    pick('Overdue');
+    await pick('Overdue');
     expect(screen.getByRole('tab', { name: 'Overdue' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
-    pick('Overdue');
+    await pick('Overdue');
     expect(screen.getByRole('tab', { name: 'Overdue' })).toBeSelected();
   });
 
@@ -167,7 +169,7 @@ describe('with a book of renewals', () => {
     ['Paused', ['Dami Print']],
   ])('chip %s shows %j; the billed amount stays', async (chip, names) => {
     await draw();
-    pick(chip);
+    await pick(chip);
     expect(shownNames()).toEqual(names);
     const count = names.length === 5 ? '5 renewals' : `${names.length} of 5 renewals`;
     expect(screen.getByText(`${count} · ${BILLED} billed this cycle`)).toBeOnTheScreen();
@@ -183,13 +185,13 @@ describe('with a book of renewals', () => {
     ['   ', ['bola Foods', 'Adaeze Stores', 'Chike Ltd', 'Dami Print', 'Efe Autos']],
   ])('search %j shows %j', async (text, names) => {
     await draw();
-    search(text);
+    await search(text);
     expect(shownNames()).toEqual(names);
   });
 
   test('a search that matches nothing names the trimmed text in curly quotes', async () => {
     await draw();
-    search('  Zenith ');
+    await search('  Zenith ');
     expect(shownNames()).toEqual([]);
     expect(screen.getByText('No renewals match \u201cZenith\u201d.')).toBeOnTheScreen();
     expect(screen.getByText(`0 of 5 renewals · ${BILLED} billed this cycle`)).toBeOnTheScreen();
@@ -197,8 +199,8 @@ describe('with a book of renewals', () => {
 
   test('chip and search narrow together and survive a store change', async () => {
     await draw();
-    pick('Due');
-    search('chike');
+    await pick('Due');
+    await search('chike');
     expect(shownNames()).toEqual(['Chike Ltd']);
     await act(() => saveRenewal({ ...chike, name: 'Chike Holdings' }));
     expect(screen.getByText('Chike Holdings')).toBeOnTheScreen();
@@ -221,8 +223,8 @@ describe('with a book of renewals', () => {
     expect(within(rowOf('Adaeze Stores')).getByText('20 Mar')).toBeOnTheScreen();
     // Ten days on, Adaeze and Chike fall due today and bola is fifteen days late.
     jest.mocked(Date.now).mockReturnValue(Date.parse('2025-03-20T09:00:00.000Z'));
-    act(() => appBecomes('background'));
-    act(() => appBecomes('active'));
+    await act(() => appBecomes('background'));
+    await act(() => appBecomes('active'));
     expect(within(rowOf('Adaeze Stores')).getByText('Today')).toBeOnTheScreen();
     expect(
       within(rowOf('bola Foods')).getByText('No plan · monthly · 15 days late'),
@@ -271,13 +273,13 @@ describe('with a book of renewals', () => {
 
   test('a tap on a row opens that renewal', async () => {
     await draw();
-    fireEvent.press(rowOf('Chike Ltd'));
+    await fireEvent.press(rowOf('Chike Ltd'));
     expect(push).toHaveBeenCalledWith({ pathname: '/renewal/[id]', params: { id: 'r-chike' } });
   });
 
   test('New renewal opens an empty form', async () => {
     await draw();
-    fireEvent.press(screen.getByRole('button', { name: 'New renewal' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'New renewal' }));
     expect(push).toHaveBeenCalledWith({ pathname: '/renewal/[id]', params: { id: 'new' } });
   });
 });
@@ -287,8 +289,8 @@ describe('the empty text of a chip', () => {
 
   test('a spaces-only search leaves the chip to speak: No paid renewals this cycle.', async () => {
     await draw();
-    pick('Paid');
-    search('   ');
+    await pick('Paid');
+    await search('   ');
     expect(screen.getByText('No paid renewals this cycle.')).toBeOnTheScreen();
     expect(screen.getByText('0 of 3 renewals · ₦85,000 billed this cycle')).toBeOnTheScreen();
   });
@@ -298,14 +300,14 @@ describe('the empty text of a chip', () => {
     ['Paused', 'No paused renewals this cycle.'],
   ])('chip %s: %s', async (chip, text) => {
     await draw();
-    pick(chip);
+    await pick(chip);
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('one stored renewal filtered out reads 0 of 1 renewal', async () => {
     await seed([bola]);
     await draw();
-    pick('Due');
+    await pick('Due');
     expect(screen.getByText('No due renewals this cycle.')).toBeOnTheScreen();
     expect(screen.getByText('0 of 1 renewal · ₦10,000 billed this cycle')).toBeOnTheScreen();
   });

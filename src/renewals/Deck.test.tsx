@@ -6,7 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
@@ -59,14 +59,14 @@ describe('Deck', () => {
   ])('a tap on %s asks for position %i', async (name, position) => {
     const onBring = jest.fn();
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={onBring} />);
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) }));
     expect(onBring).toHaveBeenCalledWith(position);
   });
 
   test('a tap on the front card asks for nothing', async () => {
     const onBring = jest.fn();
     await renderWithApp(<Deck cards={cards} today={TODAY} onBring={onBring} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d, ₦25,000' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d, ₦25,000' }));
     expect(onBring).not.toHaveBeenCalled();
   });
 });
@@ -75,7 +75,7 @@ describe('Deck', () => {
  * The drawn card under the button of this name. It is hidden from assistive technology (the
  * button above it speaks for it), so its texts are read with hidden elements included.
  */
-function cardOf(name: string): ReactTestInstance {
+function cardOf(name: string): TestInstance {
   const button = screen.getByRole('button', { name });
   let holder = button.parent;
   while (holder !== null && typeof holder.type !== 'string') holder = holder.parent;
@@ -84,16 +84,16 @@ function cardOf(name: string): ReactTestInstance {
 }
 
 /** The animated holder of the card with this accessibility name. */
-function slotOf(name: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByRole('button', { name });
+function slotOf(name: string): TestInstance {
+  let node: TestInstance | null = screen.getByRole('button', { name });
   while (node !== null && node.props.onLayout === undefined) node = node.parent;
   if (node === null) throw new Error(`no slot around ${name}`);
   return node;
 }
 
-function measure(name: string, height: number) {
-  act(() => {
-    fireEvent(slotOf(name), 'layout', {
+async function measure(name: string, height: number) {
+  await act(async () => {
+    await fireEvent(slotOf(name), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 342, height } },
     });
   });
@@ -114,11 +114,11 @@ describe('Deck placing', () => {
     await renderWithApp(<Deck cards={cards.slice(0, 3)} today={TODAY} onBring={jest.fn()} />);
     expect(placeOf('Ada Obi, Overdue 3d, ₦25,000')).toEqual({ opacity: 1, y: 0, scale: 1 });
     expect(placeOf('bola ventures, Due today, ₦25,000').opacity).toBe(0);
-    measure('Ada Obi, Overdue 3d, ₦25,000', 100);
+    await measure('Ada Obi, Overdue 3d, ₦25,000', 100);
     expect(placeOf('bola ventures, Due today, ₦25,000').opacity).toBe(1);
     expect(placeOf('Chidi & Co, Upcoming, ₦15,000').opacity).toBe(0);
-    measure('bola ventures, Due today, ₦25,000', 80);
-    measure('Chidi & Co, Upcoming, ₦15,000', 120);
+    await measure('bola ventures, Due today, ₦25,000', 80);
+    await measure('Chidi & Co, Upcoming, ₦15,000', 120);
     // Column 312 high, middle 156: the second card moves down, the third up.
     const second = placeOf('bola ventures, Due today, ₦25,000');
     const third = placeOf('Chidi & Co, Upcoming, ₦15,000');
@@ -158,7 +158,7 @@ describe('a long deck', () => {
     expect(first.length).toBeGreaterThan(2);
     expect(first.length).toBeLessThanOrEqual(Math.ceil(DECK_OVERSCAN / CARD_HEIGHT_ESTIMATE));
 
-    view.rerender(
+    await view.rerender(
       <Deck
         cards={book}
         today={TODAY}
@@ -180,7 +180,7 @@ describe('a long deck', () => {
       <Deck cards={book} today={TODAY} onBring={onBring} view={{ top: 60_000, bottom: 60_800 }} />,
     );
     const [card] = mountedNames();
-    fireEvent.press(screen.getByRole('button', { name: card }));
+    await fireEvent.press(screen.getByRole('button', { name: card }));
     expect(onBring).toHaveBeenCalledWith(Number(/\d+/.exec(card)?.[0]));
   });
 
@@ -193,8 +193,8 @@ describe('a long deck', () => {
       }
       return StyleSheet.flatten(node?.props.style).height;
     };
-    measure('Client 0, Upcoming, ₦25,000', 200);
-    measure('Client 1, Upcoming, ₦25,000', 100);
+    await measure('Client 0, Upcoming, ₦25,000', 200);
+    await measure('Client 1, Upcoming, ₦25,000', 100);
     // Every card counts at 150 now; the long column is shortened past its perspective centre.
     const natural = 1000 * 150 + 999 * 6;
     expect(column()).toBeCloseTo(

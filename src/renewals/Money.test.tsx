@@ -68,7 +68,7 @@ describe('Money', () => {
   test('a month’s row lists its payments, "Deleted client" for a renewal that is gone', async () => {
     await renderMoney();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Mar 2025 · ₦37,000' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Mar 2025 · ₦37,000' }));
     });
     const heading = screen.getByRole('heading', { name: 'March 2025' });
     expect(heading).toBeOnTheScreen();
@@ -84,7 +84,7 @@ describe('Money', () => {
       '₦25,000',
     ]);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     });
     expect(screen.queryByRole('heading', { name: 'March 2025' })).toBeNull();
   });
@@ -92,14 +92,14 @@ describe('Money', () => {
   test('a month without payments says so', async () => {
     await renderMoney();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Jan 2025 · ₦0' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Jan 2025 · ₦0' }));
     });
     expect(screen.getByText('Nothing arrived in January 2025.')).toBeOnTheScreen();
   });
 
   test('Close leaves the screen', async () => {
     await renderMoney();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,7 +53,7 @@ function referenceBox() {
 
 async function press(name: string | RegExp) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
@@ -91,10 +91,10 @@ describe('opening', () => {
     await saveRenewal(ada);
     const onClose = jest.fn();
     const view = await renderWithApp(<PaymentSheet renewal={ada} onClose={onClose} />);
-    fireEvent.changeText(amountBox(), '100');
-    fireEvent.changeText(referenceBox(), 'TRF-1');
-    view.rerender(<PaymentSheet renewal={undefined} onClose={onClose} />);
-    view.rerender(<PaymentSheet renewal={ada} onClose={onClose} />);
+    await fireEvent.changeText(amountBox(), '100');
+    await fireEvent.changeText(referenceBox(), 'TRF-1');
+    await view.rerender(<PaymentSheet renewal={undefined} onClose={onClose} />);
+    await view.rerender(<PaymentSheet renewal={ada} onClose={onClose} />);
     expect(amountBox().props.value).toBe('25,000');
     expect(referenceBox().props.value).toBe('');
   });
@@ -110,8 +110,8 @@ describe('opening', () => {
     await saveRenewal(bola);
     const onClose = jest.fn();
     const view = await renderWithApp(<PaymentSheet renewal={ada} onClose={onClose} />);
-    fireEvent.changeText(referenceBox(), 'TRF-1');
-    view.rerender(<PaymentSheet renewal={bola} onClose={onClose} />);
+    await fireEvent.changeText(referenceBox(), 'TRF-1');
+    await view.rerender(<PaymentSheet renewal={bola} onClose={onClose} />);
     expect(screen.getByRole('heading', { name: 'Bola' })).toBeTruthy();
     expect(amountBox().props.value).toBe('7,000');
     expect(referenceBox().props.value).toBe('');
@@ -148,7 +148,7 @@ describe('recording', () => {
   test('less than the balance is a part payment that keeps the date', async () => {
     await saveRenewal(ada);
     const { onClose } = await open();
-    fireEvent.changeText(amountBox(), '24999.99');
+    await fireEvent.changeText(amountBox(), '24999.99');
     await press('Record ₦24,999.99');
     expect(getState().renewals[0].renewalDate).toBe('2025-03-15');
     expect(showToast).toHaveBeenCalledWith(
@@ -166,11 +166,11 @@ describe('recording', () => {
     async (_n, template, typed, paid) => {
       await saveRenewal(ada);
       await open();
-      fireEvent.changeText(amountBox(), typed);
+      await fireEvent.changeText(amountBox(), typed);
       await press(/^Record ₦/);
       const action = jest.mocked(showToast).mock.calls[0][1];
       expect(router.push).not.toHaveBeenCalled();
-      act(() => action?.onPress());
+      await act(() => action?.onPress());
       expect(router.push).toHaveBeenCalledWith({
         pathname: '/compose/[id]',
         params: { id: 'r1', template, paid: String(paid) },
@@ -184,7 +184,7 @@ describe('recording', () => {
   ])('reference %j is stored as %p', async (typed, stored) => {
     await saveRenewal(ada);
     await open();
-    fireEvent.changeText(referenceBox(), typed);
+    await fireEvent.changeText(referenceBox(), typed);
     await press('Record ₦25,000');
     const [payment] = getState().payments;
     if (stored === undefined) expect(payment).not.toHaveProperty('reference');
@@ -199,11 +199,13 @@ describe('recording', () => {
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const { onClose } = await open();
     const button = screen.getByRole('button', { name: 'Record ₦25,000' });
-    fireEvent.press(button);
-    fireEvent.press(button);
-    await act(async () => {
-      fireEvent.press(button);
-    });
+    // A press resolves only when its handler's promise does, and the save waits on the held
+    // write: each tap is fired and left running, not awaited to its end.
+    for (let tap = 0; tap < 3; tap += 1) {
+      await act(async () => {
+        void fireEvent.press(button);
+      });
+    }
     expect(write).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(getState().payments).toHaveLength(1);
@@ -216,7 +218,7 @@ describe('refusing', () => {
   test('one kobo more than the balance is refused with the balance due', async () => {
     await saveRenewal(ada);
     const { onClose } = await open();
-    fireEvent.changeText(amountBox(), '25,000.01');
+    await fireEvent.changeText(amountBox(), '25,000.01');
     await press('Record ₦25,000.01');
     expect(
       screen.getByText(
@@ -231,7 +233,7 @@ describe('refusing', () => {
   test('an emptied amount asks for one and the button reads Record payment', async () => {
     await saveRenewal(ada);
     await open();
-    fireEvent.changeText(amountBox(), '');
+    await fireEvent.changeText(amountBox(), '');
     await press('Record payment');
     expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
     expect(getState().payments).toHaveLength(0);
@@ -240,9 +242,9 @@ describe('refusing', () => {
   test('the message goes once the amount is fixed and the button is tapped again', async () => {
     await saveRenewal(ada);
     await open();
-    fireEvent.changeText(amountBox(), '');
+    await fireEvent.changeText(amountBox(), '');
     await press('Record payment');
-    fireEvent.changeText(amountBox(), '5,000');
+    await fireEvent.changeText(amountBox(), '5,000');
     expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
     await press('Record ₦5,000');
     expect(screen.queryByText('Enter the amount received, for example 25,000.')).toBeNull();
@@ -260,7 +262,7 @@ describe('refusing', () => {
     expect(amountBox().props.value).toBe('0');
     await press('Record payment');
     expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();
-    fireEvent.changeText(amountBox(), '1');
+    await fireEvent.changeText(amountBox(), '1');
     await press('Record ₦1');
     expect(
       screen.getByText(
@@ -270,25 +272,27 @@ describe('refusing', () => {
     expect(getState().payments).toHaveLength(1);
   });
 
+  // Some ninety presses, each drawn to the end: on a busy machine that takes longer than the
+  // default time limit of five seconds.
   test('a paid-on date from a year before 1000 is refused under its field', async () => {
     await saveRenewal(ada);
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Date, Monday 10 March. Change' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Date, Monday 10 March. Change' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
     // Twelve years a page: from 2025 down to the page that offers 999.
     for (let page = 0; page < 86; page += 1) {
-      fireEvent.press(screen.getByRole('button', { name: 'Previous years' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Previous years' }));
     }
-    fireEvent.press(screen.getByRole('button', { name: '999' }));
+    await fireEvent.press(screen.getByRole('button', { name: '999' }));
     // Any day of that month: the first of the grid, which follows the month's arrows.
     const buttons = screen.getAllByRole('button');
     const next = buttons.indexOf(screen.getByRole('button', { name: 'Next month' }));
-    fireEvent.press(buttons[next + 1]);
+    await fireEvent.press(buttons[next + 1]);
     await press('Record ₦25,000');
     expect(screen.getByText('Choose the date the money arrived.')).toBeTruthy();
     expect(getState().payments).toHaveLength(0);
     expect(showToast).not.toHaveBeenCalled();
-  });
+  }, 30_000);
 });
 
 describe('failures', () => {
@@ -296,8 +300,8 @@ describe('failures', () => {
     await saveRenewal(ada);
     jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const { onClose } = await open();
-    fireEvent.changeText(amountBox(), '10,000');
-    fireEvent.changeText(referenceBox(), 'TRF-7');
+    await fireEvent.changeText(amountBox(), '10,000');
+    await fireEvent.changeText(referenceBox(), 'TRF-7');
     await press('Record ₦10,000');
     expect(showToast).toHaveBeenCalledWith("Couldn't save the payment: disk full");
     expect(onClose).not.toHaveBeenCalled();

@@ -73,7 +73,7 @@ async function press(
   role: 'button' | 'checkbox' | 'switch' | 'tab' = 'button',
 ) {
   await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 
@@ -81,8 +81,8 @@ function box(name: string) {
   return screen.getByLabelText(name);
 }
 
-function type(name: string, text: string) {
-  fireEvent.changeText(box(name), text);
+async function type(name: string, text: string) {
+  await fireEvent.changeText(box(name), text);
 }
 
 /** The amount boxes, which the kit names by their placeholder. */
@@ -107,8 +107,8 @@ describe('a new renewal', () => {
     expect(screen.getByText('First renewal date')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete renewal' })).toBeNull();
 
-    type('Client', '  Bola Foods ');
-    fireEvent.changeText(amountBox(), '15000');
+    await type('Client', '  Bola Foods ');
+    await fireEvent.changeText(amountBox(), '15000');
     await press('Add renewal');
 
     const added = getState().renewals.find((renewal) => renewal.name === 'Bola Foods');
@@ -132,8 +132,8 @@ describe('a new renewal', () => {
 
   test('every check fails at once and nothing is saved', async () => {
     await open('new');
-    type('Phone (optional)', '12345');
-    type('Email (optional)', 'ada@');
+    await type('Phone (optional)', '12345');
+    await type('Email (optional)', 'ada@');
     await press('Add renewal');
     for (const message of [
       'Enter the client name.',
@@ -151,16 +151,16 @@ describe('a new renewal', () => {
 describe('per-seat pricing', () => {
   test('a per-seat service swaps the amount for seats and a price, and stores the total', async () => {
     await open('new');
-    type('Client', 'Gbenga & Sons');
+    await type('Client', 'Gbenga & Sons');
     await press('Software licence', 'checkbox');
     expect(screen.queryByText('Amount per cycle')).toBeNull();
 
-    type('Seats / licences', '1a2');
+    await type('Seats / licences', '1a2');
     expect(box('Seats / licences').props.value).toBe('12');
     await press('Add renewal');
     expect(screen.getByText('Enter the number of seats and the price per seat.')).toBeOnTheScreen();
 
-    fireEvent.changeText(amountBox('8,500'), '5000');
+    await fireEvent.changeText(amountBox('8,500'), '5000');
     expect(screen.getByText('12 × ₦5,000 = ₦60,000 per cycle')).toBeOnTheScreen();
     await press('Add renewal');
     expect(getState().renewals.find((renewal) => renewal.name === 'Gbenga & Sons')).toMatchObject({
@@ -181,7 +181,7 @@ describe('per-seat pricing', () => {
       labels: ['hosting', 'licence'],
     });
     await open('r-seat', { renewals: [seated] });
-    type('Seats / licences', '20');
+    await type('Seats / licences', '20');
     await press('Software licence', 'checkbox');
     expect(amountBox().props.value).toBe('60,000');
     await press('Save changes');
@@ -199,8 +199,8 @@ describe('editing', () => {
     expect(screen.getByRole('heading', { name: 'Edit renewal' })).toBeOnTheScreen();
     expect(box('Client').props.autoFocus).toBe(false);
     expect(amountBox().props.value).toBe('25,000');
-    type('Phone (optional)', '   ');
-    type('Client', 'Ada Obi & Co');
+    await type('Phone (optional)', '   ');
+    await type('Client', 'Ada Obi & Co');
     await press('Yearly', 'tab');
     await press('Paused', 'switch');
     await press('Save changes');
@@ -226,7 +226,7 @@ describe('editing', () => {
   test('a failed write keeps the form open with everything typed', async () => {
     await open('r-ada');
     jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));
-    type('Client', 'Ada Renamed');
+    await type('Client', 'Ada Renamed');
     await press('Save changes');
     expect(toast()).toBe("Couldn't save to this device: The disk is full.");
     expect(box('Client').props.value).toBe('Ada Renamed');
@@ -239,7 +239,10 @@ describe('editing', () => {
     jest.mocked(reminderPermission).mockResolvedValueOnce('undetermined');
     jest.mocked(turnOnReminders).mockResolvedValueOnce('denied');
     await open('r-ada');
-    await press('Save changes');
+    // The save waits for the answer to the prompt, so the press is fired, not awaited to its end.
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    });
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
     expect(toast()).toBe(
       "Saved. Notifications are off, so reminders won't reach your notification area.",
@@ -256,10 +259,13 @@ describe('editing', () => {
       }),
     );
     await open('r-ada');
-    await press('Save changes');
+    // The save waits for the answer to the prompt, so the press is fired, not awaited to its end.
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    });
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
     // The owner leaves the form (going back unmounts it) before answering the prompt.
-    screen.unmount();
+    await screen.unmount();
     await act(async () => answer('granted'));
     expect(getState().renewals).toEqual([expect.objectContaining({ id: 'r-ada' })]);
     expect(closeModal).not.toHaveBeenCalled();
@@ -306,7 +312,7 @@ describe('a new price', () => {
   ])('%s', async (_name, answer, from, owed) => {
     jest.mocked(choose).mockResolvedValue(answer);
     await open('r-ada', { payments: paid });
-    fireEvent.changeText(amountBox(), '30,000');
+    await fireEvent.changeText(amountBox(), '30,000');
     await press('Save changes');
     expect(choose).toHaveBeenCalledWith('When does the new price start?', '', [
       'This cycle (due 15 Mar)',
@@ -329,7 +335,7 @@ describe('a new price', () => {
   test('"Tell the client" opens Compose on the notice of the new price', async () => {
     jest.mocked(choose).mockResolvedValue('From the next renewal (15 Apr)');
     await open('r-ada');
-    fireEvent.changeText(amountBox(), '30,000');
+    await fireEvent.changeText(amountBox(), '30,000');
     await press('Save changes');
     await press('Tell the client');
     expect(openCompose).toHaveBeenCalledWith('r-ada', {
@@ -343,7 +349,7 @@ describe('a new price', () => {
   test('Cancel goes back to the form as typed, and nothing is saved', async () => {
     jest.mocked(choose).mockResolvedValue(null);
     await open('r-ada');
-    fireEvent.changeText(amountBox(), '30,000');
+    await fireEvent.changeText(amountBox(), '30,000');
     await press('Save changes');
     expect(getState().renewals[0]).toEqual(ada);
     expect(amountBox().props.value).toBe('30,000');
@@ -362,7 +368,7 @@ describe('a new price', () => {
     expect(screen.getByText('Price history')).toBeOnTheScreen();
     expect(screen.getByText('₦25,000 from 15 Mar 2025')).toBeOnTheScreen();
     expect(screen.getByText('₦20,000 before')).toBeOnTheScreen();
-    type('Client', 'Ada Obi Ltd');
+    await type('Client', 'Ada Obi Ltd');
     await press('Save changes');
     expect(choose).not.toHaveBeenCalled();
     expect(getState().renewals[0]).toMatchObject({ name: 'Ada Obi Ltd', priceHistory: history });
@@ -371,8 +377,8 @@ describe('a new price', () => {
 
   test('a new renewal asks nothing', async () => {
     await open('new');
-    type('Client', 'Bola Foods');
-    fireEvent.changeText(amountBox(), '15000');
+    await type('Client', 'Bola Foods');
+    await fireEvent.changeText(amountBox(), '15000');
     await press('Add renewal');
     expect(choose).not.toHaveBeenCalled();
     expect(getState().renewals.find((renewal) => renewal.name === 'Bola Foods')).not.toHaveProperty(
@@ -420,7 +426,7 @@ describe('fill from contacts', () => {
   test('refused permission tells why and changes nothing', async () => {
     jest.mocked(contacts.pickContact).mockRejectedValueOnce(new Error(CONTACTS_NOT_ALLOWED));
     await open('r-ada');
-    type('Client', 'Typed');
+    await type('Client', 'Typed');
     await press('Fill from contacts');
     expect(toast()).toBe(
       "Korvato isn't allowed to read your contacts. Allow it in your phone's settings.",
@@ -439,7 +445,7 @@ describe('fill from contacts', () => {
 describe('contact buttons', () => {
   test('follow the stored renewal and open its links', async () => {
     await open('r-ada');
-    type('Phone (optional)', '');
+    await type('Phone (optional)', '');
     for (const name of ['Call client', 'SMS client', 'WhatsApp client', 'Email client']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
@@ -468,7 +474,7 @@ describe('contact buttons', () => {
 describe('deleting', () => {
   test('asks first, then removes the renewal and closes', async () => {
     await open('r-ada', { payments: [makePayment({ renewalId: 'r-ada' })] });
-    type('Client', 'Edited name');
+    await type('Client', 'Edited name');
     await press('Delete renewal');
     expect(confirm).toHaveBeenCalledWith(
       'Delete Ada Obi?',
@@ -525,7 +531,7 @@ describe('payments', () => {
     expect(screen.getByText('Paid 14 Feb · for 15 Feb · TRF-22')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Date, Saturday 15 March. Change' })).toBeTruthy();
 
-    type('Client', 'Kept while removing');
+    await type('Client', 'Kept while removing');
     await press('Remove ₦25,000 paid 14 Feb for 15 Feb');
     expect(confirm).toHaveBeenCalledWith(
       'Remove this payment?',
@@ -561,8 +567,8 @@ describe('Record payment with unsaved edits', () => {
 
   test('an unedited form opens the sheet without asking, also after edits typed back', async () => {
     await open('r-ada');
-    type('Client', 'Ada Obi ');
-    fireEvent.changeText(amountBox(), '25000');
+    await type('Client', 'Ada Obi ');
+    await fireEvent.changeText(amountBox(), '25000');
     await press('Record payment');
     expect(choose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Record ₦25,000' })).toBeOnTheScreen();
@@ -570,7 +576,7 @@ describe('Record payment with unsaved edits', () => {
 
   test('asks what becomes of the edits; "Save and record" saves them, then records', async () => {
     await open('r-ada');
-    fireEvent.changeText(amountBox(), '30,000');
+    await fireEvent.changeText(amountBox(), '30,000');
     answer('Save and record');
     await press('Record payment');
     expect(choose).toHaveBeenCalledWith(
@@ -587,7 +593,7 @@ describe('Record payment with unsaved edits', () => {
 
   test('"Discard changes" puts the fields back and records against the stored renewal', async () => {
     await open('r-ada');
-    type('Client', 'Not kept');
+    await type('Client', 'Not kept');
     answer('Discard changes');
     await press('Record payment');
     expect(box('Client').props.value).toBe('Ada Obi');
@@ -599,7 +605,7 @@ describe('Record payment with unsaved edits', () => {
 
   test('Cancel stays on the form with the edits, nothing saved and no sheet', async () => {
     await open('r-ada');
-    type('Client', 'Still typing');
+    await type('Client', 'Still typing');
     answer(null);
     await press('Record payment');
     expect(box('Client').props.value).toBe('Still typing');
@@ -609,13 +615,13 @@ describe('Record payment with unsaved edits', () => {
 
   test('"Save and record" whose check or write fails says why and opens no sheet', async () => {
     await open('r-ada');
-    type('Client', ' ');
+    await type('Client', ' ');
     answer('Save and record');
     await press('Record payment');
     expect(screen.getByText('Enter the client name.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Record ₦25,000' })).toBeNull();
 
-    type('Client', 'Ada Renamed');
+    await type('Client', 'Ada Renamed');
     jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('Busy.'));
     answer('Save and record');
     await press('Record payment');
@@ -650,7 +656,7 @@ describe('a renewal changed since the form opened', () => {
   /** The form opens on Ada, the owner types a name, and the stored renewal changes elsewhere. */
   async function editWhileChanged() {
     await open('r-ada');
-    type('Client', 'Ada Obi Ltd');
+    await type('Client', 'Ada Obi Ltd');
     await act(() => saveRenewal({ ...ada, note: 'Changed elsewhere', renewalDate: '2025-04-15' }));
   }
 
@@ -695,7 +701,7 @@ describe('a renewal changed since the form opened', () => {
     ['another renewal changed', () => saveRenewal(makeRenewal({ id: 'r-bola', name: 'Bola' }))],
   ])('%s: saves without asking', async (_name, change) => {
     await open('r-ada');
-    type('Client', 'Ada Obi Ltd');
+    await type('Client', 'Ada Obi Ltd');
     await act(change);
     await press('Save changes');
     expect(choose).not.toHaveBeenCalled();
@@ -719,7 +725,7 @@ describe('the route', () => {
     ['/renewal/new', 'New renewal'],
   ])('%s opens the form for its id', async (initialUrl, title) => {
     await seedStore({ renewals: [ada] });
-    renderRouter({ 'renewal/[id]': RenewalFormRoute }, { initialUrl });
+    await renderRouter({ 'renewal/[id]': RenewalFormRoute }, { initialUrl });
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
   });
 });

@@ -6,7 +6,7 @@
 
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 
 import type { IsoDate, Renewal } from '../model';
 import { contacts } from '../platform/contacts';
@@ -140,11 +140,11 @@ export function RenewalForm({ id }: RenewalFormProps) {
   }, []);
 
   const reduceMotion = useReduceMotion();
-  const scroller = useRef<ScrollView>(null);
-  const nameInput = useRef<TextInput>(null);
-  const seatsInput = useRef<TextInput>(null);
-  const phoneInput = useRef<TextInput>(null);
-  const emailInput = useRef<TextInput>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
+  const nameInput = useRef<TextInputInstance>(null);
+  const seatsInput = useRef<TextInputInstance>(null);
+  const phoneInput = useRef<TextInputInstance>(null);
+  const emailInput = useRef<TextInputInstance>(null);
 
   /** The change action of one field. */
   const setField =
@@ -168,7 +168,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const showFirstError = (found: RenewalErrors) => {
     const first = firstError(found);
     if (first === undefined) return;
-    const inputs: Partial<Record<keyof RenewalErrors, RefObject<TextInput | null>>> = {
+    const inputs: Partial<Record<keyof RenewalErrors, RefObject<TextInputInstance | null>>> = {
       name: nameInput,
       amount: perSeat ? seatsInput : undefined,
       phone: phoneInput,

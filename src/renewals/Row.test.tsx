@@ -8,13 +8,13 @@ import { Row } from './Row';
 
 const entry = makeEntry({ id: 'r-ada', name: 'Ada Obi', renewalDate: '2025-03-15' });
 
-function draw(onPress = jest.fn()) {
-  render(<Row entry={entry} today="2025-03-10" onPress={onPress} />);
-  return { onPress, row: screen.getByRole('button', { name: /^Ada Obi/ }) };
+async function draw(onPress = jest.fn()) {
+  await render(<Row entry={entry} today="2025-03-10" onPress={onPress} />);
+  return { onPress, row: screen.getByRole('button', { name: /\bAda Obi\b/ }) };
 }
 
-const look = (row: ReturnType<typeof draw>['row']) => StyleSheet.flatten(row.props.style);
-const fill = (row: ReturnType<typeof draw>['row']) =>
+const look = (row: Awaited<ReturnType<typeof draw>>['row']) => StyleSheet.flatten(row.props.style);
+const fill = (row: Awaited<ReturnType<typeof draw>>['row']) =>
   styleColor(row.props.style, 'backgroundColor');
 
 beforeEach(() => jest.useFakeTimers());
@@ -24,10 +24,10 @@ afterEach(() => {
 });
 
 describe('Row', () => {
-  test('rests on the card surface and calls its press operation with the renewal id', () => {
-    const { row, onPress } = draw();
+  test('rests on the card surface and calls its press operation with the renewal id', async () => {
+    const { row, onPress } = await draw();
     expect(fill(row)).toEqual(channelsOf(ledger['surface-card']));
-    fireEvent.press(row);
+    await fireEvent.press(row);
     expect(onPress).toHaveBeenCalledWith('r-ada');
   });
 
@@ -36,35 +36,35 @@ describe('Row', () => {
     ['hovered', 'hoverIn', 'hoverOut'],
   ])(
     'fades to the lightest grey while %s and back after, with the fast motion',
-    (_, enter, leave) => {
+    async (_, enter, leave) => {
       const timing = playTimingsInJs();
-      const { row } = draw();
+      const { row } = await draw();
       const settle = () => act(() => jest.advanceTimersByTime(motion.fast.duration + 20));
-      fireEvent(row, enter);
+      await fireEvent(row, enter);
       expect(timing).toHaveBeenLastCalledWith(
         expect.anything(),
         expect.objectContaining({ duration: motion.fast.duration, easing: motion.fast.easing }),
       );
-      settle();
+      await settle();
       expect(fill(row)).toEqual(channelsOf(ledger['grey-50']));
-      fireEvent(row, leave);
-      settle();
+      await fireEvent(row, leave);
+      await settle();
       expect(fill(row)).toEqual(channelsOf(ledger['surface-card']));
       jest.useRealTimers();
       timing.mockRestore();
     },
   );
 
-  test('draws the focus outline inside its edge while focused', () => {
-    const { row } = draw();
+  test('draws the focus outline inside its edge while focused', async () => {
+    const { row } = await draw();
     expect(look(row).outlineWidth).toBe(0);
-    fireEvent(row, 'focus');
+    await fireEvent(row, 'focus');
     expect(look(row)).toMatchObject({
       outlineWidth: focusRing.outlineWidth,
       outlineColor: focusRing.outlineColor,
       outlineOffset: -2,
     });
-    fireEvent(row, 'blur');
+    await fireEvent(row, 'blur');
     expect(look(row).outlineWidth).toBe(0);
   });
 });

@@ -7,22 +7,22 @@ import { SearchBar } from './SearchBar';
 
 beforeEach(() => resetStoreForTests());
 
-function draw(value = '') {
+async function draw(value = '') {
   const onChange = jest.fn();
-  render(<SearchBar value={value} onChange={onChange} />);
+  await render(<SearchBar value={value} onChange={onChange} />);
   return { onChange, input: screen.getByLabelText('Search renewals') };
 }
 
 describe('SearchBar', () => {
-  test('shows the search text and reports every edit at once, untrimmed', () => {
-    const { input, onChange } = draw('ad');
+  test('shows the search text and reports every edit at once, untrimmed', async () => {
+    const { input, onChange } = await draw('ad');
     expect(input).toHaveDisplayValue('ad');
-    fireEvent.changeText(input, 'ada ');
+    await fireEvent.changeText(input, 'ada ');
     expect(onChange).toHaveBeenLastCalledWith('ada ');
   });
 
-  test('is a search field without auto-correction, with its placeholder', () => {
-    const { input } = draw();
+  test('is a search field without auto-correction, with its placeholder', async () => {
+    const { input } = await draw();
     expect(input.props).toMatchObject({
       placeholder: 'Search renewals',
       returnKeyType: 'search',
@@ -30,18 +30,18 @@ describe('SearchBar', () => {
     });
   });
 
-  test('the box shows the focus outline while the input has the focus', () => {
-    const { input } = draw();
-    const box = () => StyleSheet.flatten(input.parent?.parent?.props.style);
+  test('the box shows the focus outline while the input has the focus', async () => {
+    const { input } = await draw();
+    const box = () => StyleSheet.flatten(input.parent?.props.style);
     expect(box().outlineWidth).toBe(0);
-    fireEvent(input, 'focus');
+    await fireEvent(input, 'focus');
     expect(box()).toMatchObject(focusRing);
-    fireEvent(input, 'blur');
+    await fireEvent(input, 'blur');
     expect(box().outlineWidth).toBe(0);
   });
 
-  test('carries the operator avatar with the fallback monogram', () => {
-    draw();
+  test('carries the operator avatar with the fallback monogram', async () => {
+    await draw();
     expect(screen.getByText('KV', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -50,7 +50,7 @@ function editor() {
 
 async function press(name: string | RegExp, role: 'button' | 'radio' | 'switch' = 'button') {
   await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 
@@ -107,7 +107,7 @@ describe('adding a service', () => {
     expect(editor()).toHaveTextContent('New service');
     expect(screen.queryByRole('button', { name: 'Delete service' })).toBeNull();
     expect(screen.getByRole('radio', { name: 'Indigo' })).toBeChecked();
-    fireEvent.changeText(nameField(), '  Microsoft 365  ');
+    await fireEvent.changeText(nameField(), '  Microsoft 365  ');
     await press('Teal', 'radio');
     await press('Add service');
     const added = getState().services.at(-1);
@@ -121,7 +121,7 @@ describe('adding a service', () => {
   test('closing the sheet stores nothing, and the next one starts afresh', async () => {
     await open();
     await press('Add a service');
-    fireEvent.changeText(nameField(), 'Draft');
+    await fireEvent.changeText(nameField(), 'Draft');
     const sheet = screen.getAllByRole('button', { name: 'Close' });
     await act(async () => fireEvent.press(sheet[sheet.length - 1]));
     expect(screen.queryByRole('heading', { name: 'New service' })).toBeNull();
@@ -137,7 +137,7 @@ describe('editing a service', () => {
     await press('Edit Software licence');
     expect(editor()).toHaveTextContent('Edit service');
     expect(screen.getByRole('switch', { name: 'Priced per seat' })).toBeChecked();
-    fireEvent.changeText(nameField(), ' Microsoft 365 ');
+    await fireEvent.changeText(nameField(), ' Microsoft 365 ');
     // Every colour chip shows the name as clients will see it.
     expect(screen.getByRole('radio', { name: 'Violet' })).toHaveTextContent('Microsoft 365');
     await press('Priced per seat', 'switch');
@@ -155,7 +155,7 @@ describe('editing a service', () => {
   test('a blank name is refused under the field; the chips show the colour names', async () => {
     await open();
     await press('Edit Hosting');
-    fireEvent.changeText(nameField(), '   ');
+    await fireEvent.changeText(nameField(), '   ');
     for (const colour of ['Violet', 'Amber', 'Teal', 'Indigo']) {
       expect(screen.getByRole('radio', { name: colour })).toHaveTextContent(colour);
     }
@@ -165,14 +165,14 @@ describe('editing a service', () => {
     expect(getState()).toBe(before);
     expect(showToast).not.toHaveBeenCalled();
     // The error stays while the editor is open, even once a name is typed again.
-    fireEvent.changeText(nameField(), 'Web hosting');
+    await fireEvent.changeText(nameField(), 'Web hosting');
     expect(screen.getByText(NAME_ERROR)).toBeOnTheScreen();
   });
 
   test('a failed write is told in a toast and the editor stays open with what was typed', async () => {
     await open();
     await press('Edit Hosting');
-    fireEvent.changeText(nameField(), 'Web hosting');
+    await fireEvent.changeText(nameField(), 'Web hosting');
     jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('The disk is full.'));
     await press('Save');
     expect(showToast).toHaveBeenCalledWith("Couldn't save: The disk is full.");
@@ -201,7 +201,7 @@ describe('deleting a service', () => {
   ])('asks "Delete %s?" with "%s"', async (name, message, renewals) => {
     await open(renewals);
     await press(`Edit ${name}`);
-    fireEvent.changeText(nameField(), 'Renamed but not saved');
+    await fireEvent.changeText(nameField(), 'Renamed but not saved');
     await press('Delete service');
     expect(confirm).toHaveBeenCalledWith(`Delete ${name}?`, message, 'Delete');
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, ScrollView, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { AppState, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
-import { renderWithApp } from '../../test/render';
+import { hostOfType, renderWithApp } from '../../test/render';
 import type { Payment, Renewal, Segment } from '../model/records';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { openCompose, openMoney, openRenewal } from '../shell/navigation';
@@ -51,7 +51,7 @@ const CARD = /^(.+), (Overdue \d+d|Due today|Upcoming|Paid|Paused), ₦[\d,.]+$/
 
 /** The names on the deck's cards, front first. */
 function deck(): string[] {
-  return screen.queryAllByRole('button', { name: CARD }).map((card: ReactTestInstance) => {
+  return screen.queryAllByRole('button', { name: CARD }).map((card: TestInstance) => {
     const label = (card.props.accessibilityLabel ?? card.props['aria-label']) as string;
     return CARD.exec(label)?.[1] ?? '';
   });
@@ -64,7 +64,7 @@ function card(name: string): RegExp {
 
 async function press(name: string | RegExp, role: 'button' | 'tab' = 'button') {
   await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 
@@ -114,7 +114,7 @@ describe('the deck', () => {
     await seed(BOOK);
     const first = await renderToday();
     expect(screen.getByRole('tab', { name: 'Due', selected: true })).toBeTruthy();
-    first.unmount();
+    await first.unmount();
     await saveSettings({ homeSegment: 'Late' as Segment });
     await renderToday();
     expect(screen.getByRole('tab', { name: 'Late', selected: true })).toBeTruthy();
@@ -178,8 +178,8 @@ describe('the deck', () => {
 });
 
 /** The animated holder of a deck card, which reports the card's height. */
-function slotOf(name: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByRole('button', { name: card(name) });
+function slotOf(name: string): TestInstance {
+  let node: TestInstance | null = screen.getByRole('button', { name: card(name) });
   while (node !== null && node.props.onLayout === undefined) node = node.parent;
   if (node === null) throw new Error(`no slot around ${name}`);
   return node;
@@ -198,8 +198,8 @@ describe('the measured card heights', () => {
       ['Gina', 180],
       ['Dayo', 150],
     ] as const) {
-      act(() => {
-        fireEvent(slotOf(name), 'layout', {
+      await act(async () => {
+        await fireEvent(slotOf(name), 'layout', {
           nativeEvent: { layout: { x: 0, y: 0, width: 358, height } },
         });
       });
@@ -225,17 +225,17 @@ describe('a long deck', () => {
     await seed(many);
     await renderToday();
     await press('All', 'tab');
-    const scroller = screen.UNSAFE_getByType(ScrollView);
-    act(() => {
-      fireEvent(scroller, 'layout', {
+    const scroller = hostOfType('RCTScrollView');
+    await act(async () => {
+      await fireEvent(scroller, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
       });
     });
     const first = deck();
     expect(first[0]).toBe('Client 0');
     expect(first.length).toBeLessThan(30);
-    act(() => {
-      fireEvent.scroll(scroller, {
+    await act(async () => {
+      await fireEvent.scroll(scroller, {
         nativeEvent: {
           contentOffset: { x: 0, y: 20_000 },
           layoutMeasurement: { width: 390, height: 700 },
@@ -277,7 +277,7 @@ describe('the money card', () => {
     await seed(BOOK);
     await renderToday();
     const card = screen.getByRole('button', { name: /Billed this cycle/ });
-    fireEvent.press(card);
+    await fireEvent.press(card);
     expect(openMoney).toHaveBeenCalledTimes(1);
   });
 });
@@ -293,7 +293,7 @@ describe('across midnight', () => {
     await act(() => seed(BOOK));
     expect(screen.getByText('Monday 10 March')).toBeTruthy();
     expect(deck()).toEqual(['Ada', 'Bola', 'Chidi']);
-    act(() => {
+    await act(() => {
       for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
         listener('background');
         listener('active');

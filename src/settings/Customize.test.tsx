@@ -29,13 +29,13 @@ const stored = () => getState().settings;
 
 async function type(label: string, text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    await fireEvent.changeText(screen.getByLabelText(label), text);
   });
 }
 
 async function press(role: 'button' | 'radio' | 'tab' | 'switch', name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 
@@ -146,7 +146,7 @@ describe('the defaults of a new renewal', () => {
 describe('two quick taps during a slow write', () => {
   test('the reminders switch goes off and on again', async () => {
     await draw({ defaultReminders: true });
-    const release = holdStoreWrites();
+    const release = await holdStoreWrites();
     await press('switch', 'Reminders on');
     expect(screen.getByRole('switch', { name: 'Reminders on' })).not.toBeChecked();
     await press('switch', 'Reminders on');
@@ -158,7 +158,7 @@ describe('two quick taps during a slow write', () => {
 
   test('a service chip turns on and off again', async () => {
     await draw({ defaultService: '' });
-    const release = holdStoreWrites();
+    const release = await holdStoreWrites();
     await press('radio', 'Hosting');
     expect(screen.getByRole('radio', { name: 'Hosting' })).toBeChecked();
     await press('radio', 'Hosting');

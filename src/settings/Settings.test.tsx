@@ -134,13 +134,13 @@ async function draw({ renewals = [ada, bola], payments = [paid], settings = {} }
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
 async function flip(name: RegExp | string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('switch', { name }));
+    await fireEvent.press(screen.getByRole('switch', { name }));
   });
 }
 
@@ -243,7 +243,7 @@ describe('profile and reminders', () => {
 
     // Allowed elsewhere (in the Log tab, say), then back to Settings.
     jest.mocked(reminderPermission).mockResolvedValue('granted');
-    act(() => listeners.get('blur')?.());
+    await act(() => listeners.get('blur')?.());
     await act(async () => listeners.get('focus')?.());
     expect(reminderPermission).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Notifications are on.')).toBeOnTheScreen();
@@ -278,7 +278,7 @@ describe('profile and reminders', () => {
 
   test('a second tap during a slow write steps on from the first', async () => {
     await draw({ settings: { remindHour: 9 } });
-    const release = holdStoreWrites();
+    const release = await holdStoreWrites();
     await press('Increase Time of day');
     await press('Increase Time of day');
     expect(screen.getByText('11:00')).toBeOnTheScreen();
@@ -294,7 +294,7 @@ describe('profile and reminders', () => {
     await expectToast("Couldn't save the setting: disk full");
     expect(screen.getByText('09:00')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.changeText(screen.getByLabelText('Your name'), 'Temi A');
+      await fireEvent.changeText(screen.getByLabelText('Your name'), 'Temi A');
     });
     expect(screen.getByLabelText('Your name').props.value).toBe('Temi A');
     expect(stored().operator).toBe('Temi');

@@ -89,10 +89,10 @@ test('keeps the splash screen up from the moment the root module loads', () => {
 describe('while the store is loading', () => {
   test.each<FontState>(['loading', 'loaded', 'failed'])(
     'draws nothing and keeps the splash when the fonts are %s',
-    (state) => {
+    async (state) => {
       fonts.mockReturnValue(state);
       pendingLoad();
-      render(<RootLayout />);
+      await render(<RootLayout />);
       expect(screen.toJSON()).toBeNull();
       expect(hide).not.toHaveBeenCalled();
       expect(start).not.toHaveBeenCalled();
@@ -105,14 +105,14 @@ describe('when the store has loaded', () => {
   test('starts the start-up work even before the fonts are done, and shows nothing until they are', async () => {
     fonts.mockReturnValue('loading');
     const store = pendingLoad();
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await act(async () => store.resolve());
     expect(start).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
     expect(hide).not.toHaveBeenCalled();
 
     fonts.mockReturnValue('loaded');
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(screen.getByText('screen stack')).toBeOnTheScreen();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledTimes(1);
@@ -123,7 +123,7 @@ describe('when the store has loaded', () => {
     async (state) => {
       fonts.mockReturnValue(state);
       load.mockResolvedValueOnce(undefined);
-      render(<RootLayout />);
+      await render(<RootLayout />);
       expect(await screen.findByText('screen stack')).toBeOnTheScreen();
       expect(hide).toHaveBeenCalled();
       expect(screen.queryByText("Couldn't read saved renewals")).toBeNull();
@@ -132,9 +132,9 @@ describe('when the store has loaded', () => {
 
   test('places the toast 44 above the tab bar and the bottom inset', async () => {
     load.mockResolvedValueOnce(undefined);
-    render(<RootLayout />);
+    await render(<RootLayout />);
     await screen.findByText('screen stack');
-    act(() => showToast('Saved.'));
+    await act(() => showToast('Saved.'));
     expect(screen.getByText('Saved.')).toBeOnTheScreen();
     // The toast's bottom edge is set by the nearest element above it that is placed from the bottom.
     let layer = screen.getByTestId('toast').parent;
@@ -145,10 +145,10 @@ describe('when the store has loaded', () => {
 
   test('stops the start-up work when the root goes away', async () => {
     load.mockResolvedValueOnce(undefined);
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await screen.findByText('screen stack');
     expect(stop).not.toHaveBeenCalled();
-    view.unmount();
+    await view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
   });
 });
@@ -167,10 +167,10 @@ describe('what the load found', () => {
   ])('%s is told in a toast over the screens, once', async (_name, found, text) => {
     notice.mockReturnValueOnce(found);
     load.mockResolvedValueOnce(undefined);
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('screen stack')).toBeOnTheScreen();
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(notice).toHaveBeenCalledTimes(1);
   });
 
@@ -178,11 +178,11 @@ describe('what the load found', () => {
     notice.mockReturnValueOnce({ kind: 'unreadable', key: 'k' });
     fonts.mockReturnValue('loading');
     load.mockResolvedValueOnce(undefined);
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await act(async () => undefined);
     expect(notice).not.toHaveBeenCalled();
     fonts.mockReturnValue('loaded');
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(await screen.findByText(UNREADABLE_NOTICE)).toBeOnTheScreen();
   });
 });
@@ -196,10 +196,10 @@ describe('when the storage does not answer', () => {
     async (state) => {
       fonts.mockReturnValue(state);
       const store = pendingLoad();
-      render(<RootLayout />);
-      act(() => jest.advanceTimersByTime(STALL_MS - 1));
+      await render(<RootLayout />);
+      await act(() => jest.advanceTimersByTime(STALL_MS - 1));
       expect(screen.toJSON()).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(
         screen.getByRole('heading', { name: "The phone's storage isn't answering" }),
       ).toBeOnTheScreen();
@@ -226,8 +226,8 @@ describe('when the storage does not answer', () => {
         resolve = ok;
       });
     });
-    render(<RootLayout />);
-    act(() => jest.advanceTimersByTime(STALL_MS * 2));
+    await render(<RootLayout />);
+    await act(() => jest.advanceTimersByTime(STALL_MS * 2));
     expect(screen.toJSON()).toBeNull();
     await act(async () => resolve());
     expect(screen.getByText('screen stack')).toBeOnTheScreen();
@@ -235,9 +235,9 @@ describe('when the storage does not answer', () => {
 
   test('a read that answers in time is never called stalled', async () => {
     const store = pendingLoad();
-    render(<RootLayout />);
+    await render(<RootLayout />);
     await act(async () => store.resolve());
-    act(() => jest.advanceTimersByTime(STALL_MS * 2));
+    await act(() => jest.advanceTimersByTime(STALL_MS * 2));
     expect(screen.getByText('screen stack')).toBeOnTheScreen();
     expect(screen.queryByRole('heading')).toBeNull();
   });
@@ -246,7 +246,7 @@ describe('when the storage does not answer', () => {
 describe('when the store cannot be read', () => {
   test('draws only the error screen with the failure message and starts nothing', async () => {
     load.mockRejectedValueOnce(new Error('Disk I/O error.'));
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(
       await screen.findByRole('heading', { name: "Couldn't read saved renewals" }),
     ).toBeOnTheScreen();
@@ -260,11 +260,11 @@ describe('when the store cannot be read', () => {
   test('waits for the fonts before showing the error screen', async () => {
     fonts.mockReturnValue('loading');
     load.mockRejectedValueOnce(new Error('Disk I/O error.'));
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await act(async () => undefined);
     expect(screen.toJSON()).toBeNull();
     fonts.mockReturnValue('failed');
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(screen.getByText('Disk I/O error.')).toBeOnTheScreen();
   });
 });

@@ -33,7 +33,7 @@ splash.keepUp();
 export const TOAST_GAP = 44;
 
 /** A modal opened from an address still has the tabs beneath it. */
-export const unstable_settings = { initialRouteName: '(tabs)' };
+export const unstable_settings = { anchor: '(tabs)' };
 
 const MODAL = { presentation: 'modal' } as const;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import * as store from '../store';
 import { Txt } from '../ui';
@@ -47,22 +47,22 @@ afterEach(() => {
 
 describe('a screen that fails to draw', () => {
   test('shows the error page with the message in its place; the tab bar stays', async () => {
-    renderRouter(ROUTES, { initialUrl: '/clients' });
+    await renderRouter(ROUTES, { initialUrl: '/clients' });
     expect(await screen.findByRole('heading', { name: DRAW_ERROR_TITLE })).toBeOnTheScreen();
     expect(
       screen.getByText("Cannot read properties of undefined (reading 'length')"),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
     expect(screen.getByRole('heading', { name: 'Today' })).toBeOnTheScreen();
   });
 
   test('"Try again" draws the screen afresh, without reading or changing the store', async () => {
-    renderRouter(ROUTES, { initialUrl: '/clients' });
+    await renderRouter(ROUTES, { initialUrl: '/clients' });
     const retry = await screen.findByRole('button', { name: 'Try again' });
     const load = jest.spyOn(store, 'loadStore');
     const commit = jest.spyOn(store, 'commit');
     broken = false;
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     expect(screen.getByRole('heading', { name: 'Clients' })).toBeOnTheScreen();
     expect(screen.queryByText(DRAW_ERROR_TITLE)).toBeNull();
     expect(load).not.toHaveBeenCalled();
@@ -70,24 +70,24 @@ describe('a screen that fails to draw', () => {
   });
 
   test('a failing modal screen shows the error page, whose Close goes back to the tabs', async () => {
-    const app = renderRouter(ROUTES, { initialUrl: '/' });
+    const app = await renderRouter(ROUTES, { initialUrl: '/' });
     await screen.findByRole('heading', { name: 'Today' });
-    act(() => openServices());
+    await act(() => openServices());
     expect(await screen.findByRole('heading', { name: DRAW_ERROR_TITLE })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByText(DRAW_ERROR_TITLE)).toBeNull();
   });
 
   test('a failing tab screen offers no Close', async () => {
-    renderRouter(ROUTES, { initialUrl: '/clients' });
+    await renderRouter(ROUTES, { initialUrl: '/clients' });
     await screen.findByRole('heading', { name: DRAW_ERROR_TITLE });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });
 
 /** The nearest landmark around an element: the role of the first ancestor that has one. */
-function landmarkOf(element: ReactTestInstance): string | undefined {
+function landmarkOf(element: TestInstance): string | undefined {
   for (let node = element.parent; node !== null; node = node.parent) {
     if (node.props.role === 'main' || node.props.role === 'navigation') return node.props.role;
   }
@@ -96,19 +96,19 @@ function landmarkOf(element: ReactTestInstance): string | undefined {
 
 describe('the main landmark', () => {
   test('a modal screen is the main landmark, and so is its error page', async () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+    await renderRouter(ROUTES, { initialUrl: '/' });
     await screen.findByRole('heading', { name: 'Today' });
-    act(() => openCustomize());
+    await act(() => openCustomize());
     expect(landmarkOf(await screen.findByRole('heading', { name: 'Customize' }))).toBe('main');
-    act(() => openServices());
+    await act(() => openServices());
     expect(landmarkOf(await screen.findByRole('heading', { name: DRAW_ERROR_TITLE }))).toBe('main');
   });
 });
 
 test('an address that names no screen shows the app’s own page, which leads back to Today', async () => {
-  const app = renderRouter(ROUTES, { initialUrl: '/no/such/page' });
+  const app = await renderRouter(ROUTES, { initialUrl: '/no/such/page' });
   expect(await screen.findByRole('heading', { name: 'Nothing here' })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Go to Today' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Go to Today' }));
   expect(app.getPathname()).toBe('/');
   expect(await screen.findByRole('tab', { name: 'Today' })).toBeSelected();
 });
@@ -119,12 +119,12 @@ describe('the boundary alone', () => {
     ['an Error without a message', new TypeError(''), 'TypeError'],
     ['a thrown text', 'broken', 'broken'],
     ['a thrown null', null, 'null'],
-  ])('shows the message of %s', (_name, thrown, message) => {
+  ])('shows the message of %s', async (_name, thrown, message) => {
     expect(messageOf(thrown)).toBe(message);
     function Throws(): never {
       throw thrown;
     }
-    const { getByText } = renderRouter(
+    const { getByText } = await renderRouter(
       {
         index: () => (
           <ScreenBoundary>
@@ -137,8 +137,8 @@ describe('the boundary alone', () => {
     expect(getByText(message)).toBeOnTheScreen();
   });
 
-  test('draws what it holds when nothing fails', () => {
-    const { getByText } = renderRouter(
+  test('draws what it holds when nothing fails', async () => {
+    const { getByText } = await renderRouter(
       {
         index: () => (
           <ScreenBoundary>
@@ -152,8 +152,8 @@ describe('the boundary alone', () => {
   });
 });
 
-test('the error page heading is of level 1, and the store failure has no retry', () => {
-  const { getByRole, queryByRole } = renderRouter(
+test('the error page heading is of level 1, and the store failure has no retry', async () => {
+  const { getByRole, queryByRole } = await renderRouter(
     { index: () => <ErrorScreen message="Disk I/O error" /> },
     { initialUrl: '/' },
   );

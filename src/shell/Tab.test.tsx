@@ -18,8 +18,8 @@ describe('Tab', () => {
   test.each([
     [true, 'surface-accent', shadow('gloss-top'), 'blue-700', fontFamily[600]],
     [false, 'transparent', 'none', 'text-muted', fontFamily[400]],
-  ] as const)('selected %s rests on %s', (on, background, boxShadow, ink, face) => {
-    render(<Tab title="Clients" on={on} onPress={jest.fn()} />);
+  ] as const)('selected %s rests on %s', async (on, background, boxShadow, ink, face) => {
+    await render(<Tab title="Clients" on={on} onPress={jest.fn()} />);
     if (on) expect(tab()).toBeSelected();
     else expect(tab()).not.toBeSelected();
     expect(fill()).toEqual(
@@ -32,28 +32,28 @@ describe('Tab', () => {
     });
   });
 
-  test('fades its background in over the base motion when it becomes selected', () => {
+  test('fades its background in over the base motion when it becomes selected', async () => {
     const timing = playTimingsInJs();
-    const { rerender } = render(<Tab title="Clients" on={false} onPress={jest.fn()} />);
-    rerender(<Tab title="Clients" on onPress={jest.fn()} />);
+    const { rerender } = await render(<Tab title="Clients" on={false} onPress={jest.fn()} />);
+    await rerender(<Tab title="Clients" on onPress={jest.fn()} />);
     expect(tab()).toBeSelected();
     expect(timing).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({ duration: motion.base.duration, easing: motion.base.easing }),
     );
     expect(fill()[3]).toBe(0);
-    act(() => jest.advanceTimersByTime(motion.base.duration / 2));
+    await act(() => jest.advanceTimersByTime(motion.base.duration / 2));
     expect(fill()[3]).toBeGreaterThan(0);
     expect(fill()[3]).toBeLessThan(255);
-    act(() => jest.advanceTimersByTime(motion.base.duration));
+    await act(() => jest.advanceTimersByTime(motion.base.duration));
     expect(fill()).toEqual(channelsOf(ledger['surface-accent']));
   });
 
-  test('a press reports itself, with a touch area 2 beyond every edge', () => {
+  test('a press reports itself, with a touch area 2 beyond every edge', async () => {
     const onPress = jest.fn();
-    render(<Tab title="Clients" on={false} onPress={onPress} />);
+    await render(<Tab title="Clients" on={false} onPress={onPress} />);
     expect(tab().props.hitSlop).toEqual({ top: 2, bottom: 2, left: 2, right: 2 });
-    fireEvent.press(tab());
+    await fireEvent.press(tab());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

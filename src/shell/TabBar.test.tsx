@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { hostsWithProps } from '../../test/render';
 import { TabBar, type TabBarProps } from './TabBar';
 
 const ROUTES = [
@@ -9,27 +10,28 @@ const ROUTES = [
   { key: 'settings-1', name: 'settings', title: undefined },
 ];
 
-function renderBar({ index = 0, cancel = false } = {}) {
+async function renderBar({ index = 0, cancel = false } = {}) {
   const emit = jest.fn(() => ({ defaultPrevented: cancel }));
-  const navigate = jest.fn();
+  const navigateToTab = jest.fn();
   const props = {
     state: { index, routes: ROUTES.map(({ key, name }) => ({ key, name, params: undefined })) },
     descriptors: Object.fromEntries(
       ROUTES.map(({ key, title }) => [key, { options: title ? { title } : {} }]),
     ),
-    navigation: { emit, navigate },
+    emitter: { emit },
+    navigateToTab,
     insets: { top: 0, right: 0, bottom: 24, left: 0 },
   } as unknown as TabBarProps;
-  render(<TabBar {...props} />);
-  return { emit, navigate };
+  await render(<TabBar {...props} />);
+  return { emit, navigateToTab };
 }
 
 describe('TabBar', () => {
-  test('draws one tab per route in order, titled by its option or else its name', () => {
-    renderBar();
+  test('draws one tab per route in order, titled by its option or else its name', async () => {
+    await renderBar();
     // The bar is the navigation landmark; the tabs stand in its tab list.
     expect(screen.root).toHaveProp('role', 'navigation');
-    const list = screen.root.findByProps({ role: 'tablist' });
+    const [list] = hostsWithProps({ role: 'tablist' });
     const tabs = within(list).getAllByRole('tab');
     expect(tabs).toHaveLength(4);
     ['Today', 'Clients', 'Log', 'settings'].forEach((title, index) => {
@@ -37,43 +39,43 @@ describe('TabBar', () => {
     });
   });
 
-  test('marks the selected route', () => {
-    renderBar({ index: 2 });
+  test('marks the selected route', async () => {
+    await renderBar({ index: 2 });
     expect(screen.getByRole('tab', { name: 'Log' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Today' })).not.toBeSelected();
   });
 
-  test('pressing another tab emits a cancellable tabPress and switches to it', () => {
-    const { emit, navigate } = renderBar();
-    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+  test('pressing another tab emits a cancellable tabPress and switches to it', async () => {
+    const { emit, navigateToTab } = await renderBar();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
     expect(emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'clients-1',
       canPreventDefault: true,
     });
-    expect(navigate).toHaveBeenCalledWith('clients', undefined);
+    expect(navigateToTab).toHaveBeenCalledWith('clients-1');
   });
 
-  test('pressing the selected tab emits tabPress and switches nothing', () => {
-    const { emit, navigate } = renderBar({ index: 1 });
-    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+  test('pressing the selected tab emits tabPress and switches nothing', async () => {
+    const { emit, navigateToTab } = await renderBar({ index: 1 });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
     expect(emit).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateToTab).not.toHaveBeenCalled();
   });
 
-  test('a listener that cancels tabPress keeps the current tab', () => {
-    const { emit, navigate } = renderBar({ cancel: true });
-    fireEvent.press(screen.getByRole('tab', { name: 'settings' }));
+  test('a listener that cancels tabPress keeps the current tab', async () => {
+    const { emit, navigateToTab } = await renderBar({ cancel: true });
+    await fireEvent.press(screen.getByRole('tab', { name: 'settings' }));
     expect(emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: 'settings-1',
       canPreventDefault: true,
     });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateToTab).not.toHaveBeenCalled();
   });
 
-  test('keeps the bottom safe-area inset below the tabs', () => {
-    renderBar();
+  test('keeps the bottom safe-area inset below the tabs', async () => {
+    await renderBar();
     expect(screen.root).toHaveStyle({ paddingBottom: 34, paddingTop: 6 });
   });
 });

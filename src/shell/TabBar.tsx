@@ -9,13 +9,16 @@ import { Tab } from './Tab';
 /** The bar's height above the bottom safe-area inset: 6 of space, a 44-high tab, 10 of space. */
 export const TAB_BAR_HEIGHT = 60;
 
-/** What the bar reads of the tab group: its routes and selection, its navigation and the insets. */
+/**
+ * What the bar reads of the tab group: its routes and selection, its event emitter, the switch
+ * to a tab and the insets.
+ */
 export type TabBarProps = Pick<
   BottomTabBarProps,
-  'state' | 'descriptors' | 'navigation' | 'insets'
+  'state' | 'descriptors' | 'emitter' | 'navigateToTab' | 'insets'
 >;
 
-export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
+export function TabBar({ state, descriptors, emitter, navigateToTab, insets }: TabBarProps) {
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
       <View role="tablist" style={styles.tabs}>
@@ -23,12 +26,12 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
           const on = index === state.index;
           const title = descriptors[route.key]?.options.title ?? route.name;
           const press = () => {
-            const event = navigation.emit({
+            const event = emitter.emit({
               type: 'tabPress',
               target: route.key,
               canPreventDefault: true,
             });
-            if (!on && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            if (!on && !event.defaultPrevented) navigateToTab(route.key);
           };
           return <Tab key={route.key} title={title} on={on} onPress={press} />;
         })}

@@ -55,7 +55,7 @@ const ROUTES = {
 };
 
 async function startApp(initialUrl = '/') {
-  const app = renderRouter(ROUTES, { initialUrl });
+  const app = await renderRouter(ROUTES, { initialUrl });
   await screen.findByRole('tab', { name: 'Today' });
   return app;
 }
@@ -70,17 +70,17 @@ describe('the route table', () => {
 
   test('switching tabs keeps the state of a tab already shown', async () => {
     const app = await startApp();
-    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
     expect(app.getPathname()).toBe('/clients');
-    fireEvent.press(screen.getByRole('button', { name: /pressed/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /pressed/ }));
     expect(screen.getByText('pressed 1')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Log' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Log' }));
     expect(app.getPathname()).toBe('/log');
-    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
     expect(screen.getByText('pressed 1')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Clients' }));
     expect(app.getPathname()).toBe('/clients');
     expect(screen.getByText('pressed 1')).toBeOnTheScreen();
   });
@@ -101,18 +101,18 @@ describe('the route table', () => {
     'opens %s over the tabs and Close goes back to the tab',
     async (_name, open, route, params) => {
       const app = await startApp();
-      fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
-      act(() => open());
+      await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+      await act(() => open());
       expect(app.getSegments().join('/')).toBe(route.slice(1));
       expect(app.getSearchParams()).toEqual(params);
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(app.getPathname()).toBe('/settings');
     },
   );
 
   test('a modal opened from an address has the tabs beneath it', async () => {
-    const app = renderRouter(ROUTES, { initialUrl: '/templates' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    const app = await renderRouter(ROUTES, { initialUrl: '/templates' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(app.getPathname()).toBe('/');
     expect(await screen.findByRole('tab', { name: 'Today' })).toBeSelected();
   });

@@ -25,7 +25,7 @@ function Probe() {
 test('reads the store from the moment the module loads, once this instance holds the book', async () => {
   expect(holdBook).toHaveBeenCalledTimes(1);
   expect(loadStore).not.toHaveBeenCalled();
-  render(<Probe />);
+  await render(<Probe />);
   expect(screen.getByText('elsewhere')).toBeTruthy();
   await act(async () => grant());
   expect(loadStore).toHaveBeenCalledTimes(1);
@@ -34,7 +34,7 @@ test('reads the store from the moment the module loads, once this instance holds
 
 test('a root drawn again later reads afresh, holding the book already', async () => {
   jest.mocked(holdBook).mockReturnValueOnce(null);
-  render(<Probe />);
+  await render(<Probe />);
   await act(async () => undefined);
   expect(loadStore).toHaveBeenCalledTimes(2);
   expect(screen.getByText('ready')).toBeTruthy();

@@ -281,12 +281,12 @@ test.each(seedsToDraw(15))(
 
     const today = await renderWithApp(<Today />);
     expect(screen.getByRole('heading', { name: 'Today' })).toBeOnTheScreen();
-    today.unmount();
+    await today.unmount();
 
     const clients = await renderWithApp(<Clients />);
     const names = new Set(renewals.map((renewal) => renewal.name).filter((name) => name !== ''));
     for (const name of names) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    clients.unmount();
+    await clients.unmount();
 
     await renderWithApp(<Services />);
     expect(screen.getAllByRole('button', { name: /^Edit / })).toHaveLength(services.length);

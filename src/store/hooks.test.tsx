@@ -30,7 +30,7 @@ afterEach(() => {
 
 describe('useStore', () => {
   test('gives the current document and the next one after every change', async () => {
-    const { result } = renderHook(() => useStore());
+    const { result } = await renderHook(() => useStore());
     expect(result.current).toBe(getState());
     await act(() => saveRenewal(makeRenewal({ id: 'r1' })));
     expect(result.current).toBe(getState());
@@ -39,7 +39,7 @@ describe('useStore', () => {
 
   test('with a selector redraws only when the selected part changes', async () => {
     let draws = 0;
-    const { result } = renderHook(() => {
+    const { result } = await renderHook(() => {
       draws += 1;
       return useStore((state) => state.settings.operator);
     });
@@ -50,13 +50,13 @@ describe('useStore', () => {
     expect(result.current).toBe('Tunde');
     expect(draws).toBe(before + 1);
   });
-  test('stops following the store once unmounted', () => {
+  test('stops following the store once unmounted', async () => {
     const remove = jest.fn();
     const subscribe = jest.fn((_listener: () => void) => remove);
     const { useStore: useFake } = createStoreHooks({ getState, subscribe });
-    const { unmount } = renderHook(() => useFake());
+    const { unmount } = await renderHook(() => useFake());
     expect(subscribe).toHaveBeenCalledTimes(1);
-    unmount();
+    await unmount();
     expect(remove).toHaveBeenCalledTimes(1);
   });
 });
@@ -68,40 +68,40 @@ describe('useToday', () => {
     now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-03-10T22:30:00Z'));
   });
 
-  test("holds the app's day in Lagos when created", () => {
-    const { result } = renderHook(() => useToday());
+  test("holds the app's day in Lagos when created", async () => {
+    const { result } = await renderHook(() => useToday());
     expect(result.current).toBe('2025-03-10');
   });
 
-  test('keeps the old day across midnight until the app returns to the foreground', () => {
-    const { result } = renderHook(() => useToday());
+  test('keeps the old day across midnight until the app returns to the foreground', async () => {
+    const { result } = await renderHook(() => useToday());
     now.mockReturnValue(Date.parse('2025-03-10T23:30:00Z'));
     expect(result.current).toBe('2025-03-10');
-    act(() => appBecomes('background'));
+    await act(() => appBecomes('background'));
     expect(result.current).toBe('2025-03-10');
-    act(() => appBecomes('active'));
+    await act(() => appBecomes('active'));
     expect(result.current).toBe('2025-03-11');
   });
 
-  test('does not redraw on returning when the day is unchanged', () => {
+  test('does not redraw on returning when the day is unchanged', async () => {
     let draws = 0;
-    renderHook(() => {
+    await renderHook(() => {
       draws += 1;
       return useToday();
     });
     const before = draws;
-    act(() => {
+    await act(() => {
       appBecomes('background');
       appBecomes('active');
     });
     expect(draws).toBe(before);
   });
 
-  test('stops listening once unmounted', () => {
+  test('stops listening once unmounted', async () => {
     const remove = jest.fn();
     jest.mocked(AppState.addEventListener).mockReturnValueOnce({ remove });
-    const { unmount } = renderHook(() => useToday());
-    unmount();
+    const { unmount } = await renderHook(() => useToday());
+    await unmount();
     expect(remove).toHaveBeenCalledTimes(1);
   });
 });

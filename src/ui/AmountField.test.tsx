@@ -1,24 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { AmountField } from './AmountField';
+import { hostOfType } from '../../test/render';
 
 function Screen({ initial = '' }: { readonly initial?: string }) {
   const [value, setValue] = useState(initial);
   return <AmountField value={value} onChange={setValue} />;
 }
 
-function liveRegionOf(element: ReactTestInstance): unknown {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+function liveRegionOf(element: TestInstance): unknown {
+  for (let node: TestInstance | null = element; node; node = node.parent) {
     if (node.props['aria-live']) return node.props['aria-live'];
   }
   return undefined;
 }
 
 function input() {
-  return screen.UNSAFE_getByType(TextInput);
+  return hostOfType('TextInput');
 }
 
 describe('AmountField', () => {
@@ -28,26 +28,26 @@ describe('AmountField', () => {
     ['007', '7'],
     ['₦1,2a3b4.5.6', '1,234.56'],
     ['NGN 1500000', '1,500,000'],
-  ])('typing %s shows %s', (typed, shown) => {
-    render(<Screen />);
-    fireEvent.changeText(input(), typed);
+  ])('typing %s shows %s', async (typed, shown) => {
+    await render(<Screen />);
+    await fireEvent.changeText(input(), typed);
     expect(input().props.value).toBe(shown);
   });
 
-  test('formats each keystroke as it is typed', () => {
-    render(<Screen />);
+  test('formats each keystroke as it is typed', async () => {
+    await render(<Screen />);
     const shown: string[] = [];
     let text = '';
     for (const key of '25000') {
       text = `${input().props.value}${key}`;
-      fireEvent.changeText(input(), text);
+      await fireEvent.changeText(input(), text);
       shown.push(input().props.value);
     }
     expect(shown).toEqual(['2', '25', '250', '2,500', '25,000']);
   });
 
-  test('offers the decimal keypad and the default placeholder', () => {
-    render(<Screen />);
+  test('offers the decimal keypad and the default placeholder', async () => {
+    await render(<Screen />);
     expect(input().props.keyboardType).toBe('decimal-pad');
     expect(input().props.placeholder).toBe('25,000');
   });
@@ -59,16 +59,16 @@ describe('AmountField', () => {
     ['999.99', false],
     ['0.', false],
     ['', false],
-  ])('%s shows the words line: %s', (value, shown) => {
-    render(<Screen initial={value} />);
+  ])('%s shows the words line: %s', async (value, shown) => {
+    await render(<Screen initial={value} />);
     expect(screen.queryByText(/thousand/) !== null).toBe(shown);
   });
 
-  test('the words line changes with the amount inside a polite live region', () => {
-    render(<Screen initial="1,000" />);
+  test('the words line changes with the amount inside a polite live region', async () => {
+    await render(<Screen initial="1,000" />);
     const words = screen.getByText('₦1 thousand');
     expect(liveRegionOf(words)).toBe('polite');
-    fireEvent.changeText(input(), '1,500,000');
+    await fireEvent.changeText(input(), '1,500,000');
     expect(screen.getByText('₦1.5 million')).toBeTruthy();
   });
 });

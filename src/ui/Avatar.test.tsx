@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { resetStoreForTests, saveSettings } from '../store';
 import { Avatar } from './Avatar';
@@ -11,7 +11,7 @@ import { avatarInset, ledger, shadow, type as typeScale } from './theme';
 const hidden = { includeHiddenElements: true };
 
 /** The nearest host view around an element. */
-function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+function hostParent(element: TestInstance): TestInstance | null {
   let node = element.parent;
   while (node && typeof node.type !== 'string') node = node.parent;
   return node;
@@ -22,8 +22,8 @@ function circleStyle(text: string) {
 }
 
 describe('Avatar', () => {
-  test('with a hue: the hue dot colour, the gloss and inner shade, initials in heading', () => {
-    render(<Avatar initials="A" size={44} hue="overdue" />);
+  test('with a hue: the hue dot colour, the gloss and inner shade, initials in heading', async () => {
+    await render(<Avatar initials="A" size={44} hue="overdue" />);
     expect(circleStyle('A')).toMatchObject({
       width: 44,
       height: 44,
@@ -38,8 +38,8 @@ describe('Avatar', () => {
     expect(screen.queryByTestId('accent-inset', hidden)).toBeNull();
   });
 
-  test('without a hue: the accent gradient, the card shadow, initials in body-strong', () => {
-    render(<Avatar initials="KV" size={40} />);
+  test('without a hue: the accent gradient, the card shadow, initials in body-strong', async () => {
+    await render(<Avatar initials="KV" size={40} />);
     expect(circleStyle('KV')).toMatchObject({ boxShadow: ledger['elev-card'] });
     expect(screen.getByTestId('accent-inset', hidden)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('KV', hidden).props.style)).toMatchObject({
@@ -47,8 +47,8 @@ describe('Avatar', () => {
     });
   });
 
-  test('is not an accessibility element of its own', () => {
-    render(<Avatar initials="A" size={40} hue="paid" />);
+  test('is not an accessibility element of its own', async () => {
+    await render(<Avatar initials="A" size={40} hue="paid" />);
     expect(screen.queryByText('A')).toBeNull();
   });
 });
@@ -56,13 +56,13 @@ describe('Avatar', () => {
 describe('OperatorAvatar', () => {
   beforeEach(() => resetStoreForTests());
 
-  test('shows the fallback monogram for an empty operator name', () => {
-    render(<OperatorAvatar />);
+  test('shows the fallback monogram for an empty operator name', async () => {
+    await render(<OperatorAvatar />);
     expect(screen.getByText('KV', hidden)).toBeTruthy();
   });
 
   test('follows the operator name as it changes', async () => {
-    render(<OperatorAvatar />);
+    await render(<OperatorAvatar />);
     await act(() => saveSettings({ operator: 'Ada Obi' }));
     expect(screen.getByText('AO', hidden)).toBeTruthy();
     await act(() => saveSettings({ operator: '  ' }));
@@ -74,8 +74,8 @@ describe('Label', () => {
   test.each([
     ['label', 12, 16, 4, 10],
     ['chip', 12, 16, 5, 11],
-  ] as const)('%s size: font %d/%d, space %d × %d', (size, fontSize, lineHeight, v, h) => {
-    render(<Label hue="hosting" size={size} text="Hosting" />);
+  ] as const)('%s size: font %d/%d, space %d × %d', async (size, fontSize, lineHeight, v, h) => {
+    await render(<Label hue="hosting" size={size} text="Hosting" />);
     const text = screen.getByText('Hosting');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       fontSize,
@@ -89,8 +89,10 @@ describe('Label', () => {
     });
   });
 
-  test('keeps to its content width and truncates a long text on one line', () => {
-    render(<Label hue="overdue" text="A very long label that cannot fit the row it sits in" />);
+  test('keeps to its content width and truncates a long text on one line', async () => {
+    await render(
+      <Label hue="overdue" text="A very long label that cannot fit the row it sits in" />,
+    );
     const text = screen.getByText(/A very long label/);
     expect(text.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ flexShrink: 1 });

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal } from 'react-native';
 
 import type { Renewal, StoreState } from '../model/records';
 import { DateField } from './DateField';
 import { Field } from './Field';
+import { hostOfType } from '../../test/render';
 
 const renewals: Renewal[] = [
   {
@@ -44,44 +44,44 @@ function calendarShown() {
 }
 
 describe('DateField', () => {
-  test('shows the long date and is one button that says so', () => {
-    render(<Form onChange={jest.fn()} />);
+  test('shows the long date and is one button that says so', async () => {
+    await render(<Form onChange={jest.fn()} />);
     expect(screen.getByText('Friday 14 March')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' })).toBeTruthy();
     expect(calendarShown()).toBe(false);
   });
 
-  test('picking a day reports it, closes the sheet and shows the new date', () => {
+  test('picking a day reports it, closes the sheet and shows the new date', async () => {
     const onChange = jest.fn();
-    render(<Form onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    await render(<Form onChange={onChange} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
     expect(calendarShown()).toBe(true);
     // The store's renewal marks its day.
-    fireEvent.press(screen.getByRole('button', { name: 'Thursday 20 March, renewals due' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Thursday 20 March, renewals due' }));
     expect(onChange).toHaveBeenCalledWith('2025-03-20');
     expect(calendarShown()).toBe(false);
     expect(screen.getByText('Thursday 20 March')).toBeTruthy();
   });
 
-  test('closing the sheet by the backdrop or the back action changes nothing', () => {
+  test('closing the sheet by the backdrop or the back action changes nothing', async () => {
     const onChange = jest.fn();
-    render(<Form onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await render(<Form onChange={onChange} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(calendarShown()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    await fireEvent(hostOfType('Modal'), 'requestClose');
     expect(calendarShown()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  test('the calendar is created afresh on every opening, on the month of the value', () => {
-    render(<Form onChange={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+  test('the calendar is created afresh on every opening, on the month of the value', async () => {
+    await render(<Form onChange={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose year' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Date, Friday 14 March. Change' }));
     expect(screen.getByText('March 2025')).toBeTruthy();
   });
 });
@@ -89,15 +89,15 @@ describe('DateField', () => {
 describe('DateField values and its Field', () => {
   test.each(['999-03-01', '10000-01-01', ''])(
     'a value %j outside four-digit years shows and reads as it is',
-    (value) => {
-      render(<DateField value={value} onChange={jest.fn()} />);
+    async (value) => {
+      await render(<DateField value={value} onChange={jest.fn()} />);
       expect(screen.getByRole('button', { name: `Date, ${value}. Change` })).toBeTruthy();
       expect(screen.queryByText(/undefined/)).toBeNull();
     },
   );
 
-  test('inside a Field, its error describes the box and its caption names the calendar', () => {
-    render(
+  test('inside a Field, its error describes the box and its caption names the calendar', async () => {
+    await render(
       <Field label="Paid on" error="Choose the date the money arrived.">
         <DateField value="2025-03-14" onChange={jest.fn()} />
       </Field>,
@@ -106,7 +106,7 @@ describe('DateField values and its Field', () => {
     const error = screen.getByText('Choose the date the money arrived.');
     expect(box.props['aria-describedby']).toBe(error.props.nativeID);
     expect(box.props['aria-invalid']).toBe(true);
-    fireEvent.press(box);
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Paid on');
+    await fireEvent.press(box);
+    expect(hostOfType('Modal').props['aria-label']).toBe('Paid on');
   });
 });

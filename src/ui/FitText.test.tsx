@@ -4,8 +4,8 @@ import { FitText } from './FitText';
 import { MIN_FIT_SCALE } from './FitText.types';
 
 describe('FitText', () => {
-  test('keeps a figure on one line, shrinking it to fit rather than breaking it', () => {
-    render(
+  test('keeps a figure on one line, shrinking it to fit rather than breaking it', async () => {
+    await render(
       <FitText variant="display" tabular>
         ₦111,880,225
       </FitText>,

@@ -15,10 +15,10 @@ function outlineOf(role: 'button' | 'tab' | 'switch', name: string): unknown {
 }
 
 describe('FocusPressable', () => {
-  test('draws the outline only while focused, over the caller’s style, and runs its handlers', () => {
+  test('draws the outline only while focused, over the caller’s style, and runs its handlers', async () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(
+    await render(
       <FocusPressable
         role="button"
         aria-label="Go"
@@ -31,10 +31,10 @@ describe('FocusPressable', () => {
     );
     const button = () => screen.getByRole('button', { name: 'Go' });
     expect(outlineOf('button', 'Go')).toBe(0);
-    fireEvent(button(), 'focus');
+    await fireEvent(button(), 'focus');
     expect(outlineOf('button', 'Go')).toBe(2);
     expect(StyleSheet.flatten(button().props.style).minHeight).toBe(48);
-    fireEvent(button(), 'blur');
+    await fireEvent(button(), 'blur');
     expect(outlineOf('button', 'Go')).toBe(0);
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
@@ -72,10 +72,10 @@ describe('FocusPressable', () => {
       'switch',
       'Paused',
     ],
-  ])('%s shows the focus outline while focused', (_name, draw, role, name) => {
-    render(draw());
+  ])('%s shows the focus outline while focused', async (_name, draw, role, name) => {
+    await render(draw());
     expect(outlineOf(role, name)).toBe(0);
-    fireEvent(screen.getByRole(role, { name }), 'focus');
+    await fireEvent(screen.getByRole(role, { name }), 'focus');
     expect(outlineOf(role, name)).toBe(2);
   });
 });

@@ -7,7 +7,15 @@
 
 import X from 'lucide-react-native/icons/x';
 import { useRef, type ReactNode, type Ref } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
@@ -24,7 +32,7 @@ export interface ModalScreenProps {
   /** The space between the column's blocks. */
   readonly gap?: 'space-4' | 'space-5';
   /** For a screen that scrolls its column itself (back to the top, to a field). */
-  readonly scrollRef?: Ref<ScrollView>;
+  readonly scrollRef?: Ref<ScrollViewInstance>;
   /** The column's content. */
   readonly children?: ReactNode;
   /** Drawn over the page, outside the column: the screen's sheets. */
@@ -51,7 +59,7 @@ export function ModalScreen({
   overlays,
 }: ModalScreenProps) {
   const insets = useSafeAreaInsets();
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   useCloseOnEscape(screen, onClose);
   return (
     <View ref={screen} style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { AccentButton } from './AccentButton';
 import { Raised, type RaisedShadows } from './Raised';
@@ -21,8 +21,8 @@ const shadows: RaisedShadows = {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function surface(testID: string): ReactTestInstance {
-  return screen.getByTestId(testID).children[0] as ReactTestInstance;
+function surface(testID: string): TestInstance {
+  return screen.getByTestId(testID).children[0] as TestInstance;
 }
 
 function look(testID: string) {
@@ -35,8 +35,8 @@ function look(testID: string) {
   return { boxShadow: style.boxShadow, offset, outline: style.outlineWidth };
 }
 
-function settle() {
-  act(() => jest.advanceTimersByTime(500));
+async function settle() {
+  await act(() => jest.advanceTimersByTime(500));
 }
 
 describe('Raised', () => {
@@ -47,19 +47,19 @@ describe('Raised', () => {
     ['pressed while hovered (press wins)', ['hoverIn', 'pressIn'], 'press-shadow', 2],
     ['hovered again after the press', ['hoverIn', 'pressIn', 'pressOut'], 'hover-shadow', -2],
     ['left after hover', ['hoverIn', 'hoverOut'], 'rest-shadow', 0],
-  ])('%s', (_name, events, boxShadow, offset) => {
-    render(<Raised testID="r" shadows={shadows} aria-label="Go" />);
-    for (const event of events) fireEvent(screen.getByTestId('r'), event, {});
-    settle();
+  ])('%s', async (_name, events, boxShadow, offset) => {
+    await render(<Raised testID="r" shadows={shadows} aria-label="Go" />);
+    for (const event of events) await fireEvent(screen.getByTestId('r'), event, {});
+    await settle();
     expect(look('r')).toMatchObject({ boxShadow, offset });
   });
 
-  test('with motion on, the offset animates over the fast motion on the native driver', () => {
+  test('with motion on, the offset animates over the fast motion on the native driver', async () => {
     jest.mocked(useReduceMotion).mockReturnValue(false);
     const timing = jest.spyOn(Animated, 'timing');
-    render(<Raised testID="r" shadows={shadows} />);
-    fireEvent(screen.getByTestId('r'), 'hoverIn', {});
-    fireEvent(screen.getByTestId('r'), 'pressIn', {});
+    await render(<Raised testID="r" shadows={shadows} />);
+    await fireEvent(screen.getByTestId('r'), 'hoverIn', {});
+    await fireEvent(screen.getByTestId('r'), 'pressIn', {});
     expect(timing).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({
@@ -73,17 +73,17 @@ describe('Raised', () => {
     jest.mocked(useReduceMotion).mockReturnValue(true);
   });
 
-  test('hover without a hover shadow keeps the rest shadow', () => {
-    render(<Raised testID="r" shadows={{ rest: 'rest-shadow', press: 'press-shadow' }} />);
-    fireEvent(screen.getByTestId('r'), 'hoverIn', {});
-    settle();
+  test('hover without a hover shadow keeps the rest shadow', async () => {
+    await render(<Raised testID="r" shadows={{ rest: 'rest-shadow', press: 'press-shadow' }} />);
+    await fireEvent(screen.getByTestId('r'), 'hoverIn', {});
+    await settle();
     expect(look('r')).toMatchObject({ boxShadow: 'rest-shadow', offset: -2 });
   });
 
-  test('runs its own state change and then the caller handlers of the same name', () => {
+  test('runs its own state change and then the caller handlers of the same name', async () => {
     const calls: string[] = [];
     const record = (name: string) => () => calls.push(name);
-    render(
+    await render(
       <Raised
         testID="r"
         shadows={shadows}
@@ -96,60 +96,60 @@ describe('Raised', () => {
       />,
     );
     for (const event of ['hoverIn', 'pressIn', 'pressOut', 'hoverOut', 'focus', 'blur']) {
-      fireEvent(screen.getByTestId('r'), event, {});
+      await fireEvent(screen.getByTestId('r'), event, {});
     }
     expect(calls).toEqual(['hoverIn', 'pressIn', 'pressOut', 'hoverOut', 'focus', 'blur']);
   });
 
-  test('draws the focus outline only while focused', () => {
-    render(<Raised testID="r" shadows={shadows} />);
+  test('draws the focus outline only while focused', async () => {
+    await render(<Raised testID="r" shadows={shadows} />);
     expect(look('r').outline).toBe(0);
-    fireEvent(screen.getByTestId('r'), 'focus', {});
+    await fireEvent(screen.getByTestId('r'), 'focus', {});
     expect(StyleSheet.flatten(surface('r').props.style)).toMatchObject({
       outlineWidth: 2,
       outlineOffset: 2,
       outlineColor: ledger['focus-ring'],
     });
-    fireEvent(screen.getByTestId('r'), 'blur', {});
+    await fireEvent(screen.getByTestId('r'), 'blur', {});
     expect(look('r').outline).toBe(0);
   });
 
-  test('content drawn from state sees pressed and hovered', () => {
-    render(
+  test('content drawn from state sees pressed and hovered', async () => {
+    await render(
       <Raised testID="r" shadows={shadows}>
         {({ pressed, hovered }) => <Text>{`${pressed}/${hovered}`}</Text>}
       </Raised>,
     );
-    fireEvent(screen.getByTestId('r'), 'hoverIn', {});
-    fireEvent(screen.getByTestId('r'), 'pressIn', {});
+    await fireEvent(screen.getByTestId('r'), 'hoverIn', {});
+    await fireEvent(screen.getByTestId('r'), 'pressIn', {});
     expect(screen.getByText('true/true')).toBeTruthy();
   });
 
-  test('is a button with its label, and a disabled one ignores presses', () => {
+  test('is a button with its label, and a disabled one ignores presses', async () => {
     const onPress = jest.fn();
-    render(<Raised shadows={shadows} aria-label="Save" onPress={onPress} disabled />);
+    await render(<Raised shadows={shadows} aria-label="Save" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Save' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 });
 
 describe('SecondaryButton', () => {
-  test('lifts to the raised shadow on hover and sinks into the well when pressed', () => {
+  test('lifts to the raised shadow on hover and sinks into the well when pressed', async () => {
     const onPress = jest.fn();
-    render(<SecondaryButton testID="b" label="Share" onPress={onPress} />);
+    await render(<SecondaryButton testID="b" label="Share" onPress={onPress} />);
     expect(look('b').boxShadow).toBe(shadow('elev-card', 'gloss-top'));
-    fireEvent(screen.getByTestId('b'), 'hoverIn', {});
+    await fireEvent(screen.getByTestId('b'), 'hoverIn', {});
     expect(look('b').boxShadow).toBe(shadow('elev-raised', 'gloss-top'));
-    fireEvent(screen.getByTestId('b'), 'pressIn', {});
-    settle();
+    await fireEvent(screen.getByTestId('b'), 'pressIn', {});
+    await settle();
     expect(look('b')).toMatchObject({ boxShadow: ledger['gloss-well'], offset: 2 });
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('a long label wraps inside the inner space, up to three lines, and is cut there', () => {
-    render(<SecondaryButton testID="b" label={`WhatsApp to ${'W'.repeat(400)}`} />);
+  test('a long label wraps inside the inner space, up to three lines, and is cut there', async () => {
+    await render(<SecondaryButton testID="b" label={`WhatsApp to ${'W'.repeat(400)}`} />);
     const label = screen.getByText(/^WhatsApp to W+$/);
     expect(label.props.numberOfLines).toBe(3);
     expect(StyleSheet.flatten(surface('b').props.style)).toMatchObject({
@@ -166,35 +166,35 @@ describe('AccentButton', () => {
     ).boxShadow as string;
   }
 
-  test('keeps the raised shadow on hover, and pressed loses all outer shadow and shades the fill', () => {
-    render(
+  test('keeps the raised shadow on hover, and pressed loses all outer shadow and shades the fill', async () => {
+    await render(
       <AccentButton testID="a" aria-label="Record">
         <Text>Record</Text>
       </AccentButton>,
     );
     expect(look('a').boxShadow).toBe(ledger['elev-raised']);
     expect(inset()).toBe(shadow('gloss-accent-top', 'gloss-accent-bottom'));
-    fireEvent(screen.getByTestId('a'), 'hoverIn', {});
+    await fireEvent(screen.getByTestId('a'), 'hoverIn', {});
     expect(look('a').boxShadow).toBe(ledger['elev-raised']);
-    fireEvent(screen.getByTestId('a'), 'pressIn', {});
+    await fireEvent(screen.getByTestId('a'), 'pressIn', {});
     expect(look('a').boxShadow).toBe('none');
     expect(inset()).toBe(accentPressInset);
   });
 
-  test('a disabled accent button ignores taps and keeps its look', () => {
+  test('a disabled accent button ignores taps and keeps its look', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <AccentButton testID="a" aria-label="Save" onPress={onPress} disabled>
         <Text>Save</Text>
       </AccentButton>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(look('a').boxShadow).toBe(ledger['elev-raised']);
   });
 
-  test('clips its surface to the radius token it is given', () => {
-    render(<AccentButton testID="a" radius="radius-card" />);
+  test('clips its surface to the radius token it is given', async () => {
+    await render(<AccentButton testID="a" radius="radius-card" />);
     expect(StyleSheet.flatten(surface('a').props.style)).toMatchObject({
       borderRadius: 12,
       overflow: 'hidden',

@@ -11,25 +11,25 @@ function dash(): number[] {
 }
 
 describe('Ring', () => {
-  test('pct 0 draws the track alone and reads as 0% collected, a polite live region', () => {
-    render(<Ring pct={0} />);
+  test('pct 0 draws the track alone and reads as 0% collected, a polite live region', async () => {
+    await render(<Ring pct={0} />);
     expect(screen.getByLabelText('0% collected').props['aria-live']).toBe('polite');
     expect(screen.getByTestId('ring-track', { includeHiddenElements: true })).toBeTruthy();
     expect(arc()).toBeNull();
     expect(screen.getByText('0%', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  test('is silent while it counts up and announces the share it settles on', () => {
-    const view = render(<Ring pct={6.5} counting />);
+  test('is silent while it counts up and announces the share it settles on', async () => {
+    const view = await render(<Ring pct={6.5} counting />);
     expect(screen.getByLabelText('7% collected').props['aria-live']).toBe('off');
-    view.rerender(<Ring pct={13} counting />);
+    await view.rerender(<Ring pct={13} counting />);
     expect(screen.getByLabelText('13% collected').props['aria-live']).toBe('off');
-    view.rerender(<Ring pct={13} />);
+    await view.rerender(<Ring pct={13} />);
     expect(screen.getByLabelText('13% collected').props['aria-live']).toBe('polite');
   });
 
-  test('pct 99.5 shows 100 while the arc stops short of the full circle', () => {
-    render(<Ring pct={99.5} />);
+  test('pct 99.5 shows 100 while the arc stops short of the full circle', async () => {
+    await render(<Ring pct={99.5} />);
     expect(screen.getByLabelText('100% collected')).toBeTruthy();
     const [visible, gap] = dash();
     expect(visible).toBeCloseTo(0.995 * CIRCUMFERENCE, 6);
@@ -37,20 +37,20 @@ describe('Ring', () => {
     expect(gap).toBe(CIRCUMFERENCE);
   });
 
-  test('pct 100 closes the circle', () => {
-    render(<Ring pct={100} />);
+  test('pct 100 closes the circle', async () => {
+    await render(<Ring pct={100} />);
     expect(screen.getByLabelText('100% collected')).toBeTruthy();
     expect(dash()).toEqual([CIRCUMFERENCE, CIRCUMFERENCE]);
   });
 
-  test('the arc uses the share unrounded, the figure rounds it', () => {
-    render(<Ring pct={33.4} />);
+  test('the arc uses the share unrounded, the figure rounds it', async () => {
+    await render(<Ring pct={33.4} />);
     expect(screen.getByLabelText('33% collected')).toBeTruthy();
     expect(dash()[0]).toBeCloseTo(0.334 * CIRCUMFERENCE, 6);
   });
 
-  test('a share that cannot be worked out reads as 0%, not NaN%', () => {
-    render(<Ring pct={Number.NaN} />);
+  test('a share that cannot be worked out reads as 0%, not NaN%', async () => {
+    await render(<Ring pct={Number.NaN} />);
     expect(screen.getByLabelText('0% collected')).toBeTruthy();
     expect(arc()).toBeNull();
   });

@@ -21,6 +21,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -46,7 +47,7 @@ export interface SheetProps {
 export function Sheet({ visible, onClose, label, children }: SheetProps) {
   const reduceMotion = useReduceMotion();
   const insets = useContext(SafeAreaInsetsContext);
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   // The browser's modal layer is the dialog element and takes its name; the phone's is a window.
   const name = label === undefined ? null : { 'aria-label': label };
   return (
@@ -92,7 +93,7 @@ export function Sheet({ visible, onClose, label, children }: SheetProps) {
 
 interface PanelProps {
   /** Where the sheet keeps the panel's view, for the backdrop to hand focus on to. */
-  readonly panel: RefObject<View | null>;
+  readonly panel: RefObject<ViewInstance | null>;
   readonly reduceMotion: boolean;
   /** Whether the sheet was given a name, so that its heading need not name it. */
   readonly named: boolean;

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { Stepper } from './Stepper';
 
-function renderStepper(value: number, min: number, max: number) {
+async function renderStepper(value: number, min: number, max: number) {
   const onChange = jest.fn();
-  render(
+  await render(
     <Stepper
       label="Reminder hour"
       value={value}
@@ -31,13 +31,13 @@ describe('Stepper', () => {
     ['at its minimum', 6, 6, 21, true, false],
     ['at its maximum', 21, 6, 21, false, true],
     ['with min equal to max', 3, 3, 3, true, true],
-  ])('%s', (_name, value, min, max, minusOff, plusOff) => {
-    const { onChange, minus, plus } = renderStepper(value, min, max);
+  ])('%s', async (_name, value, min, max, minusOff, plusOff) => {
+    const { onChange, minus, plus } = await renderStepper(value, min, max);
     expect(isDisabled(minus)).toBe(minusOff);
     expect(isDisabled(plus)).toBe(plusOff);
     expect(StyleSheet.flatten(minus.props.style).opacity).toBe(minusOff ? 0.4 : undefined);
-    fireEvent.press(minus);
-    fireEvent.press(plus);
+    await fireEvent.press(minus);
+    await fireEvent.press(plus);
     const expected = [...(minusOff ? [] : [[value - 1]]), ...(plusOff ? [] : [[value + 1]])];
     expect(onChange.mock.calls).toEqual(expected);
   });
@@ -52,21 +52,21 @@ describe('Stepper', () => {
     ['not a number', NaN, 6, null, 7],
   ])(
     'a value %s is shown within the bounds and stepped from there',
-    (_n, value, shown, down, up) => {
-      const { onChange, minus, plus } = renderStepper(value, 6, 21);
+    async (_n, value, shown, down, up) => {
+      const { onChange, minus, plus } = await renderStepper(value, 6, 21);
       expect(screen.getByText(`${shown}:00`)).toBeOnTheScreen();
       expect(isDisabled(minus)).toBe(down === null);
       expect(isDisabled(plus)).toBe(up === null);
-      fireEvent.press(minus);
-      fireEvent.press(plus);
+      await fireEvent.press(minus);
+      await fireEvent.press(plus);
       expect(onChange.mock.calls).toEqual(
         [down, up].filter((step) => step !== null).map((step) => [step]),
       );
     },
   );
 
-  test('shows the formatted value in a polite live region and the minus sign', () => {
-    renderStepper(9, 6, 21);
+  test('shows the formatted value in a polite live region and the minus sign', async () => {
+    await renderStepper(9, 6, 21);
     // Both the browser's attribute and the prop Android's text view reads.
     const shown = screen.getByText('9:00');
     expect([shown.props['aria-live'], shown.props.accessibilityLiveRegion]).toEqual([
@@ -76,10 +76,10 @@ describe('Stepper', () => {
     expect(screen.getByText('\u2212')).toBeTruthy();
   });
 
-  test('keeps no value of its own', () => {
-    const { onChange, plus } = renderStepper(9, 6, 21);
-    fireEvent.press(plus);
-    fireEvent.press(plus);
+  test('keeps no value of its own', async () => {
+    const { onChange, plus } = await renderStepper(9, 6, 21);
+    await fireEvent.press(plus);
+    await fireEvent.press(plus);
     expect(onChange.mock.calls).toEqual([[10], [10]]);
     expect(screen.getByText('9:00')).toBeTruthy();
   });

@@ -5,7 +5,13 @@
 // scrolls.
 
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { fieldInputProps, useFieldLink } from './Field';
 import { useFocusTracker } from './FocusTracker';
@@ -24,7 +30,7 @@ export const fieldBox: ViewStyle = {
 };
 
 export interface TextFieldProps extends TextInputProps {
-  readonly ref?: Ref<TextInput>;
+  readonly ref?: Ref<TextInputInstance>;
 }
 
 function lengthOf(value: unknown): number | undefined {
@@ -33,9 +39,9 @@ function lengthOf(value: unknown): number | undefined {
 
 export function TextField({ onFocus, onBlur, style, ref, ...rest }: TextFieldProps) {
   const focus = useFocusTracker({ onFocus, onBlur });
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // The caller's ref reaches the same input.
-  useImperativeHandle(ref, () => input.current as TextInput, []);
+  useImperativeHandle(ref, () => input.current as TextInputInstance, []);
   const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
   useGrowingBox(input, {
     multiline: rest.multiline === true,

@@ -32,6 +32,7 @@ import {
   useWindowDimensions,
   View,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -103,7 +104,7 @@ interface ToastHost {
 interface Anchor {
   /** The modal layer the buttons are drawn on: 0 for the screens under every sheet. */
   readonly depth: number;
-  readonly view: RefObject<View | null>;
+  readonly view: RefObject<ViewInstance | null>;
 }
 
 interface Outlet {
@@ -303,7 +304,7 @@ export interface ToastAnchorProps {
 export function ToastAnchor({ style, children }: ToastAnchorProps) {
   const addAnchor = useContext(ToastHostContext)?.addAnchor;
   const depth = useContext(LayerDepthContext);
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const shown = useScreenFocused();
   useEffect(() => {
     if (!addAnchor || !shown) return;

@@ -9,8 +9,8 @@ function style(text: string) {
 }
 
 describe('Txt', () => {
-  test('defaults to body in text-primary', () => {
-    render(<Txt>Hello</Txt>);
+  test('defaults to body in text-primary', async () => {
+    await render(<Txt>Hello</Txt>);
     expect(style('Hello')).toMatchObject({
       fontFamily: 'PublicSans_400Regular',
       fontSize: 15,
@@ -19,13 +19,13 @@ describe('Txt', () => {
     });
   });
 
-  test('display carries its letter spacing', () => {
-    render(<Txt variant="display">₦1,000</Txt>);
+  test('display carries its letter spacing', async () => {
+    await render(<Txt variant="display">₦1,000</Txt>);
     expect(style('₦1,000')).toMatchObject({ fontSize: 30, lineHeight: 34, letterSpacing: -0.66 });
   });
 
-  test('a caption kicker is upper case with a tracking of 0.96', () => {
-    render(
+  test('a caption kicker is upper case with a tracking of 0.96', async () => {
+    await render(
       <Txt variant="caption" kicker color="text-muted">
         Amount
       </Txt>,
@@ -37,8 +37,8 @@ describe('Txt', () => {
     });
   });
 
-  test("a kicker tracks by the variant's size, not by a size the caller overrides", () => {
-    render(
+  test("a kicker tracks by the variant's size, not by a size the caller overrides", async () => {
+    await render(
       <Txt variant="caption" kicker style={{ fontSize: 20 }}>
         Billed
       </Txt>,
@@ -46,8 +46,8 @@ describe('Txt', () => {
     expect(style('Billed')).toMatchObject({ fontSize: 20, letterSpacing: 0.96 });
   });
 
-  test("the caller's style applies last, over the variant, colour, kicker and figures", () => {
-    render(
+  test("the caller's style applies last, over the variant, colour, kicker and figures", async () => {
+    await render(
       <Txt
         variant="title"
         color="blue-700"
@@ -66,8 +66,8 @@ describe('Txt', () => {
     });
   });
 
-  test('other text options pass through: lines, role, live region, label', () => {
-    render(
+  test('other text options pass through: lines, role, live region, label', async () => {
+    await render(
       <Txt numberOfLines={1} role="heading" aria-live="polite" aria-label="Today, 3 due">
         Today
       </Txt>,
@@ -83,13 +83,13 @@ describe('Txt', () => {
     ['polite', 'polite'],
     ['assertive', 'assertive'],
     ['off', 'none'],
-  ] as const)('a live region of %s reaches Android as %s', (live, region) => {
-    render(<Txt aria-live={live}>₦20,000 collected</Txt>);
+  ] as const)('a live region of %s reaches Android as %s', async (live, region) => {
+    await render(<Txt aria-live={live}>₦20,000 collected</Txt>);
     expect(screen.getByText('₦20,000 collected').props.accessibilityLiveRegion).toBe(region);
   });
 
-  test('text that is not a live region sets none', () => {
-    render(<Txt>Billed</Txt>);
+  test('text that is not a live region sets none', async () => {
+    await render(<Txt>Billed</Txt>);
     expect(screen.getByText('Billed').props.accessibilityLiveRegion).toBeUndefined();
   });
 });

@@ -41,5 +41,5 @@ export function styleColor(
   style: StyleProp<ViewStyle>,
   property: 'backgroundColor' | 'borderColor',
 ): [number, number, number, number] {
-  return channelsOf(StyleSheet.flatten(style)[property]);
+  return channelsOf(StyleSheet.flatten(style)?.[property]);
 }

@@ -2,7 +2,7 @@
 // the phone the platform's text input does that by itself; the browser needs the web sibling.
 
 import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 export interface GrowingBoxOptions {
   readonly multiline: boolean;
@@ -14,7 +14,7 @@ export interface GrowingBoxOptions {
 
 /** Keeps a multi-line box as tall as its text needs, within its least and greatest height. */
 export function useGrowingBox(
-  _input: RefObject<TextInput | null>,
+  _input: RefObject<TextInputInstance | null>,
   _options: GrowingBoxOptions,
 ): null {
   return null;

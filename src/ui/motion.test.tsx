@@ -16,55 +16,55 @@ const hidden = { includeHiddenElements: true };
 
 runMotionOnFakeTimers();
 
-function frames(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
+async function frames(ms: number) {
+  await act(() => jest.advanceTimersByTime(ms));
 }
 
 describe('IntroProgress', () => {
-  test('starts at 0, eases along the base curve and ends at exactly 1', () => {
-    const { result } = renderHook(() => useIntroProgress());
+  test('starts at 0, eases along the base curve and ends at exactly 1', async () => {
+    const { result } = await renderHook(() => useIntroProgress());
     expect(result.current).toBe(0);
-    frames(550);
+    await frames(550);
     // Half the time in, the ease-out curve is well past half way.
     expect(result.current).toBeGreaterThan(0.8);
     expect(result.current).toBeLessThan(1);
-    frames(600);
+    await frames(600);
     expect(result.current).toBe(1);
   });
 
-  test('stops asking for frames once it reaches 1', () => {
-    const { result } = renderHook(() => useIntroProgress(200));
-    frames(400);
+  test('stops asking for frames once it reaches 1', async () => {
+    const { result } = await renderHook(() => useIntroProgress(200));
+    await frames(400);
     expect(result.current).toBe(1);
     const request = jest.spyOn(globalThis, 'requestAnimationFrame');
-    frames(400);
+    await frames(400);
     expect(request).not.toHaveBeenCalled();
   });
 
-  test('with reduce motion on it gives 1 at once and asks for no frame', () => {
+  test('with reduce motion on it gives 1 at once and asks for no frame', async () => {
     jest.mocked(useReduceMotion).mockReturnValue(true);
     const request = jest.spyOn(globalThis, 'requestAnimationFrame');
-    const { result } = renderHook(() => useIntroProgress());
+    const { result } = await renderHook(() => useIntroProgress());
     expect(result.current).toBe(1);
     expect(request).not.toHaveBeenCalled();
   });
 
-  test('cancels its pending frame when the screen goes away', () => {
+  test('cancels its pending frame when the screen goes away', async () => {
     const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame');
-    const { unmount } = renderHook(() => useIntroProgress());
-    frames(100);
-    unmount();
+    const { unmount } = await renderHook(() => useIntroProgress());
+    await frames(100);
+    await unmount();
     expect(cancel).toHaveBeenCalled();
   });
 
-  test('the render-prop form draws its children with the progress', () => {
-    render(
+  test('the render-prop form draws its children with the progress', async () => {
+    await render(
       <IntroProgress>
         {(progress) => <Text>{progress === 1 ? 'done' : 'counting'}</Text>}
       </IntroProgress>,
     );
     expect(screen.getByText('counting')).toBeTruthy();
-    frames(1200);
+    await frames(1200);
     expect(screen.getByText('done')).toBeTruthy();
   });
 });
@@ -72,18 +72,18 @@ describe('IntroProgress', () => {
 describe('Glint', () => {
   const props: ComponentProps<typeof Glint> = { period: 5200, peak: glint.money };
 
-  function layout(width: number) {
-    fireEvent(screen.getByTestId('glint-cover', hidden), 'layout', {
+  async function layout(width: number) {
+    await fireEvent(screen.getByTestId('glint-cover', hidden), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } },
     });
   }
 
-  test('draws nothing until its container has a width', () => {
-    render(<Glint {...props} />);
+  test('draws nothing until its container has a width', async () => {
+    await render(<Glint {...props} />);
     expect(screen.queryByTestId('glint-band', hidden)).toBeNull();
-    layout(0);
+    await layout(0);
     expect(screen.queryByTestId('glint-band', hidden)).toBeNull();
-    layout(200);
+    await layout(200);
     expect(StyleSheet.flatten(screen.getByTestId('glint-band', hidden).props.style)).toMatchObject({
       width: 90,
       top: '-30%',
@@ -91,12 +91,12 @@ describe('Glint', () => {
     });
   });
 
-  test('sweeps from -1.2 to 2.4 band widths, rotated 18 degrees, looping on the native driver', () => {
+  test('sweeps from -1.2 to 2.4 band widths, rotated 18 degrees, looping on the native driver', async () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
     const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
-    render(<Glint {...props} />);
-    layout(200);
+    await render(<Glint {...props} />);
+    await layout(200);
     expect(loop).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenLastCalledWith(
       expect.anything(),
@@ -110,17 +110,17 @@ describe('Glint', () => {
     expect(interpolate).toHaveBeenLastCalledWith({ inputRange: [0, 1], outputRange: [-108, 216] });
   });
 
-  test('is a decoration: hidden from accessibility and takes no touches', () => {
-    render(<Glint {...props} />);
+  test('is a decoration: hidden from accessibility and takes no touches', async () => {
+    await render(<Glint {...props} />);
     const cover = screen.getByTestId('glint-cover', hidden);
     expect(cover.props['aria-hidden']).toBe(true);
     expect(StyleSheet.flatten(cover.props.style).pointerEvents).toBe('none');
   });
 
-  test('with reduce motion on it draws nothing at all and starts no animation', () => {
+  test('with reduce motion on it draws nothing at all and starts no animation', async () => {
     jest.mocked(useReduceMotion).mockReturnValue(true);
     const loop = jest.spyOn(Animated, 'loop');
-    render(<Glint {...props} />);
+    await render(<Glint {...props} />);
     expect(screen.queryByTestId('glint-cover', hidden)).toBeNull();
     expect(loop).not.toHaveBeenCalled();
   });
@@ -160,9 +160,9 @@ describe('Rise', () => {
     );
   }
 
-  test('starts 10 down and animates to 0 over the base motion', () => {
+  test('starts 10 down and animates to 0 over the base motion', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(
+    await render(
       <Rise>
         <Text>Today</Text>
       </Rise>,
@@ -179,34 +179,34 @@ describe('Rise', () => {
     );
   });
 
-  test('replays on every return to its screen and stops listening when it goes away', () => {
+  test('replays on every return to its screen and stops listening when it goes away', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const fake = fakeNavigation(false);
-    const { unmount } = renderIn(fake.navigation);
+    const { unmount } = await renderIn(fake.navigation);
     expect(timing).not.toHaveBeenCalled();
-    act(fake.focus);
-    act(fake.blur);
-    act(fake.focus);
+    await act(fake.focus);
+    await act(fake.blur);
+    await act(fake.focus);
     expect(timing).toHaveBeenCalledTimes(2);
-    unmount();
+    await unmount();
     expect(fake.listeners).toHaveLength(0);
   });
 
-  test('a screen shown first rises once, though its navigator then reports the focus it already has', () => {
+  test('a screen shown first rises once, though its navigator then reports the focus it already has', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const fake = fakeNavigation(true);
-    renderIn(fake.navigation);
-    act(fake.focus);
+    await renderIn(fake.navigation);
+    await act(fake.focus);
     expect(timing).toHaveBeenCalledTimes(1);
-    act(fake.blur);
-    act(fake.focus);
+    await act(fake.blur);
+    await act(fake.focus);
     expect(timing).toHaveBeenCalledTimes(2);
   });
 
-  test('with reduce motion on the content stays in place', () => {
+  test('with reduce motion on the content stays in place', async () => {
     jest.mocked(useReduceMotion).mockReturnValue(true);
     const timing = jest.spyOn(Animated, 'timing');
-    render(
+    await render(
       <Rise>
         <Text>Log</Text>
       </Rise>,

@@ -30,7 +30,7 @@ describe('reduce motion', () => {
   test('is unknown until the platform answers, then follows its answer', async () => {
     const answer = deferred();
     const { module } = load(answer.promise);
-    const { result } = renderHook(() => [
+    const { result } = await renderHook(() => [
       module.useReduceMotionSetting(),
       module.useReduceMotion(),
     ]);
@@ -41,20 +41,20 @@ describe('reduce motion', () => {
 
   test('follows change events', async () => {
     const { module, change } = load(Promise.resolve(false));
-    const { result } = renderHook(() => module.useReduceMotion());
+    const { result } = await renderHook(() => module.useReduceMotion());
     await act(async () => undefined);
     expect(result.current).toBe(false);
-    change(true);
+    await change(true);
     expect(result.current).toBe(true);
-    change(false);
+    await change(false);
     expect(result.current).toBe(false);
   });
 
   test('a change event that comes before the first answer wins over it', async () => {
     const answer = deferred();
     const { module, change } = load(answer.promise);
-    const { result } = renderHook(() => module.useReduceMotion());
-    change(true);
+    const { result } = await renderHook(() => module.useReduceMotion());
+    await change(true);
     await act(async () => answer.resolve(false));
     expect(result.current).toBe(true);
   });
@@ -62,7 +62,7 @@ describe('reduce motion', () => {
   test('a platform that cannot tell allows motion', async () => {
     const answer = deferred();
     const { module } = load(answer.promise);
-    const { result } = renderHook(() => module.useReduceMotionSetting());
+    const { result } = await renderHook(() => module.useReduceMotionSetting());
     await act(async () => answer.reject(new Error('unavailable')));
     expect(result.current).toBe(false);
   });
@@ -71,8 +71,8 @@ describe('reduce motion', () => {
     const { module, accessibility } = load(Promise.resolve(true));
     module.start();
     await act(async () => undefined);
-    const first = renderHook(() => module.useReduceMotion());
-    const second = renderHook(() => module.useReduceMotion());
+    const first = await renderHook(() => module.useReduceMotion());
+    const second = await renderHook(() => module.useReduceMotion());
     expect([first.result.current, second.result.current]).toEqual([true, true]);
     expect(accessibility.isReduceMotionEnabled).toHaveBeenCalledTimes(1);
     expect(accessibility.addEventListener).toHaveBeenCalledTimes(1);

@@ -2,13 +2,13 @@
 // hardware keyboard's focus handling treat a tab like any other control. The browser has its own
 // file.
 
-/** What a keyboard press on a tab hands to its handlers (the browser's KeyboardEvent part). */
-export interface TabKeyEvent {
-  readonly key: string;
-  readonly repeat?: boolean;
-  readonly currentTarget: unknown;
-  preventDefault(): void;
-}
+import type { KeyDownEvent } from 'react-native';
+
+/**
+ * What a keyboard press on a tab hands to its handlers: the key and its repeat flag in
+ * `nativeEvent` (in the browser, the page's own KeyboardEvent), the focused tab as `currentTarget`.
+ */
+export type TabKeyEvent = KeyDownEvent;
 
 export interface TabKeyProps {
   readonly onKeyDown?: (event: TabKeyEvent) => void;

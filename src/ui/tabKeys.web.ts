@@ -38,13 +38,14 @@ export const tabKeyProps: typeof onThePhone = (choose) => ({
   onKeyDown(event: TabKeyEvent) {
     const tab = event.currentTarget;
     if (!(tab instanceof HTMLElement)) return;
-    if (event.key === ' ' || event.key === 'Spacebar') {
+    const { key, repeat } = event.nativeEvent;
+    if (key === ' ' || key === 'Spacebar') {
       // Space would scroll the page otherwise.
       event.preventDefault();
-      if (!event.repeat) choose();
+      if (!repeat) choose();
       return;
     }
-    const step = STEPS[event.key];
+    const step = STEPS[key];
     if (step === undefined) return;
     event.preventDefault();
     moveFocus(tab, step);

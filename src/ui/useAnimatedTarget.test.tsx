@@ -22,53 +22,53 @@ function follow(target: number, options: Partial<AnimatedTargetOptions> = {}) {
 }
 
 describe('useAnimatedTarget', () => {
-  test('starts at its target and glides to the next along the motion, stopping where it ends', () => {
+  test('starts at its target and glides to the next along the motion, stopping where it ends', async () => {
     const timing = playTimingsInJs();
-    const { result, rerender } = follow(0);
+    const { result, rerender } = await follow(0);
     expect(at(result.current)).toBe(0);
     expect(timing).not.toHaveBeenCalled();
-    rerender({ to: 10 });
+    await rerender({ to: 10 });
     expect(timing).toHaveBeenLastCalledWith(
       result.current,
       expect.objectContaining({ toValue: 10, duration: motion.base.duration }),
     );
-    act(() => jest.advanceTimersByTime(motion.base.duration / 2));
+    await act(() => jest.advanceTimersByTime(motion.base.duration / 2));
     const halfway = at(result.current);
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(10);
-    act(() => jest.advanceTimersByTime(motion.base.duration));
+    await act(() => jest.advanceTimersByTime(motion.base.duration));
     expect(at(result.current)).toBe(10);
   });
 
-  test('a run still going stops when the control goes', () => {
+  test('a run still going stops when the control goes', async () => {
     playTimingsInJs();
-    const { result, rerender, unmount } = follow(0);
-    rerender({ to: 10 });
-    act(() => jest.advanceTimersByTime(motion.base.duration / 2));
+    const { result, rerender, unmount } = await follow(0);
+    await rerender({ to: 10 });
+    await act(() => jest.advanceTimersByTime(motion.base.duration / 2));
     const left = at(result.current);
-    unmount();
-    act(() => jest.advanceTimersByTime(motion.base.duration));
+    await unmount();
+    await act(() => jest.advanceTimersByTime(motion.base.duration));
     expect(at(result.current)).toBe(left);
   });
 
-  test('with reduce motion on, every target is taken at once', () => {
+  test('with reduce motion on, every target is taken at once', async () => {
     jest.mocked(useReduceMotion).mockReturnValue(true);
     const timing = playTimingsInJs();
-    const { result, rerender } = follow(0);
-    rerender({ to: 10 });
+    const { result, rerender } = await follow(0);
+    await rerender({ to: 10 });
     expect(at(result.current)).toBe(10);
     expect(timing).not.toHaveBeenCalled();
   });
 
-  test('while inactive it follows at once, and its first target once active is taken at once', () => {
+  test('while inactive it follows at once, and its first target once active is taken at once', async () => {
     const timing = playTimingsInJs();
-    const { result, rerender } = follow(0, { active: false });
-    rerender({ to: 40, active: false });
+    const { result, rerender } = await follow(0, { active: false });
+    await rerender({ to: 40, active: false });
     expect(at(result.current)).toBe(40);
-    rerender({ to: 60, active: true });
+    await rerender({ to: 60, active: true });
     expect(at(result.current)).toBe(60);
     expect(timing).not.toHaveBeenCalled();
-    rerender({ to: 80, active: true });
+    await rerender({ to: 80, active: true });
     expect(timing).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,9 +2,9 @@
 // open over the screen (the confirm dialog, the payment sheet, the calendar) takes its own Escape
 // and closes alone.
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
-export function useCloseOnEscape(screen: RefObject<View | null>, close: () => void): void {
+export function useCloseOnEscape(screen: RefObject<ViewInstance | null>, close: () => void): void {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;

@@ -21,8 +21,8 @@ function shown(): [number, number, number, number] {
   return styleColor(screen.getByTestId('swatch').props.style, 'backgroundColor');
 }
 
-function elapse(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
+async function elapse(ms: number) {
+  await act(() => jest.advanceTimersByTime(ms));
 }
 
 let timing: jest.SpiedFunction<typeof Animated.timing>;
@@ -33,8 +33,8 @@ beforeEach(() => {
 });
 
 describe('useColorTransition', () => {
-  test('shows its colour at once when created, starting no fade', () => {
-    render(<Swatch color={BLUE} />);
+  test('shows its colour at once when created, starting no fade', async () => {
+    await render(<Swatch color={BLUE} />);
     expect(shown()).toEqual(channelsOf(BLUE));
     expect(timing).not.toHaveBeenCalled();
   });
@@ -44,9 +44,9 @@ describe('useColorTransition', () => {
     ['fast', motion.fast],
   ] as const)(
     'eases from the old colour to the new one over the %s motion on the native driver',
-    (_name, entry) => {
-      const { rerender } = render(<Swatch color={WHITE} entry={entry} />);
-      rerender(<Swatch color={BLUE} entry={entry} />);
+    async (_name, entry) => {
+      const { rerender } = await render(<Swatch color={WHITE} entry={entry} />);
+      await rerender(<Swatch color={BLUE} entry={entry} />);
       expect(timing).toHaveBeenCalledWith(
         expect.anything(),
         expect.objectContaining({
@@ -56,68 +56,68 @@ describe('useColorTransition', () => {
         }),
       );
       expect(shown()).toEqual(channelsOf(WHITE));
-      elapse(entry.duration / 2);
+      await elapse(entry.duration / 2);
       const [red, green, blue] = shown();
       // The ease-out curve is well past half way at half the time, and not there yet.
       expect(red).toBeLessThan(255 - (255 - 0x20) / 2);
       expect(red).toBeGreaterThan(0x20);
       expect(green).toBeLessThan(255);
       expect(blue).toBeLessThan(255);
-      elapse(entry.duration);
+      await elapse(entry.duration);
       expect(shown()).toEqual(channelsOf(BLUE));
     },
   );
 
-  test('turning back mid-way goes on from where the colour stands', () => {
-    const { rerender } = render(<Swatch color={WHITE} />);
-    rerender(<Swatch color={BLUE} />);
-    elapse(motion.base.duration / 2);
+  test('turning back mid-way goes on from where the colour stands', async () => {
+    const { rerender } = await render(<Swatch color={WHITE} />);
+    await rerender(<Swatch color={BLUE} />);
+    await elapse(motion.base.duration / 2);
     const halfway = shown();
-    rerender(<Swatch color={WHITE} />);
+    await rerender(<Swatch color={WHITE} />);
     expect(shown()).toEqual(halfway);
-    elapse(motion.base.duration + 50);
+    await elapse(motion.base.duration + 50);
     expect(shown()).toEqual(channelsOf(WHITE));
   });
 
-  test('a third colour fades on from the colour last asked for', () => {
-    const { rerender } = render(<Swatch color={WHITE} />);
-    rerender(<Swatch color={BLUE} />);
-    elapse(motion.base.duration + 50);
-    rerender(<Swatch color="#c02020" />);
+  test('a third colour fades on from the colour last asked for', async () => {
+    const { rerender } = await render(<Swatch color={WHITE} />);
+    await rerender(<Swatch color={BLUE} />);
+    await elapse(motion.base.duration + 50);
+    await rerender(<Swatch color="#c02020" />);
     expect(shown()).toEqual(channelsOf(BLUE));
-    elapse(motion.base.duration + 50);
+    await elapse(motion.base.duration + 50);
     expect(shown()).toEqual(channelsOf('#c02020'));
   });
 
   test.each([
     ['from a colour to clear', BLUE, 'transparent'],
     ['from clear to a colour', 'transparent', BLUE],
-  ])('a fade %s keeps the hue and only thins it', (_name, start, end) => {
-    const { rerender } = render(<Swatch color={start} />);
-    rerender(<Swatch color={end} />);
-    elapse(motion.base.duration / 2);
+  ])('a fade %s keeps the hue and only thins it', async (_name, start, end) => {
+    const { rerender } = await render(<Swatch color={start} />);
+    await rerender(<Swatch color={end} />);
+    await elapse(motion.base.duration / 2);
     const [red, green, blue, alpha] = shown();
     expect([red, green, blue]).toEqual(channelsOf(BLUE).slice(0, 3));
     expect(alpha).toBeGreaterThan(0);
     expect(alpha).toBeLessThan(255);
-    elapse(motion.base.duration);
+    await elapse(motion.base.duration);
     expect(shown()[3]).toBe(channelsOf(end)[3]);
   });
 
-  test('with reduce motion on, a new colour shows at once', () => {
+  test('with reduce motion on, a new colour shows at once', async () => {
     jest.mocked(useReduceMotion).mockReturnValue(true);
-    const { rerender } = render(<Swatch color={WHITE} />);
-    rerender(<Swatch color={BLUE} />);
+    const { rerender } = await render(<Swatch color={WHITE} />);
+    await rerender(<Swatch color={BLUE} />);
     expect(shown()).toEqual(channelsOf(BLUE));
     expect(timing).not.toHaveBeenCalled();
   });
 
-  test('reduce motion turned on mid-way ends the fade at once', () => {
-    const { rerender } = render(<Swatch color={WHITE} />);
-    rerender(<Swatch color={BLUE} />);
-    elapse(motion.base.duration / 4);
+  test('reduce motion turned on mid-way ends the fade at once', async () => {
+    const { rerender } = await render(<Swatch color={WHITE} />);
+    await rerender(<Swatch color={BLUE} />);
+    await elapse(motion.base.duration / 4);
     jest.mocked(useReduceMotion).mockReturnValue(true);
-    rerender(<Swatch color={BLUE} />);
+    await rerender(<Swatch color={BLUE} />);
     expect(shown()).toEqual(channelsOf(BLUE));
   });
 });

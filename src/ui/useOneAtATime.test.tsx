@@ -16,7 +16,7 @@ function deferred<T>() {
 
 describe('useOneAtATime', () => {
   test('a second tap while the first runs is ignored; each name is guarded on its own', async () => {
-    const { result } = renderHook(() => useOneAtATime());
+    const { result } = await renderHook(() => useOneAtATime());
     const first = deferred<string>();
     const save = jest.fn(() => first.promise);
     const other = jest.fn(async () => 'other');
@@ -32,7 +32,7 @@ describe('useOneAtATime', () => {
   });
 
   test('a failed run rejects to its caller and frees the name', async () => {
-    const { result } = renderHook(() => useOneAtATime());
+    const { result } = await renderHook(() => useOneAtATime());
     const failing = deferred<void>();
     const tap = result.current('save', () => failing.promise);
     const run = tap();
@@ -43,10 +43,10 @@ describe('useOneAtATime', () => {
   });
 });
 
-test('useIsMounted answers true while drawn and false once unmounted', () => {
-  const { result, unmount } = renderHook(() => useIsMounted());
+test('useIsMounted answers true while drawn and false once unmounted', async () => {
+  const { result, unmount } = await renderHook(() => useIsMounted());
   const isMounted = result.current;
   expect(isMounted()).toBe(true);
-  act(() => unmount());
+  await act(() => unmount());
   expect(isMounted()).toBe(false);
 });

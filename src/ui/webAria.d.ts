@@ -3,7 +3,7 @@
 // accessibilityHint where Android has them.
 export {};
 
-declare module 'react-native/Libraries/Components/View/ViewAccessibility' {
+declare module 'react-native' {
   interface AccessibilityProps {
     /** Ids of the elements that describe this one (an error under a field, a hint). */
     'aria-describedby'?: string | undefined;
