@@ -41,7 +41,7 @@ export const BAD_OWNER_PHONE =
   "Your WhatsApp number in Settings \u2192 Customize \u2192 Send to me isn't a valid phone number.";
 export const BAD_OWNER_EMAIL =
   "Your email in Settings \u2192 Customize \u2192 Send to me isn't a valid address.";
-export const SHARE_UNAVAILABLE = "Sharing isn't available here.";
+export { SHARE_UNAVAILABLE } from '../platform/shareText.types';
 export const SEND_NOTE =
   'Opens the app with the message written; you press send there. Automatic sending needs a server and comes later.';
 export const INSERT_HINT = 'Tap to insert at the cursor:';
