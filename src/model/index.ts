@@ -39,6 +39,7 @@ export {
   applyPayment,
   balanceOf,
   cycleTotals,
+  dueDaysOf,
   paymentError,
   planName,
   removePayment,

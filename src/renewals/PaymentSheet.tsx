@@ -5,7 +5,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { balanceOf, parseNaira } from '../model';
+import { balanceOf, dueDaysOf, parseNaira } from '../model';
 import type { IsoDate, Renewal } from '../model/records';
 import { openCompose } from '../shell/navigation';
 import { recordPayment, useStore, useToday } from '../store';
@@ -64,6 +64,7 @@ export interface PaymentFormProps {
 
 export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) {
   const payments = useStore((state) => state.payments);
+  const dueDays = useStore((state) => dueDaysOf(state.renewals));
   const today = useToday();
   const balance = useMemo(() => balanceOf(renewal, payments), [renewal, payments]);
 
@@ -118,7 +119,7 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
         </Txt>
       </Field>
       <Field label="Paid on" error={errors.date}>
-        <DateField value={paidOn} onChange={setPaidOn} />
+        <DateField value={paidOn} onChange={setPaidOn} dueDays={dueDays} />
       </Field>
       <Field label="Reference (optional)">
         <TextField

@@ -111,7 +111,7 @@ export default function Today() {
             Today
           </Txt>
         </View>
-        <OperatorAvatar />
+        <OperatorAvatar operator={state.settings.operator} />
       </View>
       <ScrollView
         style={styles.scroll}
