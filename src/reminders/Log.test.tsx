@@ -30,8 +30,14 @@ beforeEach(() => {
   mockForeground.clear();
 });
 
-/** Lets the fake scheduler's answers arrive and the screen draw them. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/**
+ * Lets the fake scheduler's answers arrive and the screen draw them: each of its calls answers
+ * after one timer turn, so this waits a number of turns, never a length of time.
+ */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 /** Draws the Log and lets its first read of the permission settle. */
 async function renderLog(options: AppRenderOptions) {
