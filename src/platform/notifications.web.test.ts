@@ -38,7 +38,6 @@ const schedule = () => createStore('korvato-notifications', 'scheduled');
 const stored = () => values(schedule());
 // The clock and the page's timers are fake; IndexedDB (fake-indexeddb) finishes its requests in
 // setImmediate tasks, which stay real, so a test lets them run out before it moves the clock.
-const TIMERS = { doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] } as const;
 const realImmediate = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Lets the pending IndexedDB work finish (reads, claims, the timer they set). */
@@ -65,7 +64,10 @@ function reminder(fields: Partial<ReminderNotification> = {}): ReminderNotificat
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ ...TIMERS, now: Date.parse('2025-03-10T09:00:00.000Z') });
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    now: Date.parse('2025-03-10T09:00:00.000Z'),
+  });
   globalThis.indexedDB = new IDBFactory();
   FakeNotification.permission = 'granted';
   FakeNotification.shown = [];
