@@ -13,7 +13,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { keyValue } from '../src/platform/keyValue';
-import { commit, getState, resetStoreForTests, type StoreState } from '../src/store';
+import type { StoreState } from '../src/model';
+import { commit, getState, resetStoreForTests } from '../src/store';
 import { ToastProvider } from '../src/ui';
 
 /** The phone the screens are drawn on: the browser scenarios' viewport, a status bar on top. */

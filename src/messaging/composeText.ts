@@ -1,15 +1,20 @@
 // What the Compose screen derives from the store for one renewal or for the owner, and the texts
 // it shows. Pure: nothing here imports React, React Native or Expo.
-import { cycleTotals, intlPhone, isEmail, paymentIndex, paymentsOf, toEntries } from '../model';
-import type {
-  IsoDate,
-  Kobo,
-  Payment,
-  Renewal,
-  RenewalEntry,
-  Service,
-  Settings,
-} from '../model/records';
+import {
+  cycleTotals,
+  intlPhone,
+  isEmail,
+  paymentIndex,
+  paymentsOf,
+  toEntries,
+  type IsoDate,
+  type Kobo,
+  type Payment,
+  type Renewal,
+  type RenewalEntry,
+  type Service,
+  type Settings,
+} from '../model';
 import { platformMessage } from '../platform/errors';
 import { sendUrl, type SendChannel } from './sendUrl';
 import { dailySummary } from './summary';

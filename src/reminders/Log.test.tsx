@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { makePayment, makeRenewal, NOW } from '../model/testing';
-import { DEFAULT_SETTINGS } from '../model/records';
+import { DEFAULT_SETTINGS } from '../model';
 import { hasBatterySettings, openAppSettings, openBatterySettings } from '../platform/links';
 import { openCompose } from '../shell/navigation';
 import { renderWithApp, type AppRenderOptions } from '../../test/render';

@@ -5,8 +5,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { balanceOf, dueDaysOf, parseNaira } from '../model';
-import type { IsoDate, Renewal } from '../model/records';
+import { balanceOf, dueDaysOf, parseNaira, type IsoDate, type Renewal } from '../model';
 import { openCompose } from '../shell/navigation';
 import { recordPayment, useStore, useToday } from '../store';
 import {

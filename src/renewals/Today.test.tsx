@@ -3,7 +3,7 @@ import { AppState, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../test/render';
-import type { Payment, Renewal, Segment } from '../model/records';
+import type { Payment, Renewal, Segment } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { openCompose, openMoney, openRenewal } from '../shell/navigation';
 import { commit, getState, resetStoreForTests, saveSettings } from '../store';

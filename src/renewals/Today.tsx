@@ -6,8 +6,14 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cycleTotals, longDate, toEntries } from '../model';
-import type { CycleTotals, Renewal, Segment } from '../model/records';
+import {
+  cycleTotals,
+  longDate,
+  toEntries,
+  type CycleTotals,
+  type Renewal,
+  type Segment,
+} from '../model';
 import { NEW_RENEWAL, openCompose, openMoney, openRenewal } from '../shell/navigation';
 import { getState, useStore, useToday } from '../store';
 import {

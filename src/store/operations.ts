@@ -7,7 +7,7 @@ import type {
   Service,
   Settings,
   StoreState,
-} from '../model/records';
+} from '../model';
 import {
   cleared,
   restored,

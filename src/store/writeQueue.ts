@@ -12,7 +12,7 @@
 import { platformError } from '../platform/errors';
 import { logWarning } from '../platform/log';
 import { type KeyValueStore } from '../platform/keyValue.types';
-import type { StoreState } from '../model/records';
+import type { StoreState } from '../model';
 import { defaultDocument, STORE_KEY, writeDocument } from './schema';
 
 /** A step of the queue: the next document (or none, to write nothing) and the step's result. */

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { dueDaysOf } from '../model';
-import type { Renewal } from '../model/records';
+import { dueDaysOf, type Renewal } from '../model';
 import { Calendar } from './Calendar';
 import { ledger } from './theme';
 

@@ -6,8 +6,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MONTH_NAMES, isIsoDate } from '../model';
-import type { IsoDate } from '../model/records';
+import { MONTH_NAMES, isIsoDate, type IsoDate } from '../model';
 import {
   WEEKDAYS,
   YEAR_PAGE_MONTHS,

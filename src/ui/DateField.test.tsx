@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { dueDaysOf } from '../model';
-import type { Renewal } from '../model/records';
+import { dueDaysOf, type Renewal } from '../model';
 import { DateField } from './DateField';
 import { Field } from './Field';
 

@@ -7,8 +7,7 @@ import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isIsoDate, longDate } from '../model';
-import type { IsoDate } from '../model/records';
+import { isIsoDate, longDate, type IsoDate } from '../model';
 import { useToday } from '../store';
 import { Calendar } from './Calendar';
 import { useFieldLink } from './Field';
