@@ -8,6 +8,8 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { useUnreachable as onThePhone } from './unreachable';
+
 const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 /** Takes an element out of reach and out of the page; gives the step that puts it back. */
@@ -21,12 +23,7 @@ function putAway(node: HTMLElement): () => void {
   };
 }
 
-export function useUnreachable(
-  screens: RefObject<View | null>,
-  screensHidden: boolean,
-  lock: RefObject<View | null>,
-  locked: boolean,
-): void {
+export const useUnreachable: typeof onThePhone = (screens, screensHidden, lock, locked) => {
   useLayoutEffect(() => {
     const node = element(screens);
     if (node === null || !screensHidden) return undefined;
@@ -44,4 +41,4 @@ export function useUnreachable(
       for (const step of restore) step();
     };
   }, [screens, screensHidden, lock, locked]);
-}
+};
