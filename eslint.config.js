@@ -13,10 +13,24 @@ const expoModules = [
   'expo-updates',
 ];
 
+// The records' types have one home: the model's index. Nothing imports them from the model's
+// records file, and the store passes none of them on (so none can be imported from it).
+const recordTypesHome = [
+  {
+    group: ['**/model/records'],
+    message: "Import the records' types from the model's index ('../model').",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', '.tmp/*'] },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/model/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: recordTypesHome }] },
+  },
   {
     // Screens and logic reach the phone's services only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
@@ -26,7 +40,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: expoModules.filter((name) => !name.includes('*')),
-          patterns: ['expo-file-system/*'],
+          patterns: [{ group: ['expo-file-system/*'] }, ...recordTypesHome],
         },
       ],
     },
@@ -42,7 +56,20 @@ module.exports = defineConfig([
             ...expoModules.filter((name) => !name.includes('*')),
             { name: 'react-native', importNames: ['Text'], message: 'Use Txt from src/ui.' },
           ],
-          patterns: ['expo-file-system/*'],
+          patterns: [{ group: ['expo-file-system/*'] }, ...recordTypesHome],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ExportNamedDeclaration[source.value=/model/][exportKind='type'], ExportNamedDeclaration[source.value=/model/] > ExportSpecifier[exportKind='type']",
+          message: "The store passes on no type of the model: import it from '../model'.",
         },
       ],
     },

@@ -13,7 +13,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { cycleTotals, moneyFigures, paymentsInMonth, toEntries } from '../src/model';
+import {
+  cycleTotals,
+  moneyFigures,
+  paymentsInMonth,
+  toEntries,
+  type StoreState,
+} from '../src/model';
 import { clientView, ownerSummary } from '../src/messaging/composeText';
 import { dailySummary } from '../src/messaging/summary';
 import { BUILT_IN_TEMPLATES, fillTemplate } from '../src/messaging/messageTemplates';
@@ -29,7 +35,6 @@ import {
   segmentCards,
   SEGMENTS,
 } from '../src/renewals/todayDeck';
-import type { StoreState } from '../src/model/records';
 import { DEFAULT_REMINDERS, planCandidates, planReminders } from '../src/reminders/plan';
 import { planNotifications, type PlannedNotification } from '../src/reminders/summaries';
 import { clientNames, logReminders, paymentsLatestFirst } from '../src/reminders/logRows';

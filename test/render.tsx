@@ -15,7 +15,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import type { TestInstance } from 'test-renderer';
 
 import { keyValue } from '../src/platform/keyValue';
-import { commit, getState, resetStoreForTests, type StoreState } from '../src/store';
+import type { StoreState } from '../src/model';
+import { commit, getState, resetStoreForTests } from '../src/store';
 import { ToastProvider } from '../src/ui';
 
 /** The phone the screens are drawn on: the browser scenarios' viewport, a status bar on top. */

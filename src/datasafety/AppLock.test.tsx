@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
-import { DEFAULT_SETTINGS, type Renewal } from '../model/records';
+import { DEFAULT_SETTINGS, type Renewal } from '../model';
 import { makeRenewal } from '../model/testing';
 import { biometrics } from '../platform/biometrics';
 import type { AuthenticationResult } from '../platform/biometrics.types';

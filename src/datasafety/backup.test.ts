@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { cycleTotals, toEntries } from '../model';
-import { DEFAULT_SETTINGS, type Settings } from '../model/records';
+import { cycleTotals, toEntries, DEFAULT_SETTINGS, type Settings } from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import { dailySummary } from '../messaging/summary';
 import { planReminders } from '../reminders/plan';

@@ -1,7 +1,7 @@
 // The backup file: the text written for the user to keep, and the check that reads one back.
 // Pure: touches no file and no store.
 import { isIsoDate } from '../model/dates';
-import type { StoreState } from '../model/records';
+import type { StoreState } from '../model';
 import type { RestoreData } from '../store/changes';
 import {
   readClientTemplates,

@@ -1,6 +1,6 @@
 // Whether a backup file is of the book kept here: the proof a browser that lost its passkey takes
 // for unlocking instead. Pure.
-import type { Renewal } from '../model/records';
+import type { Renewal } from '../model';
 
 /**
  * True when the backup's renewals are the stored ones: the same ids, each with the same name

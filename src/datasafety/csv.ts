@@ -1,5 +1,5 @@
 // The payments CSV: one line per payment received, ready for a spreadsheet. Pure.
-import type { Payment, Renewal } from '../model/records';
+import type { Payment, Renewal } from '../model';
 
 export const CSV_HEADER = 'Paid on,Client,Amount (NGN),For due date,Reference';
 

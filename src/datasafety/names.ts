@@ -1,7 +1,7 @@
 // File names of the backup and the CSV, the display name of a chosen folder, and which backups a
 // trim of the folder removes. Pure.
 import { isIsoDate } from '../model/dates';
-import type { IsoDate } from '../model/records';
+import type { IsoDate } from '../model';
 
 export const BACKUP_PREFIX = 'korvato-backup-';
 

@@ -10,7 +10,7 @@
 // alone: the book from before a restore of an unknown day.
 import { useSyncExternalStore } from 'react';
 
-import type { StoreState } from '../model/records';
+import type { StoreState } from '../model';
 import { keyValue } from '../platform/keyValue';
 import { commit, getState, readDocument, restoreBackup } from '../store';
 import { writeDocument } from '../store/schema';

@@ -11,7 +11,7 @@ import {
   type Renewal,
   type SavedMessage,
   type Service,
-} from '../model/records';
+} from '../model';
 import type { BackupData } from './backup';
 
 const id = fc.string({ minLength: 1, maxLength: 8 });

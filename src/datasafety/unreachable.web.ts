@@ -8,6 +8,8 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import type { useUnreachable as onThePhone } from './unreachable';
+
 const element = (ref: RefObject<ViewInstance | null>) =>
   ref.current as unknown as HTMLElement | null;
 
@@ -22,12 +24,7 @@ function putAway(node: HTMLElement): () => void {
   };
 }
 
-export function useUnreachable(
-  screens: RefObject<ViewInstance | null>,
-  screensHidden: boolean,
-  lock: RefObject<ViewInstance | null>,
-  locked: boolean,
-): void {
+export const useUnreachable: typeof onThePhone = (screens, screensHidden, lock, locked) => {
   useLayoutEffect(() => {
     const node = element(screens);
     if (node === null || !screensHidden) return undefined;
@@ -45,4 +42,4 @@ export function useUnreachable(
       for (const step of restore) step();
     };
   }, [screens, screensHidden, lock, locked]);
-}
+};

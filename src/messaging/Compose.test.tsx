@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import type { StoreState } from '../model/records';
+import type { StoreState } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import { openUrl } from '../platform/links';

@@ -7,8 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { toEntries } from '../model';
-import type { SavedMessage } from '../model/records';
+import { toEntries, type SavedMessage } from '../model';
 import { openUrl } from '../platform/links';
 import { shareText, type ShareOutcome } from '../platform/shareText';
 import { closeModal } from '../shell/navigation';

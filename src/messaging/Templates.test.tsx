@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import type { MessageTemplate, StoreState } from '../model/records';
+import type { MessageTemplate, StoreState } from '../model';
 import { keyValue } from '../platform/keyValue';
 import { getState } from '../store';
 import { confirm, showToast } from '../ui';

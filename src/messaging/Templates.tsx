@@ -5,7 +5,7 @@
 import { Fragment, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { MessageTemplate } from '../model/records';
+import type { MessageTemplate } from '../model';
 import { closeModal } from '../shell/navigation';
 import { deleteTemplate, newId, saveTemplate, useStore } from '../store';
 import {

@@ -3,8 +3,18 @@
 // start from one of them or from a chosen template. Pure: nothing here imports React, React
 // Native or Expo.
 
-import { formatNaira, fullDate, intlPhone, isIsoDate, shortDate } from '../model';
-import type { IsoDate, Kobo, Renewal, RenewalEntry, Settings } from '../model/records';
+import {
+  formatNaira,
+  fullDate,
+  intlPhone,
+  isIsoDate,
+  shortDate,
+  type IsoDate,
+  type Kobo,
+  type Renewal,
+  type RenewalEntry,
+  type Settings,
+} from '../model';
 
 const NO_PLAN = 'No plan';
 

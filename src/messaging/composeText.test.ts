@@ -8,7 +8,7 @@ import {
   savedTitle,
 } from './composeText';
 import { fillTemplate } from './messageTemplates';
-import { DEFAULT_SERVICES } from '../model/records';
+import { DEFAULT_SERVICES } from '../model';
 
 const TODAY = '2025-03-10';
 

@@ -1,15 +1,20 @@
 // What the Compose screen derives from the store for one renewal or for the owner, and the texts
 // it shows. Pure: nothing here imports React, React Native or Expo.
-import { cycleTotals, intlPhone, isEmail, paymentIndex, paymentsOf, toEntries } from '../model';
-import type {
-  IsoDate,
-  Kobo,
-  Payment,
-  Renewal,
-  RenewalEntry,
-  Service,
-  Settings,
-} from '../model/records';
+import {
+  cycleTotals,
+  intlPhone,
+  isEmail,
+  paymentIndex,
+  paymentsOf,
+  toEntries,
+  type IsoDate,
+  type Kobo,
+  type Payment,
+  type Renewal,
+  type RenewalEntry,
+  type Service,
+  type Settings,
+} from '../model';
 import { platformMessage } from '../platform/errors';
 import { sendUrl, type SendChannel } from './sendUrl';
 import { dailySummary } from './summary';
@@ -41,7 +46,7 @@ export const BAD_OWNER_PHONE =
   "Your WhatsApp number in Settings \u2192 Customize \u2192 Send to me isn't a valid phone number.";
 export const BAD_OWNER_EMAIL =
   "Your email in Settings \u2192 Customize \u2192 Send to me isn't a valid address.";
-export const SHARE_UNAVAILABLE = "Sharing isn't available here.";
+export { SHARE_UNAVAILABLE } from '../platform/shareText.types';
 export const SEND_NOTE =
   'Opens the app with the message written; you press send there. Automatic sending needs a server and comes later.';
 export const INSERT_HINT = 'Tap to insert at the cursor:';

@@ -1,8 +1,15 @@
 // The built-in message templates, the context that fills a template for one renewal on one day,
 // filling itself, the template that suits a renewal's state, and the list of templates offered.
 // Pure: nothing here imports React, React Native or Expo.
-import { daysFrom, formatNaira, shortDate } from '../model';
-import type { IsoDate, Kobo, MessageTemplate, RenewalEntry } from '../model/records';
+import {
+  daysFrom,
+  formatNaira,
+  shortDate,
+  type IsoDate,
+  type Kobo,
+  type MessageTemplate,
+  type RenewalEntry,
+} from '../model';
 import { PLACEHOLDERS, type PlaceholderKey } from './placeholders';
 
 export type BuiltInId = 'friendly' | 'due-today' | 'overdue' | 'receipt' | 'part';

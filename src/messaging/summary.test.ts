@@ -1,4 +1,4 @@
-import type { RenewalEntry } from '../model/records';
+import type { RenewalEntry } from '../model';
 import { makeEntry } from '../model/testing';
 import { dailySummary } from './summary';
 

@@ -1,7 +1,13 @@
 // The owner's daily summary: what is late, what falls due this week, and the month's money.
 // Pure: nothing here imports React, React Native or Expo.
-import { daysFrom, formatNaira, shortDate } from '../model';
-import type { CycleTotals, IsoDate, RenewalEntry } from '../model/records';
+import {
+  daysFrom,
+  formatNaira,
+  shortDate,
+  type CycleTotals,
+  type IsoDate,
+  type RenewalEntry,
+} from '../model';
 
 const BULLET = '\u2022';
 const NONE = `${BULLET} None`;

@@ -1,6 +1,6 @@
 // The texts and checks of the Templates screen's editor. Pure: nothing here imports React,
 // React Native or Expo.
-import type { MessageTemplate } from '../model/records';
+import type { MessageTemplate } from '../model';
 import { isBuiltIn } from './messageTemplates';
 
 export const TEMPLATE_ERROR = 'Give the template a name and some text.';

@@ -40,6 +40,7 @@ export {
   applyPayment,
   balanceOf,
   cycleTotals,
+  dueDaysOf,
   paymentError,
   planName,
   removePayment,

@@ -5,6 +5,7 @@ import {
   applyPayment,
   balanceOf,
   cycleTotals,
+  dueDaysOf,
   paymentError,
   planName,
   removePayment,
@@ -562,5 +563,24 @@ describe('any book', () => {
         expect(removed.payments).toEqual(payments);
       }),
     );
+  });
+});
+
+describe('dueDaysOf', () => {
+  const renewals = [
+    makeRenewal({ id: 'a', renewalDate: '2025-03-10' }),
+    makeRenewal({ id: 'b', renewalDate: '2025-03-10' }),
+    makeRenewal({ id: 'c', renewalDate: '2025-03-12', paused: true }),
+    makeRenewal({ id: 'd', renewalDate: '2025-04-01' }),
+  ];
+
+  test('gives the dates of the renewals that are not paused, once each', () => {
+    expect([...dueDaysOf(renewals)]).toEqual(['2025-03-10', '2025-04-01']);
+  });
+
+  test('gives the same set for the same list, a new one for a new list', () => {
+    // A store selector returns it, so it must keep its identity while the list does.
+    expect(dueDaysOf(renewals)).toBe(dueDaysOf(renewals));
+    expect(dueDaysOf([...renewals])).not.toBe(dueDaysOf(renewals));
   });
 });

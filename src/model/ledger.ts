@@ -234,3 +234,19 @@ export function seatTotal(seats: number, unitAmount: Kobo | undefined): Kobo | u
   if (!(seats > 0) || unitAmount === undefined || !(unitAmount > 0)) return undefined;
   return seats * unitAmount;
 }
+
+// The due days of a list of renewals, kept per list instance: the list is replaced, never
+// changed in place, so the same list always gives the same days (and the same set).
+const dueDayCache = new WeakMap<readonly Renewal[], ReadonlySet<IsoDate>>();
+
+/** The dates on which the renewals that are not paused fall due: the days a calendar marks. */
+export function dueDaysOf(renewals: readonly Renewal[]): ReadonlySet<IsoDate> {
+  let days = dueDayCache.get(renewals);
+  if (!days) {
+    days = new Set(
+      renewals.filter((renewal) => !renewal.paused).map((renewal) => renewal.renewalDate),
+    );
+    dueDayCache.set(renewals, days);
+  }
+  return days;
+}

@@ -3,6 +3,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { readFileText } from './files';
 import { platformError } from './errors';
+import type { DocumentPickerLayer } from './documentPicker.types';
 
 /** The whole text of one file the user picks among the types, or none when they back out. */
 export async function pickDocumentText(types: readonly string[]): Promise<string | undefined> {
@@ -16,3 +17,5 @@ export async function pickDocumentText(types: readonly string[]): Promise<string
   if (asset === undefined) return undefined;
   return readFileText(asset.uri);
 }
+
+export const documentPicker = { pickDocumentText } satisfies DocumentPickerLayer;

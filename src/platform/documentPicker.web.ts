@@ -2,6 +2,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { platformError } from './errors';
+import type { DocumentPickerLayer } from './documentPicker.types';
 
 /** The whole text of one file the user picks among the types, or none when they back out. */
 export async function pickDocumentText(types: readonly string[]): Promise<string | undefined> {
@@ -15,3 +16,5 @@ export async function pickDocumentText(types: readonly string[]): Promise<string
     throw platformError(error);
   }
 }
+
+export const documentPicker = { pickDocumentText } satisfies DocumentPickerLayer;

@@ -3,6 +3,8 @@
 // message when nothing can open the link.
 import { Linking, Platform } from 'react-native';
 
+import type { LinksLayer } from './links.types';
+
 /** Android's list of apps and whether the battery manager may stop them in the background. */
 const BATTERY_SETTINGS = 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS';
 
@@ -26,3 +28,10 @@ export async function openBatterySettings(): Promise<void> {
   if (!hasBatterySettings()) throw new Error('This phone has no battery settings page to open.');
   await Linking.sendIntent(BATTERY_SETTINGS);
 }
+
+export const links = {
+  openUrl,
+  openAppSettings,
+  hasBatterySettings,
+  openBatterySettings,
+} satisfies LinksLayer;

@@ -1,8 +1,9 @@
 // Opening links in the browser: always in a new window, so the app itself stays where it is.
 // A browser has no settings page of the app to open, and no battery manager.
 
-/** The message when the browser is asked to open the phone's settings. */
-export const NO_APP_SETTINGS = "This browser can't open the phone's settings.";
+import { NO_APP_SETTINGS, type LinksLayer } from './links.types';
+
+export { NO_APP_SETTINGS } from './links.types';
 
 export async function openUrl(url: string): Promise<void> {
   // With "noopener" the browser hands back no window even on success: only a throw fails.
@@ -20,3 +21,10 @@ export function hasBatterySettings(): boolean {
 export async function openBatterySettings(): Promise<void> {
   throw new Error(NO_APP_SETTINGS);
 }
+
+export const links = {
+  openUrl,
+  openAppSettings,
+  hasBatterySettings,
+  openBatterySettings,
+} satisfies LinksLayer;

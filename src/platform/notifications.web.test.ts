@@ -36,7 +36,21 @@ function loadPage(): NotificationScheduler {
 
 const schedule = () => createStore('korvato-notifications', 'scheduled');
 const stored = () => values(schedule());
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The clock and the page's timers are fake; IndexedDB (fake-indexeddb) finishes its requests in
+// setImmediate tasks, which stay real, so a test lets them run out before it moves the clock.
+const realImmediate = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Lets the pending IndexedDB work finish (reads, claims, the timer they set). */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 100; round++) await realImmediate();
+}
+
+/** Moves the clock on by `ms`, firing the timers that fall due and the IndexedDB work they start. */
+async function pass(ms: number): Promise<void> {
+  await settle();
+  await jest.advanceTimersByTimeAsync(ms);
+  await settle();
+}
 
 function reminder(fields: Partial<ReminderNotification> = {}): ReminderNotification {
   return {
@@ -50,12 +64,20 @@ function reminder(fields: Partial<ReminderNotification> = {}): ReminderNotificat
 }
 
 beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    now: Date.parse('2025-03-10T09:00:00.000Z'),
+  });
   globalThis.indexedDB = new IDBFactory();
   FakeNotification.permission = 'granted';
   FakeNotification.shown = [];
   g.Notification = FakeNotification;
   g.document = page;
   (globalThis.window as unknown as Record<string, unknown>).focus = jest.fn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 afterAll(() => {
@@ -83,11 +105,10 @@ test('asking takes the answer of the browser’s prompt', async () => {
 
 test('a scheduled notification is shown at its time, once, and leaves the schedule', async () => {
   const notifications = loadPage();
-  // Far enough ahead that a busy machine still reads the schedule before it is due.
   await notifications.schedule(reminder({ at: Date.now() + 300 }));
   await expect(stored()).resolves.toHaveLength(1);
   expect(FakeNotification.shown).toHaveLength(0);
-  await pause(600);
+  await pass(600);
   expect(FakeNotification.shown.map((n) => [n.title, n.options])).toEqual([
     ['Ada is due today', { body: '₦25,000 · Hosting', tag: 'ada:due', data: { renewalId: 'ada' } }],
   ]);
@@ -96,11 +117,10 @@ test('a scheduled notification is shown at its time, once, and leaves the schedu
 
 test('cancelling all keeps anything from being shown', async () => {
   const notifications = loadPage();
-  // Far enough ahead that a busy machine still cancels them before they are due.
   await notifications.schedule(reminder({ at: Date.now() + 300 }));
   await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 320 }));
   await notifications.cancelAllScheduled();
-  await pause(600);
+  await pass(600);
   expect(FakeNotification.shown).toHaveLength(0);
   await expect(stored()).resolves.toEqual([]);
 });
@@ -109,7 +129,7 @@ test('a notification due weeks ahead waits on a timer the browser can hold', asy
   const timeout = jest.spyOn(globalThis, 'setTimeout');
   const notifications = loadPage();
   await notifications.schedule(reminder({ at: Date.now() + 40 * 86_400_000 }));
-  await pause(20);
+  await pass(20);
   const delays = timeout.mock.calls.map(([, delay]) => delay ?? 0);
   expect(Math.max(...delays)).toBe(2_147_483_647);
   expect(FakeNotification.shown).toHaveLength(0);
@@ -120,7 +140,7 @@ test('a notification due weeks ahead waits on a timer the browser can hold', asy
 test('one due before the page loaded is dropped unseen, as a phone drops one missed while off', async () => {
   await set('ada:due', reminder({ at: Date.now() - 60_000 }), schedule());
   loadPage().presentInForeground();
-  await pause(40);
+  await pass(40);
   expect(FakeNotification.shown).toHaveLength(0);
   await expect(stored()).resolves.toEqual([]);
 });
@@ -130,17 +150,17 @@ test('two open tabs show a notification once', async () => {
   const second = loadPage();
   first.presentInForeground();
   second.presentInForeground();
-  await pause(20);
+  await pass(20);
   // Written by one of them; both read the schedule when they show again.
   await set('ada:due', reminder({ at: Date.now() }), schedule());
   page.dispatchEvent(new Event('visibilitychange'));
-  await pause(40);
+  await pass(40);
   expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Ada is due today']);
 });
 
 test('the schedule is read again when the page becomes visible', async () => {
   loadPage().presentInForeground();
-  await pause(20);
+  await pass(20);
   // Another tab scheduled it, and its time passed while this one was hidden.
   await set(
     'bola:due',
@@ -148,7 +168,7 @@ test('the schedule is read again when the page becomes visible', async () => {
     schedule(),
   );
   page.dispatchEvent(new Event('visibilitychange'));
-  await pause(40);
+  await pass(40);
   expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Bola is due today']);
 });
 
@@ -157,7 +177,7 @@ test('a click focuses the app, closes the notification and becomes the last tap'
   const listener = jest.fn();
   notifications.onTap(listener);
   await notifications.schedule(reminder({ at: Date.now() }));
-  await pause(40);
+  await pass(40);
   expect(notifications.lastTap()).toBeNull();
   const [shown] = FakeNotification.shown;
   shown.onclick?.();
@@ -172,7 +192,7 @@ test('without permission at its time nothing is shown', async () => {
   const notifications = loadPage();
   await notifications.schedule(reminder());
   FakeNotification.permission = 'denied';
-  await pause(80);
+  await pass(80);
   expect(FakeNotification.shown).toHaveLength(0);
 });
 
@@ -188,9 +208,9 @@ test('a browser that refuses to construct a notification leaves the rest of the 
   g.Notification = Refusing;
   await notifications.schedule(reminder({ at: Date.now() }));
   await notifications.schedule(reminder({ identifier: 'ada:late', at: Date.now() + 60 }));
-  await pause(30);
+  await pass(30);
   g.Notification = FakeNotification;
-  await pause(80);
+  await pass(80);
   expect(warn).toHaveBeenCalledWith('Could not show a notification:', 'Illegal constructor');
   expect(FakeNotification.shown.map((n) => n.options.tag)).toEqual(['ada:late']);
   warn.mockRestore();
@@ -205,7 +225,7 @@ test('a day’s summary is shown with its day as data', async () => {
     summary: '2025-03-20',
     at: Date.now() + 20,
   });
-  await pause(300);
+  await pass(300);
   expect(FakeNotification.shown.map((n) => n.options)).toEqual([
     { body: 'Ada, Bola and 1 more', tag: 'summary:2025-03-20', data: { summary: '2025-03-20' } },
   ]);

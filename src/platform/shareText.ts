@@ -2,11 +2,14 @@
 // cannot tell a chosen app from a dismissal), so on the phone every opened sheet counts as shared.
 import { Share } from 'react-native';
 
-/** What became of a shared text: handed to an app, or the sheet was dismissed. */
-export type ShareOutcome = 'shared' | 'dismissed';
+import type { ShareOutcome, ShareTextLayer } from './shareText.types';
+
+export { SHARE_UNAVAILABLE, type ShareOutcome } from './shareText.types';
 
 /** Opens the share sheet with `text`; fails with the platform's message when it cannot open. */
 export async function shareText(text: string): Promise<ShareOutcome> {
   const result = await Share.share({ message: text });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
+
+export const sharer = { shareText } satisfies ShareTextLayer;

@@ -1,10 +1,8 @@
 // Handing a text to the browser's share sheet (the Web Share API) where the browser has one. A
 // dismissed sheet is told apart from a shared text; without the API sharing fails plainly.
-import type { ShareOutcome } from './shareText';
+import { SHARE_UNAVAILABLE, type ShareOutcome, type ShareTextLayer } from './shareText.types';
 
-export type { ShareOutcome };
-
-export const SHARE_UNAVAILABLE = "Sharing isn't available here.";
+export { SHARE_UNAVAILABLE, type ShareOutcome } from './shareText.types';
 
 export async function shareText(text: string): Promise<ShareOutcome> {
   const share = typeof navigator === 'undefined' ? undefined : navigator.share;
@@ -17,3 +15,5 @@ export async function shareText(text: string): Promise<ShareOutcome> {
     throw error instanceof Error ? error : new Error(SHARE_UNAVAILABLE, { cause: error });
   }
 }
+
+export const sharer = { shareText } satisfies ShareTextLayer;

@@ -4,8 +4,9 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { writeCacheFile } from './files';
 import { platformError } from './errors';
+import { SHARING_UNAVAILABLE, type SharingLayer } from './sharing.types';
 
-export const SHARING_UNAVAILABLE = "Sharing isn't available on this phone.";
+export { SHARING_UNAVAILABLE } from './sharing.types';
 
 /** Opens the share sheet for a file of that name holding the text; done when the sheet closes. */
 export async function shareTextFile(name: string, mimeType: string, text: string): Promise<void> {
@@ -23,3 +24,5 @@ export async function shareTextFile(name: string, mimeType: string, text: string
     throw platformError(error);
   }
 }
+
+export const sharing = { shareTextFile } satisfies SharingLayer;

@@ -1,8 +1,11 @@
 // Handing a file over in the browser: the system share sheet where the browser can share files,
 // otherwise a download of the file under its name.
 import { platformError } from './errors';
+import type { SharingLayer } from './sharing.types';
 
-export const SHARING_UNAVAILABLE = "Sharing isn't available on this phone.";
+// The browser never lacks a way to hand a file over (it downloads it), so it never fails with
+// this; it is exported for the callers that name it.
+export { SHARING_UNAVAILABLE } from './sharing.types';
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);
@@ -43,3 +46,5 @@ export async function shareTextFile(name: string, mimeType: string, text: string
     throw platformError(error);
   }
 }
+
+export const sharing = { shareTextFile } satisfies SharingLayer;

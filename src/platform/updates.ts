@@ -4,16 +4,9 @@ import { isRunningInExpoGo } from 'expo';
 import * as Updates from 'expo-updates';
 
 import { platformError } from './errors';
+import type { UpdateCheck, UpdatesLayer } from './updates.types';
 
-/**
- * "unsupported": this build cannot take updates (the development client, or a development build);
- * "off": a build made without an update URL, which never asks for updates; "latest": nothing
- * newer; "ready": a newer version is downloaded.
- */
-export type UpdateCheck = 'unsupported' | 'off' | 'latest' | 'ready';
-
-/** The development client named when a build cannot take updates. */
-export const DEVELOPMENT_CLIENT = 'Expo Go';
+export { DEVELOPMENT_CLIENT, type UpdateCheck } from './updates.types';
 
 const UNSUPPORTED_CODES = new Set(['ERR_UPDATES_DISABLED', 'ERR_NOT_AVAILABLE_IN_DEV_CLIENT']);
 
@@ -56,3 +49,5 @@ export async function restartIntoUpdate(): Promise<void> {
 export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
+
+export const updates = { checkForUpdate, restartIntoUpdate, appVersion } satisfies UpdatesLayer;

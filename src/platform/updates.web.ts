@@ -2,9 +2,9 @@
 // restart is a reload of the page.
 import Constants from 'expo-constants';
 
-export type UpdateCheck = 'unsupported' | 'off' | 'latest' | 'ready';
+import type { UpdateCheck, UpdatesLayer } from './updates.types';
 
-export const DEVELOPMENT_CLIENT = 'Expo Go';
+export { DEVELOPMENT_CLIENT, type UpdateCheck } from './updates.types';
 
 export async function checkForUpdate(): Promise<UpdateCheck> {
   return 'latest';
@@ -17,3 +17,5 @@ export async function restartIntoUpdate(): Promise<void> {
 export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
+
+export const updates = { checkForUpdate, restartIntoUpdate, appVersion } satisfies UpdatesLayer;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { makePayment, makeRenewal, NOW } from '../model/testing';
-import { DEFAULT_SETTINGS } from '../model/records';
+import { DEFAULT_SETTINGS } from '../model';
 import { hasBatterySettings, openAppSettings, openBatterySettings } from '../platform/links';
 import { openCompose } from '../shell/navigation';
 import { renderWithApp, type AppRenderOptions } from '../../test/render';
@@ -30,8 +30,14 @@ beforeEach(() => {
   mockForeground.clear();
 });
 
-/** Lets the fake scheduler's answers arrive and the screen draw them. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/**
+ * Lets the fake scheduler's answers arrive and the screen draw them: each of its calls answers
+ * after one timer turn, so this waits a number of turns, never a length of time.
+ */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 /** Draws the Log and lets its first read of the permission settle. */
 async function renderLog(options: AppRenderOptions) {

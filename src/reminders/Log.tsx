@@ -4,8 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookEntries } from '../model';
-import type { Payment } from '../model/records';
+import { bookEntries, type Payment } from '../model';
 import { onForeground } from '../platform/appState';
 import { hasBatterySettings, openBatterySettings } from '../platform/links';
 import { platformMessage } from '../platform/errors';

@@ -8,8 +8,9 @@ import {
   shortDate,
   smsUrl,
   whatsappUrl,
+  type IsoDate,
+  type RenewalEntry,
 } from '../model';
-import type { IsoDate, RenewalEntry } from '../model/records';
 
 export type ContactChannel = 'call' | 'sms' | 'whatsapp' | 'email';
 

@@ -1,7 +1,14 @@
 // What the Log screen shows, derived from the store: the next reminders and every payment.
 // Pure, and cheap enough to run on every draw of a book of thousands.
-import { formatNaira, relativeDate, SEPARATOR, shortDate } from '../model';
-import type { IsoDate, Payment, Renewal } from '../model/records';
+import {
+  formatNaira,
+  relativeDate,
+  SEPARATOR,
+  shortDate,
+  type IsoDate,
+  type Payment,
+  type Renewal,
+} from '../model';
 import type { PermissionState } from '../platform/notifications.types';
 import { reminderDate } from './plan';
 import { isSummary, type PlannedNotification } from './summaries';

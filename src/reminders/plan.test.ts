@@ -1,6 +1,5 @@
-import { toEntries } from '../model';
+import { toEntries, type RenewalEntry } from '../model';
 import { makeEntry, makeRenewal } from '../model/testing';
-import type { RenewalEntry } from '../model/records';
 import { logReminders } from './logRows';
 import { DEFAULT_REMINDERS, MAX_SCHEDULED, planReminders, reminderInstant } from './plan';
 

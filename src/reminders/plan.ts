@@ -1,8 +1,15 @@
 // Which reminder notifications exist at a given moment, and what each one says. Pure: the same
 // entries, instant and options always give the same plan. Reminders go to the owner, not to the
 // client: they say that a client's renewal is coming up, due or late.
-import { daysFrom, formatNaira, SEPARATOR, shortDate, todayInLagos } from '../model';
-import type { IsoDate, RenewalEntry } from '../model/records';
+import {
+  daysFrom,
+  formatNaira,
+  SEPARATOR,
+  shortDate,
+  todayInLagos,
+  type IsoDate,
+  type RenewalEntry,
+} from '../model';
 import type { ReminderOptions } from '../store';
 
 export type { ReminderOptions };

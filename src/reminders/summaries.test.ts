@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { makeEntry } from '../model/testing';
-import type { RenewalEntry } from '../model/records';
+import type { RenewalEntry } from '../model';
 import {
   DEFAULT_REMINDERS,
   MAX_SCHEDULED,

@@ -1,8 +1,7 @@
 // The notifications the phone holds: the plan's reminders one by one while they fit in the
 // scheduler's cap, and past that point one summary a day, so that no day with a reminder goes
 // silent while the owner stays away from the app. Pure, like the plan it is made from.
-import { todayInLagos } from '../model';
-import type { IsoDate } from '../model/records';
+import { todayInLagos, type IsoDate } from '../model';
 import {
   DEFAULT_REMINDERS,
   MAX_SCHEDULED,

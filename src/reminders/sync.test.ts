@@ -1,5 +1,5 @@
 import { makeRenewal, NOW } from '../model/testing';
-import type { Renewal } from '../model/records';
+import { type Renewal, toEntries } from '../model';
 import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
 import * as store from '../store';
@@ -15,7 +15,6 @@ import {
   turnOnReminders,
 } from './sync';
 import { fakeScheduler as fake } from './testing';
-import { toEntries } from '../model';
 
 jest.mock('../platform/notifications');
 jest.mock('../platform/links');

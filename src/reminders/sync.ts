@@ -5,8 +5,7 @@
 // when the job starts. A job that fails is logged and the next one runs normally; because the
 // start of the app always queues one, a failed job never leaves the owner without reminders for
 // longer than the rest of that run.
-import { bookEntries, todayInLagos } from '../model';
-import type { StoreState } from '../model/records';
+import { bookEntries, todayInLagos, type StoreState } from '../model';
 import { onForeground } from '../platform/appState';
 import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';

@@ -9,8 +9,15 @@
 import { memo, useId } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { deckMeta, firstCharacter, formatNaira, statusHue, statusText } from '../model';
-import type { IsoDate, RenewalEntry } from '../model/records';
+import {
+  deckMeta,
+  firstCharacter,
+  formatNaira,
+  statusHue,
+  statusText,
+  type IsoDate,
+  type RenewalEntry,
+} from '../model';
 import {
   Avatar,
   FitText,

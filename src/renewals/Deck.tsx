@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { IsoDate, RenewalEntry } from '../model/records';
+import type { IsoDate, RenewalEntry } from '../model';
 import { motion, useAnimatedTarget, USE_NATIVE_DRIVER } from '../ui';
 import { Card } from './Card';
 import { cardsInView, deckLayout, depthOf } from './todayDeck';

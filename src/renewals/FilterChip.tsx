@@ -1,18 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Chip } from '../model';
-import {
-  fontFamily,
-  ledger,
-  motion,
-  px,
-  tabKeyProps,
-  transition,
-  Txt,
-  useColorTransition,
-  useFocusTracker,
-} from '../ui';
+import { ledger, motion, px, TabPill, transition } from '../ui';
 
 export interface FilterChipProps {
   readonly label: Chip;
@@ -22,37 +12,22 @@ export interface FilterChipProps {
 
 const HIT_SLOP = 6;
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const FILL = { on: ledger['blue-50'], off: ledger['surface-card'] } as const;
+const BORDER = { on: ledger['blue-200'], off: ledger.line } as const;
 
 /** One status filter of the Clients list: a tab that is either selected or not. */
 export const FilterChip = memo(function FilterChip({ label, selected, onPress }: FilterChipProps) {
-  const focus = useFocusTracker();
   const press = useCallback(() => onPress(label), [onPress, label]);
-  const backgroundColor = useColorTransition(
-    selected ? ledger['blue-50'] : ledger['surface-card'],
-    motion.base,
-  );
-  const borderColor = useColorTransition(selected ? ledger['blue-200'] : ledger.line, motion.base);
   return (
-    <AnimatedPressable
-      role="tab"
-      aria-selected={selected}
+    <TabPill
+      title={label}
+      selected={selected}
       onPress={press}
-      {...tabKeyProps(press)}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
+      fill={FILL}
+      border={BORDER}
       hitSlop={HIT_SLOP}
-      style={[styles.chip, { backgroundColor, borderColor }, focus.ring]}
-    >
-      <Txt
-        variant="secondary"
-        color={selected ? 'blue-700' : 'text-muted'}
-        style={selected ? styles.onText : undefined}
-        numberOfLines={1}
-      >
-        {label}
-      </Txt>
-    </AnimatedPressable>
+      style={styles.chip}
+    />
   );
 });
 
@@ -66,5 +41,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...transition(motion.base, ['backgroundColor', 'borderColor']),
   },
-  onText: { fontFamily: fontFamily[600] },
 });

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { renderWithApp } from '../../test/render';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
-import type { Renewal } from '../model/records';
+import type { Renewal } from '../model';
 import { keyValue } from '../platform/keyValue';
 import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
 import { showToast } from '../ui';

@@ -5,8 +5,7 @@
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { balanceOf, parseNaira } from '../model';
-import type { IsoDate, Kobo, Renewal } from '../model/records';
+import { balanceOf, dueDaysOf, parseNaira, type IsoDate, type Kobo, type Renewal } from '../model';
 import { openCompose } from '../shell/navigation';
 import { recordPayment, useStore, useToday } from '../store';
 import {
@@ -74,6 +73,7 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
   // store's change that records it is not drawn into a form that is about to close.
   const [held, setHeld] = useState<Kobo>(0);
   const balance = useStore((state) => (busy ? held : balanceOf(renewal, state.payments)));
+  const dueDays = useStore((state) => dueDaysOf(state.renewals));
   const today = useToday();
 
   const [amountText, setAmountText] = useState(() => initialAmountText(balance));
@@ -127,7 +127,7 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
         </Txt>
       </Field>
       <Field label="Paid on" error={errors.date}>
-        <DateField value={paidOn} onChange={setPaidOn} />
+        <DateField value={paidOn} onChange={setPaidOn} dueDays={dueDays} />
       </Field>
       <Field label="Reference (optional)">
         <TextField

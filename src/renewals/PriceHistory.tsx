@@ -4,8 +4,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { priceHistoryLines } from '../model';
-import type { Renewal } from '../model/records';
+import { priceHistoryLines, type Renewal } from '../model';
 import { px, Txt } from '../ui';
 
 export const PRICE_HISTORY_CAPTION = 'Price history';

@@ -8,7 +8,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 
-import type { IsoDate, Renewal } from '../model';
+import { dueDaysOf, type IsoDate, type Renewal } from '../model';
 import { contacts } from '../platform/contacts';
 import { platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
@@ -394,7 +394,11 @@ export function RenewalForm({ id }: RenewalFormProps) {
           />
         </Field>
         <Field label={isNew ? 'First renewal date' : 'Next renewal date'} error={errors.date}>
-          <DateField value={fields.renewalDate} onChange={setField('renewalDate')} />
+          <DateField
+            value={fields.renewalDate}
+            onChange={setField('renewalDate')}
+            dueDays={dueDaysOf(state.renewals)}
+          />
         </Field>
       </Section>
 

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetStoreForTests } from '../store';
+import { resetStoreForTests, saveSettings } from '../store';
 import { focusRing } from '../ui';
 import { SearchBar } from './SearchBar';
 
@@ -42,6 +42,14 @@ describe('SearchBar', () => {
 
   test('carries the operator avatar with the fallback monogram', async () => {
     await draw();
+    expect(screen.getByText('KV', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('its avatar follows the operator name in the settings', async () => {
+    await render(<SearchBar value="" onChange={jest.fn()} />);
+    await act(() => saveSettings({ operator: 'Ada Obi' }));
+    expect(screen.getByText('AO', { includeHiddenElements: true })).toBeOnTheScreen();
+    await act(() => saveSettings({ operator: '  ' }));
     expect(screen.getByText('KV', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import Search from 'lucide-react-native/icons/search';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useStore } from '../store';
 import {
   ledger,
   noBrowserOutline,
@@ -20,6 +21,7 @@ export interface SearchBarProps {
 /** The pill above the Clients list: a glyph, the search input and the operator's avatar. */
 export const SearchBar = memo(function SearchBar({ value, onChange }: SearchBarProps) {
   const focus = useFocusTracker();
+  const operator = useStore((state) => state.settings.operator);
   return (
     <View style={[styles.box, focus.ring]}>
       <Search size={20} color={ledger['grey-500']} aria-hidden />
@@ -37,7 +39,7 @@ export const SearchBar = memo(function SearchBar({ value, onChange }: SearchBarP
         autoCapitalize="none"
         style={[styles.input, noBrowserOutline]}
       />
-      <OperatorAvatar />
+      <OperatorAvatar operator={operator} />
     </View>
   );
 });

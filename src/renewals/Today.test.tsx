@@ -3,7 +3,7 @@ import { AppState, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { hostOfType, renderWithApp } from '../../test/render';
-import type { Payment, Renewal, Segment } from '../model/records';
+import type { Payment, Renewal, Segment } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { openCompose, openMoney, openRenewal } from '../shell/navigation';
 import { commit, getState, resetStoreForTests, saveSettings } from '../store';

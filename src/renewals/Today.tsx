@@ -6,8 +6,15 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookEntries, bookTotals, longDate } from '../model';
-import type { CycleTotals, Renewal, RenewalEntry, Segment } from '../model/records';
+import {
+  bookEntries,
+  bookTotals,
+  longDate,
+  type CycleTotals,
+  type Renewal,
+  type RenewalEntry,
+  type Segment,
+} from '../model';
 import { NEW_RENEWAL, openCompose, openMoney, openRenewal } from '../shell/navigation';
 import { getState, useDeferredStore, useToday } from '../store';
 import {
@@ -118,7 +125,7 @@ export default function Today() {
             Today
           </Txt>
         </View>
-        <OperatorAvatar />
+        <OperatorAvatar operator={state.settings.operator} />
       </View>
       <ScrollView
         style={styles.scroll}

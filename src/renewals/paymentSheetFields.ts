@@ -11,8 +11,10 @@ import {
   parseNaira,
   paymentError,
   shortDate,
+  type IsoDate,
+  type Kobo,
+  type Renewal,
 } from '../model';
-import type { IsoDate, Kobo, Renewal } from '../model/records';
 import { templateStart, type ComposeStart } from '../messaging/clientTexts';
 import { platformMessage } from '../platform/errors';
 import type { PaymentInput } from '../store';

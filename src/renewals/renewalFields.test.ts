@@ -1,4 +1,4 @@
-import { DEFAULT_SERVICES, DEFAULT_SETTINGS, type Service } from '../model/records';
+import { DEFAULT_SERVICES, DEFAULT_SETTINGS, type Service } from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import {
   deleteFailedToast,

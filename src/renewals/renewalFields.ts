@@ -19,18 +19,16 @@ import {
   shortDate,
   SEPARATOR,
   withPriceChange,
+  type Cadence,
+  type IsoDate,
+  type Kobo,
+  type MessageLogEntry,
+  type Payment,
+  type Renewal,
+  type Service,
+  type Settings,
 } from '../model';
 import { priceNoticeStart, type ComposeStart, type PriceNotice } from '../messaging/clientTexts';
-import type {
-  Cadence,
-  IsoDate,
-  Kobo,
-  MessageLogEntry,
-  Payment,
-  Renewal,
-  Service,
-  Settings,
-} from '../model/records';
 import type { PickedContact } from '../platform/contacts.types';
 import { platformMessage } from '../platform/errors';
 

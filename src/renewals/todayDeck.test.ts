@@ -1,5 +1,4 @@
-import { toEntries } from '../model';
-import type { Payment, Renewal } from '../model/records';
+import { toEntries, type Payment, type Renewal } from '../model';
 import {
   bringForward,
   collectedLine,

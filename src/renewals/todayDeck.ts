@@ -3,8 +3,15 @@
 // in perspective. Pure functions over the model's records, so the screen can memoise each step on
 // its own inputs and the benchmark can time them without React.
 
-import { formatNaira, inSegment } from '../model';
-import type { CycleTotals, IsoDate, Kobo, RenewalEntry, Segment } from '../model/records';
+import {
+  formatNaira,
+  inSegment,
+  type CycleTotals,
+  type IsoDate,
+  type Kobo,
+  type RenewalEntry,
+  type Segment,
+} from '../model';
 
 /** The deck's segments, in the order the segmented control shows them. */
 export const SEGMENTS: readonly Segment[] = ['All', 'Due', 'Late'];

@@ -3,13 +3,8 @@ import { router } from 'expo-router';
 
 import { holdStoreWrites, renderWithApp } from '../../test/render';
 import { keyValue } from '../platform/keyValue';
-import {
-  DEFAULT_SERVICES,
-  DEFAULT_SETTINGS,
-  getState,
-  saveSettings,
-  type Settings,
-} from '../store';
+import { DEFAULT_SERVICES, DEFAULT_SETTINGS, getState, saveSettings } from '../store';
+import type { Settings } from '../model';
 import { ledger } from '../ui';
 import Customize from './Customize';
 

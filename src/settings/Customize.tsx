@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { closeModal, openServices, openTemplates } from '../shell/navigation';
-import { saveSettings, useStore, type Settings } from '../store';
+import type { Settings } from '../model';
+import { saveSettings, useStore } from '../store';
 import {
   Field,
   ModalScreen,

@@ -22,15 +22,8 @@ import { makePayment, makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { fakeScheduler as fake } from '../reminders/testing';
-import {
-  DEFAULT_SERVICES,
-  DEFAULT_SETTINGS,
-  getState,
-  saveSettings,
-  type Payment,
-  type Renewal,
-  type Settings as SettingsRecord,
-} from '../store';
+import { DEFAULT_SERVICES, DEFAULT_SETTINGS, getState, saveSettings } from '../store';
+import type { Payment, Renewal, Settings as SettingsRecord } from '../model';
 import { confirm } from '../ui';
 import Settings from './Settings';
 

@@ -190,7 +190,7 @@ export default function Settings() {
               </Field>
             </View>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <OperatorAvatar />
+              <OperatorAvatar operator={settings.operator} />
             </View>
           </View>
           <SecondaryButton

@@ -21,9 +21,9 @@ import {
   shareFile,
   unlock,
 } from '../datasafety';
-import { todayInLagos } from '../model';
+import { todayInLagos, type Settings } from '../model';
 import { platformMessage } from '../platform/errors';
-import { clearData, getState, saveSettings, type Settings } from '../store';
+import { clearData, getState, saveSettings } from '../store';
 import { confirm, showToast } from '../ui';
 import {
   CLEARED,

@@ -1,18 +1,7 @@
 // One button of the tab bar.
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import {
-  fontFamily,
-  ledger,
-  motion,
-  px,
-  shadow,
-  tabKeyProps,
-  transition,
-  Txt,
-  useColorTransition,
-  useFocusTracker,
-} from '../ui';
+import { ledger, motion, px, shadow, TabPill, transition } from '../ui';
 
 export interface TabProps {
   readonly title: string;
@@ -24,34 +13,18 @@ export interface TabProps {
 /** The touch area reaches 2 beyond the tab's edges on every side. */
 const TOUCH_SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const FILL = { on: ledger['surface-accent'], off: 'transparent' } as const;
 
 export function Tab({ title, on, onPress }: TabProps) {
-  const focus = useFocusTracker();
-  const backgroundColor = useColorTransition(
-    on ? ledger['surface-accent'] : 'transparent',
-    motion.base,
-  );
   return (
-    <AnimatedPressable
-      role="tab"
-      aria-selected={on}
-      hitSlop={TOUCH_SLOP}
+    <TabPill
+      title={title}
+      selected={on}
       onPress={onPress}
-      {...tabKeyProps(onPress)}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.tab, on ? styles.on : styles.off, { backgroundColor }, focus.ring]}
-    >
-      <Txt
-        variant="secondary"
-        color={on ? 'blue-700' : 'text-muted'}
-        style={on && styles.onTitle}
-        numberOfLines={1}
-      >
-        {title}
-      </Txt>
-    </AnimatedPressable>
+      fill={FILL}
+      hitSlop={TOUCH_SLOP}
+      style={[styles.tab, on ? styles.on : styles.off]}
+    />
   );
 }
 
@@ -66,5 +39,4 @@ const styles = StyleSheet.create({
   },
   on: { boxShadow: shadow('gloss-top') },
   off: { boxShadow: 'none' },
-  onTitle: { fontFamily: fontFamily[600] },
 });

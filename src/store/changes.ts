@@ -1,19 +1,20 @@
 // How each store operation builds the next document from the current one. Pure: nothing here is
 // modified in place, and every list, map and record a change does not touch is passed on as the
 // very same instance, so readers can tell what changed by comparing instances.
-import { applyPayment, removePayment } from '../model';
-import type {
-  IsoDate,
-  Kobo,
-  MessageLogEntry,
-  MessageTemplate,
-  Payment,
-  Renewal,
-  SavedMessage,
-  Service,
-  Settings,
-  StoreState,
-} from '../model/records';
+import {
+  applyPayment,
+  removePayment,
+  type IsoDate,
+  type Kobo,
+  type MessageLogEntry,
+  type MessageTemplate,
+  type Payment,
+  type Renewal,
+  type SavedMessage,
+  type Service,
+  type Settings,
+  type StoreState,
+} from '../model';
 import { overlaySettings } from './schema';
 
 /** The most message log entries kept; older ones drop off the end. */

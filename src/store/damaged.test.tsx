@@ -16,13 +16,11 @@ import {
   rowLabels,
   statusText,
   toEntries,
-} from '../model';
-import {
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
   SERVICE_HUES,
   type StoreState,
-} from '../model/records';
+} from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import Clients from '../renewals/Clients';
 import { CHIPS, emptyText, shownEntries, summaryLine } from '../renewals/clientsList';

@@ -1,8 +1,7 @@
 // How a screen follows the store and the app's day.
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { todayInLagos } from '../model';
-import type { IsoDate, StoreState } from '../model/records';
+import { todayInLagos, type IsoDate, type StoreState } from '../model';
 import { onForeground } from '../platform/appState';
 import type { Store } from './store';
 

@@ -1,24 +1,11 @@
 // The store: the one persisted document, its change operations, and how screens follow it.
-import type { Settings } from '../model/records';
+import type { Settings } from '../model';
 import { keyValue } from '../platform/keyValue';
 import { createStoreHooks } from './hooks';
 import { prepareDocumentText } from './serialize';
 import { createStore } from './store';
 
-export {
-  DEFAULT_SERVICES,
-  DEFAULT_SETTINGS,
-  SERVICE_HUES,
-  SETTING_RANGES,
-  type MessageLogEntry,
-  type MessageTemplate,
-  type Payment,
-  type Renewal,
-  type SavedMessage,
-  type Service,
-  type Settings,
-  type StoreState,
-} from '../model/records';
+export { DEFAULT_SERVICES, DEFAULT_SETTINGS, SERVICE_HUES, SETTING_RANGES } from '../model';
 export { MESSAGE_LOG_LIMIT, RENEWAL_GONE, type PaymentInput, type RestoreData } from './changes';
 export { useToday } from './hooks';
 export { newId } from './ids';

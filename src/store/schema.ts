@@ -17,7 +17,7 @@ import {
   type Service,
   type Settings,
   type StoreState,
-} from '../model/records';
+} from '../model';
 
 /** The key of the document in the key-value store. */
 export const STORE_KEY = 'korvato/v1';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { makePayment, makeRenewal } from '../model/testing';
-import type { StoreState } from '../model/records';
+import type { StoreState } from '../model';
 import { withSettings } from './changes';
 import { defaultDocument } from './schema';
 import { documentText, listText, prepareDocumentText } from './serialize';

@@ -1,10 +1,10 @@
-import { CADENCES } from '../model';
 import {
+  CADENCES,
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
   type Settings,
   type StoreState,
-} from '../model/records';
+} from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import {

@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { resetStoreForTests, saveSettings } from '../store';
 import { Avatar } from './Avatar';
 import { Label } from './Label';
 import { OperatorAvatar } from './OperatorAvatar';
@@ -54,18 +53,15 @@ describe('Avatar', () => {
 });
 
 describe('OperatorAvatar', () => {
-  beforeEach(() => resetStoreForTests());
-
   test('shows the fallback monogram for an empty operator name', async () => {
-    await render(<OperatorAvatar />);
+    await render(<OperatorAvatar operator="" />);
     expect(screen.getByText('KV', hidden)).toBeTruthy();
   });
 
-  test('follows the operator name as it changes', async () => {
-    await render(<OperatorAvatar />);
-    await act(() => saveSettings({ operator: 'Ada Obi' }));
+  test('follows the operator name it is given', async () => {
+    const { rerender } = await render(<OperatorAvatar operator="Ada Obi" />);
     expect(screen.getByText('AO', hidden)).toBeTruthy();
-    await act(() => saveSettings({ operator: '  ' }));
+    await rerender(<OperatorAvatar operator="  " />);
     expect(screen.getByText('KV', hidden)).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Renewal } from '../model/records';
+import { dueDaysOf, type Renewal } from '../model';
 import { Calendar } from './Calendar';
 import { ledger } from './theme';
 
@@ -23,7 +23,7 @@ const TODAY = '2025-03-14'; // a Friday
 
 async function renderCalendar(value = TODAY, renewals: readonly Renewal[] = []) {
   const onPick = jest.fn();
-  await render(<Calendar value={value} today={TODAY} renewals={renewals} onPick={onPick} />);
+  render(<Calendar value={value} today={TODAY} dueDays={dueDaysOf(renewals)} onPick={onPick} />);
   return onPick;
 }
 
@@ -173,12 +173,14 @@ describe('Calendar', () => {
     test('follow a changed list of renewals, such as one just paused', async () => {
       const onPick = jest.fn();
       const active = [renewal('a', '2025-03-10')];
-      const { rerender } = await render(
-        <Calendar value={TODAY} today={TODAY} renewals={active} onPick={onPick} />,
+      const { rerender } = render(
+        <Calendar value={TODAY} today={TODAY} dueDays={dueDaysOf(active)} onPick={onPick} />,
       );
       expect(day('Monday 10 March, renewals due')).toBeTruthy();
       const paused = [renewal('a', '2025-03-10', true), renewal('b', '2025-03-12')];
-      await rerender(<Calendar value={TODAY} today={TODAY} renewals={paused} onPick={onPick} />);
+      rerender(
+        <Calendar value={TODAY} today={TODAY} dueDays={dueDaysOf(paused)} onPick={onPick} />,
+      );
       expect(screen.queryByRole('button', { name: 'Monday 10 March, renewals due' })).toBeNull();
       expect(day('Wednesday 12 March, renewals due')).toBeTruthy();
     });

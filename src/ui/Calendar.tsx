@@ -6,8 +6,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MONTH_NAMES, isIsoDate } from '../model';
-import type { IsoDate, Renewal } from '../model/records';
+import { MONTH_NAMES, isIsoDate, type IsoDate } from '../model';
 import {
   WEEKDAYS,
   YEAR_PAGE_MONTHS,
@@ -32,34 +31,18 @@ export interface CalendarProps {
   readonly onPick: (date: IsoDate) => void;
   /** The app's day. */
   readonly today: IsoDate;
-  /** The stored renewals; every one that is not paused marks its date as due. */
-  readonly renewals: readonly Renewal[];
-}
-
-// The due days of a list of renewals, kept per list instance: the list is replaced, never
-// changed in place, so the same list always gives the same days.
-const dueDayCache = new WeakMap<readonly Renewal[], ReadonlySet<IsoDate>>();
-
-function dueDaysOf(renewals: readonly Renewal[]): ReadonlySet<IsoDate> {
-  let days = dueDayCache.get(renewals);
-  if (!days) {
-    days = new Set(
-      renewals.filter((renewal) => !renewal.paused).map((renewal) => renewal.renewalDate),
-    );
-    dueDayCache.set(renewals, days);
-  }
-  return days;
+  /** The days on which renewals fall due, each marked with a dot. */
+  readonly dueDays: ReadonlySet<IsoDate>;
 }
 
 const ICON = { size: 24, strokeWidth: 1.75, color: ledger['text-primary'] } as const;
 
-export function Calendar({ value, onPick, today, renewals }: CalendarProps) {
+export function Calendar({ value, onPick, today, dueDays }: CalendarProps) {
   // A value that is not a real date (a form's empty field) opens on today's month rather than
   // on a month read from garbage.
   const [view, setView] = useState<MonthView>(() => viewOf(isIsoDate(value) ? value : today));
   const [yearMode, setYearMode] = useState(false);
   const quick = useMemo(() => quickDates(today), [today]);
-  const dueDays = dueDaysOf(renewals);
   const step = yearMode ? YEAR_PAGE_MONTHS : 1;
 
   return (

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { Renewal, StoreState } from '../model/records';
+import { dueDaysOf, type Renewal } from '../model';
 import { DateField } from './DateField';
 import { Field } from './Field';
 import { hostOfType } from '../../test/render';
@@ -20,17 +20,16 @@ const renewals: Renewal[] = [
   },
 ];
 
-jest.mock('../store', () => ({
-  useToday: () => '2025-03-14',
-  useStore: (select: (state: StoreState) => unknown) =>
-    select({ renewals } as unknown as StoreState),
-}));
+jest.mock('../store', () => ({ useToday: () => '2025-03-14' }));
+
+const dueDays = dueDaysOf(renewals);
 
 function Form({ onChange }: { readonly onChange: (date: string) => void }) {
   const [date, setDate] = useState('2025-03-14');
   return (
     <DateField
       value={date}
+      dueDays={dueDays}
       onChange={(next) => {
         onChange(next);
         setDate(next);
@@ -89,8 +88,8 @@ describe('DateField', () => {
 describe('DateField values and its Field', () => {
   test.each(['999-03-01', '10000-01-01', ''])(
     'a value %j outside four-digit years shows and reads as it is',
-    async (value) => {
-      await render(<DateField value={value} onChange={jest.fn()} />);
+    (value) => {
+      render(<DateField value={value} onChange={jest.fn()} dueDays={dueDays} />);
       expect(screen.getByRole('button', { name: `Date, ${value}. Change` })).toBeTruthy();
       expect(screen.queryByText(/undefined/)).toBeNull();
     },
@@ -99,7 +98,7 @@ describe('DateField values and its Field', () => {
   test('inside a Field, its error describes the box and its caption names the calendar', async () => {
     await render(
       <Field label="Paid on" error="Choose the date the money arrived.">
-        <DateField value="2025-03-14" onChange={jest.fn()} />
+        <DateField value="2025-03-14" onChange={jest.fn()} dueDays={dueDays} />
       </Field>,
     );
     const box = screen.getByRole('button', { name: 'Date, Friday 14 March. Change' });

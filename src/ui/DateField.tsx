@@ -7,9 +7,8 @@ import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isIsoDate, longDate } from '../model';
-import type { IsoDate } from '../model/records';
-import { useStore, useToday } from '../store';
+import { isIsoDate, longDate, type IsoDate } from '../model';
+import { useToday } from '../store';
 import { Calendar } from './Calendar';
 import { useFieldLink } from './Field';
 import { FocusPressable } from './FocusPressable';
@@ -21,12 +20,13 @@ import { Txt } from './Txt';
 export interface DateFieldProps {
   readonly value: IsoDate;
   readonly onChange: (date: IsoDate) => void;
+  /** The days the calendar marks as due (`dueDaysOf` the stored renewals). */
+  readonly dueDays: ReadonlySet<IsoDate>;
 }
 
-export function DateField({ value, onChange }: DateFieldProps) {
+export function DateField({ value, onChange, dueDays }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const today = useToday();
-  const renewals = useStore((state) => state.renewals);
   const field = useFieldLink();
   // The calendar pages through any year, but a date outside four-digit years is no IsoDate and
   // has no words: it shows as it is, for the form to refuse.
@@ -49,7 +49,7 @@ export function DateField({ value, onChange }: DateFieldProps) {
         <Calendar
           value={value}
           today={today}
-          renewals={renewals}
+          dueDays={dueDays}
           onPick={(date) => {
             onChange(date);
             setOpen(false);

@@ -1,4 +1,5 @@
-// A 48 × 48 circle holding one glyph: the Close button of a modal screen, the calendar's paging.
+// A 48 × 48 circle holding one glyph: the Close button of a modal screen, the calendar's paging,
+// the stepper's minus and plus.
 
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,11 +12,22 @@ export interface RoundButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly icon: ReactNode;
+  /** Announced to assistive technology; the button ignores taps and is drawn faded. */
+  readonly disabled?: boolean;
+  /** Whether the circle carries the top gloss over its shadow (the stepper's buttons do not). */
+  readonly gloss?: boolean;
 }
 
-export function RoundButton({ label, onPress, icon }: RoundButtonProps) {
+export function RoundButton({ label, onPress, icon, disabled, gloss = true }: RoundButtonProps) {
   return (
-    <FocusPressable role="button" aria-label={label} onPress={onPress} style={styles.round}>
+    <FocusPressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.round, gloss ? styles.glossy : styles.plain, disabled && styles.disabled]}
+    >
       {icon}
     </FocusPressable>
   );
@@ -31,6 +43,8 @@ const styles = StyleSheet.create({
     backgroundColor: ledger['surface-card'],
     borderWidth: 1,
     borderColor: ledger.line,
-    boxShadow: shadow('elev-card', 'gloss-top'),
   },
+  glossy: { boxShadow: shadow('elev-card', 'gloss-top') },
+  plain: { boxShadow: shadow('elev-card') },
+  disabled: { opacity: 0.4 },
 });

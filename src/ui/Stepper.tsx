@@ -4,8 +4,8 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { FocusPressable } from './FocusPressable';
-import { ledger, px, shadow } from './theme';
+import { RoundButton } from './RoundButton';
+import { px } from './theme';
 import { Txt } from './Txt';
 
 export interface StepperProps {
@@ -60,16 +60,13 @@ export interface StepButtonProps {
 
 export function StepButton({ sign, label, disabled = false, onPress }: StepButtonProps) {
   return (
-    <FocusPressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
+    <RoundButton
+      label={label}
       disabled={disabled}
+      gloss={false}
       onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <Txt variant="heading">{sign}</Txt>
-    </FocusPressable>
+      icon={<Txt variant="heading">{sign}</Txt>}
+    />
   );
 }
 
@@ -82,16 +79,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   value: { minWidth: 72, textAlign: 'center' },
-  button: {
-    width: px('touch-min'),
-    height: px('touch-min'),
-    borderRadius: px('radius-pill'),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ledger['surface-card'],
-    borderWidth: 1,
-    borderColor: ledger.line,
-    boxShadow: shadow('elev-card'),
-  },
-  disabled: { opacity: 0.4 },
 });

@@ -1,8 +1,7 @@
 // The arithmetic behind the calendar: which month is shown, how it is paged and how a month is
 // laid out in weeks. Plain calendar dates only: the phone's time zone never enters.
 
-import { addCadence, daysInMonth, MONTH_NAMES, WEEKDAY_NAMES } from '../model';
-import type { IsoDate } from '../model/records';
+import { addCadence, daysInMonth, MONTH_NAMES, WEEKDAY_NAMES, type IsoDate } from '../model';
 
 /** The month the calendar shows; month runs from 0 (January) to 11 (December). */
 export interface MonthView {

@@ -11,6 +11,7 @@ import { AccentButton } from './AccentButton';
 import { SecondaryButton } from './SecondaryButton';
 import { ledger, px, scrim, shadow } from './theme';
 import { Txt } from './Txt';
+import type { confirm as confirmOnThePhone } from './confirm';
 
 interface Question {
   readonly id: number;
@@ -54,7 +55,7 @@ function ask(title: string, message: string, actions: readonly string[]): Promis
 }
 
 /** Resolves true when the action button is chosen and false for "Cancel" (or Escape). */
-export function confirm(title: string, message: string, actionText: string): Promise<boolean> {
+export const confirm: typeof confirmOnThePhone = (title, message, actionText) => {
   if (hosts.size === 0) {
     // No dialog host is drawn (only in a bare test page): fall back to the browser's own.
     const browserConfirm = typeof window !== 'undefined' ? window.confirm : undefined;
@@ -63,7 +64,7 @@ export function confirm(title: string, message: string, actionText: string): Pro
     );
   }
   return ask(title, message, [actionText]).then((choice) => choice !== null);
-}
+};
 
 /** Resolves the chosen action's text, or null for "Cancel" (or Escape). */
 export function choose<A extends string>(

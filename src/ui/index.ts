@@ -95,6 +95,7 @@ export {
 } from './calendarMath';
 export { useColorTransition, type FadingColor } from './useColorTransition';
 export { tabKeyProps, type TabKeyEvent, type TabKeyProps } from './tabKeys';
+export { TabPill, type SelectedColors, type TabPillProps } from './TabPill';
 
 // Modal screens
 export { CloseButton, ModalScreen, type ModalScreenProps } from './ModalScreen';

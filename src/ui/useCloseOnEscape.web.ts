@@ -1,10 +1,11 @@
 // Escape closes a modal screen in the browser, as the phone's back action does. A dialog or sheet
 // open over the screen (the confirm dialog, the payment sheet, the calendar) takes its own Escape
 // and closes alone.
-import { useEffect, useRef, type RefObject } from 'react';
-import type { ViewInstance } from 'react-native';
+import { useEffect, useRef } from 'react';
 
-export function useCloseOnEscape(screen: RefObject<ViewInstance | null>, close: () => void): void {
+import type { useCloseOnEscape as onThePhone } from './useCloseOnEscape';
+
+export const useCloseOnEscape: typeof onThePhone = (screen, close) => {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
@@ -24,4 +25,4 @@ export function useCloseOnEscape(screen: RefObject<ViewInstance | null>, close: 
     document.addEventListener('keyup', onKeyUp);
     return () => document.removeEventListener('keyup', onKeyUp);
   }, [screen]);
-}
+};

@@ -1,0 +1,13 @@
+// The shape both file-sharing layers implement: the phone's share sheet and the browser's (or a
+// download where the browser cannot share files).
+
+/** The failure of a phone that has no share sheet to open. */
+export const SHARING_UNAVAILABLE = "Sharing isn't available on this phone.";
+
+export interface SharingLayer {
+  /**
+   * Hands a file of that name and type holding the text to the share sheet; done when the sheet
+   * closes, whether or not the user picked an app. Fails with a message the user can read.
+   */
+  shareTextFile(name: string, mimeType: string, text: string): Promise<void>;
+}
