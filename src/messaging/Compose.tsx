@@ -30,7 +30,6 @@ import {
   Section,
   SecondaryButton,
   showToast,
-  TextField,
   Txt,
   useCloseOnEscape,
   useOneAtATime,

@@ -10,7 +10,7 @@ import type {
   Service,
   Settings,
 } from '../model/records';
-import { platformMessage } from '../platform/errors';
+import { failureText, platformMessage } from '../platform/errors';
 import { sendUrl, type SendChannel } from './sendUrl';
 import { dailySummary } from './summary';
 import {
@@ -221,5 +221,5 @@ export function savedToast(name: string): string {
 
 /** "Couldn't save: …", "Couldn't delete: …", "Couldn't reset: …" with the failing operation's own message. */
 export function failureToast(action: 'save' | 'delete' | 'reset', error: unknown): string {
-  return `Couldn't ${action}: ${platformMessage(error)}`;
+  return failureText(action, error);
 }

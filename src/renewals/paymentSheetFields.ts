@@ -14,7 +14,7 @@ import {
 } from '../model';
 import type { IsoDate, Kobo, Renewal } from '../model/records';
 import { templateStart, type ComposeStart } from '../messaging/clientTexts';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 import type { PaymentInput } from '../store';
 import type { ToastAction } from '../ui/Toast';
 
@@ -101,5 +101,5 @@ export function receiptAction(
 
 /** The toast after the store refused or failed to save the payment. */
 export function paymentFailureToast(error: unknown): string {
-  return `Couldn't save the payment: ${platformMessage(error)}`;
+  return failureText('save the payment', error);
 }

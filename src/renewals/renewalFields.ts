@@ -32,7 +32,7 @@ import type {
   Settings,
 } from '../model/records';
 import type { PickedContact } from '../platform/contacts.types';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 
 /** What the owner edits, as typed. */
 export interface RenewalFields {
@@ -305,15 +305,15 @@ export function savedToast(name: string, isNew: boolean): string {
 }
 
 export function saveFailedToast(error: unknown): string {
-  return `Couldn't save to this device: ${platformMessage(error)}`;
+  return failureText('save to this device', error);
 }
 
 export function deleteFailedToast(error: unknown): string {
-  return `Couldn't delete: ${platformMessage(error)}`;
+  return failureText('delete', error);
 }
 
 export function removeFailedToast(error: unknown): string {
-  return `Couldn't remove the payment: ${platformMessage(error)}`;
+  return failureText('remove the payment', error);
 }
 
 /** The fields after a contact is picked: each one the contact has replaces the typed one. */

@@ -9,7 +9,7 @@ import {
   type Segment,
   type Settings,
 } from '../model';
-import { failureText, platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 
 export const NO_PAYMENTS = 'No payments recorded yet.';
 export const NO_BIOMETRICS =
