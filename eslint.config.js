@@ -57,4 +57,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Functions stay short enough to read at once, and take at most four parameters (more go in
+    // an options object). Tests are tables and scenarios, and are left out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 4],
+    },
+  },
+  {
+    // Still over the length: the store's write queue and operations share one closure, and the
+    // toast host keeps its queue, timers and outlets together. Each is to be split in turn.
+    files: ['src/store/store.ts', 'src/ui/Toast.tsx'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
 ]);

@@ -28,8 +28,12 @@ export interface LockScreenProps {
 const BUTTON_SIZE = 96;
 const GLYPH_SIZE = 48;
 
-export function LockScreen({ onUnlocked }: LockScreenProps) {
-  const insets = useSafeAreaInsets();
+/**
+ * The lock's prompts: the phone's sign-in, asked once when the screen comes up and again on a
+ * tap, and the backup file once enough unlocks were refused. Gives the sign-in's name, the last
+ * refusal's message and whether the backup is offered.
+ */
+function useUnlock(onUnlocked: () => void) {
   const [label, setLabel] = useState<BiometricLabel>('fingerprint');
   const [message, setMessage] = useState<string | undefined>();
   // Offered once the browser has refused enough unlocks in a row as not allowed.
@@ -96,6 +100,12 @@ export function LockScreen({ onUnlocked }: LockScreenProps) {
     };
   }, []);
 
+  return { label, message, setMessage, backupOffered, ask, askForBackup };
+}
+
+export function LockScreen({ onUnlocked }: LockScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { label, message, setMessage, backupOffered, ask, askForBackup } = useUnlock(onUnlocked);
   const Glyph = label === 'face unlock' ? ScanFace : FingerprintPattern;
   const action = `Unlock with ${label}`;
 

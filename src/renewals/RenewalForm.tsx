@@ -52,6 +52,36 @@ export interface RenewalFormProps {
   readonly id: string;
 }
 
+/**
+ * The form's scroll view and typed-in fields, and the way to the highest failing field: into it
+ * where it is typed in, else to the top.
+ */
+function useErrorFocus(perSeat: boolean) {
+  const reduceMotion = useReduceMotion();
+  const scroller = useRef<ScrollView>(null);
+  const nameInput = useRef<TextInput>(null);
+  const seatsInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+
+  const showFirstError = (found: RenewalErrors) => {
+    const first = firstError(found);
+    if (first === undefined) return;
+    const inputs: Partial<Record<keyof RenewalErrors, RefObject<TextInput | null>>> = {
+      name: nameInput,
+      amount: perSeat ? seatsInput : undefined,
+      phone: phoneInput,
+      email: emailInput,
+    };
+    const input = inputs[first]?.current;
+    // The amount box and the date field stand in the first section, at the top.
+    if (input) input.focus();
+    else scroller.current?.scrollTo({ y: 0, animated: !reduceMotion });
+  };
+
+  return { scroller, nameInput, seatsInput, phoneInput, emailInput, showFirstError };
+}
+
 export function RenewalForm({ id }: RenewalFormProps) {
   const state = useStore();
   const today = useToday();
@@ -65,13 +95,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const [errors, setErrors] = useState<RenewalErrors>({});
   // Focus goes to the first field only when the screen opens on a new renewal.
   const [focusFirst] = useState(isNew);
-
-  const reduceMotion = useReduceMotion();
-  const scroller = useRef<ScrollView>(null);
-  const nameInput = useRef<TextInput>(null);
-  const seatsInput = useRef<TextInput>(null);
-  const phoneInput = useRef<TextInput>(null);
-  const emailInput = useRef<TextInput>(null);
 
   /** The change action of one field. */
   const setField: FieldSetter =
@@ -90,21 +113,8 @@ export function RenewalForm({ id }: RenewalFormProps) {
     [],
   );
 
-  /** Takes the owner to the highest failing field: into it where it is typed in. */
-  const showFirstError = (found: RenewalErrors) => {
-    const first = firstError(found);
-    if (first === undefined) return;
-    const inputs: Partial<Record<keyof RenewalErrors, RefObject<TextInput | null>>> = {
-      name: nameInput,
-      amount: perSeat ? seatsInput : undefined,
-      phone: phoneInput,
-      email: emailInput,
-    };
-    const input = inputs[first]?.current;
-    // The amount box and the date field stand in the first section, at the top.
-    if (input) input.focus();
-    else scroller.current?.scrollTo({ y: 0, animated: !reduceMotion });
-  };
+  const { scroller, nameInput, seatsInput, phoneInput, emailInput, showFirstError } =
+    useErrorFocus(perSeat);
 
   const actions = useRenewalFormActions({
     id,

@@ -48,11 +48,80 @@ async function notificationsAllowed(): Promise<boolean> {
   }
 }
 
+const CANCELLED = Symbol('cancelled');
+
+/**
+ * The date a changed price starts from, asked of the owner among the cycles it may start with;
+ * undefined when the price does not change, CANCELLED when the owner cancels (the form stays as
+ * it was).
+ */
+async function priceStart(
+  stored: Renewal | undefined,
+  built: Renewal,
+): Promise<IsoDate | undefined | typeof CANCELLED> {
+  if (!changesPrice(stored, built)) return undefined;
+  const starts = priceStarts(built);
+  const chosen = await choose(
+    PRICE_QUESTION,
+    '',
+    starts.map((start) => start.label),
+  );
+  return starts.find((option) => option.label === chosen)?.from ?? CANCELLED;
+}
+
 /** A renewal the form wrote: the record, whether its reminders reach the owner, its price's start. */
 interface Written {
   readonly record: Renewal;
   readonly reachable: boolean;
   readonly from: IsoDate | undefined;
+}
+
+/** "Fill from contacts": one picker at a time, a second tap while it opens does nothing. */
+function useFillFromContacts(setFields: Dispatch<SetStateAction<RenewalFields>>) {
+  const once = useOneAtATime();
+  return once('contacts', async () => {
+    try {
+      const contact = await contacts.pickContact();
+      if (contact === undefined) return;
+      setFields((current) => withContact(current, contact));
+      showToast(filledToast(contact));
+    } catch (error) {
+      showToast(platformMessage(error));
+    }
+  });
+}
+
+interface DeleteOptions {
+  readonly stored: Renewal | undefined;
+  /** Whether a save is written or done: a saved form is about to close. */
+  readonly saving: boolean;
+  readonly leave: () => void;
+  /** The form's guard, shared with saving. */
+  readonly once: ReturnType<typeof useOneAtATime>;
+}
+
+/** "Delete renewal": asks, deletes the renewal and its payments, and closes the form. */
+function deleteAction({ stored, saving, leave, once }: DeleteOptions) {
+  const deleteStored = once('form', async () => {
+    // A saved form is about to close: nothing more to delete from it.
+    if (stored === undefined || saving) return;
+    const { id: renewalId, name } = stored;
+    try {
+      const yes = await confirm(
+        `Delete ${name}?`,
+        'This removes the renewal and its payment history from this device.',
+        'Delete',
+      );
+      if (!yes) return;
+      await deleteRenewal(renewalId);
+    } catch (error) {
+      showToast(deleteFailedToast(error));
+      return;
+    }
+    showToast(`${name} deleted.`);
+    leave();
+  });
+  return async () => void (await deleteStored());
 }
 
 export interface RenewalFormActionsOptions {
@@ -114,19 +183,8 @@ export function useRenewalFormActions({
       if (answer === 'keep') leave();
       return undefined;
     }
-    // A new price asks which cycle it starts with; Cancel goes back to the form as it was.
-    let from: IsoDate | undefined;
-    if (changesPrice(stored, built)) {
-      const starts = priceStarts(built);
-      const chosen = await choose(
-        PRICE_QUESTION,
-        '',
-        starts.map((start) => start.label),
-      );
-      const start = starts.find((option) => option.label === chosen);
-      if (start === undefined) return undefined;
-      from = start.from;
-    }
+    const from = await priceStart(stored, built);
+    if (from === CANCELLED) return undefined;
     const record = withPrices(stored, built, getState().payments, from);
     setSaving(true);
     try {
@@ -174,38 +232,8 @@ export function useRenewalFormActions({
     openSheet: () => setPaying(true),
   });
 
-  const deleteStored = once('form', async () => {
-    // A saved form is about to close: nothing more to delete from it.
-    if (stored === undefined || saving) return;
-    const { id: renewalId, name } = stored;
-    try {
-      const yes = await confirm(
-        `Delete ${name}?`,
-        'This removes the renewal and its payment history from this device.',
-        'Delete',
-      );
-      if (!yes) return;
-      await deleteRenewal(renewalId);
-    } catch (error) {
-      showToast(deleteFailedToast(error));
-      return;
-    }
-    showToast(`${name} deleted.`);
-    leave();
-  });
-  const remove = async () => void (await deleteStored());
-
-  // One picker at a time: a second tap while it opens does nothing.
-  const fromContacts = once('contacts', async () => {
-    try {
-      const contact = await contacts.pickContact();
-      if (contact === undefined) return;
-      setFields((current) => withContact(current, contact));
-      showToast(filledToast(contact));
-    } catch (error) {
-      showToast(platformMessage(error));
-    }
-  });
+  const remove = deleteAction({ stored, saving, leave, once });
+  const fromContacts = useFillFromContacts(setFields);
 
   const refreshDate = useCallback(() => {
     const latest = getState().renewals.find((renewal) => renewal.id === id);
