@@ -219,7 +219,7 @@ export function savedToast(name: string): string {
   return `Saved for ${name}. It appears first next time.`;
 }
 
-/** "Couldn't save: …", "Couldn't delete: …", "Couldn't reset: …" with the failing operation's own message. */
+/** "Couldn't save: …", "Couldn't delete: …" or "Couldn't reset: …", with the platform's message. */
 export function failureToast(action: 'save' | 'delete' | 'reset', error: unknown): string {
   return failureText(action, error);
 }

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onForeground } from '../platform/appState';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 import { showToast, useScreenFocus } from '../ui';
 import {
   allowOnTimeReminders,
@@ -70,7 +70,7 @@ export function useReminderTiming(permission: PermissionState | undefined) {
     try {
       await settle(allowOnTimeReminders());
     } catch (error) {
-      showToast(`Couldn't open the alarm settings: ${platformMessage(error)}`);
+      showToast(failureText('open the alarm settings', error));
     } finally {
       busy.current = false;
     }
