@@ -84,4 +84,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Functions stay short enough to read at once, and take at most four parameters (more go in
+    // an options object). Tests are tables and scenarios, and are left out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 4],
+    },
+  },
+  {
+    // Still over the length: the store's write queue keeps its state, listeners, queue and batch in
+    // one closure, and the toast host its queue, timers, anchors and outlets. Each is to be split
+    // in turn.
+    files: ['src/store/writeQueue.ts', 'src/ui/Toast.tsx'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
 ]);

@@ -387,7 +387,7 @@ function messagingSection(): void {
   const runs = 41;
   const settings = { business: 'Adaeze Web', signature: '' };
   const summary = (list: Book['payments']) =>
-    ownerSummary(book.renewals, list, book.services, settings.business, book.today);
+    ownerSummary({ ...book, payments: list }, settings.business, book.today);
   report(
     '1,000 renewals, 50,000 payments: summary, index rebuilt',
     medianMs({ runs, setup: () => book.payments.slice(), run: summary }),
@@ -408,7 +408,7 @@ function messagingSection(): void {
   const client = book.renewals[Math.floor(book.renewals.length / 2)].id;
   const body = BUILT_IN_TEMPLATES[2].body;
   const compose = (list: Book['payments']) => {
-    const view = clientView(book.renewals, list, book.services, settings, book.today, client);
+    const view = clientView({ ...book, payments: list, settings, renewalId: client });
     return view && fillTemplate(body, view.context);
   };
   report(
@@ -421,14 +421,7 @@ function messagingSection(): void {
     medianMs({ runs, run: () => compose(book.payments) }),
     '(target < 16 ms)',
   );
-  const view = clientView(
-    book.renewals,
-    book.payments,
-    book.services,
-    settings,
-    book.today,
-    client,
-  );
+  const view = clientView({ ...book, settings, renewalId: client });
   report(
     '  keystroke: preview filled again',
     medianMs({ runs, run: () => view && fillTemplate(`${body} {name}`, view.context) }),

@@ -8,7 +8,17 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentButton, fontFamily, ledger, px, SecondaryButton, showToast, Txt } from '../ui';
+import {
+  AccentButton,
+  fontFamily,
+  ledger,
+  px,
+  SecondaryButton,
+  showToast,
+  Txt,
+  useIsMounted,
+  useOneAtATime,
+} from '../ui';
 import {
   NOT_ALLOWED,
   PASSKEY_LOST,
@@ -28,24 +38,27 @@ export interface LockScreenProps {
 const BUTTON_SIZE = 96;
 const GLYPH_SIZE = 48;
 
-export function LockScreen({ onUnlocked }: LockScreenProps) {
-  const insets = useSafeAreaInsets();
+/**
+ * The lock's prompts: the phone's sign-in, asked once when the screen comes up and again on a
+ * tap, and the backup file once enough unlocks were refused. Gives the sign-in's name, the last
+ * refusal's message and whether the backup is offered.
+ */
+function useUnlock(onUnlocked: () => void) {
   const [label, setLabel] = useState<BiometricLabel>('fingerprint');
   const [message, setMessage] = useState<string | undefined>();
   // Offered once the browser has refused enough unlocks in a row as not allowed.
   const [backupOffered, setBackupOffered] = useState(false);
   const refusedInARow = useRef(0);
-  const mounted = useRef(true);
-  const asking = useRef(false);
+  const mounted = useIsMounted();
+  // One prompt at a time (the system's, or the file picker): a tap while one is open changes
+  // nothing.
+  const once = useOneAtATime();
 
-  async function ask(): Promise<void> {
-    // One prompt at a time (the system's, or the file picker): a tap while one is open changes
-    // nothing.
-    if (asking.current) return;
-    asking.current = true;
-    try {
+  // The guard is taken as a prompt opens, not while the screen is drawn.
+  const ask = () =>
+    once('prompt', async () => {
       const refusal = await confirmUser();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (refusal === undefined) {
         onUnlocked();
         return;
@@ -57,45 +70,39 @@ export function LockScreen({ onUnlocked }: LockScreenProps) {
       } else {
         setMessage(refusal.message);
       }
-    } finally {
-      asking.current = false;
-    }
-  }
+    })();
 
-  async function askForBackup(): Promise<void> {
-    if (asking.current) return;
-    asking.current = true;
-    try {
+  const askForBackup = () =>
+    once('prompt', async () => {
       const outcome = await unlockWithBackup();
-      if (!mounted.current || outcome.kind === 'cancelled') return;
+      if (!mounted() || outcome.kind === 'cancelled') return;
       if (outcome.kind === 'refused') {
         setMessage(outcome.message);
         return;
       }
       showToast(outcome.message);
       onUnlocked();
-    } finally {
-      asking.current = false;
-    }
-  }
+    })();
 
   const askOnArrival = useEffectEvent(() => void ask());
 
   // The prompt opens once, when the screen comes up; later prompts follow a tap.
   useEffect(() => {
-    mounted.current = true;
     biometry().then(
       (kind) => {
-        if (mounted.current) setLabel(kind.label);
+        if (mounted()) setLabel(kind.label);
       },
       () => undefined,
     );
     askOnArrival();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
+  return { label, message, setMessage, backupOffered, ask, askForBackup };
+}
+
+export function LockScreen({ onUnlocked }: LockScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { label, message, setMessage, backupOffered, ask, askForBackup } = useUnlock(onUnlocked);
   const Glyph = label === 'face unlock' ? ScanFace : FingerprintPattern;
   const action = `Unlock with ${label}`;
 

@@ -7,7 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { toEntries, type SavedMessage } from '../model';
+import { toEntries, type MessageTemplate, type SavedMessage } from '../model';
 import { openUrl } from '../platform/links';
 import { shareText, type ShareOutcome } from '../platform/shareText';
 import { closeModal } from '../shell/navigation';
@@ -29,9 +29,9 @@ import {
   Section,
   SecondaryButton,
   showToast,
-  TextField,
   Txt,
   useCloseOnEscape,
+  useOneAtATime,
 } from '../ui';
 import { ChoiceChip } from './Chips';
 import {
@@ -68,7 +68,7 @@ import {
   type ClientView,
   type Handover,
 } from './composeText';
-import { PLACEHOLDERS } from './placeholders';
+import { MessageBox } from './MessageBox';
 import { allTemplates, fillTemplate } from './messageTemplates';
 import { useTokenText } from './useTokenText';
 
@@ -162,14 +162,8 @@ function SendSection({ text, subject, to, client }: SendSectionProps) {
   const settings = useStore((state) => state.settings);
   // One hand-over at a time: a second tap while an app or the share sheet is opening would open
   // it again and log the message twice.
-  const handing = useRef(false);
-  const once = (work: () => Promise<void>) => () => {
-    if (handing.current) return;
-    handing.current = true;
-    void work().finally(() => {
-      handing.current = false;
-    });
-  };
+  const guard = useOneAtATime();
+  const once = (work: () => Promise<void>) => guard('hand-over', work);
   return (
     <>
       <Caption>Send</Caption>
@@ -228,7 +222,7 @@ function OwnerCompose() {
   const business = useStore((state) => state.settings.business);
   const today = useToday();
   const summary = useMemo(
-    () => ownerSummary(renewals, payments, services, business, today),
+    () => ownerSummary({ renewals, payments, services }, business, today),
     [renewals, payments, services, business, today],
   );
   return (
@@ -255,7 +249,7 @@ function ClientCompose({
   const today = useToday();
   const paid = readPaid(start);
   const view = useMemo(
-    () => clientView(renewals, payments, services, settings, today, renewalId, paid),
+    () => clientView({ renewals, payments, services, settings, today, renewalId, paid }),
     [renewals, payments, services, settings, today, renewalId, paid],
   );
   // Keyed by the renewal, so another client's screen starts afresh.
@@ -315,10 +309,10 @@ function ClientEditor({ view, start }: ClientEditorProps) {
     return { choice: templateKey(suggested), text: suggestion.body };
   });
   const [choice, setChoice] = useState(opening.choice);
-  const { text, caret, onChangeText, onSelectionChange, insert, replace } = useTokenText(
-    opening.text,
-  );
-  const saving = useRef(false);
+  const editor = useTokenText(opening.text);
+  const { text, replace } = editor;
+  // One save at a time: a second tap while the first is written is ignored.
+  const once = useOneAtATime();
   const today = useToday();
 
   const filled = useMemo(() => fillTemplate(text, context), [text, context]);
@@ -364,95 +358,120 @@ function ClientEditor({ view, start }: ClientEditorProps) {
     [saved, renewalId],
   );
 
-  const saveForClient = async () => {
-    if (saving.current) return;
-    saving.current = true;
+  const saveForClient = once('save', async () => {
     try {
       await saveClientTemplate(renewalId, { id: newId(), title: savedTitle(filled), body: text });
       showToast(savedToast(entry.name));
     } catch (error) {
       showToast(failureToast('save', error));
-    } finally {
-      saving.current = false;
     }
-  };
+  });
 
   return (
     <ModalScreen title={`Message ${entry.name}`} onClose={closeModal}>
       <Section>
-        {saved.length > 0 ? (
-          <Field label={`Saved for ${entry.name}`}>
-            <View style={styles.chips}>
-              {saved.map((message) => (
-                <ChoiceChip
-                  key={message.id}
-                  label={message.title}
-                  value={message.id}
-                  selected={choice === savedKey(message.id)}
-                  onPress={pickSaved}
-                  onLongPress={askDeleteSaved}
-                />
-              ))}
-            </View>
-            <Txt variant="secondary" color="text-muted">
-              {SAVED_HINT}
-            </Txt>
-          </Field>
-        ) : null}
-        <Field label="Templates">
-          <View style={styles.chips}>
-            {templates.map((template) => (
-              <ChoiceChip
-                key={template.id}
-                label={
-                  template.id === suggested ? `${template.title} \u00b7 suggested` : template.title
-                }
-                value={template.id}
-                selected={choice === templateKey(template.id)}
-                onPress={pickTemplate}
-              />
-            ))}
-            {offersStatement(group) ? (
-              <ChoiceChip
-                label={STATEMENT_TITLE}
-                value={STATEMENT_KEY}
-                selected={choice === STATEMENT_KEY}
-                onPress={pickStatement}
-              />
-            ) : null}
-          </View>
-        </Field>
-        <Field label="Message">
-          <TextField
-            aria-label="Message"
-            multiline
-            textAlignVertical="top"
-            value={text}
-            onChangeText={onChangeText}
-            onSelectionChange={onSelectionChange}
-            selection={caret}
-            style={styles.message}
-          />
-          <Txt variant="secondary" color="text-muted">
-            {INSERT_HINT}
-          </Txt>
-          <View style={styles.chips}>
-            {PLACEHOLDERS.map((placeholder) => (
-              <ChoiceChip
-                key={placeholder.key}
-                label={placeholder.label}
-                value={placeholder.key}
-                onPress={insert}
-                keepsFocus
-              />
-            ))}
-          </View>
-        </Field>
+        <ChoiceFields
+          name={entry.name}
+          saved={saved}
+          templates={templates}
+          suggested={suggested}
+          choice={choice}
+          statement={offersStatement(group)}
+          onPickSaved={pickSaved}
+          onDeleteSaved={askDeleteSaved}
+          onPickTemplate={pickTemplate}
+          onPickStatement={pickStatement}
+        />
+        <MessageBox
+          label="Message"
+          editor={editor}
+          hint={INSERT_HINT}
+          chips="choice"
+          style={styles.message}
+        />
         <SecondaryButton label={`Save for ${entry.name}`} onPress={saveForClient} />
       </Section>
       <MessageCard caption="Preview" text={filled} />
       <SendSection text={filled} subject={subject} to={renewalId} client={entry} />
     </ModalScreen>
+  );
+}
+
+interface ChoiceFieldsProps {
+  /** The client's name. */
+  readonly name: string;
+  readonly saved: readonly SavedMessage[];
+  readonly templates: readonly MessageTemplate[];
+  /** The id of the template suggested for the client. */
+  readonly suggested: string;
+  /** The key of the chip the message was last taken from. */
+  readonly choice: string;
+  /** Whether the statement is offered. */
+  readonly statement: boolean;
+  readonly onPickSaved: (id: string) => void;
+  readonly onDeleteSaved: (id: string) => void;
+  readonly onPickTemplate: (id: string) => void;
+  readonly onPickStatement: () => void;
+}
+
+/** The chips a message starts from: the client's saved messages, the templates, the statement. */
+function ChoiceFields({
+  name,
+  saved,
+  templates,
+  suggested,
+  choice,
+  statement,
+  onPickSaved,
+  onDeleteSaved,
+  onPickTemplate,
+  onPickStatement,
+}: ChoiceFieldsProps) {
+  return (
+    <>
+      {saved.length > 0 ? (
+        <Field label={`Saved for ${name}`}>
+          <View style={styles.chips}>
+            {saved.map((message) => (
+              <ChoiceChip
+                key={message.id}
+                label={message.title}
+                value={message.id}
+                selected={choice === savedKey(message.id)}
+                onPress={onPickSaved}
+                onLongPress={onDeleteSaved}
+              />
+            ))}
+          </View>
+          <Txt variant="secondary" color="text-muted">
+            {SAVED_HINT}
+          </Txt>
+        </Field>
+      ) : null}
+      <Field label="Templates">
+        <View style={styles.chips}>
+          {templates.map((template) => (
+            <ChoiceChip
+              key={template.id}
+              label={
+                template.id === suggested ? `${template.title} \u00b7 suggested` : template.title
+              }
+              value={template.id}
+              selected={choice === templateKey(template.id)}
+              onPress={onPickTemplate}
+            />
+          ))}
+          {statement ? (
+            <ChoiceChip
+              label={STATEMENT_TITLE}
+              value={STATEMENT_KEY}
+              selected={choice === STATEMENT_KEY}
+              onPress={onPickStatement}
+            />
+          ) : null}
+        </View>
+      </Field>
+    </>
   );
 }
 

@@ -2,7 +2,7 @@
 // any, put a built-in back to its own wording, add templates and delete them. In the browser
 // Escape closes the editor, and without it the screen.
 
-import { Fragment, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useId, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MessageTemplate } from '../model';
@@ -24,10 +24,10 @@ import {
   TextField,
   ToastAnchor,
   Txt,
+  useOneAtATime,
 } from '../ui';
-import { TokenChip } from './Chips';
 import { failureToast } from './composeText';
-import { PLACEHOLDERS } from './placeholders';
+import { MessageBox } from './MessageBox';
 import {
   BODY_PLACEHOLDER,
   editLabel,
@@ -140,51 +140,40 @@ interface TemplateEditorProps {
 function TemplateEditor({ template, onClose }: TemplateEditorProps) {
   const stored = useStore((state) => state.templates);
   const [name, setName] = useState(template.title);
-  const {
-    text: body,
-    caret,
-    onChangeText,
-    onSelectionChange,
-    insert,
-  } = useTokenText(template.body);
+  const editor = useTokenText(template.body);
+  const body = editor.text;
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  // Saving and the second action share one guard: a tap on either while one runs is ignored.
+  const once = useOneAtATime();
   const action = secondAction(template.id, stored);
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = once('template', async () => {
     const next = templateToSave(template.id, name, body);
     if (next === undefined) {
       setError(TEMPLATE_ERROR);
       return;
     }
     setError(null);
-    busy.current = true;
     try {
       await saveTemplate(next);
       showToast(savedTemplateToast(next.title));
       onClose();
     } catch (failure) {
       showToast(failureToast('save', failure));
-    } finally {
-      busy.current = false;
     }
-  };
+  });
 
-  const resetOrDelete = async () => {
-    if (action === undefined || busy.current) return;
+  const resetOrDelete = once('template', async () => {
+    if (action === undefined) return;
     const question = secondQuestion(action, template.title);
     if (!(await confirm(question.title, question.message, question.action))) return;
-    busy.current = true;
     try {
       await deleteTemplate(template.id);
       onClose();
     } catch (failure) {
       showToast(failureToast(action, failure));
-    } finally {
-      busy.current = false;
     }
-  };
+  });
 
   return (
     // The sheet scrolls the editor when it is taller than the window.
@@ -197,30 +186,14 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
           placeholder={NAME_PLACEHOLDER}
         />
       </Field>
-      <Field label="Text">
-        <TextField
-          aria-label="Text"
-          multiline
-          textAlignVertical="top"
-          value={body}
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          selection={caret}
-          placeholder={BODY_PLACEHOLDER}
-          style={styles.body}
-        />
-        <View style={styles.chips}>
-          {PLACEHOLDERS.map((placeholder) => (
-            <TokenChip
-              key={placeholder.key}
-              label={placeholder.label}
-              value={placeholder.key}
-              accessibilityLabel={insertLabel(placeholder.label)}
-              onPress={insert}
-            />
-          ))}
-        </View>
-      </Field>
+      <MessageBox
+        label="Text"
+        editor={editor}
+        placeholder={BODY_PLACEHOLDER}
+        chips="token"
+        chipLabel={insertLabel}
+        style={styles.body}
+      />
       <ToastAnchor style={styles.buttons}>
         <AccentButton style={styles.accent} onPress={save} aria-label="Save template">
           <Txt variant="body-strong" color="text-on-accent">

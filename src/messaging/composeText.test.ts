@@ -56,7 +56,14 @@ describe('clientView', () => {
 
   test('derives the entry, the suggestion, the context and the subject of one renewal', () => {
     const payments = [makePayment({ forDate: '2025-03-08', amount: 1_000_000 })];
-    const view = clientView([renewal], payments, DEFAULT_SERVICES, settings, TODAY, 'r1');
+    const view = clientView({
+      renewals: [renewal],
+      payments,
+      services: DEFAULT_SERVICES,
+      settings,
+      today: TODAY,
+      renewalId: 'r1',
+    });
     expect(view).toMatchObject({
       entry: { id: 'r1', status: 'overdue', balance: 1_500_000 },
       suggested: 'overdue',
@@ -68,7 +75,16 @@ describe('clientView', () => {
   });
 
   test('a renewal that is gone gives nothing', () => {
-    expect(clientView([renewal], [], DEFAULT_SERVICES, settings, TODAY, 'r2')).toBeUndefined();
+    expect(
+      clientView({
+        renewals: [renewal],
+        payments: [],
+        services: DEFAULT_SERVICES,
+        settings,
+        today: TODAY,
+        renewalId: 'r2',
+      }),
+    ).toBeUndefined();
   });
 });
 
@@ -77,7 +93,9 @@ test('ownerSummary covers the whole book', () => {
     makeRenewal({ id: 'a', name: 'Ada', renewalDate: '2025-03-09' }),
     makeRenewal({ id: 'b', name: 'Bola', renewalDate: '2025-03-12' }),
   ];
-  expect(ownerSummary(book, [], DEFAULT_SERVICES, '', TODAY)).toBe(
+  expect(
+    ownerSummary({ renewals: book, payments: [], services: DEFAULT_SERVICES }, '', TODAY),
+  ).toBe(
     [
       'Korvato — 10 Mar',
       '',

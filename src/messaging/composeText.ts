@@ -15,7 +15,7 @@ import {
   type Service,
   type Settings,
 } from '../model';
-import { platformMessage } from '../platform/errors';
+import { failureText, platformMessage } from '../platform/errors';
 import { sendUrl, type SendChannel } from './sendUrl';
 import { dailySummary } from './summary';
 import {
@@ -79,20 +79,34 @@ export interface ClientView {
   readonly subject: string;
 }
 
-/**
- * Everything the screen derives for one renewal, or undefined when no renewal has the id.
- * `paid`, when given, is the payment the message acknowledges (a receipt for the payment just
- * recorded), in place of the renewal's latest.
- */
-export function clientView(
-  renewals: readonly Renewal[],
-  payments: readonly Payment[],
-  services: readonly Service[],
-  settings: Pick<Settings, 'business' | 'signature'>,
-  today: IsoDate,
-  renewalId: string,
-  paid?: Kobo,
-): ClientView | undefined {
+/** The stored lists a message is drawn from. */
+export interface Book {
+  readonly renewals: readonly Renewal[];
+  readonly payments: readonly Payment[];
+  readonly services: readonly Service[];
+}
+
+export interface ClientViewOptions extends Book {
+  readonly settings: Pick<Settings, 'business' | 'signature'>;
+  readonly today: IsoDate;
+  readonly renewalId: string;
+  /**
+   * The payment the message acknowledges (a receipt for the payment just recorded), in place of
+   * the renewal's latest.
+   */
+  readonly paid?: Kobo;
+}
+
+/** Everything the screen derives for one renewal, or undefined when no renewal has the id. */
+export function clientView({
+  renewals,
+  payments,
+  services,
+  settings,
+  today,
+  renewalId,
+  paid,
+}: ClientViewOptions): ClientView | undefined {
   const renewal = renewals.find((candidate) => candidate.id === renewalId);
   if (renewal === undefined) return undefined;
   const [entry] = toEntries([renewal], payments, today, services);
@@ -110,9 +124,7 @@ export function clientView(
 
 /** The owner's daily summary for the whole book. */
 export function ownerSummary(
-  renewals: readonly Renewal[],
-  payments: readonly Payment[],
-  services: readonly Service[],
+  { renewals, payments, services }: Book,
   business: string,
   today: IsoDate,
 ): string {
@@ -212,7 +224,7 @@ export function savedToast(name: string): string {
   return `Saved for ${name}. It appears first next time.`;
 }
 
-/** "Couldn't save: …", "Couldn't delete: …", "Couldn't reset: …" with the failing operation's own message. */
+/** "Couldn't save: …", "Couldn't delete: …" or "Couldn't reset: …", with the platform's message. */
 export function failureToast(action: 'save' | 'delete' | 'reset', error: unknown): string {
-  return `Couldn't ${action}: ${platformMessage(error)}`;
+  return failureText(action, error);
 }

@@ -43,12 +43,17 @@ const NO_PAYMENTS: readonly Payment[] = [];
 
 const indexes = new WeakMap<readonly Payment[], PaymentIndex>();
 
+/** Where `file` puts what it finds: each renewal's summary, and each payment's link. */
+interface Filing {
+  readonly byRenewal: Map<string, RenewalPayments>;
+  readonly previous: Int32Array;
+}
+
 /** Files the payments from `from` on under their renewals, in `byRenewal` and `previous`. */
 function file(
   payments: readonly Payment[],
   from: number,
-  byRenewal: Map<string, RenewalPayments>,
-  previous: Int32Array,
+  { byRenewal, previous }: Filing,
   shared: ReadonlyMap<string, RenewalPayments> | undefined,
 ): void {
   for (let i = from; i < payments.length; i += 1) {
@@ -87,7 +92,7 @@ function file(
 function buildIndex(payments: readonly Payment[]): PaymentIndex {
   const byRenewal = new Map<string, RenewalPayments>();
   const previous = new Int32Array(payments.length);
-  file(payments, 0, byRenewal, previous, undefined);
+  file(payments, 0, { byRenewal, previous }, undefined);
   return { payments, byRenewal, previous, collectedByMonth: new Map(), lists: new Map() };
 }
 
@@ -111,7 +116,7 @@ function extendIndex(earlier: PaymentIndex, payments: readonly Payment[]): Payme
   const previous = new Int32Array(payments.length);
   previous.set(earlier.previous);
   const from = earlier.payments.length;
-  file(payments, from, byRenewal, previous, earlier.byRenewal);
+  file(payments, from, { byRenewal, previous }, earlier.byRenewal);
   const collectedByMonth = new Map(earlier.collectedByMonth);
   for (const [month, collected] of collectedByMonth) {
     let more = 0;

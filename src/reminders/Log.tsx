@@ -7,11 +7,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bookEntries, type Payment } from '../model';
 import { onForeground } from '../platform/appState';
 import { hasBatterySettings, openBatterySettings } from '../platform/links';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 import type { PermissionState } from '../platform/notifications.types';
 import { openCompose, OWNER } from '../shell/navigation';
 import { reminderOptions, useDeferredStore, useToday } from '../store';
-import { ledger, px, Rise, SecondaryButton, Section, showToast, Txt, useScreenFocus } from '../ui';
+import {
+  ledger,
+  px,
+  Rise,
+  SecondaryButton,
+  Section,
+  showToast,
+  Txt,
+  useIsMounted,
+  useOneAtATime,
+  useScreenFocus,
+} from '../ui';
 import {
   clientNames,
   logReminders,
@@ -35,7 +46,7 @@ async function openBattery() {
   try {
     await openBatterySettings();
   } catch (error) {
-    showToast(`Couldn't open the battery settings: ${platformMessage(error)}`);
+    showToast(failureText('open the battery settings', error));
   }
 }
 const keyOf = (payment: Payment) => payment.id;
@@ -59,21 +70,19 @@ function usePlanningInstant(): number {
 function usePermission() {
   const [permission, setPermission] = useState<PermissionState>();
   const reads = useRef(0);
-  const busy = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
+  // A second press while the first is still asking does nothing.
+  const once = useOneAtATime();
 
-  const settle = useCallback((read: Promise<PermissionState>) => {
-    const mine = ++reads.current;
-    return read.then((state) => {
-      if (mounted.current && mine === reads.current) setPermission(state);
-    });
-  }, []);
+  const settle = useCallback(
+    (read: Promise<PermissionState>) => {
+      const mine = ++reads.current;
+      return read.then((state) => {
+        if (mounted() && mine === reads.current) setPermission(state);
+      });
+    },
+    [mounted],
+  );
 
   useScreenFocus(() => {
     settle(reminderPermission()).catch(() => {
@@ -81,19 +90,19 @@ function usePermission() {
     });
   });
 
-  // A second press while the first is still asking does nothing.
-  const turnOn = useCallback(async () => {
-    if (busy.current || permission === undefined || permission === 'granted') return;
-    const action = permission === 'denied' ? 'open settings' : 'turn on notifications';
-    busy.current = true;
-    try {
-      await settle(turnOnReminders());
-    } catch (error) {
-      showToast(`Couldn't ${action}: ${platformMessage(error)}`);
-    } finally {
-      busy.current = false;
-    }
-  }, [permission, settle]);
+  const turnOn = useCallback(
+    () =>
+      once('turn-on', async () => {
+        if (permission === undefined || permission === 'granted') return;
+        const action = permission === 'denied' ? 'open settings' : 'turn on notifications';
+        try {
+          await settle(turnOnReminders());
+        } catch (error) {
+          showToast(failureText(action, error));
+        }
+      })(),
+    [once, permission, settle],
+  );
 
   return { permission, turnOn };
 }
@@ -149,41 +158,13 @@ export default function Log() {
           {line}
         </Txt>
       ) : null}
-      {banner ? (
-        <Section>
-          <View style={styles.bannerText}>
-            <BellOff size={20} color={ledger.warning} aria-hidden />
-            <Txt variant="body" style={styles.flexText}>
-              {banner.text}
-            </Txt>
-          </View>
-          <SecondaryButton label={banner.button} onPress={turnOn} />
-        </Section>
-      ) : null}
-      {timing.late ? (
-        <Section>
-          <View style={styles.bannerText}>
-            <AlarmClockOff size={20} color={ledger.warning} aria-hidden />
-            <Txt variant="body" style={styles.flexText}>
-              {LATE_REMINDERS.text}
-            </Txt>
-          </View>
-          <SecondaryButton label={LATE_REMINDERS.button} onPress={timing.allow} />
-        </Section>
-      ) : null}
-      <Section>
-        {reminders.length > 0 ? (
-          <View role="list" aria-label="Upcoming reminders" style={styles.reminders}>
-            {reminders.map((reminder) => (
-              <ReminderRow key={reminder.id} reminder={reminder} />
-            ))}
-          </View>
-        ) : (
-          <Txt variant="body" color="text-muted">
-            {noRemindersText(renewals.length)}
-          </Txt>
-        )}
-      </Section>
+      <Banners
+        permission={banner}
+        onTurnOn={turnOn}
+        late={timing.late}
+        onAllowLate={timing.allow}
+      />
+      <UpcomingReminders reminders={reminders} renewalCount={renewals.length} />
       {hasBatterySettings() ? (
         <View style={styles.help}>
           <Txt variant="secondary" color="text-muted">
@@ -221,6 +202,69 @@ export default function Log() {
         windowSize={7}
       />
     </Rise>
+  );
+}
+
+interface BannersProps {
+  /** The permission banner's text and button, or null when notifications are on. */
+  readonly permission: { readonly text: string; readonly button: string } | null;
+  readonly onTurnOn: () => void;
+  /** Whether the phone holds reminders back until later. */
+  readonly late: boolean;
+  readonly onAllowLate: () => void;
+}
+
+/** What stands between the owner and the reminders: the permission, and a phone that delays them. */
+function Banners({ permission, onTurnOn, late, onAllowLate }: BannersProps) {
+  return (
+    <>
+      {permission ? (
+        <Section>
+          <View style={styles.bannerText}>
+            <BellOff size={20} color={ledger.warning} aria-hidden />
+            <Txt variant="body" style={styles.flexText}>
+              {permission.text}
+            </Txt>
+          </View>
+          <SecondaryButton label={permission.button} onPress={onTurnOn} />
+        </Section>
+      ) : null}
+      {late ? (
+        <Section>
+          <View style={styles.bannerText}>
+            <AlarmClockOff size={20} color={ledger.warning} aria-hidden />
+            <Txt variant="body" style={styles.flexText}>
+              {LATE_REMINDERS.text}
+            </Txt>
+          </View>
+          <SecondaryButton label={LATE_REMINDERS.button} onPress={onAllowLate} />
+        </Section>
+      ) : null}
+    </>
+  );
+}
+
+interface UpcomingRemindersProps {
+  readonly reminders: readonly LogReminder[];
+  /** How many renewals the book holds, for the text shown when none is due a reminder. */
+  readonly renewalCount: number;
+}
+
+function UpcomingReminders({ reminders, renewalCount }: UpcomingRemindersProps) {
+  return (
+    <Section>
+      {reminders.length > 0 ? (
+        <View role="list" aria-label="Upcoming reminders" style={styles.reminders}>
+          {reminders.map((reminder) => (
+            <ReminderRow key={reminder.id} reminder={reminder} />
+          ))}
+        </View>
+      ) : (
+        <Txt variant="body" color="text-muted">
+          {noRemindersText(renewalCount)}
+        </Txt>
+      )}
+    </Section>
   );
 }
 

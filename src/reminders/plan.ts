@@ -97,8 +97,7 @@ export interface Candidate {
 function addCandidates(
   out: Candidate[],
   entry: PlannedEntry,
-  now: number,
-  today: IsoDate,
+  { now, today }: { readonly now: number; readonly today: IsoDate },
   { hour, before, after }: ReminderOptions,
 ): void {
   const due = reminderInstant(entry.renewalDate, hour);
@@ -178,11 +177,11 @@ export function planCandidates(
   now: number,
   options: ReminderOptions = DEFAULT_REMINDERS,
 ): Candidate[] {
-  const today = todayInLagos(now);
+  const moment = { now, today: todayInLagos(now) };
   const candidates: Candidate[] = [];
   for (const entry of entries) {
     if (!entry.remindersEnabled || entry.status === 'paused') continue;
-    addCandidates(candidates, entry, now, today, options);
+    addCandidates(candidates, entry, moment, options);
   }
   // Array sort is stable, so equal instants keep the order in which they were produced.
   candidates.sort((a, b) => a.at - b.at);

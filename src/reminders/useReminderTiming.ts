@@ -5,8 +5,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onForeground } from '../platform/appState';
-import { platformMessage } from '../platform/errors';
-import { showToast, useScreenFocus } from '../ui';
+import { failureText } from '../platform/errors';
+import { showToast, useIsMounted, useOneAtATime, useScreenFocus } from '../ui';
 import {
   allowOnTimeReminders,
   reminderTiming,
@@ -29,25 +29,22 @@ export function useReminderTiming(permission: PermissionState | undefined) {
   const [timing, setTiming] = useState<ExactAlarmState>('allowed');
   const shown = useRef(timing);
   const reads = useRef(0);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
+  // A second tap while the phone's settings are opening does nothing.
+  const once = useOneAtATime();
   const granted = permission === 'granted';
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const settle = useCallback((read: Promise<ExactAlarmState>) => {
-    const mine = ++reads.current;
-    return read.then((state) => {
-      if (!mounted.current || mine !== reads.current || state === shown.current) return;
-      shown.current = state;
-      setTiming(state);
-    });
-  }, []);
+  const settle = useCallback(
+    (read: Promise<ExactAlarmState>) => {
+      const mine = ++reads.current;
+      return read.then((state) => {
+        if (!mounted() || mine !== reads.current || state === shown.current) return;
+        shown.current = state;
+        setTiming(state);
+      });
+    },
+    [mounted],
+  );
 
   const read = useCallback(() => {
     settle(reminderTiming()).catch(() => {
@@ -64,17 +61,17 @@ export function useReminderTiming(permission: PermissionState | undefined) {
     return onForeground(read);
   }, [granted, read]);
 
-  const allow = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await settle(allowOnTimeReminders());
-    } catch (error) {
-      showToast(`Couldn't open the alarm settings: ${platformMessage(error)}`);
-    } finally {
-      busy.current = false;
-    }
-  }, [settle]);
+  const allow = useCallback(
+    () =>
+      once('allow', async () => {
+        try {
+          await settle(allowOnTimeReminders());
+        } catch (error) {
+          showToast(failureText('open the alarm settings', error));
+        }
+      })(),
+    [once, settle],
+  );
 
   return { late: granted && timing === 'held', allow };
 }

@@ -2,7 +2,7 @@
 // proposes the whole balance and today's date, refuses an amount above the balance, hands the
 // payment to the store and tells the outcome in a toast.
 
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { balanceOf, dueDaysOf, parseNaira, type IsoDate, type Kobo, type Renewal } from '../model';
@@ -19,6 +19,7 @@ import {
   TextField,
   ToastAnchor,
   Txt,
+  useOneAtATime,
 } from '../ui';
 import {
   AMOUNT_HINT,
@@ -80,16 +81,16 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
   const [paidOn, setPaidOn] = useState<IsoDate>(today);
   const [reference, setReference] = useState('');
   const [errors, setErrors] = useState<PaymentErrors>({});
-  // Set at once on the first tap, so a second tap in the same frame is ignored too.
-  const saving = useRef(false);
+  // The guard ignores a second tap in the same frame too; after a recorded payment the button
+  // stays disabled while the sheet closes.
+  const once = useOneAtATime();
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = once('save', async () => {
+    if (busy) return;
     const found = paymentErrors(amountText, balance, paidOn);
     setErrors(found);
     const amount = parseNaira(amountText);
     if (found.amount !== undefined || found.date !== undefined || amount === undefined) return;
-    saving.current = true;
     setHeld(balance);
     setBusy(true);
     try {
@@ -102,10 +103,9 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
       onClose();
     } catch (error) {
       showToast(paymentFailureToast(error));
-      saving.current = false;
       setBusy(false);
     }
-  };
+  });
 
   return (
     <>

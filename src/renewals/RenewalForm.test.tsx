@@ -271,6 +271,25 @@ describe('editing', () => {
     expect(closeModal).not.toHaveBeenCalled();
   });
 
+  test('Delete is ignored while a save is still under way', async () => {
+    let answer: (label: string | null) => void = () => undefined;
+    jest.mocked(choose).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const { user } = await open('r-ada');
+    await act(async () => fireEvent.changeText(amountBox(), '30,000'));
+    await user.press(screen.getByRole('button', { name: 'Save changes' }));
+    // The price question is still open: the save has not ended.
+    expect(choose).toHaveBeenCalledTimes(1);
+    await user.press(screen.getByRole('button', { name: 'Delete renewal' }));
+    expect(confirm).not.toHaveBeenCalled();
+    await act(async () => answer('This cycle (due 15 Mar)'));
+    expect(getState().renewals).toEqual([expect.objectContaining({ amount: 3_000_000 })]);
+    expect(closeModal).toHaveBeenCalled();
+  });
+
   test('no permission is asked for a renewal with reminders off', async () => {
     jest.mocked(reminderPermission).mockResolvedValueOnce('undetermined');
     await open('r-ada');

@@ -5,79 +5,40 @@
 // the date moving back after a payment is removed.
 
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 
-import { dueDaysOf, type IsoDate, type Renewal } from '../model';
-import { contacts } from '../platform/contacts';
-import { platformMessage } from '../platform/errors';
-import { reminderPermission, turnOnReminders } from '../reminders';
-import { closeModal, openCompose, openServices } from '../shell/navigation';
-import { deleteRenewal, getState, newId, saveRenewal, useStore, useToday } from '../store';
+import type { Renewal } from '../model';
+import { closeModal, openCompose } from '../shell/navigation';
+import { getState, useStore, useToday } from '../store';
 import {
   AccentButton,
-  AmountField,
-  choose,
-  confirm,
-  DateField,
-  Field,
-  ledger,
   ModalScreen,
   px,
   SecondaryButton,
-  Section,
-  Segmented,
-  showToast,
-  SwitchRow,
-  TextField,
   ToastAnchor,
   Txt,
   useReduceMotion,
 } from '../ui';
-import { ContactActions } from './ContactActions';
-import { TextButton } from './FormButtons';
-import { useStaleSave } from './useStaleSave';
 import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
-import { PlanToggles } from './PlanToggle';
-import { PriceHistory } from './PriceHistory';
 import {
-  CADENCE_OPTIONS,
-  cadenceOfOption,
-  cadenceOption,
-  changesPrice,
-  deleteFailedToast,
-  EMAIL_EXAMPLE,
-  filledToast,
+  ContactSection,
+  NoteSection,
+  PlanSection,
+  SwitchesSection,
+  type FieldSetter,
+} from './RenewalFormSections';
+import {
   firstError,
-  hasErrors,
   initialFields,
   isPerSeat,
-  NAME_PLACEHOLDER,
-  PHONE_PLACEHOLDER,
-  PRICE_QUESTION,
-  priceNotice,
-  priceStarts,
-  REFERENCE_PLACEHOLDER,
-  REMINDERS_OFF_TOAST,
-  renewalErrors,
-  renewalRecord,
-  saveFailedToast,
-  savedToast,
-  seatDigits,
-  seatTotalLine,
-  SEATS_PLACEHOLDER,
-  tellClientAction,
   toggleLabel,
-  UNIT_PLACEHOLDER,
-  withContact,
-  withPrices,
   type RenewalErrors,
   type RenewalFields,
 } from './renewalFields';
-import { fieldsChanged } from './unsavedEdits';
-import { useRecordPayment } from './useRecordPayment';
+import { useRenewalFormActions } from './useRenewalFormActions';
 
 /** The route "/renewal/[id]". */
 export default function RenewalFormRoute() {
@@ -92,53 +53,10 @@ export interface RenewalFormProps {
 }
 
 /**
- * Whether the reminders of a just-saved renewal can reach the owner: asks for the notification
- * permission when it was never asked. False when it is refused or cannot be asked.
+ * The form's scroll view and typed-in fields, and the way to the highest failing field: into it
+ * where it is typed in, else to the top.
  */
-async function notificationsAllowed(): Promise<boolean> {
-  try {
-    if ((await reminderPermission()) !== 'undetermined') return true;
-    return (await turnOnReminders()) !== 'denied';
-  } catch {
-    // Not asked, so still not given; the renewal itself is saved.
-    return false;
-  }
-}
-
-export function RenewalForm({ id }: RenewalFormProps) {
-  const state = useStore();
-  const today = useToday();
-  const { services, settings } = state;
-  const stored: Renewal | undefined = state.renewals.find((renewal) => renewal.id === id);
-  const isNew = stored === undefined;
-
-  const [fields, setFields] = useState<RenewalFields>(() =>
-    initialFields(stored, settings, services, today),
-  );
-  const { check: checkStale, rebase } = useStaleSave(id, stored);
-  const [errors, setErrors] = useState<RenewalErrors>({});
-  const [saving, setSaving] = useState(false);
-  const [paying, setPaying] = useState(false);
-  // Set at once, so a second tap in the same frame is ignored too.
-  const busy = useRef(false);
-  // A new renewal keeps one id across attempts, so a retried save can never add it twice.
-  const [freshId] = useState(newId);
-  // Focus goes to the first field only when the screen opens on a new renewal.
-  const [focusFirst] = useState(isNew);
-  // The form may already be gone when a save or a deletion ends: in the browser the permission
-  // prompt does not hold the page, so the owner can close the form while it is asked. Going back
-  // then would leave the screen beneath it too.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const leave = useCallback(() => {
-    if (shown.current) closeModal();
-  }, []);
-
+function useErrorFocus(perSeat: boolean) {
   const reduceMotion = useReduceMotion();
   const scroller = useRef<ScrollViewInstance>(null);
   const nameInput = useRef<TextInputInstance>(null);
@@ -146,25 +64,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const phoneInput = useRef<TextInputInstance>(null);
   const emailInput = useRef<TextInputInstance>(null);
 
-  /** The change action of one field. */
-  const setField =
-    <K extends keyof RenewalFields>(key: K) =>
-    (value: RenewalFields[K]) =>
-      setFields((current) => ({ ...current, [key]: value }));
-
-  const perSeat = isPerSeat(fields.labels, services);
-  const totalLine = perSeat ? seatTotalLine(fields.seatsText, fields.unitText) : undefined;
-
-  const toggleService = useCallback(
-    (serviceId: string) =>
-      setFields((current) => ({
-        ...current,
-        labels: toggleLabel(current.labels, serviceId, getState().services),
-      })),
-    [],
-  );
-
-  /** Takes the owner to the highest failing field: into it where it is typed in. */
   const showFirstError = (found: RenewalErrors) => {
     const first = firstError(found);
     if (first === undefined) return;
@@ -180,142 +79,54 @@ export function RenewalForm({ id }: RenewalFormProps) {
     else scroller.current?.scrollTo({ y: 0, animated: !reduceMotion });
   };
 
-  /**
-   * Checks every field and writes the renewal. Resolves the saved record and whether its
-   * reminders can reach the owner, or undefined when a check or the write failed (each told).
-   * The main button stays disabled after a save: the form is about to close.
-   */
-  const write = async () => {
-    if (busy.current) return undefined;
-    const found = renewalErrors(fields, perSeat);
-    setErrors(found);
-    const built = renewalRecord(stored?.id ?? freshId, fields, perSeat);
-    if (hasErrors(found) || built === undefined) {
-      showFirstError(found);
-      return undefined;
-    }
-    busy.current = true;
-    const answer = await checkStale();
-    if (answer !== 'save') {
-      busy.current = false;
-      if (answer === 'keep') leave();
-      return undefined;
-    }
-    // A new price asks which cycle it starts with; Cancel goes back to the form as it was.
-    let from: IsoDate | undefined;
-    if (changesPrice(stored, built)) {
-      const starts = priceStarts(built);
-      const chosen = await choose(
-        PRICE_QUESTION,
-        '',
-        starts.map((start) => start.label),
-      );
-      const start = starts.find((option) => option.label === chosen);
-      if (start === undefined) {
-        busy.current = false;
-        return undefined;
-      }
-      from = start.from;
-    }
-    const record = withPrices(stored, built, getState().payments, from);
-    setSaving(true);
-    try {
-      await saveRenewal(record);
-    } catch (error) {
-      showToast(saveFailedToast(error));
-      busy.current = false;
-      setSaving(false);
-      return undefined;
-    }
-    // The stored renewal is now the form's own: a later save from the same form is not stale.
-    rebase();
-    const reachable = !record.remindersEnabled || (await notificationsAllowed());
-    return { record, reachable, from };
-  };
+  return { scroller, nameInput, seatsInput, phoneInput, emailInput, showFirstError };
+}
 
-  const save = async () => {
-    const saved = await write();
-    if (saved === undefined) return;
-    const tell =
-      stored !== undefined && saved.from !== undefined
-        ? tellClientAction(
-            saved.record.id,
-            priceNotice(stored, saved.record, saved.from),
-            openCompose,
-          )
-        : undefined;
-    showToast(saved.reachable ? savedToast(saved.record.name, isNew) : REMINDERS_OFF_TOAST, tell);
-    leave();
-  };
+export function RenewalForm({ id }: RenewalFormProps) {
+  const state = useStore();
+  const today = useToday();
+  const { services, settings } = state;
+  const stored: Renewal | undefined = state.renewals.find((renewal) => renewal.id === id);
+  const isNew = stored === undefined;
 
-  const recordPayment = useRecordPayment({
-    changed:
-      stored !== undefined &&
-      fieldsChanged(fields, initialFields(stored, settings, services, today)),
-    save: async () => {
-      const saved = await write();
-      if (saved === undefined) return false;
-      // The form stays open under the payment sheet, usable again once the sheet is closed.
-      busy.current = false;
-      setSaving(false);
-      if (!saved.reachable) showToast(REMINDERS_OFF_TOAST);
-      return true;
-    },
-    discard: () => {
-      if (stored !== undefined) setFields(initialFields(stored, settings, services, today));
-      setErrors({});
-    },
-    openSheet: () => setPaying(true),
+  const [fields, setFields] = useState<RenewalFields>(() =>
+    initialFields(stored, settings, services, today),
+  );
+  const [errors, setErrors] = useState<RenewalErrors>({});
+  // Focus goes to the first field only when the screen opens on a new renewal.
+  const [focusFirst] = useState(isNew);
+
+  /** The change action of one field. */
+  const setField: FieldSetter =
+    <K extends keyof RenewalFields>(key: K) =>
+    (value: RenewalFields[K]) =>
+      setFields((current) => ({ ...current, [key]: value }));
+
+  const perSeat = isPerSeat(fields.labels, services);
+
+  const toggleService = useCallback(
+    (serviceId: string) =>
+      setFields((current) => ({
+        ...current,
+        labels: toggleLabel(current.labels, serviceId, getState().services),
+      })),
+    [],
+  );
+
+  const { scroller, nameInput, seatsInput, phoneInput, emailInput, showFirstError } =
+    useErrorFocus(perSeat);
+
+  const actions = useRenewalFormActions({
+    id,
+    stored,
+    storedFields:
+      stored === undefined ? undefined : initialFields(stored, settings, services, today),
+    fields,
+    setFields,
+    setErrors,
+    perSeat,
+    showFirstError,
   });
-
-  const remove = async () => {
-    if (stored === undefined || busy.current) return;
-    busy.current = true;
-    const { id: renewalId, name } = stored;
-    try {
-      const yes = await confirm(
-        `Delete ${name}?`,
-        'This removes the renewal and its payment history from this device.',
-        'Delete',
-      );
-      if (!yes) return;
-      await deleteRenewal(renewalId);
-    } catch (error) {
-      showToast(deleteFailedToast(error));
-      return;
-    } finally {
-      busy.current = false;
-    }
-    showToast(`${name} deleted.`);
-    leave();
-  };
-
-  // One picker at a time: a second tap while it opens does nothing.
-  const picking = useRef(false);
-  const fromContacts = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const contact = await contacts.pickContact();
-      if (contact === undefined) return;
-      setFields((current) => withContact(current, contact));
-      showToast(filledToast(contact));
-    } catch (error) {
-      showToast(platformMessage(error));
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  const refreshDate = useCallback(() => {
-    const latest = getState().renewals.find((renewal) => renewal.id === id);
-    if (latest !== undefined)
-      setFields((current) => ({ ...current, renewalDate: latest.renewalDate }));
-    // The change is this form's own: a later save does not ask about it.
-    rebase();
-  }, [id, rebase]);
-
-  const closePayment = useCallback(() => setPaying(false), []);
 
   return (
     <ModalScreen
@@ -324,145 +135,43 @@ export function RenewalForm({ id }: RenewalFormProps) {
       scrollRef={scroller}
       overlays={
         <PaymentSheet
-          renewal={paying ? stored : undefined}
-          onClose={closePayment}
-          onRecorded={leave}
+          renewal={actions.paying ? stored : undefined}
+          onClose={actions.closePayment}
+          onRecorded={actions.leave}
         />
       }
     >
-      <Section>
-        {/* The name's error stands right under its box, above the contacts button. */}
-        <View>
-          <Field label="Client" error={errors.name}>
-            <TextField
-              ref={nameInput}
-              value={fields.name}
-              onChangeText={setField('name')}
-              placeholder={NAME_PLACEHOLDER}
-              autoCapitalize="words"
-              autoFocus={focusFirst}
-            />
-          </Field>
-          <TextButton
-            text="Fill from contacts"
-            label="Fill from contacts"
-            hint="Fill name, phone and email from your contacts"
-            onPress={fromContacts}
-          />
-        </View>
-        <Field label="Services">
-          <PlanToggles services={services} labels={fields.labels} onToggle={toggleService} />
-          <TextButton text="Manage" label="Manage services" onPress={openServices} />
-        </Field>
-        {perSeat ? (
-          <>
-            <Field label="Seats / licences" error={errors.amount}>
-              <TextField
-                ref={seatsInput}
-                value={fields.seatsText}
-                onChangeText={(text) => setField('seatsText')(seatDigits(text))}
-                placeholder={SEATS_PLACEHOLDER}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                style={styles.tabular}
-              />
-            </Field>
-            <Field label="Price per seat, per cycle">
-              <AmountField
-                value={fields.unitText}
-                onChange={setField('unitText')}
-                placeholder={UNIT_PLACEHOLDER}
-              />
-              {totalLine ? (
-                <Txt variant="secondary" color="text-muted" tabular>
-                  {totalLine}
-                </Txt>
-              ) : null}
-            </Field>
-          </>
-        ) : (
-          <Field label="Amount per cycle" error={errors.amount}>
-            <AmountField value={fields.amountText} onChange={setField('amountText')} />
-          </Field>
-        )}
-        {stored !== undefined ? <PriceHistory renewal={stored} /> : null}
-        <Field label="Billed">
-          <Segmented
-            options={CADENCE_OPTIONS}
-            value={cadenceOption(fields.cadence)}
-            onChange={(option) => setField('cadence')(cadenceOfOption(option))}
-          />
-        </Field>
-        <Field label={isNew ? 'First renewal date' : 'Next renewal date'} error={errors.date}>
-          <DateField
-            value={fields.renewalDate}
-            onChange={setField('renewalDate')}
-            dueDays={dueDaysOf(state.renewals)}
-          />
-        </Field>
-      </Section>
-
-      <Section>
-        <Field label="Reference (optional)">
-          <TextField
-            value={fields.note}
-            onChangeText={setField('note')}
-            placeholder={REFERENCE_PLACEHOLDER}
-          />
-        </Field>
-      </Section>
-
-      <Section>
-        <Field label="Phone (optional)" error={errors.phone}>
-          <TextField
-            ref={phoneInput}
-            value={fields.phone}
-            onChangeText={setField('phone')}
-            placeholder={PHONE_PLACEHOLDER}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-          />
-        </Field>
-        <Field label="Email (optional)" error={errors.email}>
-          <TextField
-            ref={emailInput}
-            value={fields.email}
-            onChangeText={setField('email')}
-            placeholder={EMAIL_EXAMPLE}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-        </Field>
-        {stored !== undefined ? <ContactActions renewal={stored} today={today} /> : null}
-      </Section>
-
-      <Section>
-        <SwitchRow
-          label="Reminders"
-          hint="Notify you before, on and after the due date"
-          value={fields.remindersEnabled}
-          onChange={setField('remindersEnabled')}
-        />
-        <SwitchRow
-          label="Paused"
-          hint="Leave out of totals and reminders"
-          value={fields.paused}
-          onChange={setField('paused')}
-        />
-      </Section>
+      <PlanSection
+        stored={stored}
+        services={services}
+        fields={fields}
+        errors={errors}
+        setField={setField}
+        perSeat={perSeat}
+        focusFirst={focusFirst}
+        nameInput={nameInput}
+        seatsInput={seatsInput}
+        onToggleService={toggleService}
+        onFromContacts={actions.fromContacts}
+      />
+      <NoteSection fields={fields} setField={setField} />
+      <ContactSection
+        stored={stored}
+        today={today}
+        fields={fields}
+        errors={errors}
+        setField={setField}
+        phoneInput={phoneInput}
+        emailInput={emailInput}
+      />
+      <SwitchesSection fields={fields} setField={setField} />
 
       <AccentButton
         radius="radius-control"
         style={styles.main}
-        onPress={save}
-        disabled={saving}
-        aria-busy={saving}
+        onPress={actions.save}
+        disabled={actions.saving}
+        aria-busy={actions.saving}
       >
         <Txt variant="body-strong" color="text-on-accent" style={styles.mainText}>
           {isNew ? 'Add renewal' : 'Save changes'}
@@ -471,12 +180,12 @@ export function RenewalForm({ id }: RenewalFormProps) {
 
       {stored !== undefined ? (
         <>
-          <PaymentHistory renewalId={stored.id} onRemoved={refreshDate} />
+          <PaymentHistory renewalId={stored.id} onRemoved={actions.refreshDate} />
           <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
           <MessageHistory renewalId={stored.id} />
           <ToastAnchor style={styles.buttons}>
-            <SecondaryButton label="Record payment" onPress={recordPayment} />
-            <SecondaryButton label="Delete renewal" onPress={remove} />
+            <SecondaryButton label="Record payment" onPress={actions.recordPayment} />
+            <SecondaryButton label="Delete renewal" onPress={actions.remove} />
           </ToastAnchor>
         </>
       ) : null}
@@ -485,7 +194,6 @@ export function RenewalForm({ id }: RenewalFormProps) {
 }
 
 const styles = StyleSheet.create({
-  tabular: { fontVariant: [ledger['numeric-figures']] },
   main: {
     minHeight: px('touch-min'),
     alignItems: 'center',

@@ -2,11 +2,11 @@
 // it, and an editor sheet to add one, rename it, give it one of four colours, price it per seat
 // or delete it. Renewals hold service ids, so a change here shows on every client at once.
 
-import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SERVICE_HUES, type Service, type ServiceHue } from '../model';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 import { closeModal } from '../shell/navigation';
 import { deleteService, newId, saveService, useStore } from '../store';
 import {
@@ -26,6 +26,7 @@ import {
   TextField,
   ToastAnchor,
   Txt,
+  useOneAtATime,
 } from '../ui';
 import {
   clientCounts,
@@ -156,30 +157,25 @@ function Editor({ service, isNew: openedNew, count, onClose }: EditorProps) {
   const [perSeat, setPerSeat] = useState(service.perSeat === true);
   const [error, setError] = useState<string | undefined>(undefined);
   // The button stays enabled while a save runs; further taps are ignored until it has settled.
-  const busy = useRef(false);
+  // Saving and deleting share the guard.
+  const once = useOneAtATime();
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = once('service', async () => {
     const trimmed = name.trim();
     if (trimmed === '') {
       setError(NAME_ERROR);
       return;
     }
-    busy.current = true;
     try {
       await saveService(editedService(service.id, trimmed, hue, perSeat));
       showToast(isNew ? `${trimmed} added.` : `${trimmed} saved.`);
       onClose();
     } catch (failure) {
-      showToast(`Couldn't save: ${platformMessage(failure)}`);
-    } finally {
-      busy.current = false;
+      showToast(failureText('save', failure));
     }
-  };
+  });
 
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const remove = once('service', async () => {
     try {
       const yes = await confirm(`Delete ${service.name}?`, deleteMessage(count), 'Delete');
       if (!yes) return;
@@ -187,11 +183,9 @@ function Editor({ service, isNew: openedNew, count, onClose }: EditorProps) {
       showToast(`${service.name} deleted.`);
       onClose();
     } catch (failure) {
-      showToast(`Couldn't delete: ${platformMessage(failure)}`);
-    } finally {
-      busy.current = false;
+      showToast(failureText('delete', failure));
     }
-  };
+  });
 
   const chipText = name.trim();
   return (

@@ -16,7 +16,7 @@ import {
   type Renewal,
 } from '../model';
 import { templateStart, type ComposeStart } from '../messaging/clientTexts';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 import type { PaymentInput } from '../store';
 import type { ToastAction } from '../ui/Toast';
 
@@ -103,5 +103,5 @@ export function receiptAction(
 
 /** The toast after the store refused or failed to save the payment. */
 export function paymentFailureToast(error: unknown): string {
-  return `Couldn't save the payment: ${platformMessage(error)}`;
+  return failureText('save the payment', error);
 }

@@ -30,7 +30,7 @@ import {
 } from '../model';
 import { priceNoticeStart, type ComposeStart, type PriceNotice } from '../messaging/clientTexts';
 import type { PickedContact } from '../platform/contacts.types';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 
 /** What the owner edits, as typed. */
 export interface RenewalFields {
@@ -303,15 +303,15 @@ export function savedToast(name: string, isNew: boolean): string {
 }
 
 export function saveFailedToast(error: unknown): string {
-  return `Couldn't save to this device: ${platformMessage(error)}`;
+  return failureText('save to this device', error);
 }
 
 export function deleteFailedToast(error: unknown): string {
-  return `Couldn't delete: ${platformMessage(error)}`;
+  return failureText('delete', error);
 }
 
 export function removeFailedToast(error: unknown): string {
-  return `Couldn't remove the payment: ${platformMessage(error)}`;
+  return failureText('remove the payment', error);
 }
 
 /** The fields after a contact is picked: each one the contact has replaces the typed one. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '../platform/errors';
 import { closeModal, openServices, openTemplates } from '../shell/navigation';
 import type { Settings } from '../model';
 import { saveSettings, useStore } from '../store';
@@ -24,7 +25,6 @@ import {
   cadenceOfLabel,
   emailError,
   EXAMPLE_EMAIL,
-  failure,
   phoneError,
   segmentOf,
   SEGMENTS,
@@ -35,7 +35,7 @@ type Texts = Pick<Settings, CustomizeText>;
 
 /** Every change is stored at once; a failed write is told and the next change tries again. */
 function store(patch: Partial<Settings>): Promise<void> {
-  return saveSettings(patch).catch((error: unknown) => showToast(failure("Couldn't save", error)));
+  return saveSettings(patch).catch((error: unknown) => showToast(failureText('save', error)));
 }
 
 /**
@@ -44,7 +44,32 @@ function store(patch: Partial<Settings>): Promise<void> {
  */
 export default function Customize() {
   const settings = useStore((state) => state.settings);
-  const services = useStore((state) => state.services);
+  return (
+    <ModalScreen title="Customize" onClose={closeModal} gap="space-5">
+      <TextGroups />
+      <NewRenewalGroup />
+      <Group caption="Home">
+        <Field label="Deck opens on">
+          <Segmented
+            options={SEGMENTS}
+            value={settings.homeSegment}
+            onChange={(label) => {
+              const segment = segmentOf(label);
+              if (segment) void store({ homeSegment: segment });
+            }}
+          />
+        </Field>
+      </Group>
+
+      <SecondaryButton label="Manage services" onPress={openServices} />
+      <SecondaryButton label="Message templates" onPress={openTemplates} />
+    </ModalScreen>
+  );
+}
+
+/** The business's name and sign-off, and where the owner's own copies go. */
+function TextGroups() {
+  const settings = useStore((state) => state.settings);
   // The four texts show what was typed; the store keeps them without surrounding white space.
   const [texts, setTexts] = useState<Texts>(() => ({
     business: settings.business,
@@ -53,24 +78,13 @@ export default function Customize() {
     adminEmail: settings.adminEmail,
   }));
 
-  // The toggles build on the value asked for while its write is under way (two quick taps).
-  const [defaultService, chooseService] = usePendingSetting(settings.defaultService, (id: string) =>
-    store({ defaultService: id }),
-  );
-  // The chip that is on turns the default off; another takes over.
-  const pickService = (id: string) => chooseService(id === defaultService ? '' : id);
-  const [defaultReminders, switchReminders] = usePendingSetting(
-    settings.defaultReminders,
-    (on: boolean) => store({ defaultReminders: on }),
-  );
-
   const edit = (field: CustomizeText) => (text: string) => {
     setTexts((shown) => ({ ...shown, [field]: text }));
     void store({ [field]: text.trim() });
   };
 
   return (
-    <ModalScreen title="Customize" onClose={closeModal} gap="space-5">
+    <>
       <Group caption="Your business">
         <Field label="Business name">
           <TextField
@@ -118,50 +132,52 @@ export default function Customize() {
           />
         </Field>
       </Group>
+    </>
+  );
+}
 
-      <Group caption="New renewals start with">
-        <Field label="Billed">
-          <Segmented
-            options={CADENCE_LABELS}
-            value={cadenceLabel(settings.defaultCadence)}
-            onChange={(label) => {
-              const cadence = cadenceOfLabel(label);
-              if (cadence) void store({ defaultCadence: cadence });
-            }}
-          />
-        </Field>
-        <Field label="Service">
-          <View role="radiogroup" aria-label="Service" style={styles.chips}>
-            {services.map((service) => (
-              <ServiceChip
-                key={service.id}
-                role="radio"
-                service={service}
-                on={service.id === defaultService}
-                onPress={pickService}
-              />
-            ))}
-          </View>
-        </Field>
-        <SwitchRow label="Reminders on" value={defaultReminders} onChange={switchReminders} />
-      </Group>
+/** The cycle, service and reminders a new renewal starts with. */
+function NewRenewalGroup() {
+  const settings = useStore((state) => state.settings);
+  const services = useStore((state) => state.services);
+  // The toggles build on the value asked for while its write is under way (two quick taps).
+  const [defaultService, chooseService] = usePendingSetting(settings.defaultService, (id: string) =>
+    store({ defaultService: id }),
+  );
+  // The chip that is on turns the default off; another takes over.
+  const pickService = (id: string) => chooseService(id === defaultService ? '' : id);
+  const [defaultReminders, switchReminders] = usePendingSetting(
+    settings.defaultReminders,
+    (on: boolean) => store({ defaultReminders: on }),
+  );
 
-      <Group caption="Home">
-        <Field label="Deck opens on">
-          <Segmented
-            options={SEGMENTS}
-            value={settings.homeSegment}
-            onChange={(label) => {
-              const segment = segmentOf(label);
-              if (segment) void store({ homeSegment: segment });
-            }}
-          />
-        </Field>
-      </Group>
-
-      <SecondaryButton label="Manage services" onPress={openServices} />
-      <SecondaryButton label="Message templates" onPress={openTemplates} />
-    </ModalScreen>
+  return (
+    <Group caption="New renewals start with">
+      <Field label="Billed">
+        <Segmented
+          options={CADENCE_LABELS}
+          value={cadenceLabel(settings.defaultCadence)}
+          onChange={(label) => {
+            const cadence = cadenceOfLabel(label);
+            if (cadence) void store({ defaultCadence: cadence });
+          }}
+        />
+      </Field>
+      <Field label="Service">
+        <View role="radiogroup" aria-label="Service" style={styles.chips}>
+          {services.map((service) => (
+            <ServiceChip
+              key={service.id}
+              role="radio"
+              service={service}
+              on={service.id === defaultService}
+              onPress={pickService}
+            />
+          ))}
+        </View>
+      </Field>
+      <SwitchRow label="Reminders on" value={defaultReminders} onChange={switchReminders} />
+    </Group>
   );
 }
 

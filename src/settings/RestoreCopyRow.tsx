@@ -1,11 +1,9 @@
 // The Settings row of the copy kept by the last restore: "Undo last restore" while the copy is the
 // book from before the restore, "Redo last restore" once that was put back; absent when there is
 // no copy. Its second line names what pressing it brings back.
-import { useRef } from 'react';
-
 import { swapRestoreCopy, useRestoreCopy, type RestoreCopy } from '../datasafety';
 import { getState } from '../store';
-import { confirm, SecondaryButton, showToast } from '../ui';
+import { confirm, SecondaryButton, showToast, useOneAtATime } from '../ui';
 import {
   swapDetail,
   swapFailedText,
@@ -31,14 +29,8 @@ export async function swapBooks(copy: RestoreCopy): Promise<void> {
 export function RestoreCopyRow() {
   const copy = useRestoreCopy();
   // One swap at a time: a press while the question is open or the books are written does nothing.
-  const busy = useRef(false);
+  const once = useOneAtATime();
   if (copy === null) return null;
-  const press = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void swapBooks(copy).finally(() => {
-      busy.current = false;
-    });
-  };
+  const press = once('swap', () => swapBooks(copy));
   return <SecondaryButton label={swapLabel(copy)} detail={swapDetail(copy)} onPress={press} />;
 }

@@ -22,14 +22,13 @@ import {
   unlock,
 } from '../datasafety';
 import { todayInLagos, type Settings } from '../model';
-import { platformMessage } from '../platform/errors';
+import { failureText, platformMessage } from '../platform/errors';
 import { clearData, getState, saveSettings } from '../store';
 import { confirm, showToast } from '../ui';
 import {
   CLEARED,
   dailyBackupOnText,
   deleteQuestion,
-  failure,
   LATEST_VERSION,
   lockOnText,
   NO_BIOMETRICS,
@@ -92,7 +91,7 @@ export async function saveToPhone(kind: 'backup' | 'csv'): Promise<void> {
       await saveToFolder(folder, paymentsCsvName(today), CSV_MIME, paymentsCsv(renewals, payments));
     }
   } catch (error) {
-    showToast(failure("Couldn't save", error));
+    showToast(failureText('save', error));
     return;
   }
   showToast(savedText(storedName));
@@ -131,7 +130,7 @@ export async function shareBackup(): Promise<void> {
   try {
     await shareFile(backupName(todayInLagos()), BACKUP_MIME, backupText());
   } catch (error) {
-    showToast(failure("Couldn't make the backup", error));
+    showToast(failureText('make the backup', error));
   }
 }
 
@@ -144,7 +143,7 @@ export async function shareCsv(): Promise<void> {
   try {
     await shareFile(paymentsCsvName(todayInLagos()), CSV_MIME, paymentsCsv(renewals, payments));
   } catch (error) {
-    showToast(failure("Couldn't export", error));
+    showToast(failureText('export', error));
   }
 }
 
@@ -182,7 +181,7 @@ export async function deleteAll(): Promise<void> {
     await forgetRestoreCopy();
     await clearData();
   } catch (error) {
-    showToast(failure("Couldn't delete", error));
+    showToast(failureText('delete', error));
     return;
   }
   showToast(CLEARED);
@@ -206,6 +205,6 @@ export async function checkForUpdates(): Promise<void> {
       showToast(UPDATE_LATER);
     }
   } catch (error) {
-    showToast(failure("Couldn't check for updates", error));
+    showToast(failureText('check for updates', error));
   }
 }

@@ -1,10 +1,10 @@
 // The copy of a stored book that could not be read whole, kept aside at a start: its line in
 // Settings and sharing it as a file, to have it mended or to send it for help.
+import { failureText } from '../platform/errors';
 import { shareFile } from '../datasafety';
 import { shortDate, todayInLagos } from '../model';
 import { keptText, type KeptCopy } from '../store';
 import { showToast } from '../ui';
-import { failure } from './texts';
 
 export const SHARE_KEPT_COPY = 'Share the book kept aside';
 
@@ -34,6 +34,6 @@ export async function shareKeptCopy(copy: KeptCopy): Promise<void> {
     }
     await shareFile(keptCopyName(copy), 'application/json', text);
   } catch (error) {
-    showToast(failure("Couldn't share the book kept aside", error));
+    showToast(failureText('share the book kept aside', error));
   }
 }

@@ -2,7 +2,7 @@
 // restore: the row's two lines, its question, and the outcome.
 import type { RestoreCopy } from '../datasafety/restoreCopy';
 import { groupThousands, shortDate, todayInLagos } from '../model';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 
 /** "1 renewal", "3,400 payments". */
 export function groupedCount(count: number, word: string): string {
@@ -54,5 +54,5 @@ export function swappedText(copy: RestoreCopy): string {
 
 export function swapFailedText(copy: RestoreCopy, error: unknown): string {
   const verb = copy.swap === 'undo' ? 'undo' : 'redo';
-  return `Couldn't ${verb} the restore: ${platformMessage(error)}`;
+  return failureText(`${verb} the restore`, error);
 }

@@ -9,7 +9,7 @@ import {
   type Segment,
   type Settings,
 } from '../model';
-import { platformMessage } from '../platform/errors';
+import { failureText } from '../platform/errors';
 
 export const NO_PAYMENTS = 'No payments recorded yet.';
 export const NO_BIOMETRICS =
@@ -26,12 +26,7 @@ export const LOCK_HINT =
 /** The biometric word used until the phone has said which kind it has. */
 export const DEFAULT_BIOMETRIC_LABEL = 'fingerprint';
 
-/** A failure toast: the fixed beginning, then the failing operation's own message. */
-export function failure(beginning: string, error: unknown): string {
-  return `${beginning}: ${platformMessage(error)}`;
-}
-
-export const settingFailure = (error: unknown) => failure("Couldn't save the setting", error);
+export const settingFailure = (error: unknown) => failureText('save the setting', error);
 
 /** 06:00 to 21:00. */
 export function hourText(hour: number): string {

@@ -23,7 +23,9 @@ const TODAY = '2025-03-14'; // a Friday
 
 async function renderCalendar(value = TODAY, renewals: readonly Renewal[] = []) {
   const onPick = jest.fn();
-  render(<Calendar value={value} today={TODAY} dueDays={dueDaysOf(renewals)} onPick={onPick} />);
+  await render(
+    <Calendar value={value} today={TODAY} dueDays={dueDaysOf(renewals)} onPick={onPick} />,
+  );
   return onPick;
 }
 
@@ -173,12 +175,12 @@ describe('Calendar', () => {
     test('follow a changed list of renewals, such as one just paused', async () => {
       const onPick = jest.fn();
       const active = [renewal('a', '2025-03-10')];
-      const { rerender } = render(
+      const { rerender } = await render(
         <Calendar value={TODAY} today={TODAY} dueDays={dueDaysOf(active)} onPick={onPick} />,
       );
       expect(day('Monday 10 March, renewals due')).toBeTruthy();
       const paused = [renewal('a', '2025-03-10', true), renewal('b', '2025-03-12')];
-      rerender(
+      await rerender(
         <Calendar value={TODAY} today={TODAY} dueDays={dueDaysOf(paused)} onPick={onPick} />,
       );
       expect(screen.queryByRole('button', { name: 'Monday 10 March, renewals due' })).toBeNull();

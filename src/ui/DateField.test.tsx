@@ -88,8 +88,8 @@ describe('DateField', () => {
 describe('DateField values and its Field', () => {
   test.each(['999-03-01', '10000-01-01', ''])(
     'a value %j outside four-digit years shows and reads as it is',
-    (value) => {
-      render(<DateField value={value} onChange={jest.fn()} dueDays={dueDays} />);
+    async (value) => {
+      await render(<DateField value={value} onChange={jest.fn()} dueDays={dueDays} />);
       expect(screen.getByRole('button', { name: `Date, ${value}. Change` })).toBeTruthy();
       expect(screen.queryByText(/undefined/)).toBeNull();
     },

@@ -1,0 +1,256 @@
+// The renewal form's sections: what the owner bills (client, services, amount, cycle, date), the
+// reference, how to reach the client, and the reminder switches. Each draws fields it is given and
+// reports changes through the form's setter.
+
+import type { RefObject } from 'react';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
+
+import { dueDaysOf, type IsoDate, type Renewal, type Service } from '../model';
+import { openServices } from '../shell/navigation';
+import { useStore } from '../store';
+import {
+  AmountField,
+  DateField,
+  Field,
+  ledger,
+  Section,
+  Segmented,
+  SwitchRow,
+  TextField,
+  Txt,
+} from '../ui';
+import { ContactActions } from './ContactActions';
+import { TextButton } from './FormButtons';
+import { PlanToggles } from './PlanToggle';
+import { PriceHistory } from './PriceHistory';
+import {
+  CADENCE_OPTIONS,
+  cadenceOfOption,
+  cadenceOption,
+  EMAIL_EXAMPLE,
+  NAME_PLACEHOLDER,
+  PHONE_PLACEHOLDER,
+  REFERENCE_PLACEHOLDER,
+  seatDigits,
+  seatTotalLine,
+  SEATS_PLACEHOLDER,
+  UNIT_PLACEHOLDER,
+  type RenewalErrors,
+  type RenewalFields,
+} from './renewalFields';
+
+/** The change action of one field of the form. */
+export type FieldSetter = <K extends keyof RenewalFields>(
+  key: K,
+) => (value: RenewalFields[K]) => void;
+
+interface FieldsProps {
+  readonly fields: RenewalFields;
+  readonly setField: FieldSetter;
+}
+
+interface PlanSectionProps extends FieldsProps {
+  readonly stored: Renewal | undefined;
+  readonly services: readonly Service[];
+  readonly errors: RenewalErrors;
+  readonly perSeat: boolean;
+  readonly focusFirst: boolean;
+  readonly nameInput: RefObject<TextInputInstance | null>;
+  readonly seatsInput: RefObject<TextInputInstance | null>;
+  readonly onToggleService: (serviceId: string) => void;
+  readonly onFromContacts: () => void;
+}
+
+/** Who is billed, for what, how much, how often and when next. */
+export function PlanSection({
+  stored,
+  services,
+  fields,
+  errors,
+  setField,
+  perSeat,
+  focusFirst,
+  nameInput,
+  seatsInput,
+  onToggleService,
+  onFromContacts,
+}: PlanSectionProps) {
+  const isNew = stored === undefined;
+  const dueDays = useStore((state) => dueDaysOf(state.renewals));
+  return (
+    <Section>
+      {/* The name's error stands right under its box, above the contacts button. */}
+      <View>
+        <Field label="Client" error={errors.name}>
+          <TextField
+            ref={nameInput}
+            value={fields.name}
+            onChangeText={setField('name')}
+            placeholder={NAME_PLACEHOLDER}
+            autoCapitalize="words"
+            autoFocus={focusFirst}
+          />
+        </Field>
+        <TextButton
+          text="Fill from contacts"
+          label="Fill from contacts"
+          hint="Fill name, phone and email from your contacts"
+          onPress={onFromContacts}
+        />
+      </View>
+      <Field label="Services">
+        <PlanToggles services={services} labels={fields.labels} onToggle={onToggleService} />
+        <TextButton text="Manage" label="Manage services" onPress={openServices} />
+      </Field>
+      {perSeat ? (
+        <SeatFields fields={fields} setField={setField} error={errors.amount} input={seatsInput} />
+      ) : (
+        <Field label="Amount per cycle" error={errors.amount}>
+          <AmountField value={fields.amountText} onChange={setField('amountText')} />
+        </Field>
+      )}
+      {stored !== undefined ? <PriceHistory renewal={stored} /> : null}
+      <Field label="Billed">
+        <Segmented
+          options={CADENCE_OPTIONS}
+          value={cadenceOption(fields.cadence)}
+          onChange={(option) => setField('cadence')(cadenceOfOption(option))}
+        />
+      </Field>
+      <Field label={isNew ? 'First renewal date' : 'Next renewal date'} error={errors.date}>
+        <DateField
+          value={fields.renewalDate}
+          onChange={setField('renewalDate')}
+          dueDays={dueDays}
+        />
+      </Field>
+    </Section>
+  );
+}
+
+interface SeatFieldsProps extends FieldsProps {
+  readonly error: string | undefined;
+  readonly input: RefObject<TextInputInstance | null>;
+}
+
+/** The seats and the price of one seat, for a plan billed per seat, with the total they make. */
+function SeatFields({ fields, setField, error, input }: SeatFieldsProps) {
+  const totalLine = seatTotalLine(fields.seatsText, fields.unitText);
+  return (
+    <>
+      <Field label="Seats / licences" error={error}>
+        <TextField
+          ref={input}
+          value={fields.seatsText}
+          onChangeText={(text) => setField('seatsText')(seatDigits(text))}
+          placeholder={SEATS_PLACEHOLDER}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={styles.tabular}
+        />
+      </Field>
+      <Field label="Price per seat, per cycle">
+        <AmountField
+          value={fields.unitText}
+          onChange={setField('unitText')}
+          placeholder={UNIT_PLACEHOLDER}
+        />
+        {totalLine ? (
+          <Txt variant="secondary" color="text-muted" tabular>
+            {totalLine}
+          </Txt>
+        ) : null}
+      </Field>
+    </>
+  );
+}
+
+/** The owner's own reference for the renewal. */
+export function NoteSection({ fields, setField }: FieldsProps) {
+  return (
+    <Section>
+      <Field label="Reference (optional)">
+        <TextField
+          value={fields.note}
+          onChangeText={setField('note')}
+          placeholder={REFERENCE_PLACEHOLDER}
+        />
+      </Field>
+    </Section>
+  );
+}
+
+interface ContactSectionProps extends FieldsProps {
+  readonly stored: Renewal | undefined;
+  readonly today: IsoDate;
+  readonly errors: RenewalErrors;
+  readonly phoneInput: RefObject<TextInputInstance | null>;
+  readonly emailInput: RefObject<TextInputInstance | null>;
+}
+
+/** The client's phone and email, and for a stored renewal the ways to reach them. */
+export function ContactSection({
+  stored,
+  today,
+  fields,
+  errors,
+  setField,
+  phoneInput,
+  emailInput,
+}: ContactSectionProps) {
+  return (
+    <Section>
+      <Field label="Phone (optional)" error={errors.phone}>
+        <TextField
+          ref={phoneInput}
+          value={fields.phone}
+          onChangeText={setField('phone')}
+          placeholder={PHONE_PLACEHOLDER}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+      </Field>
+      <Field label="Email (optional)" error={errors.email}>
+        <TextField
+          ref={emailInput}
+          value={fields.email}
+          onChangeText={setField('email')}
+          placeholder={EMAIL_EXAMPLE}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+      </Field>
+      {stored !== undefined ? <ContactActions renewal={stored} today={today} /> : null}
+    </Section>
+  );
+}
+
+/** Whether the renewal reminds the owner, and whether it is paused. */
+export function SwitchesSection({ fields, setField }: FieldsProps) {
+  return (
+    <Section>
+      <SwitchRow
+        label="Reminders"
+        hint="Notify you before, on and after the due date"
+        value={fields.remindersEnabled}
+        onChange={setField('remindersEnabled')}
+      />
+      <SwitchRow
+        label="Paused"
+        hint="Leave out of totals and reminders"
+        value={fields.paused}
+        onChange={setField('paused')}
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabular: { fontVariant: [ledger['numeric-figures']] },
+});

@@ -1,0 +1,259 @@
+// What the renewal form's buttons do: save, delete, fill from contacts, record a payment, and
+// follow the date when a payment is removed. Each answers the owner with a toast; the form itself
+// only draws the fields.
+
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+
+import type { IsoDate, Renewal } from '../model';
+import { contacts } from '../platform/contacts';
+import { platformMessage } from '../platform/errors';
+import { reminderPermission, turnOnReminders } from '../reminders';
+import { closeModal, openCompose } from '../shell/navigation';
+import { deleteRenewal, getState, newId, saveRenewal } from '../store';
+import { choose, confirm, showToast, useIsMounted, useOneAtATime } from '../ui';
+import {
+  changesPrice,
+  deleteFailedToast,
+  filledToast,
+  hasErrors,
+  PRICE_QUESTION,
+  priceNotice,
+  priceStarts,
+  REMINDERS_OFF_TOAST,
+  renewalErrors,
+  renewalRecord,
+  saveFailedToast,
+  savedToast,
+  tellClientAction,
+  withContact,
+  withPrices,
+  type RenewalErrors,
+  type RenewalFields,
+} from './renewalFields';
+import { fieldsChanged } from './unsavedEdits';
+import { useRecordPayment } from './useRecordPayment';
+import { useStaleSave } from './useStaleSave';
+
+/**
+ * Whether the reminders of a just-saved renewal can reach the owner: asks for the notification
+ * permission when it was never asked. False when it is refused or cannot be asked.
+ */
+async function notificationsAllowed(): Promise<boolean> {
+  try {
+    if ((await reminderPermission()) !== 'undetermined') return true;
+    return (await turnOnReminders()) !== 'denied';
+  } catch {
+    // Not asked, so still not given; the renewal itself is saved.
+    return false;
+  }
+}
+
+const CANCELLED = Symbol('cancelled');
+
+/**
+ * The date a changed price starts from, asked of the owner among the cycles it may start with;
+ * undefined when the price does not change, CANCELLED when the owner cancels (the form stays as
+ * it was).
+ */
+async function priceStart(
+  stored: Renewal | undefined,
+  built: Renewal,
+): Promise<IsoDate | undefined | typeof CANCELLED> {
+  if (!changesPrice(stored, built)) return undefined;
+  const starts = priceStarts(built);
+  const chosen = await choose(
+    PRICE_QUESTION,
+    '',
+    starts.map((start) => start.label),
+  );
+  return starts.find((option) => option.label === chosen)?.from ?? CANCELLED;
+}
+
+/** A renewal the form wrote: the record, whether its reminders reach the owner, its price's start. */
+interface Written {
+  readonly record: Renewal;
+  readonly reachable: boolean;
+  readonly from: IsoDate | undefined;
+}
+
+/** "Fill from contacts": one picker at a time, a second tap while it opens does nothing. */
+function useFillFromContacts(setFields: Dispatch<SetStateAction<RenewalFields>>) {
+  const once = useOneAtATime();
+  return once('contacts', async () => {
+    try {
+      const contact = await contacts.pickContact();
+      if (contact === undefined) return;
+      setFields((current) => withContact(current, contact));
+      showToast(filledToast(contact));
+    } catch (error) {
+      showToast(platformMessage(error));
+    }
+  });
+}
+
+interface DeleteOptions {
+  readonly stored: Renewal | undefined;
+  /** Whether a save is written or done: a saved form is about to close. */
+  readonly saving: boolean;
+  readonly leave: () => void;
+  /** The form's guard, shared with saving. */
+  readonly once: ReturnType<typeof useOneAtATime>;
+}
+
+/** "Delete renewal": asks, deletes the renewal and its payments, and closes the form. */
+function deleteAction({ stored, saving, leave, once }: DeleteOptions) {
+  const deleteStored = once('form', async () => {
+    // A saved form is about to close: nothing more to delete from it.
+    if (stored === undefined || saving) return;
+    const { id: renewalId, name } = stored;
+    try {
+      const yes = await confirm(
+        `Delete ${name}?`,
+        'This removes the renewal and its payment history from this device.',
+        'Delete',
+      );
+      if (!yes) return;
+      await deleteRenewal(renewalId);
+    } catch (error) {
+      showToast(deleteFailedToast(error));
+      return;
+    }
+    showToast(`${name} deleted.`);
+    leave();
+  });
+  return async () => void (await deleteStored());
+}
+
+export interface RenewalFormActionsOptions {
+  /** The route's id. */
+  readonly id: string;
+  /** The stored renewal being edited, or undefined for a new one. */
+  readonly stored: Renewal | undefined;
+  /** The fields as the stored renewal has them (undefined for a new one). */
+  readonly storedFields: RenewalFields | undefined;
+  readonly fields: RenewalFields;
+  readonly setFields: Dispatch<SetStateAction<RenewalFields>>;
+  readonly setErrors: (errors: RenewalErrors) => void;
+  readonly perSeat: boolean;
+  /** Takes the owner to the highest failing field. */
+  readonly showFirstError: (errors: RenewalErrors) => void;
+}
+
+export function useRenewalFormActions({
+  id,
+  stored,
+  storedFields,
+  fields,
+  setFields,
+  setErrors,
+  perSeat,
+  showFirstError,
+}: RenewalFormActionsOptions) {
+  const isNew = stored === undefined;
+  const { check: checkStale, rebase } = useStaleSave(id, stored);
+  const [saving, setSaving] = useState(false);
+  const [paying, setPaying] = useState(false);
+  // Saving and deleting share one guard: a tap on either while one runs is ignored.
+  const once = useOneAtATime();
+  // A new renewal keeps one id across attempts, so a retried save can never add it twice.
+  const [freshId] = useState(newId);
+  // The form may already be gone when a save or a deletion ends: in the browser the permission
+  // prompt does not hold the page, so the owner can close the form while it is asked. Going back
+  // then would leave the screen beneath it too.
+  const shown = useIsMounted();
+  const leave = useCallback(() => {
+    if (shown()) closeModal();
+  }, [shown]);
+
+  /**
+   * Checks every field and writes the renewal. Resolves the saved record and whether its
+   * reminders can reach the owner, or undefined when a check or the write failed (each told).
+   * The main button stays disabled after a save: the form is about to close.
+   */
+  const write = once('form', async (): Promise<Written | undefined> => {
+    const found = renewalErrors(fields, perSeat);
+    setErrors(found);
+    const built = renewalRecord(stored?.id ?? freshId, fields, perSeat);
+    if (hasErrors(found) || built === undefined) {
+      showFirstError(found);
+      return undefined;
+    }
+    const answer = await checkStale();
+    if (answer !== 'save') {
+      if (answer === 'keep') leave();
+      return undefined;
+    }
+    const from = await priceStart(stored, built);
+    if (from === CANCELLED) return undefined;
+    const record = withPrices(stored, built, getState().payments, from);
+    setSaving(true);
+    try {
+      await saveRenewal(record);
+    } catch (error) {
+      showToast(saveFailedToast(error));
+      setSaving(false);
+      return undefined;
+    }
+    // The stored renewal is now the form's own: a later save from the same form is not stale.
+    rebase();
+    const reachable = !record.remindersEnabled || (await notificationsAllowed());
+    return { record, reachable, from };
+  });
+
+  const save = async () => {
+    const saved = await write();
+    if (saved === undefined) return;
+    const tell =
+      stored !== undefined && saved.from !== undefined
+        ? tellClientAction(
+            saved.record.id,
+            priceNotice(stored, saved.record, saved.from),
+            openCompose,
+          )
+        : undefined;
+    showToast(saved.reachable ? savedToast(saved.record.name, isNew) : REMINDERS_OFF_TOAST, tell);
+    leave();
+  };
+
+  const recordPayment = useRecordPayment({
+    changed: storedFields !== undefined && fieldsChanged(fields, storedFields),
+    save: async () => {
+      const saved = await write();
+      if (saved === undefined) return false;
+      // The form stays open under the payment sheet, usable again once the sheet is closed.
+      setSaving(false);
+      if (!saved.reachable) showToast(REMINDERS_OFF_TOAST);
+      return true;
+    },
+    discard: () => {
+      if (storedFields !== undefined) setFields(storedFields);
+      setErrors({});
+    },
+    openSheet: () => setPaying(true),
+  });
+
+  const remove = deleteAction({ stored, saving, leave, once });
+  const fromContacts = useFillFromContacts(setFields);
+
+  const refreshDate = useCallback(() => {
+    const latest = getState().renewals.find((renewal) => renewal.id === id);
+    if (latest !== undefined)
+      setFields((current) => ({ ...current, renewalDate: latest.renewalDate }));
+    // The change is this form's own: a later save does not ask about it.
+    rebase();
+  }, [id, rebase, setFields]);
+
+  const closePayment = useCallback(() => setPaying(false), []);
+
+  return {
+    saving,
+    paying,
+    save,
+    remove,
+    fromContacts,
+    recordPayment,
+    refreshDate,
+    closePayment,
+    leave,
+  };
+}
