@@ -35,11 +35,11 @@ interface PointerEventLike {
     readonly type?: string;
     readonly pageX?: number;
     readonly pageY?: number;
-    readonly identifier?: number;
+    readonly identifier?: number | string;
     readonly changedTouches?: ArrayLike<{
       readonly pageX: number;
       readonly pageY: number;
-      readonly identifier?: number;
+      readonly identifier?: number | string;
     }>;
   };
   /** The responder system's record of each pointer, from where it went down. */
@@ -78,7 +78,7 @@ function downOf(event: PointerEventLike): { x: number; y: number } | undefined {
   const type = native?.type;
   if (type === undefined || !RELEASES.has(type)) return pointOf(event);
   const identifier = native?.changedTouches?.[0]?.identifier ?? native?.identifier ?? 0;
-  const record = event.touchHistory?.touchBank?.[identifier];
+  const record = event.touchHistory?.touchBank?.[Number(identifier)];
   if (record == null) return undefined;
   return { x: record.startPageX, y: record.startPageY };
 }
