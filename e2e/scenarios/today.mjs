@@ -403,8 +403,13 @@ scenario(
       `${name} at the front`,
     );
     const index = Number(name.slice('Client '.length));
-    const after = await deckNames(page);
-    assert.deepEqual(after.slice(0, 2), [name, `Client ${String(index + 1).padStart(4, '0')}`]);
+    // The deck follows the scroll back to the top and the new order over a few renders; the
+    // cards mounted on the way are those of the place scrolled from.
+    await expectValue(
+      async () => (await deckNames(page)).slice(0, 2),
+      [name, `Client ${String(index + 1).padStart(4, '0')}`],
+      `${name} and the card after it at the front`,
+    );
     await page.waitForTimeout(700);
     await shot('a thousand renewals, a far card forward');
   },

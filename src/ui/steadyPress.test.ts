@@ -1,6 +1,9 @@
 import { CLICK_WAIT_MS, steadyPress, TAP_SLOP } from './steadyPress';
 
-type Event = { nativeEvent: { type: string; pageX: number; pageY: number } };
+type Event = {
+  nativeEvent: { type: string; pageX: number; pageY: number };
+  touchHistory?: { touchBank: ({ startPageX: number; startPageY: number } | undefined)[] };
+};
 
 const at = (type: string, pageX = 100, pageY = 200): Event => ({
   nativeEvent: { type, pageX, pageY },
@@ -103,4 +106,27 @@ describe('steadyPress', () => {
     runTimers();
     expect(pressed).toHaveLength(0);
   });
+
+  // react-native-web starts a press released within its press delay with the release itself.
+  const quickRelease = (pageX: number, pageY: number, down?: [number, number]): Event => ({
+    ...at('mouseup', pageX, pageY),
+    touchHistory: {
+      touchBank: down === undefined ? [] : [{ startPageX: down[0], startPageY: down[1] }],
+    },
+  });
+
+  test.each([
+    ['slid far off the control', quickRelease(5, 5, [100, 200]), 0],
+    ['with no record of where it went down', quickRelease(5, 5), 0],
+    ['within the slop of where it went down', quickRelease(103, 200, [100, 200]), 1],
+  ])(
+    'a quick release that starts the press itself, %s, is measured from the pointer going down',
+    (_what, release, presses) => {
+      const { steady, pressed, runTimers } = control();
+      steady.pressIn(release);
+      steady.pressOut(release);
+      runTimers();
+      expect(pressed).toHaveLength(presses);
+    },
+  );
 });

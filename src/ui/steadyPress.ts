@@ -11,6 +11,10 @@
 // no click reaches it right after. A release further away (the owner slid off the control to
 // cancel), a press ended by a scroll or any other cancel, and a click that does arrive are left
 // as the browser has them, and a press is never counted twice.
+//
+// react-native-web reports the start of a press only after a short delay: a release that comes
+// sooner starts and ends the press together, both with the release. Where the pointer went down is
+// then read from the touch history the responder system keeps, never from that release.
 
 import { useState } from 'react';
 import { Platform } from 'react-native';
@@ -21,12 +25,26 @@ export const TAP_SLOP = 10;
 /** How long after a release the browser's click may still arrive. */
 export const CLICK_WAIT_MS = 250;
 
+interface TouchRecordLike {
+  readonly startPageX: number;
+  readonly startPageY: number;
+}
+
 interface PointerEventLike {
   readonly nativeEvent?: {
     readonly type?: string;
     readonly pageX?: number;
     readonly pageY?: number;
-    readonly changedTouches?: ArrayLike<{ readonly pageX: number; readonly pageY: number }>;
+    readonly identifier?: number | string;
+    readonly changedTouches?: ArrayLike<{
+      readonly pageX: number;
+      readonly pageY: number;
+      readonly identifier?: number | string;
+    }>;
+  };
+  /** The responder system's record of each pointer, from where it went down. */
+  readonly touchHistory?: {
+    readonly touchBank?: ArrayLike<TouchRecordLike | null | undefined>;
   };
 }
 
@@ -52,6 +70,20 @@ function pointOf(event: PointerEventLike): { x: number; y: number } | undefined 
 const RELEASES = new Set(['mouseup', 'touchend', 'pointerup']);
 
 /**
+ * Where the pointer of a press went down. A press started by its own release (see above) takes
+ * it from the touch history; without one that point is unknown.
+ */
+function downOf(event: PointerEventLike): { x: number; y: number } | undefined {
+  const native = event.nativeEvent;
+  const type = native?.type;
+  if (type === undefined || !RELEASES.has(type)) return pointOf(event);
+  const identifier = native?.changedTouches?.[0]?.identifier ?? native?.identifier ?? 0;
+  const record = event.touchHistory?.touchBank?.[Number(identifier)];
+  if (record == null) return undefined;
+  return { x: record.startPageX, y: record.startPageY };
+}
+
+/**
  * Wraps a control's press handlers so that a tap is completed even when the release lands on
  * something that moved under it. `later` runs a step after a delay (a timer in the app).
  */
@@ -67,7 +99,7 @@ export function steadyPress<E extends PointerEventLike>(
 
   return {
     pressIn(event) {
-      down = pointOf(event);
+      down = downOf(event);
       waiting = false;
       completed = false;
     },
