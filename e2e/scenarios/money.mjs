@@ -254,3 +254,30 @@ scenario(
     );
   },
 );
+
+scenario(
+  'Money at 360 × 380: the heading and Close stay in reach, the months scroll into view, and a month opens its sheet',
+  async ({ page, open, shot }) => {
+    await page.setViewportSize({ width: 360, height: 380 });
+    await open({
+      seed: book([ADA, BOLA, CHIDI, DAYO], [CHIDI_PART, FEB_PAID, GONE_PAID]),
+      path: '/money',
+    });
+    await expectOnTop(heading(page, 'Money'), 'the Money heading');
+    await expectOnTop(button(page, 'Close'), 'Close');
+    const year = page.getByText('This year: ₦67,000 collected', { exact: true });
+    await year.scrollIntoViewIfNeeded();
+    await expectOnTop(year, "the year's total, scrolled to");
+    const march = button(page, 'Mar 2025 · ₦27,000');
+    await march.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot('money at 360 x 380');
+    await checkAccessibility(page, 'Money at 360 × 380');
+    await march.click();
+    const sheet = page.getByRole('dialog', { name: 'March 2025' });
+    await expectVisible(sheet.getByText('2 payments · ₦27,000'), 'the count and total');
+    await page.waitForTimeout(600);
+    await shot('march payments at 360 x 380');
+    await checkAccessibility(page, 'the month sheet at 360 × 380');
+  },
+);
