@@ -106,3 +106,12 @@ export function hostsWithProps(props: Record<string, unknown>): TestInstance[] {
     entries.every(([key, value]) => Object.is(node.props[key], value)),
   );
 }
+
+/**
+ * Lets the fake scheduler's answers arrive and the screen draw them: each of its calls answers
+ * after one timer turn, so this waits a number of turns, never a length of time.
+ */
+export const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });

@@ -5,7 +5,7 @@ import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { DEFAULT_SETTINGS } from '../model';
 import { hasBatterySettings, openAppSettings, openBatterySettings } from '../platform/links';
 import { openCompose } from '../shell/navigation';
-import { renderWithApp, type AppRenderOptions } from '../../test/render';
+import { renderWithApp, settle, type AppRenderOptions } from '../../test/render';
 import Log from './Log';
 import { fakeScheduler as fake } from './testing';
 
@@ -29,15 +29,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockForeground.clear();
 });
-
-/**
- * Lets the fake scheduler's answers arrive and the screen draw them: each of its calls answers
- * after one timer turn, so this waits a number of turns, never a length of time.
- */
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 /** Draws the Log and lets its first read of the permission settle. */
 async function renderLog(options: AppRenderOptions) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { holdStoreWrites, renderWithApp } from '../../test/render';
+import { holdStoreWrites, renderWithApp, settle } from '../../test/render';
 import {
   appVersion,
   backupName,
@@ -193,11 +193,11 @@ describe('profile and reminders', () => {
   test('reminders held back while the phone rests: one line and the button that asks', async () => {
     fake.setExactAlarms('held');
     await draw();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     const late = 'Reminders may arrive late: Android holds them back while the phone rests.';
     expect(screen.getByText(late)).toBeOnTheScreen();
     await press('Allow on-time reminders');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(fake.calls).toContain('request exact');
     expect(screen.queryByText(late)).toBeNull();
   });
@@ -208,7 +208,7 @@ describe('profile and reminders', () => {
       fake.setExactAlarms('held');
       jest.mocked(reminderPermission).mockResolvedValue(state);
       await draw();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await settle();
       expect(screen.queryByText(/may arrive late/)).toBeNull();
     },
   );
