@@ -219,28 +219,44 @@ function Banners({ permission, onTurnOn, late, onAllowLate }: BannersProps) {
   return (
     <>
       {permission ? (
-        <Section>
-          <View style={styles.bannerText}>
-            <BellOff size={20} color={ledger.warning} aria-hidden />
-            <Txt variant="body" style={styles.flexText}>
-              {permission.text}
-            </Txt>
-          </View>
-          <SecondaryButton label={permission.button} onPress={onTurnOn} />
-        </Section>
+        <Banner
+          Icon={BellOff}
+          text={permission.text}
+          button={permission.button}
+          onPress={onTurnOn}
+        />
       ) : null}
       {late ? (
-        <Section>
-          <View style={styles.bannerText}>
-            <AlarmClockOff size={20} color={ledger.warning} aria-hidden />
-            <Txt variant="body" style={styles.flexText}>
-              {LATE_REMINDERS.text}
-            </Txt>
-          </View>
-          <SecondaryButton label={LATE_REMINDERS.button} onPress={onAllowLate} />
-        </Section>
+        <Banner
+          Icon={AlarmClockOff}
+          text={LATE_REMINDERS.text}
+          button={LATE_REMINDERS.button}
+          onPress={onAllowLate}
+        />
       ) : null}
     </>
+  );
+}
+
+interface BannerProps {
+  readonly Icon: typeof BellOff;
+  readonly text: string;
+  readonly button: string;
+  readonly onPress: () => void;
+}
+
+/** One warning: its icon and text, and the button that mends it. */
+function Banner({ Icon, text, button, onPress }: BannerProps) {
+  return (
+    <Section>
+      <View style={styles.bannerText}>
+        <Icon size={20} color={ledger.warning} aria-hidden />
+        <Txt variant="body" style={styles.flexText}>
+          {text}
+        </Txt>
+      </View>
+      <SecondaryButton label={button} onPress={onPress} />
+    </Section>
   );
 }
 
