@@ -37,6 +37,23 @@ export {
 } from './paymentIndex';
 export { bookEntries, bookTotals } from './bookDerived';
 export {
+  CYCLES_AHEAD,
+  applyPayments,
+  arrearsText,
+  coversText,
+  dateAfter,
+  limitError,
+  owedByLate,
+  owedFrom,
+  owedOf,
+  owedToDate,
+  paymentLimit,
+  splitPayment,
+  type AppliedPayments,
+  type CyclePart,
+  type Owed,
+} from './arrears';
+export {
   applyPayment,
   balanceOf,
   cycleTotals,
