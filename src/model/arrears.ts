@@ -233,3 +233,6 @@ export function coversText(
 export function limitError(limit: Kobo): string {
   return `That's more than ${formatNaira(limit)}, what's owed to date and the next ${CYCLES_AHEAD} cycles.`;
 }
+
+/** The refusal of a payment dated after the app's day. */
+export const FUTURE_PAYMENT = "A payment can't be dated after today.";

@@ -38,6 +38,7 @@ export {
 export { bookEntries, bookTotals } from './bookDerived';
 export {
   CYCLES_AHEAD,
+  FUTURE_PAYMENT,
   applyPayments,
   arrearsText,
   coversText,
