@@ -86,6 +86,7 @@ export {
   MONTH_NAMES,
   WEEKDAYS,
   monthGrid,
+  pastQuickDates,
   quickDates,
   shiftMonth,
   viewOf,
