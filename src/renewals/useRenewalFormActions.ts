@@ -171,7 +171,7 @@ export function useRenewalFormActions({
    * The main button stays disabled after a save: the form is about to close.
    */
   const write = once('form', async (): Promise<Written | undefined> => {
-    const found = renewalErrors(fields, perSeat);
+    const found = renewalErrors(fields, perSeat, stored?.phone);
     setErrors(found);
     const built = renewalRecord(stored?.id ?? freshId, fields, perSeat);
     if (hasErrors(found) || built === undefined) {
