@@ -85,6 +85,15 @@ describe('statementText', () => {
       'Hello Ada Obi, here is what is open with us:\nHosting · due 20 Mar · ₦25,000\n\nTotal due: ₦25,000',
     );
   });
+
+  test.each([
+    ['set', 'GTBank 0123456789 · Adaeze Web', '\nPayment details: GTBank 0123456789 · Adaeze Web'],
+    ['blank', '  ', ''],
+  ])('with the payment details %s', (_case, payTo, line) => {
+    expect(statementText([hosting], 'Ada Obi', 'Adaeze', payTo)).toBe(
+      `Hello Ada Obi, here is what is open with us:\nHosting · due 20 Mar · ₦25,000\n\nTotal due: ₦25,000${line}\n\nAdaeze`,
+    );
+  });
 });
 
 describe('the notice of a new price', () => {
