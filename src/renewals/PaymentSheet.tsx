@@ -6,8 +6,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { balanceOf, dueDaysOf, parseNaira, type IsoDate, type Kobo, type Renewal } from '../model';
-import { openCompose } from '../shell/navigation';
-import { recordPayment, useStore, useToday } from '../store';
+import { openReceipt } from '../shell/navigation';
+import { newId, recordPayment, useStore, useToday } from '../store';
 import {
   AccentButton,
   AmountField,
@@ -33,6 +33,7 @@ import {
   recordedToast,
   REFERENCE_PLACEHOLDER,
   type PaymentErrors,
+  type PaymentPrefill,
 } from './paymentSheetFields';
 
 export interface PaymentSheetProps {
@@ -42,6 +43,8 @@ export interface PaymentSheetProps {
   readonly onClose: () => void;
   /** Runs after a recorded payment, before the close action. */
   readonly onRecorded?: () => void;
+  /** What the form opens with in place of the balance, today and an empty reference. */
+  readonly prefill?: PaymentPrefill;
 }
 
 // Memoised: the screen beneath redraws on every store change, the sheet only when its own
@@ -50,13 +53,20 @@ export const PaymentSheet = memo(function PaymentSheet({
   renewal,
   onClose,
   onRecorded,
+  prefill,
 }: PaymentSheetProps) {
   // The sheet drops its content while closed, so every opening starts a fresh form; the key
   // gives a different renewal a fresh form too.
   return (
     <Sheet visible={renewal !== undefined} onClose={onClose}>
       {renewal ? (
-        <PaymentForm key={renewal.id} renewal={renewal} onClose={onClose} onRecorded={onRecorded} />
+        <PaymentForm
+          key={renewal.id}
+          renewal={renewal}
+          onClose={onClose}
+          onRecorded={onRecorded}
+          prefill={prefill}
+        />
       ) : null}
     </Sheet>
   );
@@ -66,9 +76,10 @@ export interface PaymentFormProps {
   readonly renewal: Renewal;
   readonly onClose: () => void;
   readonly onRecorded?: () => void;
+  readonly prefill?: PaymentPrefill;
 }
 
-export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) {
+export function PaymentForm({ renewal, onClose, onRecorded, prefill }: PaymentFormProps) {
   const [busy, setBusy] = useState(false);
   // While a payment is being recorded the form shows the balance it is recording against: the
   // store's change that records it is not drawn into a form that is about to close.
@@ -77,9 +88,9 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
   const dueDays = useStore((state) => dueDaysOf(state.renewals));
   const today = useToday();
 
-  const [amountText, setAmountText] = useState(() => initialAmountText(balance));
-  const [paidOn, setPaidOn] = useState<IsoDate>(today);
-  const [reference, setReference] = useState('');
+  const [amountText, setAmountText] = useState(() => initialAmountText(prefill?.amount ?? balance));
+  const [paidOn, setPaidOn] = useState<IsoDate>(prefill?.paidOn ?? today);
+  const [reference, setReference] = useState(prefill?.reference ?? '');
   const [errors, setErrors] = useState<PaymentErrors>({});
   // The guard ignores a second tap in the same frame too; after a recorded payment the button
   // stays disabled while the sheet closes.
@@ -94,10 +105,12 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
     setHeld(balance);
     setBusy(true);
     try {
-      const settled = await recordPayment(renewal.id, paymentInput(amount, paidOn, reference));
+      const paymentId = newId();
+      const input = paymentInput(amount, paidOn, reference);
+      const settled = await recordPayment(renewal.id, input, paymentId);
       showToast(
         recordedToast(renewal, amount, balance, settled),
-        receiptAction(renewal.id, amount, settled, openCompose),
+        receiptAction(paymentId, openReceipt),
       );
       onRecorded?.();
       onClose();
