@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import * as Print from 'expo-print';
-import * as Sharing from 'expo-sharing';
 
 import { renderWithApp, seedStore } from '../../test/render';
 import { keyValue } from '../platform/keyValue';
+import { print } from '../platform/print';
 import { DEFAULT_SETTINGS } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { getState } from '../store';
@@ -14,6 +13,9 @@ import { MISSING_PAYMENT, ReceiptScreen, SEND_AS_MESSAGE } from './Receipt';
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
   showToast: jest.fn(),
+}));
+jest.mock('../platform/print', () => ({
+  print: { actionText: 'Share as PDF', sharePage: jest.fn(async () => undefined) },
 }));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -78,20 +80,18 @@ test('without payment details the line is left out', async () => {
   expect(screen.queryByText('Payment details')).toBeNull();
 });
 
-test('"Share as PDF" makes the page and shares it as application/pdf', async () => {
+test('"Share as PDF" hands the receipt page over under its name', async () => {
   const { user } = await draw();
   await screen.findByRole('heading', { name: 'Receipt 2' });
   await user.press(screen.getByRole('button', { name: 'Share as PDF' }));
-  const [options] = jest.mocked(Print.printToFileAsync).mock.lastCall ?? [];
-  expect(options?.html).toContain('<h1>Receipt 2</h1>');
-  expect(Sharing.shareAsync).toHaveBeenLastCalledWith(expect.any(String), {
-    mimeType: 'application/pdf',
-    dialogTitle: 'Receipt 2',
-  });
+  const [page] = jest.mocked(print.sharePage).mock.lastCall ?? [];
+  expect(page?.name).toBe('Receipt 2');
+  expect(page?.html).toContain('<h1>Receipt 2</h1>');
+  expect(page?.html).toContain('Twenty-five thousand naira');
 });
 
 test('a page that cannot be made is told, and the screen stays', async () => {
-  jest.mocked(Print.printToFileAsync).mockRejectedValueOnce(new Error('No WebView'));
+  jest.mocked(print.sharePage).mockRejectedValueOnce(new Error('No WebView'));
   const { user } = await draw();
   await screen.findByRole('heading', { name: 'Receipt 2' });
   await user.press(screen.getByRole('button', { name: 'Share as PDF' }));
