@@ -107,7 +107,6 @@ scenario(
     assert.deepEqual(print.texts, [
       'Adaeze Web',
       'Receipt 1',
-      '5 March 2025',
       'Date paid',
       '5 March 2025',
       'Received from',

@@ -49,14 +49,15 @@ function styleSheet(colours: PageColours): string {
     '@page { margin: 16mm; }',
     `.korvato-page { font-family: "Public Sans", Helvetica, Arial, sans-serif; color: ${ink}; font-size: 12pt; line-height: 1.45; max-width: 160mm; margin: 0 auto; }`,
     `.korvato-page .business { font-size: 16pt; font-weight: 700; margin: 0 0 2mm; }`,
-    `.korvato-page h1 { font-size: 20pt; margin: 0 0 1mm; color: ${accent}; }`,
-    `.korvato-page .sub { color: ${muted}; margin: 0 0 6mm; }`,
+    `.korvato-page h1 { font-size: 20pt; margin: 0 0 6mm; color: ${accent}; }`,
+    `.korvato-page .sub { color: ${muted}; margin: -5mm 0 6mm; }`,
     '.korvato-page table { width: 100%; border-collapse: collapse; }',
     `.korvato-page th, .korvato-page td { text-align: left; vertical-align: top; padding: 2.5mm 0; border-bottom: 0.3mm solid ${rule}; }`,
     `.korvato-page th { color: ${muted}; font-weight: 400; width: 38%; padding-right: 4mm; }`,
     '.korvato-page td { font-weight: 600; white-space: pre-line; }',
     '.korvato-page td.figure { text-align: right; font-variant-numeric: tabular-nums; }',
     '.korvato-page tr.total th, .korvato-page tr.total td { font-weight: 700; border-bottom: none; }',
+    '.korvato-page tr.amount td { font-size: 14pt; font-weight: 700; }',
     `.korvato-page .note { color: ${muted}; margin-top: 8mm; }`,
   ].join('\n');
 }
@@ -72,10 +73,11 @@ function documentOf(title: string, body: string, colours: PageColours): string {
   ].join('\n');
 }
 
-/** The heading both pages share: the business, the page's title, and the line under it. */
-function heading(business: string, title: string, sub: string): string {
+/** The heading both pages share: the business, the page's title, and the line under it if any. */
+function heading(business: string, title: string, sub = ''): string {
   const name = business === '' ? '' : `<p class="business">${escapeHtml(business)}</p>`;
-  return `${name}<h1>${escapeHtml(title)}</h1><p class="sub">${escapeHtml(sub)}</p>`;
+  const line = sub === '' ? '' : `<p class="sub">${escapeHtml(sub)}</p>`;
+  return `${name}<h1>${escapeHtml(title)}</h1>${line}`;
 }
 
 function row(label: string, value: string, className = ''): string {
@@ -89,10 +91,10 @@ export const RECEIPT_THANKS = 'Thank you for your payment.';
 export function receiptPage(receipt: Receipt, colours: PageColours): PrintPage {
   const title = receiptTitle(receipt.receiptNo);
   const rows = receiptLines(receipt)
-    .map(({ label, value }) => row(label, value, label === 'Amount' ? 'total' : ''))
+    .map(({ label, value }) => row(label, value, label === 'Amount' ? 'amount' : ''))
     .join('');
   const body = [
-    heading(receipt.business, title, fullDate(receipt.paidOn)),
+    heading(receipt.business, title),
     `<table>${rows}</table>`,
     `<p class="note">${escapeHtml(RECEIPT_THANKS)}</p>`,
   ].join('');
