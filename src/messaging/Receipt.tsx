@@ -24,7 +24,13 @@ import {
   useOneAtATime,
 } from '../ui';
 import { templateStart } from './clientTexts';
-import { receiptLines, receiptOf, receiptTemplate, receiptTitle, type Receipt } from './receipt';
+import {
+  receiptLines,
+  receiptOf,
+  receiptTemplate,
+  receiptTitle,
+  type Receipt,
+} from './receiptFields';
 import { PAGE_COLOURS } from './pageColours';
 import { receiptPage, RECEIPT_THANKS } from './receiptPage';
 

@@ -4,7 +4,7 @@
 // written into the page. Pure: nothing here imports React, React Native or Expo.
 import { formatNaira, fullDate, shortDate, type IsoDate, type RenewalEntry } from '../model';
 import { planText, PAY_TO_LABEL, statementEntries, STATEMENT_TITLE } from './clientTexts';
-import { receiptLines, receiptTitle, type Receipt } from './receipt';
+import { receiptLines, receiptTitle, type Receipt } from './receiptFields';
 
 /** The four colours a page is drawn in, from the app's palette. */
 export interface PageColours {

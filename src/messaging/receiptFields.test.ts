@@ -1,6 +1,6 @@
 import { DEFAULT_SERVICES } from '../model';
 import { makeEntry, makePayment, makeRenewal } from '../model/testing';
-import { receiptLines, receiptOf, receiptTemplate, type ReceiptOptions } from './receipt';
+import { receiptLines, receiptOf, receiptTemplate, type ReceiptOptions } from './receiptFields';
 import { escapeHtml, receiptPage, statementPage } from './receiptPage';
 
 const COLOURS = { ink: '#111111', muted: '#666666', accent: '#1a73c7', rule: '#dddddd' };
