@@ -7,6 +7,7 @@ import { ADA, BOLA, book, CHIDI, toast } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
+  expectAttribute,
   expectHidden,
   expectOnTop,
   expectValue,
@@ -463,9 +464,13 @@ scenario(
     await expectClear(page, removed, record, 'Record payment');
 
     await page.goto(new URL('/', page.url()).href);
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    const clients = tabBar(page).getByRole('tab', { name: 'Clients' });
+    await clients.click();
+    await expectAttribute(clients, 'aria-selected', 'true', 'the Clients tab');
+    // Today, left behind, keeps its own card of Bola in the page, inert.
     await page
       .getByRole('button', { name: new RegExp(`^${BOLA.name}`) })
+      .and(page.locator(':not([inert]):not([inert] *)'))
       .first()
       .click();
     await page.getByRole('button', { name: 'Delete renewal' }).click();
