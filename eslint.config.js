@@ -11,6 +11,7 @@ const expoModules = [
   'expo-contacts',
   'expo-document-picker',
   'expo-updates',
+  'expo-print',
 ];
 
 // The records' types have one home: the model's index. Nothing imports them from the model's

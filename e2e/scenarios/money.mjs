@@ -94,7 +94,7 @@ scenario(
 );
 
 scenario(
-  'Money: "Send receipt" after a payment opens Compose on the part-payment note, or the receipt',
+  'Money: "Send receipt" after a payment opens its receipt, whose message is the part-payment note, or the receipt',
   async ({ page, open, shot }) => {
     await open({ seed: book([ADA, BOLA]) });
     // Ada, two days late, stands at the front of the Due deck: a part payment first.
@@ -111,6 +111,9 @@ scenario(
     // Reached from the keyboard.
     await receipt.focus();
     await page.keyboard.press('Enter');
+    await page.waitForURL(/\/receipt\//);
+    await expectVisible(heading(page, 'Receipt 1'), 'the receipt');
+    await button(page, 'Send as a message').click();
     await page.waitForURL(/\/compose\/r-ada\?template=part&paid=1000000$/);
     await expectVisible(heading(page, 'Message Ada Stores'), 'Compose for Ada');
     // Still late, so the overdue template is the one suggested; the note is the one chosen.
@@ -126,6 +129,8 @@ scenario(
 
     // The rest settles the cycle: the receipt.
     await page.keyboard.press('Escape');
+    await expectVisible(heading(page, 'Receipt 1'), 'back on the receipt');
+    await page.keyboard.press('Escape');
     await expectVisible(heading(page, 'Today'), 'back on Today');
     await button(page, 'Record payment').click();
     await button(page, 'Record ₦15,000').click();
@@ -134,6 +139,8 @@ scenario(
       'the settled toast',
     );
     await page.getByTestId('toast').getByRole('button', { name: 'Send receipt' }).click();
+    await expectVisible(heading(page, 'Receipt 2'), 'the second receipt');
+    await button(page, 'Send as a message').click();
     await page.waitForURL(/\/compose\/r-ada\?template=receipt&paid=1500000$/);
     await expectAttribute(
       page.getByRole('button', { name: /^Payment received/ }),

@@ -7,6 +7,7 @@ import { ADA, BOLA, book, CHIDI, toast } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
+  expectAttribute,
   expectHidden,
   expectOnTop,
   expectValue,
@@ -467,6 +468,7 @@ scenario(
     await gotoTab(page, 'Clients');
     await page
       .getByRole('button', { name: new RegExp(`^${BOLA.name}`) })
+      .and(page.locator(':not([inert]):not([inert] *)'))
       .first()
       .click();
     await page.getByRole('button', { name: 'Delete renewal' }).click();

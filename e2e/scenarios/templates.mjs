@@ -21,6 +21,7 @@ const BUILT_IN_TITLES = [
   'Overdue',
   'Payment received',
   'Part payment received',
+  'Payment details',
 ];
 
 async function openTemplates(open, page, { keep = false } = {}) {
@@ -85,6 +86,7 @@ scenario(
       'Late payment',
       'Payment received',
       'Part payment received',
+      'Payment details',
     ]);
     await expectValue(
       () => storedTemplates(readStored),
@@ -145,6 +147,7 @@ scenario(
       'Overdue · suggested',
       'Payment received',
       'Part payment received',
+      'Payment details',
       'Gentle nudge',
     ];
     const chips = (
@@ -158,7 +161,10 @@ scenario(
       'Overdue · suggested',
       'Payment received',
       'Part payment received',
+      'Payment details',
       'Gentle nudge',
+      // The insert chip of {pay_to}, under the message, bears the same name.
+      'Payment details',
     ]);
     await page.getByRole('button', { name: 'Gentle nudge', exact: true }).click();
     await expectVisible(page.getByText('Hi Ada Stores, just a nudge.', { exact: true }), 'filled');

@@ -324,3 +324,24 @@ describe('parseBackup on any text', () => {
     );
   });
 });
+
+describe('receipt numbers and payment details', () => {
+  test('a backup carries them, and a restore takes them back', () => {
+    const settings: Settings = {
+      ...DEFAULT_SETTINGS,
+      payTo: 'GTBank 0123456789',
+      lastReceiptNo: 9,
+    };
+    const data = {
+      ...defaultDocument(),
+      renewals: [makeRenewal()],
+      payments: [makePayment({ receiptNo: 9 })],
+      settings,
+    };
+    const parsed = parseBackup(makeBackup(data));
+    if (!parsed.ok) throw new Error(parsed.message);
+    const state = restored(defaultDocument(), parsed.backup);
+    expect(state.payments[0].receiptNo).toBe(9);
+    expect(state.settings).toMatchObject({ payTo: 'GTBank 0123456789', lastReceiptNo: 9 });
+  });
+});

@@ -7,8 +7,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { toEntries, type MessageTemplate, type SavedMessage } from '../model';
+import {
+  toEntries,
+  type IsoDate,
+  type MessageTemplate,
+  type Renewal,
+  type SavedMessage,
+} from '../model';
+import { failureText } from '../platform/errors';
 import { openUrl } from '../platform/links';
+import { print } from '../platform/print';
 import { shareText, type ShareOutcome } from '../platform/shareText';
 import { closeModal } from '../shell/navigation';
 import {
@@ -70,6 +78,8 @@ import {
 } from './composeText';
 import { MessageBox } from './MessageBox';
 import { allTemplates, fillTemplate } from './messageTemplates';
+import { PAGE_COLOURS } from './pageColours';
+import { statementPage } from './receiptPage';
 import { useTokenText } from './useTokenText';
 
 const NO_SAVED: readonly SavedMessage[] = [];
@@ -340,8 +350,9 @@ function ClientEditor({ view, start }: ClientEditorProps) {
   const pickStatement = useCallback(() => {
     const { payments, services, settings: latest } = getState();
     const entries = toEntries(group, payments, today, services);
+    const signature = signatureLine(latest);
     setChoice(STATEMENT_KEY);
-    replace(statementText(entries, entry.name, signatureLine(latest), today));
+    replace(statementText(entries, entry.name, { signature, today, payTo: latest.payTo }));
   }, [group, today, entry.name, replace]);
 
   const askDeleteSaved = useCallback(
@@ -357,6 +368,8 @@ function ClientEditor({ view, start }: ClientEditorProps) {
     },
     [saved, renewalId],
   );
+
+  const shareStatement = once('statement', () => shareStatementPage(group, entry.name, today));
 
   const saveForClient = once('save', async () => {
     try {
@@ -392,9 +405,36 @@ function ClientEditor({ view, start }: ClientEditorProps) {
         <SecondaryButton label={`Save for ${entry.name}`} onPress={saveForClient} />
       </Section>
       <MessageCard caption="Preview" text={filled} />
+      {choice === STATEMENT_KEY ? (
+        <SecondaryButton label={print.actionText} onPress={shareStatement} />
+      ) : null}
       <SendSection text={filled} subject={subject} to={renewalId} client={entry} />
     </ModalScreen>
   );
+}
+
+/** The statement as a page the client keeps, under the same heading as a receipt. */
+async function shareStatementPage(
+  group: readonly Renewal[],
+  client: string,
+  today: IsoDate,
+): Promise<void> {
+  const { payments, services, settings } = getState();
+  const page = statementPage(
+    {
+      entries: toEntries(group, payments, today, services),
+      client,
+      business: settings.business,
+      payTo: settings.payTo,
+      today,
+    },
+    PAGE_COLOURS,
+  );
+  try {
+    await print.sharePage(page);
+  } catch (error) {
+    showToast(failureText('share the statement', error));
+  }
 }
 
 interface ChoiceFieldsProps {

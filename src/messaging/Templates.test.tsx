@@ -21,6 +21,7 @@ const BUILT_IN_TITLES = [
   'Overdue',
   'Payment received',
   'Part payment received',
+  'Payment details',
 ];
 
 const mine: MessageTemplate = { id: 'mine', title: 'Gentle nudge', body: 'Hi {name}.' };
@@ -67,6 +68,7 @@ test('lists the built-ins in order, an edited one in its place, then the own one
     'Overdue',
     'Payment received',
     'Part payment received',
+    'Payment details',
     'Gentle nudge',
   ]);
 });

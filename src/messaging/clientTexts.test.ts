@@ -69,7 +69,12 @@ describe('statementText', () => {
   const paused = makeEntry({ id: 'd', plan: 'Care Plan', paused: true, status: 'paused' });
 
   test('each open renewal, earliest due first, the total and the sign-off', () => {
-    expect(statementText([hosting, care, settled, paused], 'Ada Obi', 'Adaeze Web', TODAY)).toBe(
+    expect(
+      statementText([hosting, care, settled, paused], 'Ada Obi', {
+        signature: 'Adaeze Web',
+        today: TODAY,
+      }),
+    ).toBe(
       [
         'Hello Ada Obi, here is what is open with us:',
         'service · due 5 Mar · ₦30,000 (₦20,000 of ₦50,000 paid)',
@@ -83,8 +88,17 @@ describe('statementText', () => {
   });
 
   test('without a sign-off it ends with the total', () => {
-    expect(statementText([hosting], 'Ada Obi', '', TODAY)).toBe(
+    expect(statementText([hosting], 'Ada Obi', { signature: '', today: TODAY })).toBe(
       'Hello Ada Obi, here is what is open with us:\nHosting · due 20 Mar · ₦25,000\n\nTotal due: ₦25,000',
+    );
+  });
+
+  test.each([
+    ['set', 'GTBank 0123456789 · Adaeze Web', '\nPayment details: GTBank 0123456789 · Adaeze Web'],
+    ['blank', '  ', ''],
+  ])('with the payment details %s', (_case, payTo, line) => {
+    expect(statementText([hosting], 'Ada Obi', { signature: 'Adaeze', today: TODAY, payTo })).toBe(
+      `Hello Ada Obi, here is what is open with us:\nHosting · due 20 Mar · ₦25,000\n\nTotal due: ₦25,000${line}\n\nAdaeze`,
     );
   });
 });
@@ -101,7 +115,7 @@ describe('a statement for a client late on several cycles', () => {
       balance: 1_500_000,
     });
     const hosting = makeEntry({ id: 'a', plan: 'Care Plan', renewalDate: '2025-03-20' });
-    expect(statementText([late, hosting], 'Ada Obi', '', TODAY)).toBe(
+    expect(statementText([late, hosting], 'Ada Obi', { signature: '', today: TODAY })).toBe(
       [
         'Hello Ada Obi, here is what is open with us:',
         'Hosting · due 8 Jan · ₦15,000 · 3 cycles owed · ₦45,000',

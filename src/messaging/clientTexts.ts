@@ -73,24 +73,35 @@ export function statementLine(entry: RenewalEntry, today: IsoDate): string {
 }
 
 /** What a statement counts for one renewal: all it owes to date when late, else its balance. */
-function statementDue(entry: RenewalEntry, today: IsoDate): Kobo {
+export function statementDue(entry: RenewalEntry, today: IsoDate): Kobo {
   return entry.status === 'overdue' ? owedOf(entry, today).amount : entry.balance;
 }
 
+/** A client's renewals a statement lists: not paused and with a balance, earliest due first. */
+export function statementEntries(entries: readonly RenewalEntry[]): RenewalEntry[] {
+  return entries
+    .filter((entry) => !entry.paused && entry.balance > 0)
+    .sort((a, b) => (a.renewalDate < b.renewalDate ? -1 : a.renewalDate > b.renewalDate ? 1 : 0));
+}
+
+/** The label before the owner's payment details on a statement and a receipt. */
+export const PAY_TO_LABEL = 'Payment details';
+
 /**
  * Everything open with one client: each renewal of theirs that is not paused and has a balance,
- * earliest due first, then the total (of everything a late renewal owes to date), then the
- * sign-off when there is one.
+ * earliest due first, then the total (of everything a late renewal owes to date), the owner's
+ * payment details when set, then the sign-off when there is one.
  */
 export function statementText(
   entries: readonly RenewalEntry[],
   name: string,
-  signature: string,
-  today: IsoDate,
+  {
+    signature,
+    today,
+    payTo = '',
+  }: { readonly signature: string; readonly today: IsoDate; readonly payTo?: string },
 ): string {
-  const open = entries
-    .filter((entry) => !entry.paused && entry.balance > 0)
-    .sort((a, b) => (a.renewalDate < b.renewalDate ? -1 : a.renewalDate > b.renewalDate ? 1 : 0));
+  const open = statementEntries(entries);
   const total = open.reduce((sum, entry) => sum + statementDue(entry, today), 0);
   const lines = [
     `Hello ${name}, here is what is open with us:`,
@@ -98,6 +109,7 @@ export function statementText(
     '',
     `Total due: ${formatNaira(total)}`,
   ];
+  if (payTo.trim() !== '') lines.push(`${PAY_TO_LABEL}: ${payTo.trim()}`);
   if (signature !== '') lines.push('', signature);
   return lines.join('\n');
 }

@@ -87,7 +87,7 @@ export interface Book {
 }
 
 export interface ClientViewOptions extends Book {
-  readonly settings: Pick<Settings, 'business' | 'signature'>;
+  readonly settings: Pick<Settings, 'business' | 'signature'> & Partial<Pick<Settings, 'payTo'>>;
   readonly today: IsoDate;
   readonly renewalId: string;
   /**
@@ -116,6 +116,7 @@ export function clientView({
     context: messageContext(entry, today, {
       business: settings.business,
       signature: settings.signature,
+      payTo: settings.payTo,
       lastPaid: paid ?? lastPaymentAmount(payments, renewalId),
     }),
     subject: `${entry.name}: renewal`,

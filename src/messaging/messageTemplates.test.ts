@@ -24,6 +24,7 @@ const CONTEXT: MessageContext = {
   next_date: '8 Mar',
   business: 'Adaeze Web',
   signature: 'Adaeze',
+  pay_to: 'GTBank 0123456789 · Adaeze Web',
 };
 
 describe('fillTemplate', () => {
@@ -106,6 +107,7 @@ describe('messageContext', () => {
       next_date: '8 Mar',
       business: 'Adaeze Web',
       signature: 'Adaeze, 0803…',
+      pay_to: '',
     });
     expect(Object.keys(messageContext(entry, TODAY, extras))).toEqual(
       PLACEHOLDERS.map(({ key }) => key),
@@ -175,7 +177,7 @@ describe('suggestTemplate', () => {
 
 describe('allTemplates', () => {
   const ids = (list: readonly { id: string }[]) => list.map(({ id }) => id);
-  const BUILT_IN_IDS = ['friendly', 'due-today', 'overdue', 'receipt', 'part'];
+  const BUILT_IN_IDS = ['friendly', 'due-today', 'overdue', 'receipt', 'part', 'pay-to'];
 
   test.each([
     ['nothing stored', [], BUILT_IN_IDS],
@@ -215,6 +217,24 @@ describe('BUILT_IN_TEMPLATES', () => {
       'Hello Ada Obi, your Hosting renewal of ₦15,000 was due on 8 Mar, 2 days ago. Please let us know when to expect payment.\n\nAdaeze',
       'Hello Ada Obi, thank you. We have received ₦10,000 for your Hosting. Your next renewal is due on 8 Mar.\n\nAdaeze',
       'Hello Ada Obi, thank you for your payment of ₦10,000. ₦15,000 is still outstanding on your Hosting due 8 Mar.\n\nAdaeze',
+      'Hello Ada Obi, here is how to pay for your Hosting renewal of ₦15,000, due 8 Mar:\n\nGTBank 0123456789 · Adaeze Web\n\nAdaeze',
     ]);
+  });
+
+  test.each([
+    ['set', ' GTBank 0123456789 · Adaeze Web ', 'GTBank 0123456789 · Adaeze Web'],
+    ['empty', '', ''],
+    ['blank', '   ', ''],
+    ['absent', undefined, ''],
+  ])('{pay_to} with the payment details %s', (_case, payTo, expected) => {
+    const extras = { business: '', signature: '', ...(payTo === undefined ? {} : { payTo }) };
+    expect(messageContext(makeEntry(), TODAY, extras).pay_to).toBe(expected);
+  });
+
+  test('the payment details template without payment details leaves no gap', () => {
+    const payTo = BUILT_IN_TEMPLATES.find((template) => template.id === 'pay-to');
+    expect(fillTemplate(payTo?.body ?? '', { ...CONTEXT, pay_to: '' })).toBe(
+      'Hello Ada Obi, here is how to pay for your Hosting renewal of ₦15,000, due 8 Mar:\n\nAdaeze',
+    );
   });
 });

@@ -13,7 +13,7 @@ import {
 } from '../model';
 import { PLACEHOLDERS, type PlaceholderKey } from './placeholders';
 
-export type BuiltInId = 'friendly' | 'due-today' | 'overdue' | 'receipt' | 'part';
+export type BuiltInId = 'friendly' | 'due-today' | 'overdue' | 'receipt' | 'part' | 'pay-to';
 
 export const BUILT_IN_TEMPLATES: readonly (MessageTemplate & { readonly id: BuiltInId })[] = [
   {
@@ -41,11 +41,16 @@ export const BUILT_IN_TEMPLATES: readonly (MessageTemplate & { readonly id: Buil
     title: 'Part payment received',
     body: 'Hello {name}, thank you for your payment of {paid}. {balance} is still outstanding on your {plan} due {due_date}.\n\n{signature}',
   },
+  {
+    id: 'pay-to',
+    title: 'Payment details',
+    body: 'Hello {name}, here is how to pay for your {plan} renewal of {balance}, due {due_date}:\n\n{pay_to}\n\n{signature}',
+  },
 ];
 
 const BUILT_IN_IDS: ReadonlySet<string> = new Set(BUILT_IN_TEMPLATES.map(({ id }) => id));
 
-/** True for the id of one of the five built-in templates. */
+/** True for the id of one of the built-in templates. */
 export function isBuiltIn(id: string): id is BuiltInId {
   return BUILT_IN_IDS.has(id);
 }
@@ -60,6 +65,8 @@ export interface ContextExtras {
   readonly signature: string;
   /** The amount of the renewal's most recent payment; absent (or 0) when there is none. */
   readonly lastPaid?: Kobo;
+  /** The owner's payment details setting; absent or empty fills {pay_to} with nothing. */
+  readonly payTo?: string;
 }
 
 const NO_PLAN = 'No plan';
@@ -72,7 +79,7 @@ function given(setting: string): boolean {
 export function messageContext(
   entry: RenewalEntry,
   today: IsoDate,
-  { business, signature, lastPaid }: ContextExtras,
+  { business, signature, lastPaid, payTo = '' }: ContextExtras,
 ): MessageContext {
   const dueDate = shortDate(entry.renewalDate);
   return {
@@ -89,6 +96,7 @@ export function messageContext(
     next_date: dueDate,
     business: given(business) ? business : 'us',
     signature: given(signature) ? signature : given(business) ? business : 'Thank you.',
+    pay_to: payTo.trim(),
   };
 }
 
@@ -134,7 +142,7 @@ export function suggestTemplate(entry: RenewalEntry, today: IsoDate): BuiltInId 
 }
 
 /**
- * The templates to offer: the five built-ins in order, each replaced by its stored edited copy
+ * The templates to offer: the built-ins in order, each replaced by its stored edited copy
  * when there is one, then the user's own templates in stored order.
  */
 export function allTemplates(stored: readonly MessageTemplate[]): MessageTemplate[] {

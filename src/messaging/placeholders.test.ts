@@ -19,7 +19,7 @@ describe('insertAt', () => {
   });
 });
 
-test('the eleven placeholders in chip order', () => {
+test('the placeholders in chip order', () => {
   expect(PLACEHOLDERS.map(({ key, label }) => `${token(key)} ${label}`)).toEqual([
     '{name} Client name',
     '{plan} Services',
@@ -32,5 +32,6 @@ test('the eleven placeholders in chip order', () => {
     '{next_date} Next due date',
     '{business} Your business',
     '{signature} Your sign-off',
+    '{pay_to} Payment details',
   ]);
 });

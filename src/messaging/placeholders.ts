@@ -13,7 +13,8 @@ export type PlaceholderKey =
   | 'paid'
   | 'next_date'
   | 'business'
-  | 'signature';
+  | 'signature'
+  | 'pay_to';
 
 export interface Placeholder {
   readonly key: PlaceholderKey;
@@ -32,6 +33,7 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { key: 'next_date', label: 'Next due date' },
   { key: 'business', label: 'Your business' },
   { key: 'signature', label: 'Your sign-off' },
+  { key: 'pay_to', label: 'Payment details' },
 ];
 
 /** The token that stands for a key in a template: "{name}". */

@@ -104,3 +104,12 @@ export {
   type MonthFigure,
   type MonthPayment,
 } from './moneyMonths';
+export { NOT_A_CREDIT_ALERT, readBankAlert, type BankAlert } from './bankAlert';
+export {
+  alertCandidates,
+  nameScore,
+  nameWords,
+  owedAmounts,
+  type AlertCandidate,
+} from './alertMatch';
+export { nairaInWords, numberInWords } from './amountWords';

@@ -52,6 +52,11 @@ export interface Payment {
   readonly id: string;
   readonly renewalId: string;
   readonly forDate: IsoDate;
+  /**
+   * The number of its receipt, counting up from 1 in recording order. Given the first time a
+   * receipt is made for it or for a payment recorded after it; absent until then.
+   */
+  readonly receiptNo?: number;
 }
 
 export interface Service {
@@ -100,6 +105,10 @@ export interface Settings {
   readonly autoBackup: boolean;
   readonly lastAutoBackup: IsoDate | '';
   readonly autoBackupError: string;
+  /** How clients pay the owner, as the receipt, the statement and {pay_to} write it. */
+  readonly payTo: string;
+  /** The highest receipt number given so far, so a number is never given twice. */
+  readonly lastReceiptNo: number;
 }
 
 export interface StoreState {
@@ -171,4 +180,6 @@ export const DEFAULT_SETTINGS: Settings = {
   autoBackup: false,
   lastAutoBackup: '',
   autoBackupError: '',
+  payTo: '',
+  lastReceiptNo: 0,
 };

@@ -101,6 +101,25 @@ export function writeCacheFile(name: string, text: string): string {
   }
 }
 
+/**
+ * Gives a file of the app's cache another name in the cache, replacing a file of that name;
+ * resolves with its new URI.
+ */
+export async function renameCacheFile(uri: string, name: string): Promise<string> {
+  try {
+    const file = new File(uri);
+    const target = new File(Paths.cache, name);
+    if (target.uri === file.uri) return file.uri;
+    if (!file.exists) throw new Error('The file is gone.');
+    if (target.exists) target.delete();
+    // Awaited: a move that is asynchronous somewhere fails here, not unobserved.
+    await file.move(target);
+    return target.uri;
+  } catch (error) {
+    throw platformError(error);
+  }
+}
+
 /** The whole text of a file the app can read (a picked document copied to the cache). */
 export async function readFileText(uri: string): Promise<string> {
   try {

@@ -8,8 +8,7 @@ import { SHARING_UNAVAILABLE, type SharingLayer } from './sharing.types';
 
 export { SHARING_UNAVAILABLE } from './sharing.types';
 
-/** Opens the share sheet for a file of that name holding the text; done when the sheet closes. */
-export async function shareTextFile(name: string, mimeType: string, text: string): Promise<void> {
+async function ensureAvailable(): Promise<void> {
   let available: boolean;
   try {
     available = await isAvailableAsync();
@@ -17,12 +16,23 @@ export async function shareTextFile(name: string, mimeType: string, text: string
     available = false;
   }
   if (!available) throw new Error(SHARING_UNAVAILABLE);
+}
+
+/** Opens the share sheet for a file of that name holding the text; done when the sheet closes. */
+export async function shareTextFile(name: string, mimeType: string, text: string): Promise<void> {
+  await ensureAvailable();
   const uri = writeCacheFile(name, text);
+  await shareFile(uri, mimeType, name);
+}
+
+/** Opens the share sheet for a file:// file of the app; done when the sheet closes. */
+export async function shareFile(uri: string, mimeType: string, title: string): Promise<void> {
+  await ensureAvailable();
   try {
-    await shareAsync(uri, { mimeType, dialogTitle: name });
+    await shareAsync(uri, { mimeType, dialogTitle: title });
   } catch (error) {
     throw platformError(error);
   }
 }
 
-export const sharing = { shareTextFile } satisfies SharingLayer;
+export const sharing = { shareTextFile, shareFile } satisfies SharingLayer;

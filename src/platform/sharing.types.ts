@@ -10,4 +10,9 @@ export interface SharingLayer {
    * closes, whether or not the user picked an app. Fails with a message the user can read.
    */
   shareTextFile(name: string, mimeType: string, text: string): Promise<void>;
+  /**
+   * Hands a file the app made (such as a PDF) to the share sheet under that type; `title` names
+   * the sheet. Done when the sheet closes. Fails with a message the user can read.
+   */
+  shareFile(uri: string, mimeType: string, title: string): Promise<void>;
 }

@@ -22,7 +22,22 @@ function download(file: File): void {
 
 /** Shares (or downloads) a file of that name holding the text. */
 export async function shareTextFile(name: string, mimeType: string, text: string): Promise<void> {
-  const file = new File([text], name, { type: mimeType });
+  await shareBrowserFile(new File([text], name, { type: mimeType }));
+}
+
+/** Shares (or downloads) the file at an address the page can read (a blob: or data: URL). */
+export async function shareFile(uri: string, mimeType: string, title: string): Promise<void> {
+  let blob: Blob;
+  try {
+    blob = await (await fetch(uri)).blob();
+  } catch (error) {
+    throw platformError(error);
+  }
+  await shareBrowserFile(new File([blob], title, { type: mimeType }));
+}
+
+async function shareBrowserFile(file: File): Promise<void> {
+  const name = file.name;
   const canShare =
     typeof navigator.share === 'function' &&
     typeof navigator.canShare === 'function' &&
@@ -47,4 +62,4 @@ export async function shareTextFile(name: string, mimeType: string, text: string
   }
 }
 
-export const sharing = { shareTextFile } satisfies SharingLayer;
+export const sharing = { shareTextFile, shareFile } satisfies SharingLayer;

@@ -1,10 +1,11 @@
-// A renewal's payments on its form, latest first, each with a way to remove it (to undo a payment
-// recorded by mistake). Absent while the renewal has none.
+// A renewal's payments on its form, latest first, each with its receipt and a way to remove it
+// (to undo a payment recorded by mistake). Absent while the renewal has none.
 
 import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNaira, type Payment } from '../model';
+import { openReceipt } from '../shell/navigation';
 import { deletePayment, useStore } from '../store';
 import { confirm, px, Section, showToast, Txt } from '../ui';
 import { TextButton } from './FormButtons';
@@ -72,6 +73,11 @@ const PaymentLine = memo(function PaymentLine({ payment, onRemoved }: PaymentLin
           {paymentLine(payment)}
         </Txt>
       </View>
+      <TextButton
+        text="Receipt"
+        label={`Receipt for ${summary}`}
+        onPress={() => openReceipt(payment.id)}
+      />
       <TextButton text="Remove" label={`Remove ${summary}`} onPress={remove} />
     </View>
   );

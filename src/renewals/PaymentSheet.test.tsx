@@ -8,6 +8,7 @@ import { keyValue } from '../platform/keyValue';
 import { commit, getState, resetStoreForTests, saveRenewal } from '../store';
 import { showToast } from '../ui';
 import { PaymentSheet } from './PaymentSheet';
+import type { PaymentPrefill } from './paymentSheetFields';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -33,11 +34,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function open(renewal: Renewal = ada) {
+async function open(prefill?: PaymentPrefill, renewal: Renewal = ada) {
   const onClose = jest.fn();
   const onRecorded = jest.fn();
   const view = await renderWithApp(
-    <PaymentSheet renewal={renewal} onClose={onClose} onRecorded={onRecorded} />,
+    <PaymentSheet renewal={renewal} onClose={onClose} onRecorded={onRecorded} prefill={prefill} />,
   );
   return { onClose, onRecorded, ...view };
 }
@@ -158,25 +159,31 @@ describe('recording', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  test.each([
-    ['the whole balance', 'receipt', '25,000', 2_500_000],
-    ['a part payment', 'part', '10,000', 1_000_000],
-  ])(
-    'after %s the toast’s "Send receipt" opens Compose on the %s template',
-    async (_n, template, typed, paid) => {
-      await saveRenewal(ada);
-      await open();
-      await fireEvent.changeText(amountBox(), typed);
-      await press(/^Record ₦/);
-      const action = jest.mocked(showToast).mock.calls[0][1];
-      expect(router.push).not.toHaveBeenCalled();
-      await act(() => action?.onPress());
-      expect(router.push).toHaveBeenCalledWith({
-        pathname: '/compose/[id]',
-        params: { id: 'r1', template, paid: String(paid) },
-      });
-    },
-  );
+  test('the toast’s "Send receipt" opens the receipt of the payment just recorded', async () => {
+    await saveRenewal(ada);
+    await open();
+    await fireEvent.changeText(amountBox(), '10,000');
+    await press(/^Record ₦/);
+    const action = jest.mocked(showToast).mock.calls[0][1];
+    expect(router.push).not.toHaveBeenCalled();
+    await act(() => action?.onPress());
+    const [payment] = getState().payments;
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/receipt/[id]',
+      params: { id: payment.id },
+    });
+  });
+
+  test('opens with what a bank alert gave: amount, date and reference', async () => {
+    await saveRenewal(ada);
+    await open({ amount: 1_000_050, paidOn: '2025-03-08', reference: 'FBN/0091' });
+    expect(amountBox().props.value).toBe('10,000.50');
+    expect(referenceBox().props.value).toBe('FBN/0091');
+    await press('Record ₦10,000.50');
+    expect(getState().payments).toEqual([
+      expect.objectContaining({ amount: 1_000_050, paidAt: '2025-03-08', reference: 'FBN/0091' }),
+    ]);
+  });
 
   test.each([
     ['   ', undefined],
@@ -225,7 +232,7 @@ describe('several cycles in one payment', () => {
 
   test('says what an amount above the balance covers and records one payment per cycle', async () => {
     await saveRenewal(late);
-    const { onClose } = await open(late);
+    const { onClose } = await open(undefined, late);
     expect(
       screen.getByText(
         "Less than the balance records a part payment; the renewal moves on once it's paid in full.",
@@ -255,7 +262,7 @@ describe('several cycles in one payment', () => {
 
   test('refuses more than owed to date and twelve cycles after', async () => {
     await saveRenewal(late);
-    await open(late);
+    await open(undefined, late);
     await fireEvent.changeText(amountBox(), '225,000.01');
     await press('Record ₦225,000.01');
     expect(
@@ -322,7 +329,7 @@ describe('refusing', () => {
       ...getState(),
       payments: [makePayment({ amount: 1_000_000, forDate: '2025-03-15' })],
     });
-    await open(lowered);
+    await open(undefined, lowered);
     expect(amountBox().props.value).toBe('0');
     await press('Record payment');
     expect(screen.getByText('Enter the amount received, for example 25,000.')).toBeTruthy();

@@ -15,7 +15,7 @@ import {
   type Kobo,
   type Renewal,
 } from '../model';
-import { openCompose } from '../shell/navigation';
+import { openReceipt } from '../shell/navigation';
 import { recordPayments, useStore, useToday } from '../store';
 import {
   AccentButton,
@@ -42,6 +42,7 @@ import {
   recordedPaymentsToast,
   REFERENCE_PLACEHOLDER,
   type PaymentErrors,
+  type PaymentPrefill,
 } from './paymentSheetFields';
 
 export interface PaymentSheetProps {
@@ -51,6 +52,8 @@ export interface PaymentSheetProps {
   readonly onClose: () => void;
   /** Runs after a recorded payment, before the close action. */
   readonly onRecorded?: () => void;
+  /** What the form opens with in place of the balance, today and an empty reference. */
+  readonly prefill?: PaymentPrefill;
 }
 
 // Memoised: the screen beneath redraws on every store change, the sheet only when its own
@@ -59,13 +62,20 @@ export const PaymentSheet = memo(function PaymentSheet({
   renewal,
   onClose,
   onRecorded,
+  prefill,
 }: PaymentSheetProps) {
   // The sheet drops its content while closed, so every opening starts a fresh form; the key
   // gives a different renewal a fresh form too.
   return (
     <Sheet visible={renewal !== undefined} onClose={onClose}>
       {renewal ? (
-        <PaymentForm key={renewal.id} renewal={renewal} onClose={onClose} onRecorded={onRecorded} />
+        <PaymentForm
+          key={renewal.id}
+          renewal={renewal}
+          onClose={onClose}
+          onRecorded={onRecorded}
+          prefill={prefill}
+        />
       ) : null}
     </Sheet>
   );
@@ -75,9 +85,10 @@ export interface PaymentFormProps {
   readonly renewal: Renewal;
   readonly onClose: () => void;
   readonly onRecorded?: () => void;
+  readonly prefill?: PaymentPrefill;
 }
 
-export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) {
+export function PaymentForm({ renewal, onClose, onRecorded, prefill }: PaymentFormProps) {
   const [busy, setBusy] = useState(false);
   // While a payment is being recorded the form shows the balance it is recording against: the
   // store's change that records it is not drawn into a form that is about to close.
@@ -88,9 +99,9 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
   const limit = paymentLimit(renewal, balance, today);
   const bounds = { balance, limit };
 
-  const [amountText, setAmountText] = useState(() => initialAmountText(balance));
-  const [paidOn, setPaidOn] = useState<IsoDate>(today);
-  const [reference, setReference] = useState('');
+  const [amountText, setAmountText] = useState(() => initialAmountText(prefill?.amount ?? balance));
+  const [paidOn, setPaidOn] = useState<IsoDate>(prefill?.paidOn ?? today);
+  const [reference, setReference] = useState(prefill?.reference ?? '');
   const [errors, setErrors] = useState<PaymentErrors>({});
   // The guard ignores a second tap in the same frame too; after a recorded payment the button
   // stays disabled while the sheet closes.
@@ -109,7 +120,7 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
       const recorded = await recordPayments(renewal.id, input, today);
       showToast(
         recordedPaymentsToast(renewal.name, amount, recorded, today),
-        receiptAction(renewal.id, amount, recorded.settled, openCompose),
+        receiptAction(recorded.paymentIds[recorded.paymentIds.length - 1], openReceipt),
       );
       onRecorded?.();
       onClose();

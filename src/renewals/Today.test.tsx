@@ -5,7 +5,7 @@ import type { TestInstance } from 'test-renderer';
 import { hostOfType, renderWithApp } from '../../test/render';
 import type { Payment, Renewal, Segment } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
-import { openCompose, openMoney, openRenewal } from '../shell/navigation';
+import { openBankAlert, openCompose, openMoney, openRenewal } from '../shell/navigation';
 import { commit, getState, resetStoreForTests, saveSettings } from '../store';
 import { showToast } from '../ui';
 import Today, { NOTHING_TO_PAY, NOTHING_TO_REMIND } from './Today';
@@ -15,6 +15,7 @@ jest.mock('../shell/navigation', () => ({
   openRenewal: jest.fn(),
   openCompose: jest.fn(),
   openMoney: jest.fn(),
+  openBankAlert: jest.fn(),
 }));
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
@@ -88,6 +89,7 @@ describe('with no renewals stored', () => {
     expect(screen.getByLabelText('0% collected')).toBeTruthy();
     expect(screen.getByText('No renewals yet.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Send reminder now' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Paste a bank alert' })).toBeNull();
   });
 
   test('the accent button opens an empty renewal form', async () => {
@@ -174,6 +176,13 @@ describe('the deck', () => {
     await press(card('Bola'));
     await press('Send reminder now');
     expect(openCompose).toHaveBeenCalledWith('bola');
+  });
+
+  test('"Paste a bank alert" opens the screen that reads one', async () => {
+    await seed(BOOK);
+    await renderToday();
+    await press('Paste a bank alert');
+    expect(openBankAlert).toHaveBeenCalled();
   });
 });
 

@@ -15,7 +15,13 @@ import {
   type RenewalEntry,
   type Segment,
 } from '../model';
-import { NEW_RENEWAL, openCompose, openMoney, openRenewal } from '../shell/navigation';
+import {
+  NEW_RENEWAL,
+  openBankAlert,
+  openCompose,
+  openMoney,
+  openRenewal,
+} from '../shell/navigation';
 import { getState, useDeferredStore, useToday } from '../store';
 import {
   AccentButton,
@@ -162,6 +168,9 @@ export default function Today() {
             </Txt>
           </AccentButton>
           {hasRenewals ? <SecondaryButton label="Send reminder now" onPress={remind} /> : null}
+          {hasRenewals ? (
+            <SecondaryButton label="Paste a bank alert" onPress={openBankAlert} />
+          ) : null}
         </View>
       </ScrollView>
       <PaymentSheet renewal={paying} onClose={closeSheet} />

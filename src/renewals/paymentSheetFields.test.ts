@@ -149,7 +149,9 @@ test.each([
     '₦300,000 recorded for Ada Obi. Next renewal 31 Jan 2026.',
   ],
 ])('recording %i as %j reads %s', (amount, recorded, text) => {
-  expect(recordedPaymentsToast('Ada Obi', amount, recorded, '2025-03-10')).toBe(text);
+  expect(
+    recordedPaymentsToast('Ada Obi', amount, { ...recorded, paymentIds: [] }, '2025-03-10'),
+  ).toBe(text);
 });
 
 test.each([

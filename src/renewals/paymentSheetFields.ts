@@ -20,7 +20,6 @@ import {
   type Kobo,
   type Renewal,
 } from '../model';
-import { templateStart, type ComposeStart } from '../messaging/clientTexts';
 import { failureText } from '../platform/errors';
 import type { PaymentInput, RecordedPayments } from '../store';
 import type { ToastAction } from '../ui/Toast';
@@ -140,17 +139,18 @@ export function recordedPaymentsToast(
 export const SEND_RECEIPT = 'Send receipt';
 
 /**
- * The recorded toast's action: Compose for the client, on the receipt of a settled cycle or the
- * note of a part payment, acknowledging the amount just recorded.
+ * The recorded toast's action: the receipt of the payment just recorded, which hands it over as
+ * a PDF or as the "Payment received" (or part-payment) message.
  */
-export function receiptAction(
-  renewalId: string,
-  amount: Kobo,
-  settled: boolean,
-  open: (id: string, start: ComposeStart) => void,
-): ToastAction {
-  const template = settled ? 'receipt' : 'part';
-  return { label: SEND_RECEIPT, onPress: () => open(renewalId, templateStart(template, amount)) };
+export function receiptAction(paymentId: string, open: (id: string) => void): ToastAction {
+  return { label: SEND_RECEIPT, onPress: () => open(paymentId) };
+}
+
+/** What a payment form can open with instead of the balance, today and no reference. */
+export interface PaymentPrefill {
+  readonly amount?: Kobo;
+  readonly paidOn?: IsoDate;
+  readonly reference?: string;
 }
 
 /** The toast after the store refused or failed to save the payment. */

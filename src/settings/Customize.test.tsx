@@ -34,10 +34,11 @@ async function press(role: 'button' | 'radio' | 'tab' | 'switch', name: string) 
   });
 }
 
-describe('the four texts', () => {
+describe('the texts', () => {
   test.each([
     ['Business name', 'business', '  Temiro Hosting '],
     ['Message sign-off', 'signature', 'Thank you,\nTemiro\n'],
+    ['How clients pay you', 'payTo', ' GTBank 0123456789 · Temiro Ltd '],
     ['Your WhatsApp number', 'adminPhone', ' 0803 123 4567 '],
     ['Your email', 'adminEmail', 'ops@temiro.ng '],
   ] as const)('%s shows what was typed and stores it trimmed', async (label, field, typed) => {

@@ -25,6 +25,8 @@ import {
   cadenceOfLabel,
   emailError,
   EXAMPLE_EMAIL,
+  PAY_TO_HINT,
+  PAY_TO_PLACEHOLDER,
   phoneError,
   segmentOf,
   SEGMENTS,
@@ -70,10 +72,11 @@ export default function Customize() {
 /** The business's name and sign-off, and where the owner's own copies go. */
 function TextGroups() {
   const settings = useStore((state) => state.settings);
-  // The four texts show what was typed; the store keeps them without surrounding white space.
+  // The texts show what was typed; the store keeps them without surrounding white space.
   const [texts, setTexts] = useState<Texts>(() => ({
     business: settings.business,
     signature: settings.signature,
+    payTo: settings.payTo,
     adminPhone: settings.adminPhone,
     adminEmail: settings.adminEmail,
   }));
@@ -103,6 +106,16 @@ function TextGroups() {
             textAlignVertical="top"
             style={styles.signOff}
           />
+        </Field>
+        <Field label="How clients pay you">
+          <TextField
+            value={texts.payTo}
+            onChangeText={edit('payTo')}
+            placeholder={PAY_TO_PLACEHOLDER}
+          />
+          <Txt variant="secondary" color="text-muted">
+            {PAY_TO_HINT}
+          </Txt>
         </Field>
       </Group>
 

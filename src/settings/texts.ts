@@ -128,7 +128,12 @@ export function unsupportedUpdatesText(developmentClient: string): string {
 // Customize
 
 /** The four texts of Customize, stored without the white space around them. */
-export type CustomizeText = 'business' | 'signature' | 'adminPhone' | 'adminEmail';
+export type CustomizeText = 'business' | 'signature' | 'payTo' | 'adminPhone' | 'adminEmail';
+
+/** The example in the payment details field. */
+export const PAY_TO_PLACEHOLDER = 'GTBank 0123456789 \u00b7 Korvato Ltd';
+export const PAY_TO_HINT =
+  'Shown on receipts and statements, and used as {pay_to} in messages. Leave it empty to leave it out.';
 
 /** The placeholder of the e-mail field and the example in its error. */
 export const EXAMPLE_EMAIL = 'accounts@temiro.ng';

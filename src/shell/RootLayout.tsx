@@ -81,6 +81,8 @@ export default function RootLayout() {
               <Stack.Screen name="compose/[id]" options={MODAL} />
               <Stack.Screen name="templates" options={MODAL} />
               <Stack.Screen name="money" options={MODAL} />
+              <Stack.Screen name="receipt/[id]" options={MODAL} />
+              <Stack.Screen name="bank-alert" options={MODAL} />
             </Stack>
           </StackLock>
           <StackCompanions />

@@ -8,8 +8,10 @@ export { default as NotFound, NOT_FOUND_MESSAGE, NOT_FOUND_TITLE } from './NotFo
 export {
   closeModal,
   NEW_RENEWAL,
+  openBankAlert,
   openCompose,
   openCustomize,
+  openReceipt,
   openRenewal,
   openServices,
   openTemplates,

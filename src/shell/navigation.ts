@@ -161,6 +161,20 @@ export function openCompose(id: string, start?: Readonly<Record<string, string>>
   });
 }
 
+/** The receipt of a stored payment, by the payment's id. */
+export function openReceipt(paymentId: string): void {
+  open({
+    name: 'receipt/[id]',
+    id: paymentId,
+    go: () => router.push({ pathname: '/receipt/[id]', params: { id: paymentId } }),
+  });
+}
+
+/** The screen that reads a pasted bank alert into a payment. */
+export function openBankAlert(): void {
+  open({ name: 'bank-alert', go: () => router.push('/bank-alert') });
+}
+
 export function openMoney(): void {
   open({ name: 'money', go: () => router.push('/money') });
 }

@@ -128,6 +128,8 @@ export interface RecordedPayments {
   readonly balance: Kobo;
   /** How many payments were recorded: one per cycle. */
   readonly count: number;
+  /** The ids of the payments recorded, in cycle order. */
+  readonly paymentIds: readonly string[];
 }
 
 /**
@@ -165,7 +167,42 @@ export function withPayments(
       renewalDate: applied.renewal.renewalDate,
       balance: balanceOf(applied.renewal, payments),
       count: applied.payments.length,
+      paymentIds: applied.payments.map((payment) => payment.id),
     },
+  };
+}
+
+export const PAYMENT_GONE = 'That payment no longer exists.';
+
+/**
+ * Gives the payment its receipt number, unless it has one. The number counts on from the highest
+ * ever given (the settings keep it, so a deleted payment's number is not given again), and every
+ * payment recorded before this one that has no number yet gets its own first, in recording
+ * order, so the numbers always follow the order of recording. Fails when the payment is gone.
+ */
+export function withReceiptNo(
+  state: StoreState,
+  paymentId: string,
+): { state: StoreState; receiptNo: number } {
+  const index = state.payments.findIndex((payment) => payment.id === paymentId);
+  if (index === -1) throw new Error(PAYMENT_GONE);
+  const own = state.payments[index].receiptNo;
+  if (own !== undefined) return { state, receiptNo: own };
+  const kept = state.settings.lastReceiptNo;
+  let last = Number.isSafeInteger(kept) && kept > 0 ? kept : 0;
+  for (const payment of state.payments) {
+    if (payment.receiptNo !== undefined && payment.receiptNo > last) last = payment.receiptNo;
+  }
+  const payments = state.payments.slice();
+  for (let i = 0; i <= index; i += 1) {
+    if (payments[i].receiptNo === undefined) {
+      last += 1;
+      payments[i] = { ...payments[i], receiptNo: last };
+    }
+  }
+  return {
+    state: { ...state, payments, settings: { ...state.settings, lastReceiptNo: last } },
+    receiptNo: last,
   };
 }
 

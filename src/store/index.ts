@@ -8,6 +8,7 @@ import { createStore } from './store';
 export { DEFAULT_SERVICES, DEFAULT_SETTINGS, SERVICE_HUES, SETTING_RANGES } from '../model';
 export {
   MESSAGE_LOG_LIMIT,
+  PAYMENT_GONE,
   RENEWAL_GONE,
   type PaymentInput,
   type RecordedPayments,
@@ -45,6 +46,7 @@ export const {
   recordPayment,
   recordPayments,
   deletePayment,
+  issueReceiptNo,
   restoreBackup,
   saveService,
   deleteService,

@@ -21,6 +21,7 @@ import {
   withoutTemplate,
   withPayment,
   withPayments,
+  withReceiptNo,
   withRenewal,
   withService,
   withSettings,
@@ -41,9 +42,14 @@ export function storeOperations({ change }: Pick<WriteQueue, 'change'>) {
     deleteRenewal: (renewalId: string) => update((s) => withoutRenewal(s, renewalId)),
 
     /** Resolves with settled: true when the payment paid the cycle in full and moved it on. */
-    recordPayment: (renewalId: string, payment: PaymentInput): Promise<boolean> =>
+    /** `paymentId` names the new payment, for a caller that goes on to its receipt. */
+    recordPayment: (
+      renewalId: string,
+      payment: PaymentInput,
+      paymentId: string = newId(),
+    ): Promise<boolean> =>
       change((s) => {
-        const recorded = withPayment(s, renewalId, payment, newId());
+        const recorded = withPayment(s, renewalId, payment, paymentId);
         return { next: recorded.state, result: recorded.settled };
       }),
 
@@ -67,6 +73,16 @@ export function storeOperations({ change }: Pick<WriteQueue, 'change'>) {
       change((s) => {
         const next = withoutPayment(s, paymentId);
         return { next: next === s ? undefined : next, result: undefined };
+      }),
+
+    /**
+     * Resolves with the payment's receipt number, given now (and written) when it has none yet;
+     * a payment that has one completes without writing.
+     */
+    issueReceiptNo: (paymentId: string): Promise<number> =>
+      change((s) => {
+        const issued = withReceiptNo(s, paymentId);
+        return { next: issued.state === s ? undefined : issued.state, result: issued.receiptNo };
       }),
 
     restoreBackup: (data: RestoreData) => update((s) => restored(s, data)),

@@ -49,6 +49,7 @@ describe('recordPayments', () => {
       renewalDate: '2025-04-08',
       balance: 1_500_000,
       count: 3,
+      paymentIds: stored().payments.map((payment) => payment.id),
     });
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -76,6 +77,7 @@ describe('recordPayments', () => {
       renewalDate: '2025-04-08',
       balance: 1_000_000,
       count: 4,
+      paymentIds: stored().payments.map((payment) => payment.id),
     });
     expect(stored().payments.map((payment) => payment.amount)).toEqual([
       1_500_000, 1_500_000, 1_500_000, 500_000,

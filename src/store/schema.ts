@@ -248,6 +248,7 @@ const RENEWAL_RULES: readonly Mend[] = [
 const PAYMENT_RULES: readonly Mend[] = [
   { member: 'amount', valid: isKobo, fallback: ({ amount }) => koboOf(amount) },
   optional('reference', isText),
+  optional('receiptNo', isCount),
 ];
 
 const SERVICE_RULES: readonly Mend[] = [
@@ -280,7 +281,8 @@ export function readRenewal(value: unknown): Renewal | undefined {
 /**
  * One stored payment, as the screens can draw it. A payment needs a text `id` and `renewalId`, an
  * `amount` in kobo (a fraction of a kobo is rounded), and a `paidAt` and `forDate` whose first
- * ten characters are real dates; without them it gives `undefined`. A `reference` that is not text is left out. Members it does
+ * ten characters are real dates; without them it gives `undefined`. A `reference` that is not text,
+ * and a `receiptNo` that is not a whole number above 0, are left out. Members it does
  * not know are kept. Gives back the very object passed in when nothing needed mending.
  */
 export function readPayment(value: unknown): Payment | undefined {
