@@ -36,6 +36,8 @@ export const {
   commit,
   saveRenewal,
   deleteRenewal,
+  importRenewals,
+  undoImport,
   recordPayment,
   deletePayment,
   restoreBackup,

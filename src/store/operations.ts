@@ -19,6 +19,8 @@ import {
   withoutService,
   withoutTemplate,
   withPayment,
+  withImported,
+  withoutImported,
   withRenewal,
   withService,
   withSettings,
@@ -36,6 +38,12 @@ export function storeOperations({ change }: Pick<WriteQueue, 'change'>) {
   return {
     saveRenewal: (renewal: Renewal) => update((s) => withRenewal(s, renewal)),
     deleteRenewal: (renewalId: string) => update((s) => withoutRenewal(s, renewalId)),
+    /** Adds an import's renewals and new services in one change. */
+    importRenewals: (renewals: readonly Renewal[], services: readonly Service[]) =>
+      update((s) => withImported(s, renewals, services)),
+    /** Takes an import back: its renewals, and its services that nothing else carries. */
+    undoImport: (renewalIds: readonly string[], serviceIds: readonly string[]) =>
+      update((s) => withoutImported(s, renewalIds, serviceIds)),
 
     /** Resolves with settled: true when the payment paid the cycle in full and moved it on. */
     recordPayment: (renewalId: string, payment: PaymentInput): Promise<boolean> =>
