@@ -357,12 +357,16 @@ function catalogueByName(services: readonly Service[]): Map<string, Service> {
 }
 
 /** Reads one row through the column map; every value that does not read is named. */
+interface RowContext {
+  readonly sheet: Sheet;
+  readonly map: ColumnMap;
+  readonly book: ImportBook;
+  readonly catalogue: ReadonlyMap<string, Service>;
+}
+
 function readRow(
-  sheet: Sheet,
-  map: ColumnMap,
+  { sheet, map, book, catalogue }: RowContext,
   row: Sheet['rows'][number],
-  book: ImportBook,
-  catalogue: ReadonlyMap<string, Service>,
 ): RowReading {
   const cell = (field: ImportField): Cell => {
     const column = map[field];
@@ -439,12 +443,12 @@ function readRow(
 
 /** What importing the sheet through the column map would do, row by row. */
 export function planImport(sheet: Sheet, map: ColumnMap, book: ImportBook): ImportPlan {
-  const catalogue = catalogueByName(book.services);
+  const context: RowContext = { sheet, map, book, catalogue: catalogueByName(book.services) };
   const stored = storedIndex(book.renewals);
   const counts = { add: 0, duplicate: 0, error: 0 };
   const newServices: string[] = [];
   const rows = sheet.rows.map((row): RowResult => {
-    const { draft, errors } = readRow(sheet, map, row, book, catalogue);
+    const { draft, errors } = readRow(context, row);
     if (draft === undefined) {
       counts.error += 1;
       return { row: row.row, kind: 'error', errors };

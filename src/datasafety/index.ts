@@ -32,6 +32,29 @@ export {
   pruneSplit,
 } from './names';
 
+// Renewals brought in from a spreadsheet
+export {
+  EMPTY_SHEET,
+  IMPORT_FIELDS,
+  MAX_IMPORT_ROWS,
+  NOT_A_SPREADSHEET,
+  NO_USABLE_COLUMN,
+  SAMPLE_CSV,
+  TOO_MANY_ROWS,
+  cellText,
+  guessColumns,
+  importCount,
+  importRecords,
+  missingFields,
+  planImport,
+  type ColumnMap,
+  type ImportField,
+  type ImportPlan,
+  type RowResult,
+  type Sheet,
+} from './importSheet';
+export { pickSheet, shareSampleSheet } from './sheetFile';
+
 // File operations and the daily backup
 export {
   backupText,

@@ -4,8 +4,18 @@
 import Papa from 'papaparse';
 import { readSheet } from 'read-excel-file/universal';
 
+import { pickDocument } from '../platform/documentPicker';
 import type { PickedDocument } from '../platform/documentPicker.types';
-import { NOT_A_SPREADSHEET, type Grid } from './importSheet';
+import { shareFile } from './fileOps';
+import {
+  NOT_A_SPREADSHEET,
+  readGrid,
+  SAMPLE_CSV,
+  SAMPLE_NAME,
+  type Grid,
+  type Sheet,
+} from './importSheet';
+import { CSV_MIME } from './names';
 
 /** The types the document picker offers for an import. */
 export const SHEET_TYPES = [
@@ -53,4 +63,31 @@ export async function readSheetFile(file: PickedDocument): Promise<Grid> {
   if (kind === 'xlsx') return xlsxGrid(await file.bytes());
   if (kind === 'csv') return csvGrid(await file.text());
   throw new Error(NOT_A_SPREADSHEET);
+}
+
+/**
+ * Lets the owner pick a spreadsheet and reads it: the file's name and its sheet, or the reason it
+ * cannot be imported (shown as it is); undefined when the owner backs out. Fails with the
+ * platform's message when the picker or the file cannot be read.
+ */
+export async function pickSheet(): Promise<
+  { readonly fileName: string; readonly sheet: Sheet } | { readonly error: string } | undefined
+> {
+  const file = await pickDocument(SHEET_TYPES);
+  if (file === undefined) return undefined;
+  let grid: Grid;
+  try {
+    grid = await readSheetFile(file);
+  } catch (error) {
+    if (error instanceof Error && error.message === NOT_A_SPREADSHEET)
+      return { error: error.message };
+    throw error;
+  }
+  const read = readGrid(grid);
+  return 'error' in read ? read : { fileName: file.name, sheet: read.sheet };
+}
+
+/** Hands the sample spreadsheet to the share sheet. */
+export function shareSampleSheet(): Promise<void> {
+  return shareFile(SAMPLE_NAME, CSV_MIME, SAMPLE_CSV);
 }

@@ -79,6 +79,7 @@ export default function RootLayout() {
             <Stack.Screen name="compose/[id]" options={MODAL} />
             <Stack.Screen name="templates" options={MODAL} />
             <Stack.Screen name="money" options={MODAL} />
+            <Stack.Screen name="import" options={MODAL} />
           </Stack>
         </StackLock>
         <StackCompanions />
