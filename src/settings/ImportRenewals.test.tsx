@@ -48,13 +48,13 @@ test('from the file to one change of the store, and Undo takes exactly those ren
   await user.press(screen.getByRole('button', { name: 'Choose a spreadsheet' }));
 
   expect(await screen.findByText('clients.csv · 4 rows')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Client name: Customer. Change' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Next due: Renewal date. Change' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Client name: Customer' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Next due: Renewal date' })).toBeOnTheScreen();
   // Nothing names the email: the owner points it at a column, then takes it away again.
-  await user.press(screen.getByRole('button', { name: 'Email: Not imported. Change' }));
+  await user.press(screen.getByRole('button', { name: 'Email: Not imported' }));
   await user.press(await screen.findByRole('radio', { name: 'Colour' }));
-  expect(screen.getByRole('button', { name: 'Email: Colour. Change' })).toBeOnTheScreen();
-  await user.press(screen.getByRole('button', { name: 'Email: Colour. Change' }));
+  expect(screen.getByRole('button', { name: 'Email: Colour' })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Email: Colour' }));
   await user.press(await screen.findByRole('radio', { name: 'Not imported' }));
 
   await user.press(screen.getByRole('button', { name: 'Preview the import' }));

@@ -2,6 +2,7 @@
 // what, then a preview of every row (to be added, a duplicate skipped unless ticked, or an error).
 // Nothing is stored before "Import «n» renewals", which stores them all in one change; its toast
 // carries Undo, which takes exactly those renewals back.
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -189,26 +190,31 @@ interface FieldRowProps {
   readonly onPress: () => void;
 }
 
-/** One field and its column; a tap offers the columns. */
+/** One field, the column it is read from (a tap offers the columns), and what that column holds. */
 function FieldRow({ label, column, example, error, onPress }: FieldRowProps) {
   return (
     <View style={styles.fieldRow}>
-      <FocusPressable
-        role="button"
-        aria-label={`${label}: ${column}. Change`}
-        onPress={onPress}
-        style={styles.fieldButton}
-      >
-        <View style={styles.fieldText}>
-          <Txt variant="body-strong">{label}</Txt>
-          <Txt variant="secondary" color="text-muted" numberOfLines={1}>
-            {example === '' ? column : `${column} · ${example}`}
-          </Txt>
-        </View>
-        <Txt variant="secondary" color="accent-pressed">
-          Change
+      <View style={styles.fieldTop}>
+        <Txt variant="body-strong" style={styles.fieldText}>
+          {label}
         </Txt>
-      </FocusPressable>
+        <FocusPressable
+          role="button"
+          aria-label={`${label}: ${column}`}
+          onPress={onPress}
+          style={styles.columnButton}
+        >
+          <Txt variant="secondary" color="accent-pressed" numberOfLines={1}>
+            {column}
+          </Txt>
+          <ChevronDown size={16} strokeWidth={1.75} color={ledger['accent-pressed']} aria-hidden />
+        </FocusPressable>
+      </View>
+      {example === '' ? null : (
+        <Txt variant="secondary" color="text-muted" numberOfLines={1}>
+          {`First value: ${example}`}
+        </Txt>
+      )}
       {error ? (
         <Txt variant="secondary" color="label-overdue-ink" aria-live="polite">
           {error}
@@ -425,12 +431,17 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   fieldRow: { gap: px('space-1') },
-  fieldButton: {
+  fieldTop: { flexDirection: 'row', alignItems: 'center', gap: px('space-3') },
+  columnButton: {
     minHeight: px('touch-min'),
+    maxWidth: '60%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: px('space-3'),
+    gap: px('space-1'),
+    paddingHorizontal: px('space-3'),
     borderRadius: px('radius-control'),
+    borderWidth: 1,
+    borderColor: ledger['line-strong'],
   },
   fieldText: { flex: 1, minWidth: 0 },
   options: { gap: px('space-2') },
