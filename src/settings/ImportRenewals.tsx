@@ -359,7 +359,7 @@ function PreviewHeader({ plan, addServices, dispatch }: PreviewHeaderProps) {
         <Section>
           <SwitchRow
             label={`Add ${counted(plan.newServices.length, 'new service')}`}
-            hint={`${plan.newServices.join(', ')}. Left out, their labels are dropped.`}
+            hint={`${plan.newServices.join(', ')}. Switched off, the rows go in without them.`}
             value={addServices}
             onChange={(add) => dispatch({ type: 'services', add })}
           />
