@@ -1,9 +1,10 @@
-// fflate for the phone's Hermes, which has no Web Worker (see metro.config.js): everything as
-// fflate exports it, except that `unzip` runs fflate's synchronous `unzipSync` and answers its
+// fflate for read-excel-file in the phone's Hermes, which has no Web Worker (see metro.config.js):
+// what it takes from fflate, except that `unzip` runs fflate's synchronous `unzipSync` and answers its
 // callback on a later turn, as the asynchronous one does.
 import { unzipSync } from 'fflate';
 
-export * from 'fflate';
+// What read-excel-file takes from fflate besides `unzip`.
+export { strFromU8, Unzip, unzipSync } from 'fflate';
 
 /** fflate's `unzip(data, [options], callback)`, without workers; gives the usual cancel. */
 export function unzip(data, options, callback) {

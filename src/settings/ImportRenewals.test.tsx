@@ -1,8 +1,7 @@
-import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
 import { act, screen } from '@testing-library/react-native';
 
 import { makeRenewal } from '../model/testing';
+import { pickDocument } from '../platform/documentPicker';
 import { closeModal } from '../shell/navigation';
 import { getState } from '../store';
 import { showToast } from '../ui';
@@ -10,6 +9,7 @@ import { renderWithApp } from '../../test/render';
 import ImportRenewals from './ImportRenewals';
 
 jest.mock('../shell/navigation', () => ({ closeModal: jest.fn() }));
+jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 jest.mock('../ui/reduceMotion');
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),
@@ -24,14 +24,13 @@ const CSV = [
   'Old Client,"1,000",2025-03-07,,,,',
 ].join('\n');
 
+/** The next pick hands over a file of that name and text. */
 function pickCsv(name: string, text: string) {
-  const file = new File(Paths.cache, name);
-  if (file.exists) file.delete();
-  file.create();
-  file.writeSync(text);
-  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri: file.uri, name, lastModified: 0 }],
+  const bytes = new TextEncoder().encode(text);
+  jest.mocked(pickDocument).mockResolvedValueOnce({
+    name,
+    text: async () => text,
+    bytes: async () => bytes,
   });
 }
 
