@@ -12,8 +12,10 @@ import {
   checkAccessibility,
   expectAttribute,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
   tabBar,
 } from '../harness.mjs';
@@ -256,3 +258,21 @@ scenario('import: the sample spreadsheet, and a file that is no spreadsheet', as
   await expectVisible(button(page, 'Choose a spreadsheet'), 'still on the first step');
   assert.deepEqual((await storedDocument(readStored)).renewals ?? [ADA], [ADA]);
 });
+
+scenario(
+  'import: a store that cannot save keeps the preview and stores nothing',
+  async (context) => {
+    const { page, open, readStored } = context;
+    await open({ seed: book([ADA]) });
+    await openImport(page);
+    const csv = 'Client,Amount,Next due\nKemi Salon,18000,20/03/2025\n';
+    await pickFile(page, 'clients.csv', 'text/csv', Buffer.from(csv));
+    await button(page, 'Preview the import').click();
+    await expectVisible(page.getByText('1 to add · 0 duplicates · 0 with errors'), 'the summary');
+    await failWrites(page, 'The disk is full.');
+    await button(page, 'Import 1 renewal').click();
+    await expectOnTop(toast(page, "Couldn't import: The disk is full."), 'the failure toast');
+    await expectVisible(button(page, 'Import 1 renewal'), 'still on the preview');
+    assert.deepEqual((await storedDocument(readStored)).renewals, [ADA]);
+  },
+);
