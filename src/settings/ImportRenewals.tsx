@@ -300,16 +300,12 @@ function Preview({ state, sheet, dispatch }: StepProps) {
   const count = importCount(plan, state);
   const once = useOneAtATime();
   const save = once('import', () => runImport(plan, state, count));
+  const tick = useCallback((row: number) => dispatch({ type: 'tick', row }), [dispatch]);
   const renderItem = useCallback(
     ({ item }: { item: RowResult }) => (
-      <ImportRow
-        result={item}
-        ticked={state.ticked.has(item.row)}
-        names={names}
-        onTick={(row) => dispatch({ type: 'tick', row })}
-      />
+      <ImportRow result={item} ticked={state.ticked.has(item.row)} names={names} onTick={tick} />
     ),
-    [state.ticked, names, dispatch],
+    [state.ticked, names, tick],
   );
   return (
     <View ref={page} style={[styles.page, { paddingTop: insets.top + px('space-2') }]}>

@@ -1,4 +1,5 @@
 // One row of the import preview: what the row becomes, or why it cannot.
+import Check from 'lucide-react-native/icons/check';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -75,9 +76,7 @@ export const ImportRow = memo(function ImportRow({
           >
             <View style={[styles.box, ticked ? styles.boxTicked : null]}>
               {ticked ? (
-                <Txt variant="caption" color="text-on-accent" aria-hidden>
-                  ✓
-                </Txt>
+                <Check size={16} strokeWidth={2.5} color={ledger['text-on-accent']} aria-hidden />
               ) : null}
             </View>
             <Txt variant="body">Import anyway</Txt>
