@@ -34,13 +34,7 @@ export {
 
 // Renewals brought in from a spreadsheet
 export {
-  EMPTY_SHEET,
   IMPORT_FIELDS,
-  MAX_IMPORT_ROWS,
-  NOT_A_SPREADSHEET,
-  NO_USABLE_COLUMN,
-  SAMPLE_CSV,
-  TOO_MANY_ROWS,
   cellText,
   guessColumns,
   importCount,
