@@ -108,6 +108,8 @@ describe('amounts, as the amount box reads them', () => {
     ['₦ 1,234.5', 123_450],
     [25000, 2_500_000],
     [1234.56, 123_456],
+    [16125.000000000002, 1_612_500],
+    [33.333333, undefined],
     ['0', undefined],
     ['NGN 5,000', undefined],
     ['12.345', undefined],
@@ -264,6 +266,11 @@ describe('row results', () => {
         },
       },
     ]);
+  });
+
+  test('a phone a spreadsheet stored as a number gets its leading 0 back', () => {
+    const [row] = plan([HEADINGS, ['Ada', '1', '2025-03-07', '', '', 8031234567]]).rows;
+    expect(row).toMatchObject({ kind: 'add', draft: { phone: '08031234567' } });
   });
 
   test('a per-seat service keeps the seats and the price per seat', () => {

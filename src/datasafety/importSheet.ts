@@ -154,9 +154,28 @@ export function readSheetDate(cell: Cell): IsoDate | undefined {
   return undefined;
 }
 
-/** The amount a cell holds, read as the amount box reads typed text. */
+/**
+ * The amount a cell holds, read as the amount box reads typed text. A spreadsheet's number is
+ * first written with its two decimals when it is a whole number of kobo but for the float's last
+ * digit (a formula's 16125.000000000002), so the box's reading sees what the sheet shows.
+ */
 export function readSheetAmount(cell: Cell): Kobo | undefined {
+  if (typeof cell === 'number' && Number.isFinite(cell)) {
+    const kobo = Math.round(cell * 100);
+    if (Math.abs(cell * 100 - kobo) < 1e-6) return parseNaira((kobo / 100).toFixed(2));
+  }
   return parseNaira(cellText(cell));
+}
+
+/**
+ * The phone a cell holds as the owner typed it. A spreadsheet that stored a Nigerian mobile
+ * number as a number dropped its leading 0 (8031234567): such a ten-digit number gets it back.
+ */
+function sheetPhone(cell: Cell): string {
+  if (typeof cell === 'number' && Number.isInteger(cell) && String(cell).length === 10) {
+    return `0${cell}`;
+  }
+  return cellText(cell);
 }
 
 const CADENCE_WORDS: Readonly<Record<string, Cadence>> = {
@@ -396,7 +415,7 @@ function readRow(
   if (cadence === undefined) wrong('cadence', 'monthly, quarterly or yearly');
   const seatsText = text('seats');
   if (seatsText !== '' && !SEATS.test(seatsText)) wrong('seats', 'a number of seats');
-  const phone = text('phone');
+  const phone = sheetPhone(cell('phone'));
   if (phone !== '' && intlPhone(phone) === undefined) wrong('phone', 'a phone number');
   const email = text('email');
   if (email !== '' && !isEmail(email)) wrong('email', 'an email address');
