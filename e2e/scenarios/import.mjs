@@ -99,6 +99,11 @@ scenario(
       page.getByText('37 to add · 1 duplicate · 2 with errors', { exact: true }),
       'the summary',
     );
+    await expectValue(
+      () => page.evaluate(() => document.activeElement?.textContent),
+      '37 to add · 1 duplicate · 2 with errors',
+      'the focus on the preview',
+    );
     await expectVisible(page.getByText('Row 3: fifteen is not an amount.'), 'the amount error');
     await expectVisible(page.getByText('Row 14: 32/13/2025 is not a date.'), 'the date error');
     await page.waitForTimeout(400);

@@ -55,6 +55,7 @@ import {
   undoneText,
 } from './importTexts';
 import { importReducer, INITIAL_IMPORT, type ImportState } from './importState';
+import { useArrivalFocus } from './useArrivalFocus';
 
 type Dispatch = React.Dispatch<Parameters<typeof importReducer>[1]>;
 
@@ -127,6 +128,7 @@ function exampleOf(sheet: SheetData, column: number): string {
 /** The second step: each field with the column it is read from; the owner can change each. */
 function Mapping({ state, sheet, dispatch }: StepProps) {
   const [choosing, setChoosing] = useState<ImportField | undefined>(undefined);
+  const arrival = useArrivalFocus();
   const close = useCallback(() => setChoosing(undefined), []);
   const chosenField = IMPORT_FIELDS.find((item) => item.field === choosing);
   return (
@@ -149,7 +151,9 @@ function Mapping({ state, sheet, dispatch }: StepProps) {
         </Sheet>
       }
     >
-      <Txt variant="body-strong">{`${state.fileName} · ${counted(sheet.rows.length, 'row')}`}</Txt>
+      <View ref={arrival} tabIndex={-1}>
+        <Txt variant="body-strong">{`${state.fileName} · ${counted(sheet.rows.length, 'row')}`}</Txt>
+      </View>
       <Txt variant="secondary" color="text-muted">
         {MAPPING_NOTE}
       </Txt>
@@ -346,11 +350,14 @@ interface PreviewHeaderProps {
 }
 
 function PreviewHeader({ plan, addServices, dispatch }: PreviewHeaderProps) {
+  const arrival = useArrivalFocus();
   return (
     <View style={styles.previewHeader}>
-      <Txt variant="body-strong" aria-live="polite">
-        {planSummary(plan.counts)}
-      </Txt>
+      <View ref={arrival} tabIndex={-1}>
+        <Txt variant="body-strong" aria-live="polite">
+          {planSummary(plan.counts)}
+        </Txt>
+      </View>
       {plan.newServices.length > 0 ? (
         <Section>
           <SwitchRow
