@@ -32,6 +32,23 @@ export {
   pruneSplit,
 } from './names';
 
+// Renewals brought in from a spreadsheet
+export {
+  IMPORT_FIELDS,
+  cellText,
+  guessColumns,
+  importCount,
+  importRecords,
+  missingFields,
+  planImport,
+  type ColumnMap,
+  type ImportField,
+  type ImportPlan,
+  type RowResult,
+  type Sheet,
+} from './importSheet';
+export { pickSheet, shareSampleSheet } from './sheetFile';
+
 // File operations and the daily backup
 export {
   backupText,

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 
-import { pickDocumentText } from './documentPicker';
+import { pickDocument, pickDocumentText } from './documentPicker';
 
 const TYPES = ['application/json', 'text/plain', '*/*'];
 
@@ -26,4 +26,18 @@ test('reads the picked file from the cache', async () => {
 test('a failing picker passes on its message', async () => {
   jest.mocked(DocumentPicker.getDocumentAsync).mockRejectedValueOnce(new Error('busy'));
   await expect(pickDocumentText(TYPES)).rejects.toThrow('busy');
+});
+
+test('a picked document reads as text and as bytes, with its name and type', async () => {
+  const picked = new File(Paths.cache, 'clients.csv');
+  picked.writeSync('Client,Amount\nỌlá,₦5');
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: picked.uri, name: 'clients.csv', mimeType: 'text/csv', lastModified: 0 }],
+  });
+  const document = await pickDocument(['text/csv']);
+  expect(document).toMatchObject({ name: 'clients.csv', mimeType: 'text/csv' });
+  expect(await document?.text()).toBe('Client,Amount\nỌlá,₦5');
+  expect(new TextDecoder().decode(await document?.bytes())).toBe('Client,Amount\nỌlá,₦5');
+  expect(await pickDocument(['text/csv'])).toBeUndefined();
 });

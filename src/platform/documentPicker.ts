@@ -1,9 +1,9 @@
 // Picking one document for the app to read (a backup to restore), copied into the app's cache.
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { readFileText } from './files';
+import { readFileBytes, readFileText } from './files';
 import { platformError } from './errors';
-import type { DocumentPickerLayer } from './documentPicker.types';
+import type { DocumentPickerLayer, PickedDocument } from './documentPicker.types';
 
 /** The whole text of one file the user picks among the types, or none when they back out. */
 export async function pickDocumentText(types: readonly string[]): Promise<string | undefined> {
@@ -18,4 +18,22 @@ export async function pickDocumentText(types: readonly string[]): Promise<string
   return readFileText(asset.uri);
 }
 
-export const documentPicker = { pickDocumentText } satisfies DocumentPickerLayer;
+/** One file the user picks among the types, copied into the cache, or none when they back out. */
+export async function pickDocument(types: readonly string[]): Promise<PickedDocument | undefined> {
+  let result;
+  try {
+    result = await getDocumentAsync({ type: [...types], copyToCacheDirectory: true });
+  } catch (error) {
+    throw platformError(error);
+  }
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined) return undefined;
+  return {
+    name: asset.name,
+    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+    text: () => readFileText(asset.uri),
+    bytes: () => readFileBytes(asset.uri),
+  };
+}
+
+export const documentPicker = { pickDocumentText, pickDocument } satisfies DocumentPickerLayer;

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { pickDocumentText } from './documentPicker.web';
+import { pickDocument, pickDocumentText } from './documentPicker.web';
 
 const TYPES = ['application/json', 'text/plain', '*/*'];
 
@@ -22,4 +22,22 @@ test('reads the picked file in the page, asking for no base64 copy', async () =>
 
 test('gives none when the user backs out', async () => {
   expect(await pickDocumentText(TYPES)).toBeUndefined();
+});
+
+test('a picked document reads in the page as text and as bytes', async () => {
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [
+      {
+        uri: 'blob:x',
+        name: 'clients.xlsx',
+        lastModified: 0,
+        file: new File([new Uint8Array([0x50, 0x4b, 3, 4])], 'clients.xlsx'),
+      },
+    ],
+  });
+  const document = await pickDocument(['*/*']);
+  expect(document?.name).toBe('clients.xlsx');
+  expect([...((await document?.bytes()) ?? [])]).toEqual([0x50, 0x4b, 3, 4]);
+  expect(await document?.text()).toBe('PK\u0003\u0004');
 });

@@ -128,3 +128,12 @@ export async function readFileText(uri: string): Promise<string> {
     throw platformError(error);
   }
 }
+
+/** The bytes of a file the app can read (a picked document copied to the cache). */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  try {
+    return await new File(uri).bytes();
+  } catch (error) {
+    throw platformError(error);
+  }
+}

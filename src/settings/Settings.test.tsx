@@ -158,10 +158,13 @@ describe('profile and reminders', () => {
     expect(screen.getByText('TA', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
-  test('Customize opens from its button', async () => {
+  test.each([
+    ['Customize business, defaults and services', '/customize'],
+    ['Import renewals from a spreadsheet', '/import'],
+  ])('%s opens %s', async (button, route) => {
     await draw();
-    await press('Customize business, defaults and services');
-    expect(router.push).toHaveBeenCalledWith('/customize');
+    await press(button);
+    expect(router.push).toHaveBeenCalledWith(route);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import {
   turnOnReminders,
   useReminderTiming,
 } from '../reminders';
-import { openCustomize } from '../shell/navigation';
+import { openCustomize, openImport } from '../shell/navigation';
 import { SETTING_RANGES, useStore } from '../store';
 import {
   Field,
@@ -286,6 +286,7 @@ function DataGroup({ once }: GroupProps) {
       <SecondaryButton label="Share a backup" onPress={once('share-backup', shareBackup)} />
       <SecondaryButton label="Restore from a backup" onPress={once('restore', restore)} />
       <RestoreCopyRow />
+      <SecondaryButton label="Import renewals from a spreadsheet" onPress={openImport} />
       <SecondaryButton label="Share payments (CSV)" onPress={once('share-csv', shareCsv)} />
       <SecondaryButton label="Delete all data" onPress={once('delete', deleteAll)} />
     </Group>

@@ -83,6 +83,7 @@ export default function RootLayout() {
               <Stack.Screen name="money" options={MODAL} />
               <Stack.Screen name="receipt/[id]" options={MODAL} />
               <Stack.Screen name="bank-alert" options={MODAL} />
+              <Stack.Screen name="import" options={MODAL} />
             </Stack>
           </StackLock>
           <StackCompanions />

@@ -187,6 +187,10 @@ export function openCustomize(): void {
   open({ name: 'customize', go: () => router.push('/customize') });
 }
 
+export function openImport(): void {
+  open({ name: 'import', go: () => router.push('/import') });
+}
+
 export function openTemplates(): void {
   open({ name: 'templates', go: () => router.push('/templates') });
 }

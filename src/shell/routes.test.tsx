@@ -3,7 +3,14 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Txt } from '../ui';
-import { closeModal, openCompose, openMoney, openRenewal, openServices } from './navigation';
+import {
+  closeModal,
+  openCompose,
+  openImport,
+  openMoney,
+  openRenewal,
+  openServices,
+} from './navigation';
 import RootLayout, { unstable_settings } from './RootLayout';
 import TabsLayout from './TabsLayout';
 
@@ -52,6 +59,7 @@ const ROUTES = {
   'compose/[id]': modalScreen('Compose'),
   templates: modalScreen('Message templates'),
   money: modalScreen('Money'),
+  import: modalScreen('Import renewals'),
 };
 
 async function startApp(initialUrl = '/') {
@@ -91,6 +99,7 @@ describe('the route table', () => {
     ['the owner summary', () => openCompose('me'), '/compose/[id]', { id: 'me' }],
     ['the services', () => openServices(), '/services', {}],
     ['the money screen', () => openMoney(), '/money', {}],
+    ['the import', () => openImport(), '/import', {}],
     [
       'a client on a chosen template',
       () => openCompose('r1', { template: 'receipt' }),

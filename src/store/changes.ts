@@ -93,6 +93,47 @@ export function withoutRenewal(state: StoreState, renewalId: string): StoreState
   };
 }
 
+/** Adds the services and then the renewals of an import, after the ones stored, in one change. */
+export function withImported(
+  state: StoreState,
+  renewals: readonly Renewal[],
+  services: readonly Service[],
+): StoreState {
+  return {
+    ...state,
+    renewals: renewals.length === 0 ? state.renewals : [...state.renewals, ...renewals],
+    services: services.length === 0 ? state.services : [...state.services, ...services],
+  };
+}
+
+/**
+ * Undoes an import: removes exactly those renewals (with any payments and saved messages they
+ * gained since), and those of the import's services that no renewal left carries.
+ */
+export function withoutImported(
+  state: StoreState,
+  renewalIds: readonly string[],
+  serviceIds: readonly string[],
+): StoreState {
+  const gone = new Set(renewalIds);
+  const renewals = without(state.renewals, (renewal) => gone.has(renewal.id));
+  const used = new Set(renewals.flatMap((renewal) => renewal.labels));
+  const dropped = new Set(serviceIds.filter((id) => !used.has(id)));
+  let clientTemplates = state.clientTemplates;
+  if (Object.keys(clientTemplates).some((id) => gone.has(id))) {
+    clientTemplates = Object.fromEntries(
+      Object.entries(clientTemplates).filter(([id]) => !gone.has(id)),
+    );
+  }
+  return {
+    ...state,
+    renewals,
+    payments: without(state.payments, (payment) => gone.has(payment.renewalId)),
+    services: without(state.services, (service) => dropped.has(service.id)),
+    clientTemplates,
+  };
+}
+
 /** Records a payment against the renewal's current cycle; fails when the renewal is gone. */
 export function withPayment(
   state: StoreState,

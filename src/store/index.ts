@@ -43,6 +43,8 @@ export const {
   commit,
   saveRenewal,
   deleteRenewal,
+  importRenewals,
+  undoImport,
   recordPayment,
   recordPayments,
   deletePayment,

@@ -22,6 +22,8 @@ import {
   withPayment,
   withPayments,
   withReceiptNo,
+  withImported,
+  withoutImported,
   withRenewal,
   withService,
   withSettings,
@@ -40,6 +42,12 @@ export function storeOperations({ change }: Pick<WriteQueue, 'change'>) {
   return {
     saveRenewal: (renewal: Renewal) => update((s) => withRenewal(s, renewal)),
     deleteRenewal: (renewalId: string) => update((s) => withoutRenewal(s, renewalId)),
+    /** Adds an import's renewals and new services in one change. */
+    importRenewals: (renewals: readonly Renewal[], services: readonly Service[]) =>
+      update((s) => withImported(s, renewals, services)),
+    /** Takes an import back: its renewals, and its services that nothing else carries. */
+    undoImport: (renewalIds: readonly string[], serviceIds: readonly string[]) =>
+      update((s) => withoutImported(s, renewalIds, serviceIds)),
 
     /** Resolves with settled: true when the payment paid the cycle in full and moved it on. */
     /** `paymentId` names the new payment, for a caller that goes on to its receipt. */
