@@ -50,9 +50,11 @@ export { autoBackupDue, runAutoBackup, startAutoBackup } from './autoBackup';
 export {
   NO_RESTORE_COPY,
   RESTORE_COPY_KEY,
+  SWAP_COPY_KEY,
   forgetRestoreCopy,
   readRestoreCopy,
   restoreWithCopy,
+  settleRestoreSwap,
   swapRestoreCopy,
   useRestoreCopy,
   type RestoreCopy,
