@@ -1,7 +1,7 @@
 // A swap of the restore copy killed at every one of its writes, and at every write of the
 // settling that follows the restart: both books are always stored, and once settled the phone
 // holds one and the copy the other.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { makeRenewal } from '../model/testing';
 import type { StoreState } from '../model';
