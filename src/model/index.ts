@@ -26,7 +26,7 @@ export {
   shortDateWithYear,
   todayInLagos,
 } from './dates';
-export { amountDueOn, priceHistoryLines, withPriceChange } from './prices';
+export { amountDueOn, priceHistoryLines, withConsistentHistory, withPriceChange } from './prices';
 export {
   collectedIn,
   paidFor,

@@ -13,6 +13,7 @@ import {
   isIsoDate,
   NAIRA_SIGN,
   parseNaira,
+  paidFor,
   paymentIndex,
   paymentsOf,
   seatTotal,
@@ -265,9 +266,27 @@ export function earliestCycle(stored: Renewal, payments: readonly Payment[]): Is
   return earliest;
 }
 
+/** What the cycle due on the record's date has received so far. */
+export function paidThisCycle(record: Renewal, payments: readonly Payment[]): Kobo {
+  return paidFor(paymentIndex(payments), record.id, record.renewalDate.slice(0, 10));
+}
+
+/**
+ * The price question's message: when the new price is no more than what this cycle has
+ * received, choosing "This cycle" settles it ("₦8,000 is already paid for 10 Mar: this cycle
+ * will be settled."); otherwise nothing.
+ */
+export function priceCutText(record: Renewal, payments: readonly Payment[]): string {
+  const paid = paidThisCycle(record, payments);
+  if (paid === 0 || paid < record.amount) return '';
+  return `${formatNaira(paid)} is already paid for ${shortDate(record.renewalDate)}: this cycle will be settled.`;
+}
+
 /**
  * The record a save stores, with the renewal's prices: a new price from `from` when one was
- * chosen, otherwise the stored price history carried over as it is.
+ * chosen, otherwise the stored price history carried over as it is. A new price for this cycle
+ * that is no more than what the cycle has received settles it: the renewal moves on one cadence,
+ * as a payment in full moves it.
  */
 export function withPrices(
   stored: Renewal | undefined,
@@ -277,7 +296,10 @@ export function withPrices(
 ): Renewal {
   if (stored === undefined) return record;
   if (from !== undefined && changesPrice(stored, record)) {
-    return withPriceChange(stored, record, from, earliestCycle(stored, payments));
+    const changed = withPriceChange(stored, record, from, earliestCycle(stored, payments));
+    const paid = from === changed.renewalDate ? paidThisCycle(changed, payments) : 0;
+    if (paid === 0 || paid < amountDueOn(changed, changed.renewalDate)) return changed;
+    return { ...changed, renewalDate: addCadence(changed.renewalDate, changed.cadence) };
   }
   return stored.priceHistory === undefined
     ? record

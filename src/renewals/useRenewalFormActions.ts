@@ -18,6 +18,7 @@ import {
   hasErrors,
   PRICE_QUESTION,
   priceNotice,
+  priceCutText,
   priceStarts,
   REMINDERS_OFF_TOAST,
   renewalErrors,
@@ -63,7 +64,7 @@ async function priceStart(
   const starts = priceStarts(built);
   const chosen = await choose(
     PRICE_QUESTION,
-    '',
+    priceCutText(built, getState().payments),
     starts.map((start) => start.label),
   );
   return starts.find((option) => option.label === chosen)?.from ?? CANCELLED;

@@ -17,6 +17,7 @@ import {
   type Service,
   type Settings,
   type StoreState,
+  withConsistentHistory,
 } from '../model';
 
 /** The key of the document in the key-value store. */
@@ -266,7 +267,9 @@ const SERVICE_RULES: readonly Mend[] = [
  * its text ids when some members are not text), `remindersEnabled` true, `paused` false; an
  * optional member of the wrong kind (`seats` not a whole number above 0, `unitAmount` not kobo,
  * `note`, `phone`, `email` not text) is left out. A `priceHistory` keeps its changes with a real
- * `from` date and an `amount` in kobo, earliest first, and is left out when none is. Members it
+ * `from` date and an `amount` in kobo, earliest first, and is left out when none is; a history
+ * whose last price is not the renewal's `amount` is made to agree with it
+ * (`withConsistentHistory`). Members it
  * does not know are kept. Gives back the very object
  * passed in when nothing needed mending.
  */
@@ -274,7 +277,7 @@ export function readRenewal(value: unknown): Renewal | undefined {
   if (!isObject(value)) return undefined;
   if (!isId(value.id) || !isText(value.name) || !isDate(value.renewalDate)) return undefined;
   if (renewalAmount(value) === undefined) return undefined;
-  return mend<Renewal>(value, RENEWAL_RULES);
+  return withConsistentHistory(mend<Renewal>(value, RENEWAL_RULES));
 }
 
 /**
