@@ -9,7 +9,7 @@
 // out when the tab goes away, taking every change made meanwhile with it. So the connection is
 // closed at once on "versionchange": the deletion goes ahead now, and the next write opens the
 // database afresh and writes into it (the store writes the whole book on every change).
-import { del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, keys as storedKeys, set, type UseStore } from 'idb-keyval';
 
 import { type KeyValueStore } from './keyValue.types';
 import { platformError } from './errors';
@@ -122,4 +122,13 @@ async function removeItem(key: string): Promise<void> {
   }
 }
 
-export const keyValue = { getItem, setItem, removeItem } satisfies KeyValueStore;
+async function keys(): Promise<readonly string[]> {
+  try {
+    const found = await storedKeys(kv);
+    return found.filter((key): key is string => typeof key === 'string');
+  } catch (error) {
+    throw storageError(error, READ_STOPPED);
+  }
+}
+
+export const keyValue = { getItem, setItem, removeItem, keys } satisfies KeyValueStore;

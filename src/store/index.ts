@@ -31,6 +31,7 @@ export const {
   takeStartNotice,
   keptCopies,
   keptText,
+  forgetKeptCopies,
   getState,
   subscribe,
   commit,
