@@ -45,6 +45,7 @@ export {
 export { FOLDER_GONE } from '../platform/files.types';
 export { SHARING_UNAVAILABLE } from '../platform/sharing';
 export { autoBackupDue, runAutoBackup, startAutoBackup } from './autoBackup';
+export { REWRITE_ACTION, rewriteBook, startBookRewrite } from './bookRewrite';
 
 // Restore with a copy to undo and redo it
 export {

@@ -19,6 +19,20 @@ const OBJECT_STORE = 'kv';
 
 let connection: Promise<IDBDatabase> | undefined;
 
+const deletionListeners = new Set<() => void>();
+
+/**
+ * Calls the listener each time another tab (or the clearing of the site's data) deletes the
+ * database this tab was using; gives the remover. The deletion has gone ahead once it is called
+ * back (this tab's connection is closed), so a write made then lands in a new database.
+ */
+export function onDatabaseDeleted(listener: () => void): () => void {
+  deletionListeners.add(listener);
+  return () => {
+    deletionListeners.delete(listener);
+  };
+}
+
 function forget(used: Promise<IDBDatabase>): void {
   if (connection === used) connection = undefined;
 }
@@ -29,9 +43,13 @@ function openConnection(): Promise<IDBDatabase> {
     request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
     request.onsuccess = () => {
       const database = request.result;
-      database.onversionchange = () => {
+      database.onversionchange = (event) => {
         database.close();
         forget(opening);
+        // A deletion (rather than an upgrade) has no new version.
+        if (event.newVersion === null) {
+          for (const listener of [...deletionListeners]) listener();
+        }
       };
       database.onclose = () => forget(opening);
       resolve(database);
