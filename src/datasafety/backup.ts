@@ -115,7 +115,8 @@ const fail = (message: string): BackupParse => ({ ok: false, message });
 export function parseBackup(text: string): BackupParse {
   let root: unknown;
   try {
-    root = JSON.parse(text);
+    // A byte-order mark before the JSON (left by an editor) is no part of it.
+    root = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
   } catch {
     return fail(NOT_JSON);
   }

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
-import { createStore, get } from 'idb-keyval';
+import { createStore, get, set } from 'idb-keyval';
 
 import { keyValue, READ_STOPPED, SAVE_STOPPED, STORAGE_FULL, storageError } from './keyValue.web';
 import { keyValueContract } from './keyValueContract';
@@ -59,6 +59,19 @@ describe('the browser key-value store', () => {
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('before');
     await keyValue.setItem('korvato/v1', 'after');
     await expect(keyValue.getItem('korvato/v1')).resolves.toBe('after');
+  });
+});
+
+describe('a stored value that is not text', () => {
+  test.each([
+    ['an ArrayBuffer', new TextEncoder().encode('{"renewals":[]}').buffer, 'ArrayBuffer'],
+    ['a byte array', new TextEncoder().encode('{"renewals":[]}'), 'Uint8Array'],
+    ['a record', { renewals: [] }, 'Object'],
+  ])('(%s) reads as text that says so and holds its content', async (_case, value, kind) => {
+    await set('korvato/v1', value, createStore('korvato', 'kv'));
+    await expect(keyValue.getItem('korvato/v1')).resolves.toBe(
+      `Stored as ${kind}, not as text:\n{"renewals":[]}`,
+    );
   });
 });
 

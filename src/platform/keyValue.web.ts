@@ -114,14 +114,37 @@ export function keepStorage(): void {
 
 keepStorage();
 
+/**
+ * A stored value that is not text (written by something other than this app: an ArrayBuffer, a
+ * Blob, a record) as text that says so and holds its content: "Stored as ArrayBuffer, not as
+ * text:" and a line break, then the bytes read as UTF-8, a Blob's text, or anything else as JSON.
+ * No reader takes it for a document, so the store keeps it aside as unreadable and says so.
+ */
+export async function notText(value: unknown): Promise<string> {
+  const kind = Object.prototype.toString.call(value).slice(8, -1);
+  let content: string;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) content = await value.text();
+  else if (value instanceof ArrayBuffer) content = new TextDecoder().decode(value);
+  else if (ArrayBuffer.isView(value)) content = new TextDecoder().decode(value);
+  else {
+    try {
+      content = JSON.stringify(value) ?? String(value);
+    } catch {
+      content = String(value);
+    }
+  }
+  return `Stored as ${kind}, not as text:\n${content}`;
+}
+
 async function getItem(key: string): Promise<string | null> {
+  let value: unknown;
   try {
-    const value: unknown = await get(key, kv);
-    if (value === undefined || value === null) return null;
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    value = await get(key, kv);
   } catch (error) {
     throw storageError(error, READ_STOPPED);
   }
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : notText(value);
 }
 
 async function setItem(key: string, text: string): Promise<void> {

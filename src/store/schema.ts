@@ -61,6 +61,8 @@ export type ReadResult =
 
 type Json = Record<string, unknown>;
 
+const BYTE_ORDER_MARK = 0xfeff;
+
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -170,11 +172,22 @@ function withoutProto(record: Json): Json {
 }
 
 /**
- * The record with every member of the wrong kind mended by its rule, and without an own
- * "__proto__" member. Returns the very record passed in when nothing was mended, so a caller can
- * tell a mended record by identity.
+ * Whether an unknown member is kept as it is: a text, a number, true or false, or null, which
+ * cannot nest, and may be a member added by a newer build. A list or a record the app does not
+ * know is left out: nothing it does not know is nested (so no stored text, however deep its
+ * nesting, makes a document too deep to write again).
  */
-function mend<T>(record: Json, rules: readonly Mend[] = []): T {
+function keepsUnknown(value: unknown): boolean {
+  return typeof value !== 'object' || value === null;
+}
+
+/**
+ * The record with every member of the wrong kind mended by its rule, without an own "__proto__"
+ * member, and without unknown members that are lists or records (`known`: the members the record
+ * has besides those of the rules). Returns the very record passed in when nothing was mended, so
+ * a caller can tell a mended record by identity.
+ */
+function mend<T>(record: Json, rules: readonly Mend[], known: readonly string[]): T {
   let mended = Object.hasOwn(record, PROTO) ? withoutProto(record) : undefined;
   for (const { member, valid, fallback, optional: isOptional } of rules) {
     const value = record[member];
@@ -185,6 +198,12 @@ function mend<T>(record: Json, rules: readonly Mend[] = []): T {
     const replacement = fallback(record);
     if (replacement === undefined) delete mended[member];
     else mended[member] = replacement;
+  }
+  for (const member of Object.keys(record)) {
+    if (member === PROTO || keepsUnknown(record[member]) || known.includes(member)) continue;
+    if (rules.some((rule) => rule.member === member)) continue;
+    mended ??= { ...record };
+    delete mended[member];
   }
   return (mended ?? record) as T;
 }
@@ -251,6 +270,13 @@ const PAYMENT_RULES: readonly Mend[] = [
   optional('reference', isText),
 ];
 
+// The members each record holds besides those its rules mend, checked by its reader.
+const RENEWAL_MEMBERS = ['id', 'name', 'renewalDate'];
+const PAYMENT_MEMBERS = ['id', 'renewalId', 'paidAt', 'forDate'];
+const SERVICE_MEMBERS = ['id', 'name'];
+const TEXT_RECORD_MEMBERS = ['id', 'title', 'body'];
+const LOG_MEMBERS = ['to', 'channel', 'text', 'id', 'at'];
+
 const SERVICE_RULES: readonly Mend[] = [
   { member: 'hue', valid: isHue, fallback: () => 'enterprise' },
   optional('perSeat', (perSeat) => perSeat === true),
@@ -269,22 +295,22 @@ const SERVICE_RULES: readonly Mend[] = [
  * `note`, `phone`, `email` not text) is left out. A `priceHistory` keeps its changes with a real
  * `from` date and an `amount` in kobo, earliest first, and is left out when none is; a history
  * whose last price is not the renewal's `amount` is made to agree with it
- * (`withConsistentHistory`). Members it
- * does not know are kept. Gives back the very object
+ * (`withConsistentHistory`). Members it does not know are kept when they are texts, numbers,
+ * true, false or null, and left out when they are lists or records. Gives back the very object
  * passed in when nothing needed mending.
  */
 export function readRenewal(value: unknown): Renewal | undefined {
   if (!isObject(value)) return undefined;
   if (!isId(value.id) || !isText(value.name) || !isDate(value.renewalDate)) return undefined;
   if (renewalAmount(value) === undefined) return undefined;
-  return withConsistentHistory(mend<Renewal>(value, RENEWAL_RULES));
+  return withConsistentHistory(mend<Renewal>(value, RENEWAL_RULES, RENEWAL_MEMBERS));
 }
 
 /**
  * One stored payment, as the screens can draw it. A payment needs a text `id` and `renewalId`, an
  * `amount` in kobo (a fraction of a kobo is rounded), and a `paidAt` and `forDate` whose first
  * ten characters are real dates; without them it gives `undefined`. A `reference` that is not text is left out. Members it does
- * not know are kept. Gives back the very object passed in when nothing needed mending.
+ * not know are kept or left out as a renewal's are. Gives back the very object passed in when nothing needed mending.
  */
 export function readPayment(value: unknown): Payment | undefined {
   if (!isObject(value)) return undefined;
@@ -292,7 +318,7 @@ export function readPayment(value: unknown): Payment | undefined {
     return undefined;
   }
   if (!isDate(value.paidAt) || !isDate(value.forDate)) return undefined;
-  return mend<Payment>(value, PAYMENT_RULES);
+  return mend<Payment>(value, PAYMENT_RULES, PAYMENT_MEMBERS);
 }
 
 /**
@@ -303,7 +329,7 @@ export function readPayment(value: unknown): Payment | undefined {
  */
 export function readService(value: unknown): Service | undefined {
   if (!isObject(value) || !isId(value.id) || !isText(value.name)) return undefined;
-  return mend<Service>(value, SERVICE_RULES);
+  return mend<Service>(value, SERVICE_RULES, SERVICE_MEMBERS);
 }
 
 /**
@@ -314,7 +340,7 @@ export function readTemplate(value: unknown): MessageTemplate | undefined {
   if (!isObject(value) || !isId(value.id) || !isText(value.title) || !isText(value.body)) {
     return undefined;
   }
-  return mend<MessageTemplate>(value);
+  return mend<MessageTemplate>(value, [], TEXT_RECORD_MEMBERS);
 }
 
 /**
@@ -334,7 +360,7 @@ export function readLogEntry(value: unknown): MessageLogEntry | undefined {
     return undefined;
   }
   if (!isText(value.text) || !isText(value.at)) return undefined;
-  return mend<MessageLogEntry>(value);
+  return mend<MessageLogEntry>(value, [], LOG_MEMBERS);
 }
 
 /**
@@ -407,7 +433,8 @@ export function readDocument(text: string | null): ReadResult {
   if (text === null || text === '') return { kind: 'empty' };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    // A byte-order mark before the JSON (left by an editor) is no part of it.
+    parsed = JSON.parse(text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text);
   } catch (error) {
     return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) };
   }

@@ -40,6 +40,12 @@ function copyMoment(key: string): number | undefined {
  * read (a copy is then made again).
  */
 async function readCopyIndex(keyValue: KeyValueStore): Promise<readonly KeptCopy[]> {
+  return (await readIndex(keyValue)).copies;
+}
+
+async function readIndex(
+  keyValue: KeyValueStore,
+): Promise<{ readonly copies: readonly KeptCopy[]; readonly unlisted: boolean }> {
   try {
     const listed = readCopies(await keyValue.getItem(COPIES_KEY));
     const stored = (await keyValue.keys?.()) ?? [];
@@ -53,12 +59,18 @@ async function readCopyIndex(keyValue: KeyValueStore): Promise<readonly KeptCopy
       const unreadable = readDocument(text).kind !== 'document';
       found.push({ key, at, length: text.length, hash: fingerprint(text), unreadable });
     }
-    if (found.length === 0) return listed;
-    return [...listed, ...found].sort((a, b) => a.at - b.at);
+    if (found.length === 0) return { copies: listed, unlisted: false };
+    return { copies: [...listed, ...found].sort((a, b) => a.at - b.at), unlisted: true };
   } catch (error) {
     logWarning('The list of kept copies could not be read', error);
-    return [];
+    return { copies: [], unlisted: false };
   }
+}
+
+async function writeIndex(keyValue: KeyValueStore, copies: readonly KeptCopy[]): Promise<void> {
+  await keyValue
+    .setItem(COPIES_KEY, JSON.stringify(copies))
+    .catch((error: unknown) => logWarning('The list of kept copies could not be written', error));
 }
 
 /**
@@ -70,17 +82,19 @@ async function keepCopy(
   text: string,
   unreadable: boolean,
 ): Promise<{ readonly key: string; readonly copied: boolean }> {
-  const copies = await readCopyIndex(keyValue);
+  const { copies, unlisted } = await readIndex(keyValue);
   const hash = fingerprint(text);
   const kept = copyOf(copies, text, hash);
-  if (kept !== undefined) return { key: kept.key, copied: false };
+  if (kept !== undefined) {
+    // A copy kept by a start that was stopped before listing it is listed now.
+    if (unlisted) await writeIndex(keyValue, copies);
+    return { key: kept.key, copied: false };
+  }
   const at = Date.now();
   const key = unreadableKey(at);
   await keyValue.setItem(key, text).catch(failWith);
   const entry: KeptCopy = { key, at, length: text.length, hash, unreadable };
-  await keyValue
-    .setItem(COPIES_KEY, JSON.stringify([...copies, entry]))
-    .catch((error: unknown) => logWarning('The list of kept copies could not be written', error));
+  await writeIndex(keyValue, [...copies, entry]);
   return { key, copied: true };
 }
 
