@@ -165,7 +165,7 @@ export async function restore(): Promise<void> {
     );
     if (!(await confirm('Restore this backup?', question, 'Restore'))) return;
     await restoreWithCopy(backup);
-    showToast(restoredText(backup.renewals.length));
+    showToast(restoredText(backup.renewals.length, parsed.leftOut));
   } catch (error) {
     showToast(platformMessage(error));
   }
