@@ -1,6 +1,7 @@
 // What the Compose screen derives from the store for one renewal or for the owner, and the texts
 // it shows. Pure: nothing here imports React, React Native or Expo.
 import {
+  inSentence,
   cycleTotals,
   intlPhone,
   isEmail,
@@ -221,7 +222,7 @@ export function savedTitle(filled: string): string {
 }
 
 export function savedToast(name: string): string {
-  return `Saved for ${name}. It appears first next time.`;
+  return `Saved for ${inSentence(name)}. It appears first next time.`;
 }
 
 /** "Couldn't save: …", "Couldn't delete: …" or "Couldn't reset: …", with the platform's message. */

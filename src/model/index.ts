@@ -53,8 +53,11 @@ export {
   type RemovedPayment,
 } from './ledger';
 export {
+  NAME_LIMIT,
   SEPARATOR,
   counted,
+  cutText,
+  inSentence,
   deckMeta,
   firstCharacter,
   initials,

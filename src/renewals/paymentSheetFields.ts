@@ -3,6 +3,7 @@
 // Pure functions, so the sheet only wires them to its state.
 
 import {
+  inSentence,
   addCadence,
   amountDueOn,
   formatNaira,
@@ -80,7 +81,7 @@ export function recordedToast(
   balance: Kobo,
   settled: boolean,
 ): string {
-  const head = `${formatNaira(amount)} recorded for ${renewal.name}.`;
+  const head = `${formatNaira(amount)} recorded for ${inSentence(renewal.name)}.`;
   if (settled) return `${head} Next renewal ${nextDateText(renewal)}.`;
   return `${head} ${formatNaira(Math.max(0, balance - amount))} still due.`;
 }

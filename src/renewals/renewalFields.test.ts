@@ -112,6 +112,16 @@ describe('seat total', () => {
 });
 
 describe('the checks of a save', () => {
+  test.each([
+    ['200 characters', 'A'.repeat(200), undefined],
+    ['201 characters', 'A'.repeat(201), 'Keep the client name to 200 characters.'],
+    ['200 emoji', '😀'.repeat(200), undefined],
+    ['200 characters with white space around', `  ${'A'.repeat(200)}  `, undefined],
+  ])('a client name of %s', (_case, name, error) => {
+    const fields = newFields({ name, amountText: '25,000' });
+    expect(renewalErrors(fields, false).name).toBe(error);
+  });
+
   test('every failing field is reported at once', () => {
     const fields = newFields({
       name: '   ',

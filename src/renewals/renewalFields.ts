@@ -8,6 +8,8 @@ import {
   amountDueOn,
   CADENCES,
   formatNaira,
+  inSentence,
+  NAME_LIMIT,
   intlPhone,
   isEmail,
   isIsoDate,
@@ -70,6 +72,7 @@ export const PHONE_PLACEHOLDER = '0803 123 4567';
 
 export const ERRORS = {
   name: 'Enter the client name.',
+  nameLength: `Keep the client name to ${NAME_LIMIT} characters.`,
   seats: 'Enter the number of seats and the price per seat.',
   amount: 'Enter an amount in naira, for example 25,000.',
   date: 'Choose a date.',
@@ -183,7 +186,9 @@ export function amountOf(fields: RenewalFields, perSeat: boolean): Kobo | undefi
 /** Every check of a save, together; an empty record when all pass. */
 export function renewalErrors(fields: RenewalFields, perSeat: boolean): RenewalErrors {
   const errors: { -readonly [K in keyof RenewalErrors]: string } = {};
-  if (fields.name.trim() === '') errors.name = ERRORS.name;
+  const name = fields.name.trim();
+  if (name === '') errors.name = ERRORS.name;
+  else if (Array.from(name).length > NAME_LIMIT) errors.name = ERRORS.nameLength;
   if (amountOf(fields, perSeat) === undefined)
     errors.amount = perSeat ? ERRORS.seats : ERRORS.amount;
   if (!isIsoDate(fields.renewalDate)) errors.date = ERRORS.date;
@@ -321,7 +326,7 @@ export function tellClientAction(
 }
 
 export function savedToast(name: string, isNew: boolean): string {
-  return `${name.trim()} ${isNew ? 'added' : 'saved'}.`;
+  return `${inSentence(name.trim())} ${isNew ? 'added' : 'saved'}.`;
 }
 
 export function saveFailedToast(error: unknown): string {
