@@ -49,6 +49,7 @@ export { FOLDER_GONE } from '../platform/files.types';
 export { SHARING_UNAVAILABLE } from '../platform/sharing';
 export { autoBackupDue, runAutoBackup, startAutoBackup } from './autoBackup';
 export { REWRITE_ACTION, rewriteBook, startBookRewrite } from './bookRewrite';
+export { STILL_SAVING, startSlowSaveNotice } from './slowSave';
 
 // Restore with a copy to undo and redo it
 export {
