@@ -158,9 +158,7 @@ describe('saving for the client', () => {
     await press('Save for Ada Obi');
     const saved = getState().clientTemplates.ada;
     expect(saved).toEqual([{ id: expect.any(String), title, body: text }]);
-    expect(showToast).toHaveBeenLastCalledWith(
-      'Saved for \u2068Ada Obi\u2069. It appears first next time.',
-    );
+    expect(showToast).toHaveBeenLastCalledWith('Saved for Ada Obi. It appears first next time.');
     expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
   });
 

@@ -195,13 +195,11 @@ describe('texts cut where drawn, names isolated in sentences', () => {
   });
 
   test.each([
-    ['a name', 'Ada Stores', '\u2068Ada Stores\u2069'],
+    ['a name of left-to-right letters, as typed', 'Ada Stores', 'Ada Stores'],
     ['an unclosed right-to-left override', 'Evil\u202Eco', '\u2068Evil\u202Eco\u2069'],
-    [
-      'a name of 100,000 characters',
-      'A'.repeat(100_000),
-      `\u2068${'A'.repeat(NAME_LIMIT)}\u2026\u2069`,
-    ],
+    ['Arabic letters', 'شركة النور', '\u2068شركة النور\u2069'],
+    ['a right-to-left mark', 'Ada\u200F', '\u2068Ada\u200F\u2069'],
+    ['a name of 100,000 characters', 'A'.repeat(100_000), `${'A'.repeat(NAME_LIMIT)}\u2026`],
   ])('inSentence: %s', (_case, name, isolated) => {
     expect(inSentence(name)).toBe(isolated);
   });

@@ -138,10 +138,20 @@ export function cutText(text: string, limit: number): string {
 }
 
 /**
+ * Right-to-left letters (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms) and
+ * the controls of text direction (marks, embeddings, overrides, isolates).
+ */
+const BIDI =
+  /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]|\uD802[\uDC00-\uDFFF]|\uD83A[\uDC00-\uDFFF]/;
+
+/**
  * A name as it sits inside a sentence of the app (a toast, a question, a label): cut to
- * `NAME_LIMIT` characters and isolated between U+2068 and U+2069, so right-to-left letters or an
- * unclosed direction override in it cannot turn the rest of the sentence around.
+ * `NAME_LIMIT` characters and, when it holds anything that sets a direction (right-to-left
+ * letters, an unclosed override), isolated between U+2068 and U+2069, so it cannot turn the rest
+ * of the sentence around. A name of left-to-right letters alone draws the same either way and is
+ * left as typed.
  */
 export function inSentence(name: string): string {
-  return `\u2068${cutText(name, NAME_LIMIT)}\u2069`;
+  const cut = cutText(name, NAME_LIMIT);
+  return BIDI.test(cut) ? `\u2068${cut}\u2069` : cut;
 }

@@ -139,7 +139,7 @@ describe('recording', () => {
       expect.objectContaining({ amount: 2_500_000, paidAt: '2025-03-10', forDate: '2025-03-15' }),
     ]);
     expect(showToast).toHaveBeenCalledWith(
-      '₦25,000 recorded for \u2068Ada Obi\u2069. Next renewal 15 Apr.',
+      '₦25,000 recorded for Ada Obi. Next renewal 15 Apr.',
       expect.objectContaining({ label: 'Send receipt' }),
     );
     expect(order).toEqual(['recorded', 'close']);
@@ -152,7 +152,7 @@ describe('recording', () => {
     await press('Record ₦24,999.99');
     expect(getState().renewals[0].renewalDate).toBe('2025-03-15');
     expect(showToast).toHaveBeenCalledWith(
-      '₦24,999.99 recorded for \u2068Ada Obi\u2069. ₦0.01 still due.',
+      '₦24,999.99 recorded for Ada Obi. ₦0.01 still due.',
       expect.objectContaining({ label: 'Send receipt' }),
     );
     expect(onClose).toHaveBeenCalled();

@@ -120,7 +120,7 @@ describe('a new renewal', () => {
     });
     expect(added?.id).not.toBe('new');
     expect(getState().renewals).toHaveLength(2);
-    expect(toast()).toBe('\u2068Bola Foods\u2069 added.');
+    expect(toast()).toBe('Bola Foods added.');
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 
@@ -220,7 +220,7 @@ describe('editing', () => {
       note: 'PO-7',
       email: 'ada@example.com',
     });
-    expect(toast()).toBe('\u2068Ada Obi & Co\u2069 saved.');
+    expect(toast()).toBe('Ada Obi & Co saved.');
   });
 
   test('a failed write keeps the form open with everything typed', async () => {
@@ -296,7 +296,7 @@ describe('editing', () => {
     await press('Reminders', 'switch');
     await press('Save changes');
     expect(reminderPermission).not.toHaveBeenCalled();
-    expect(toast()).toBe('\u2068Ada Obi\u2069 saved.');
+    expect(toast()).toBe('Ada Obi saved.');
   });
 
   test('Compose message and Manage open their screens', async () => {
@@ -346,9 +346,7 @@ describe('a new price', () => {
     const [entry] = toEntries([saved], getState().payments, '2025-03-10');
     expect(entry.balance).toBe(owed.balance);
     expect(amountDueOn(saved, '2025-04-15')).toBe(owed.next);
-    expect(
-      within(screen.getByTestId('toast')).getByText('\u2068Ada Obi\u2069 saved.'),
-    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('toast')).getByText('Ada Obi saved.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Tell the client' })).toBeOnTheScreen();
     expect(closeModal).toHaveBeenCalled();
   });
@@ -498,13 +496,13 @@ describe('deleting', () => {
     await type('Client', 'Edited name');
     await press('Delete renewal');
     expect(confirm).toHaveBeenCalledWith(
-      'Delete \u2068Ada Obi\u2069?',
+      'Delete Ada Obi?',
       'This removes the renewal and its payment history from this device.',
       'Delete',
     );
     expect(getState().renewals).toEqual([]);
     expect(getState().payments).toEqual([]);
-    expect(toast()).toBe('\u2068Ada Obi\u2069 deleted.');
+    expect(toast()).toBe('Ada Obi deleted.');
     expect(closeModal).toHaveBeenCalled();
   });
 

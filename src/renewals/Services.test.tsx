@@ -203,7 +203,7 @@ describe('deleting a service', () => {
     await press(`Edit ${name}`);
     await fireEvent.changeText(nameField(), 'Renamed but not saved');
     await press('Delete service');
-    expect(confirm).toHaveBeenCalledWith(`Delete \u2068${name}\u2069?`, message, 'Delete');
+    expect(confirm).toHaveBeenCalledWith(`Delete ${name}?`, message, 'Delete');
   });
 
   test('on Delete, removes it from the catalogue and from every label, nothing else', async () => {
@@ -222,7 +222,7 @@ describe('deleting a service', () => {
       { ...bola, labels: [] },
       { ...chidi, labels: ['licence'] },
     ]);
-    expect(showToast).toHaveBeenCalledWith('\u2068Hosting\u2069 deleted.');
+    expect(showToast).toHaveBeenCalledWith('Hosting deleted.');
     expect(screen.queryByRole('heading', { name: 'Edit service' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Edit Hosting' })).toBeNull();
   });

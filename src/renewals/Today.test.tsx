@@ -313,7 +313,7 @@ describe('recording a payment', () => {
     expect(screen.getByRole('heading', { name: 'Ada' })).toBeTruthy();
     await press('Record ₦25,000');
     expect(showToast).toHaveBeenCalledWith(
-      '₦25,000 recorded for \u2068Ada\u2069. Next renewal 8 Apr.',
+      '₦25,000 recorded for Ada. Next renewal 8 Apr.',
       expect.objectContaining({ label: 'Send receipt' }),
     );
     expect(getState().renewals.find((renewal) => renewal.id === 'ada')?.renewalDate).toBe(

@@ -92,9 +92,9 @@ test.each([
 });
 
 test.each([
-  [2_500_000, 2_500_000, true, '₦25,000 recorded for \u2068Ada Obi\u2069. Next renewal 28 Feb.'],
-  [1_000_000, 2_500_000, false, '₦10,000 recorded for \u2068Ada Obi\u2069. ₦15,000 still due.'],
-  [2_499_999, 2_500_000, false, '₦24,999.99 recorded for \u2068Ada Obi\u2069. ₦0.01 still due.'],
+  [2_500_000, 2_500_000, true, '₦25,000 recorded for Ada Obi. Next renewal 28 Feb.'],
+  [1_000_000, 2_500_000, false, '₦10,000 recorded for Ada Obi. ₦15,000 still due.'],
+  [2_499_999, 2_500_000, false, '₦24,999.99 recorded for Ada Obi. ₦0.01 still due.'],
 ])('recording %i of %i (settled %s) reads %s', (amount, balance, settled, text) => {
   expect(recordedToast(renewal, amount, balance, settled)).toBe(text);
 });
