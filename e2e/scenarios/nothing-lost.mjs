@@ -40,6 +40,28 @@ async function writeKeys(page, entries) {
   );
 }
 
+/** The stored document's payments, read in `page` (a tab of the app's origin). */
+async function storedPaymentsIn(page) {
+  const text = await page.evaluate(
+    ({ database, objectStore, key }) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const get = db.transaction(objectStore, 'readonly').objectStore(objectStore).get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    STORAGE,
+  );
+  return JSON.parse(text ?? '{"payments":[]}').payments;
+}
+
 /** Every key with its text. */
 async function everyKey(page, storedKeys, readStored) {
   const keys = await storedKeys();
@@ -126,7 +148,7 @@ for (const [held, after] of [
 
 scenario(
   'Nothing lost: without Web Locks a second tab waits on "Open in another tab", then takes the book; both payments are kept',
-  async ({ page, baseUrl, open, shot, readStored }) => {
+  async ({ page, baseUrl, open }) => {
     await page.context().addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
     });
@@ -150,14 +172,11 @@ scenario(
     await second.getByRole('button', { name: 'Record ₦10,000' }).click();
     await expectVisible(toast(second, '₦10,000 recorded for Bola Foods. Next renewal 5 Apr.'));
     await expectValue(
-      async () =>
-        JSON.parse((await readStored()) ?? '{"payments":[]}')
-          .payments.map((payment) => payment.renewalId)
-          .sort(),
+      async () => (await storedPaymentsIn(second)).map((payment) => payment.renewalId).sort(),
       ['r-ada', 'r-bola'],
       'both payments stored',
     );
-    await shot('both payments kept');
+    await second.screenshot({ path: 'artifacts/nothing-lost-both-payments-kept.png' });
     await second.close();
   },
 );
