@@ -7,7 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { toEntries, type MessageTemplate, type SavedMessage } from '../model';
+import { inSentence, toEntries, type MessageTemplate, type SavedMessage } from '../model';
 import { openUrl } from '../platform/links';
 import { shareText, type ShareOutcome } from '../platform/shareText';
 import { closeModal } from '../shell/navigation';
@@ -368,7 +368,7 @@ function ClientEditor({ view, start }: ClientEditorProps) {
   });
 
   return (
-    <ModalScreen title={`Message ${entry.name}`} onClose={closeModal}>
+    <ModalScreen title={`Message ${inSentence(entry.name)}`} onClose={closeModal}>
       <Section>
         <ChoiceFields
           name={entry.name}
@@ -389,7 +389,7 @@ function ClientEditor({ view, start }: ClientEditorProps) {
           chips="choice"
           style={styles.message}
         />
-        <SecondaryButton label={`Save for ${entry.name}`} onPress={saveForClient} />
+        <SecondaryButton label={`Save for ${inSentence(entry.name)}`} onPress={saveForClient} />
       </Section>
       <MessageCard caption="Preview" text={filled} />
       <SendSection text={filled} subject={subject} to={renewalId} client={entry} />
@@ -430,7 +430,7 @@ function ChoiceFields({
   return (
     <>
       {saved.length > 0 ? (
-        <Field label={`Saved for ${name}`}>
+        <Field label={`Saved for ${inSentence(name)}`}>
           <View style={styles.chips}>
             {saved.map((message) => (
               <ChoiceChip

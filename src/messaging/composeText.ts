@@ -199,7 +199,7 @@ export function clientHandover(
 }
 
 export function sendButtonLabel(channel: SendChannel, name: string): string {
-  return `${CHANNEL_LABELS[channel]} to ${name}`;
+  return `${CHANNEL_LABELS[channel]} to ${inSentence(name)}`;
 }
 
 export function openFailed(channel: string): string {
