@@ -28,12 +28,12 @@ describe('the reader mends, and says so (so the stored text is kept aside)', () 
       withMember('renewals', ada, 'deep', nested(5000)),
     ],
     [
-      'a list the app does not know in a payment',
-      withMember('payments', payment, 'extra', '[1,[2]]'),
+      'a member nested 65 levels deep in a payment',
+      withMember('payments', payment, 'extra', nested(65)),
     ],
     [
-      'a record the app does not know in a template',
-      withMember('templates', { id: 't', title: 'T', body: 'B' }, 'x', '{}'),
+      'a deep member of a template',
+      withMember('templates', { id: 't', title: 'T', body: 'B' }, 'x', nested(100)),
     ],
     [
       'a deep member of a log entry',
@@ -42,6 +42,15 @@ describe('the reader mends, and says so (so the stored text is kept aside)', () 
         { to: 'r1', channel: 'SMS', text: 'Hi', id: 'l', at: 'now' },
         'y',
         nested(70),
+      ),
+    ],
+    [
+      'a deep member of a price change',
+      withMember(
+        'renewals',
+        { ...ada, priceHistory: undefined },
+        'priceHistory',
+        `[{"from":"2025-01-15","amount":1,"x":${nested(5000)}},{"from":"2025-03-15","amount":${ada.amount}}]`,
       ),
     ],
   ])('%s is left out', (_case, stored) => {
@@ -53,11 +62,21 @@ describe('the reader mends, and says so (so the stored text is kept aside)', () 
     expect(writeDocument(read.state)).not.toContain('inner');
   });
 
-  test('an unknown member that is text, a number, true or false is kept as it is', () => {
-    const stored = { ...payment, receiptNo: 'R-12', count: 3, sent: true, gone: null };
+  test.each([
+    [
+      'text, a number, true, false and null',
+      { receiptNo: 'R-12', count: 3, sent: true, gone: null },
+    ],
+    [
+      'a list and a record of a newer build',
+      { cycles: ['2025-03-15', '2025-04-15'], by: { app: 'x' } },
+    ],
+    ['a member nested 64 levels deep', { deep: JSON.parse(nested(63)) as unknown }],
+  ])('unknown members that are %s are kept as they are', (_case, members) => {
+    const stored = { ...payment, ...members };
     const read = readDocument(JSON.stringify({ payments: [stored] }));
     expect(read).toMatchObject({ kind: 'document', repairs: [] });
-    if (read.kind === 'document') expect(read.state.payments[0]).toBe(read.state.payments[0]);
+    if (read.kind === 'document') expect(read.state.payments[0]).toEqual(stored);
   });
 
   test.each([
@@ -108,7 +127,7 @@ test('a start killed after any number of writes while keeping a copy leaves ever
   await fc.assert(
     fc.asyncProperty(
       fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 1, maxLength: 4 }),
-      fc.constantFrom('{"renewals":[', `{"renewals":[${JSON.stringify({ ...ada, deep: [[1]] })}]}`),
+      fc.constantFrom('{"renewals":[', withMember('renewals', ada, 'deep', nested(70))),
       async (kills, text) => {
         const memory = new Map([[STORE_KEY, text]]);
         for (const writes of kills) {

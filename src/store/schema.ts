@@ -171,20 +171,37 @@ function withoutProto(record: Json): Json {
   return copy;
 }
 
+/** How deep a member the reader does not know may nest before it is left out. */
+export const MAX_DEPTH = 64;
+
 /**
- * Whether an unknown member is kept as it is: a text, a number, true or false, or null, which
- * cannot nest, and may be a member added by a newer build. A list or a record the app does not
- * know is left out: nothing it does not know is nested (so no stored text, however deep its
- * nesting, makes a document too deep to write again).
+ * Whether a value nests deeper than MAX_DEPTH levels of lists and records (read without
+ * recursion, so no depth of nesting can overflow the stack here).
+ */
+function tooDeep(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= MAX_DEPTH) return true;
+    for (const member of Object.values(item)) stack.push([member, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * Whether an unknown member is kept as it is: anything but a list or record nested deeper than
+ * MAX_DEPTH. It may be a member a newer build added; one nested deeper would make the document
+ * too deep to write again (or to back up), so it is left out.
  */
 function keepsUnknown(value: unknown): boolean {
-  return typeof value !== 'object' || value === null;
+  return typeof value !== 'object' || value === null || !tooDeep(value);
 }
 
 /**
  * The record with every member of the wrong kind mended by its rule, without an own "__proto__"
- * member, and without unknown members that are lists or records (`known`: the members the record
- * has besides those of the rules). Returns the very record passed in when nothing was mended, so
+ * member, and without unknown members nested deeper than MAX_DEPTH (`known`: the members the
+ * record has besides those of the rules). Returns the very record passed in when nothing was mended, so
  * a caller can tell a mended record by identity.
  */
 function mend<T>(record: Json, rules: readonly Mend[], known: readonly string[]): T {
@@ -222,7 +239,15 @@ function isTextList(value: unknown): boolean {
   return true;
 }
 
+/** A change of price: a real `from` date and an `amount` in kobo, and nothing else. */
 function isPriceChange(value: unknown): value is { from: string; amount: number } {
+  return (
+    isObject(value) && isDate(value.from) && isKobo(value.amount) && Object.keys(value).length === 2
+  );
+}
+
+/** A change with both members sound, whatever else it holds. */
+function hasPriceChange(value: unknown): value is { from: string; amount: number } {
   return isObject(value) && isDate(value.from) && isKobo(value.amount);
 }
 
@@ -241,7 +266,8 @@ function isPriceHistory(value: unknown): boolean {
 function mendPriceHistory({ priceHistory }: Json): unknown {
   if (!Array.isArray(priceHistory)) return undefined;
   const sound = priceHistory
-    .filter(isPriceChange)
+    .filter(hasPriceChange)
+    .map(({ from, amount }) => ({ from, amount }))
     .sort((a, b) => (a.from < b.from ? -1 : a.from === b.from ? 0 : 1));
   return sound.length > 0 ? sound : undefined;
 }
@@ -295,8 +321,8 @@ const SERVICE_RULES: readonly Mend[] = [
  * `note`, `phone`, `email` not text) is left out. A `priceHistory` keeps its changes with a real
  * `from` date and an `amount` in kobo, earliest first, and is left out when none is; a history
  * whose last price is not the renewal's `amount` is made to agree with it
- * (`withConsistentHistory`). Members it does not know are kept when they are texts, numbers,
- * true, false or null, and left out when they are lists or records. Gives back the very object
+ * (`withConsistentHistory`). Members it does not know are kept, unless nested deeper than
+ * MAX_DEPTH. Gives back the very object
  * passed in when nothing needed mending.
  */
 export function readRenewal(value: unknown): Renewal | undefined {
