@@ -101,3 +101,38 @@ test('messages that are not the app’s, or its own, are passed over', async () 
   await pass(ASK_MS);
   expect(a.held).toBe(true);
 });
+
+/** A tab's channel that neither sends nor hears anything until `connect` (a late delivery). */
+function gated(inner: Channel) {
+  let connected = false;
+  const held: Parameters<Channel['postMessage']>[0][] = [];
+  let listener: ((data: unknown) => void) | undefined;
+  inner.listen((data) => {
+    if (connected) listener?.(data);
+  });
+  const channel: Channel = {
+    postMessage: (message) => (connected ? inner.postMessage(message) : held.push(message)),
+    listen: (next) => {
+      listener = next;
+    },
+  };
+  const connect = () => {
+    connected = true;
+    for (const message of held) inner.postMessage(message);
+  };
+  return { channel, connect };
+}
+
+test('two holders whose messages arrived late: the larger id lets go, the smaller keeps the book', async () => {
+  const { channel } = bus();
+  const a = open(channel(), 'a');
+  await pass(ASK_MS);
+  const late = gated(channel());
+  const z = open(late.channel, 'z');
+  await pass(ASK_MS);
+  expect([a.held, z.held]).toEqual([true, true]);
+  late.connect();
+  await pass(0);
+  expect(z.lost).toHaveBeenCalledTimes(1);
+  expect(a.lost).not.toHaveBeenCalled();
+});

@@ -98,6 +98,9 @@ export function holdThroughChannel(
         else if (state === 'holding' && data.id < id) {
           state = 'gone';
           onLost();
+        } else if (state === 'holding') {
+          // The other claimant has the larger id: it lets go once it hears this claim.
+          post('claim');
         }
         break;
       case 'released':
