@@ -119,6 +119,9 @@ jest.mock('./src/platform/keyValue', () => {
     async removeItem(key: string): Promise<void> {
       memory.delete(key);
     },
+    async keys(): Promise<readonly string[]> {
+      return [...memory.keys()];
+    },
   };
   return { keyValue, __keyValueMemory: memory };
 });

@@ -21,10 +21,12 @@ const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-/** The key-value store's folder under the app's files, and the file names of two of its keys. */
+/** The key-value store's folder under the app's files, and the file names of three of its keys. */
 const STORE_FOLDER = 'kv';
 const BOOK_FILE = 'korvato%2Fv1.kv';
 const RESTORE_COPY_FILE = 'korvato%2Fbefore-restore.kv';
+// Where a swap of that copy keeps the phone's book until the swap has completed.
+const SWAP_COPY_FILE = 'korvato%2Fbefore-restore%2Eswap.kv';
 
 const FULL_BACKUP_CONTENT = 'backup_rules';
 const DATA_EXTRACTION_RULES = 'data_extraction_rules';
@@ -32,9 +34,13 @@ const DATA_EXTRACTION_RULES = 'data_extraction_rules';
 /** The paths under files/ that the backup leaves out. */
 function excludedPaths() {
   const inBetween = (name) => [`${name}.new`, `${name}.old`];
-  return [...inBetween(BOOK_FILE), RESTORE_COPY_FILE, ...inBetween(RESTORE_COPY_FILE)].map(
-    (name) => `${STORE_FOLDER}/${name}`,
-  );
+  return [
+    ...inBetween(BOOK_FILE),
+    RESTORE_COPY_FILE,
+    ...inBetween(RESTORE_COPY_FILE),
+    SWAP_COPY_FILE,
+    ...inBetween(SWAP_COPY_FILE),
+  ].map((name) => `${STORE_FOLDER}/${name}`);
 }
 
 /** The attribute of the older rules' <include> that keeps the book out of unencrypted backups. */
@@ -110,6 +116,7 @@ module.exports.STORE_FOLDER = STORE_FOLDER;
 module.exports.BOOK_FILE = BOOK_FILE;
 module.exports.RESTORE_COPY_FILE = RESTORE_COPY_FILE;
 module.exports.REQUIRE_FLAGS = REQUIRE_FLAGS;
+module.exports.SWAP_COPY_FILE = SWAP_COPY_FILE;
 module.exports.excludedPaths = excludedPaths;
 module.exports.fullBackupContentXml = fullBackupContentXml;
 module.exports.dataExtractionRulesXml = dataExtractionRulesXml;

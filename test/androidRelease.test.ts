@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { easProjectId } from '../app.config';
-import { RESTORE_COPY_KEY } from '../src/datasafety';
+import { RESTORE_COPY_KEY, SWAP_COPY_KEY } from '../src/datasafety';
 import { STORE_KEY } from '../src/store';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,6 +49,7 @@ describe('backup rules', () => {
     expect(backup.STORE_FOLDER).toBe(KEY_VALUE_FOLDER);
     expect(backup.BOOK_FILE).toBe(keyFileName(STORE_KEY));
     expect(backup.RESTORE_COPY_FILE).toBe(keyFileName(RESTORE_COPY_KEY));
+    expect(backup.SWAP_COPY_FILE).toBe(keyFileName(SWAP_COPY_KEY));
   });
 
   test.each([
@@ -69,6 +70,7 @@ describe('backup rules', () => {
           `${book}.new`,
           `${book}.old`,
           `${KEY_VALUE_FOLDER}/${keyFileName(RESTORE_COPY_KEY)}`,
+          `${KEY_VALUE_FOLDER}/${keyFileName(SWAP_COPY_KEY)}`,
         ]),
       );
       expect(excludes).not.toContain(book);

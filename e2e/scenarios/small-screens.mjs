@@ -519,7 +519,8 @@ scenario(
     };
     await open({ seed: book([huge], [paid]), path: '/compose/r-huge' });
     const window = page.viewportSize();
-    const saveFor = page.getByRole('button', { name: `Save for ${name}` });
+    // Texts are drawn cut at 2,000 characters, with "…".
+    const saveFor = page.getByRole('button', { name: /^Save for W+…$/ });
     await saveFor.scrollIntoViewIfNeeded();
     const saveBox = await saveFor.boundingBox();
     assert.ok(
@@ -546,7 +547,7 @@ scenario(
     )) {
       assert.ok(box <= 140, `a reminder row stays short (${box})`);
     }
-    const payment = page.getByText(name, { exact: true }).last();
+    const payment = page.getByText(/^W+…$/).last();
     const paymentBox = await payment.boundingBox();
     assert.ok(
       paymentBox.height <= 30,

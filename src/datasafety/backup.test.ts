@@ -7,7 +7,10 @@ import { planReminders } from '../reminders/plan';
 import { restored } from '../store/changes';
 import { defaultDocument } from '../store/schema';
 import {
+  MISSING_PAYMENTS,
   MISSING_RENEWALS,
+  TWO_PAYMENTS_ONE_ID,
+  TWO_RENEWALS_ONE_ID,
   NEWER_VERSION,
   NOT_A_BACKUP,
   NOT_JSON,
@@ -130,9 +133,24 @@ describe('parseBackup', () => {
     ['another app', JSON.stringify({ app: 'other', version: 1, data: {} }), NOT_A_BACKUP],
     ['data that is a list', JSON.stringify({ app: 'korvato', version: 1, data: [] }), NOT_A_BACKUP],
     ['version 2', withData({ renewals: [], payments: [] }, 2), NEWER_VERSION],
-    ['version as text', withData({ renewals: [], payments: [] }, '1'), NEWER_VERSION],
-    ['no version', JSON.stringify({ app: 'korvato', data: {} }), NEWER_VERSION],
-    ['payments missing', withData({ renewals: [] }), MISSING_RENEWALS],
+    ['version 2.5', withData({ renewals: [], payments: [] }, 2.5), NOT_A_BACKUP],
+    ['version as text', withData({ renewals: [], payments: [] }, '1'), NOT_A_BACKUP],
+    ['version null', withData({ renewals: [], payments: [] }, null), NOT_A_BACKUP],
+    ['version 0', withData({ renewals: [], payments: [] }, 0), NOT_A_BACKUP],
+    ['version -1', withData({ renewals: [], payments: [] }, -1), NOT_A_BACKUP],
+    ['version 0.5', withData({ renewals: [], payments: [] }, 0.5), NOT_A_BACKUP],
+    ['no version', JSON.stringify({ app: 'korvato', data: {} }), NOT_A_BACKUP],
+    ['payments missing', withData({ renewals: [] }), MISSING_PAYMENTS],
+    [
+      'two renewals with one id',
+      withData({ renewals: [okRenewal, { ...okRenewal, name: 'Other' }], payments: [] }),
+      TWO_RENEWALS_ONE_ID,
+    ],
+    [
+      'two payments with one id',
+      withData({ renewals: [okRenewal], payments: [okPayment, okPayment] }),
+      TWO_PAYMENTS_ONE_ID,
+    ],
     ['renewals not a list', withData({ renewals: {}, payments: [] }), MISSING_RENEWALS],
     [
       'a third renewal due on the 30th of February',
@@ -176,8 +194,12 @@ describe('parseBackup', () => {
     expect(parseBackup(text)).toEqual({ ok: false, message });
   });
 
-  test.each([0, 1, -3, 0.5])('accepts version %p', (version) => {
-    expect(parseBackup(withData({ renewals: [], payments: [] }, version)).ok).toBe(true);
+  test('accepts version 1', () => {
+    expect(parseBackup(withData({ renewals: [], payments: [] }, 1)).ok).toBe(true);
+  });
+
+  test('a byte-order mark before the backup is ignored', () => {
+    expect(parseBackup(`\uFEFF${withData({ renewals: [], payments: [] })}`).ok).toBe(true);
   });
 
   test('keeps the optional members only when they are of their kind', () => {
@@ -192,7 +214,8 @@ describe('parseBackup', () => {
         messageLog: [{ to: 'me' }],
       }),
     );
-    expect(parsed).toEqual({ ok: true, backup: { renewals: [], payments: [] } });
+    // The two services could not be used: the phone's catalogue stays.
+    expect(parsed).toEqual({ ok: true, backup: { renewals: [], payments: [] }, leftOut: 2 });
   });
 
   test('an empty catalogue is kept, to empty the phone’s', () => {
@@ -229,6 +252,8 @@ describe('parseBackup', () => {
         templates: [{ id: 't', title: 'T', body: 'B' }],
         clientTemplates: { r1: [{ id: 'm', title: 'M', body: 'B' }], r2: [] },
       },
+      // A template and a saved message could not be read.
+      leftOut: 2,
     });
   });
 
@@ -250,13 +275,21 @@ describe('parseBackup', () => {
     fc.assert(
       fc.property(book, (data) => {
         const parsed = parseBackup(makeBackup(data));
-        expect(parsed).toEqual({ ok: true, backup: data });
+        expect(parsed).toEqual({ ok: true, backup: data, leftOut: 0 });
       }),
     );
   });
 });
 
-const MESSAGES = new Set([NOT_JSON, NOT_A_BACKUP, NEWER_VERSION, MISSING_RENEWALS]);
+const MESSAGES = new Set([
+  NOT_JSON,
+  NOT_A_BACKUP,
+  NEWER_VERSION,
+  MISSING_RENEWALS,
+  MISSING_PAYMENTS,
+  TWO_RENEWALS_ONE_ID,
+  TWO_PAYMENTS_ONE_ID,
+]);
 const POSITIONED = /^(Renewal|Payment) [1-9]\d* in that backup is incomplete\.$/;
 
 /** Every path to a value inside a JSON value, the value itself included. */

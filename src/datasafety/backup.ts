@@ -28,7 +28,12 @@ export type ParsedBackup = RestoreData;
 
 /** What `parseBackup` gives: the parsed backup, or the message that tells the user why not. */
 export type BackupParse =
-  | { readonly ok: true; readonly backup: ParsedBackup }
+  | {
+      readonly ok: true;
+      readonly backup: ParsedBackup;
+      /** How many entries (templates, saved messages, services) could not be read and are left out. */
+      readonly leftOut: number;
+    }
   | { readonly ok: false; readonly message: string };
 
 export const NOT_JSON = "That file isn't a Korvato backup (it isn't JSON).";
@@ -36,6 +41,9 @@ export const NOT_A_BACKUP = "That file isn't a Korvato backup.";
 export const NEWER_VERSION =
   'That backup is from a newer version of Korvato. Update the app first.';
 export const MISSING_RENEWALS = 'That backup is missing its renewals.';
+export const MISSING_PAYMENTS = 'That backup is missing its payments.';
+export const TWO_RENEWALS_ONE_ID = 'That backup holds two renewals with the same id.';
+export const TWO_PAYMENTS_ONE_ID = 'That backup holds two payments with the same id.';
 
 export function incompleteRenewal(position: number): string {
   return `Renewal ${position} in that backup is incomplete.`;
@@ -115,38 +123,63 @@ const fail = (message: string): BackupParse => ({ ok: false, message });
 export function parseBackup(text: string): BackupParse {
   let root: unknown;
   try {
-    root = JSON.parse(text);
+    // A byte-order mark before the JSON (left by an editor) is no part of it.
+    root = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
   } catch {
     return fail(NOT_JSON);
   }
   if (!isObject(root) || root.app !== BACKUP_APP || !isObject(root.data)) {
     return fail(NOT_A_BACKUP);
   }
-  if (typeof root.version !== 'number' || !(root.version <= BACKUP_VERSION)) {
-    return fail(NEWER_VERSION);
+  // A version is a whole number from 1: anything else is no version of this format.
+  const { version } = root;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return fail(NOT_A_BACKUP);
   }
+  if (version > BACKUP_VERSION) return fail(NEWER_VERSION);
   const data = root.data;
-  if (!Array.isArray(data.renewals) || !Array.isArray(data.payments)) {
-    return fail(MISSING_RENEWALS);
-  }
+  if (!Array.isArray(data.renewals)) return fail(MISSING_RENEWALS);
+  if (!Array.isArray(data.payments)) return fail(MISSING_PAYMENTS);
   const renewals = readAll(data.renewals, isRenewal, readRenewal);
   if (typeof renewals === 'number') return fail(incompleteRenewal(renewals));
   const payments = readAll(data.payments, isPayment, readPayment);
   if (typeof payments === 'number') return fail(incompletePayment(payments));
+  // Two records of one id: a tap on one would open the other, and a delete remove both.
+  if (hasTwice(renewals)) return fail(TWO_RENEWALS_ONE_ID);
+  if (hasTwice(payments)) return fail(TWO_PAYMENTS_ONE_ID);
 
+  let leftOut = 0;
   const backup: { -readonly [K in keyof ParsedBackup]: ParsedBackup[K] } = { renewals, payments };
   if (isObject(data.settings)) backup.settings = data.settings;
-  if (Array.isArray(data.services) && data.services.every(isService)) {
-    const services = readAll(data.services, isService, readService);
-    if (typeof services !== 'number') backup.services = services;
+  if (Array.isArray(data.services)) {
+    const services = data.services.every(isService)
+      ? readAll(data.services, isService, readService)
+      : undefined;
+    if (Array.isArray(services) && !hasTwice(services)) backup.services = services;
+    // The phone's catalogue stays; the backup's services are left out.
+    else leftOut += data.services.length;
   }
   if (Array.isArray(data.templates)) {
     backup.templates = data.templates.flatMap((template) => readTemplate(template) ?? []);
+    leftOut += data.templates.length - backup.templates.length;
   }
   if (isObject(data.clientTemplates)) {
-    backup.clientTemplates = readClientTemplates(data.clientTemplates);
+    const clientTemplates = readClientTemplates(data.clientTemplates);
+    backup.clientTemplates = clientTemplates;
+    leftOut += savedCount(data.clientTemplates) - savedCount(clientTemplates);
   }
-  return { ok: true, backup };
+  return { ok: true, backup, leftOut };
+}
+
+function hasTwice(records: readonly { readonly id: string }[]): boolean {
+  return new Set(records.map((record) => record.id)).size !== records.length;
+}
+
+/** How many saved messages a map of them holds (an entry that is not a list holds none). */
+function savedCount(map: Readonly<Record<string, unknown>>): number {
+  let count = 0;
+  for (const list of Object.values(map)) if (Array.isArray(list)) count += list.length;
+  return count;
 }
 
 /**

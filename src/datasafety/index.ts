@@ -6,8 +6,11 @@
 export {
   BACKUP_APP,
   BACKUP_VERSION,
+  MISSING_PAYMENTS,
   MISSING_RENEWALS,
   NEWER_VERSION,
+  TWO_PAYMENTS_ONE_ID,
+  TWO_RENEWALS_ONE_ID,
   NOT_A_BACKUP,
   NOT_JSON,
   holdsRenewal,
@@ -62,14 +65,18 @@ export {
 export { FOLDER_GONE } from '../platform/files.types';
 export { SHARING_UNAVAILABLE } from '../platform/sharing';
 export { autoBackupDue, runAutoBackup, startAutoBackup } from './autoBackup';
+export { REWRITE_ACTION, rewriteBook, startBookRewrite } from './bookRewrite';
+export { STILL_SAVING, startSlowSaveNotice } from './slowSave';
 
 // Restore with a copy to undo and redo it
 export {
   NO_RESTORE_COPY,
   RESTORE_COPY_KEY,
+  SWAP_COPY_KEY,
   forgetRestoreCopy,
   readRestoreCopy,
   restoreWithCopy,
+  settleRestoreSwap,
   swapRestoreCopy,
   useRestoreCopy,
   type RestoreCopy,

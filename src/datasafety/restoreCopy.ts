@@ -12,11 +12,15 @@ import { useSyncExternalStore } from 'react';
 
 import type { StoreState } from '../model';
 import { keyValue } from '../platform/keyValue';
+import { logWarning } from '../platform/log';
 import { commit, getState, readDocument, restoreBackup } from '../store';
 import { writeDocument } from '../store/schema';
 import type { ParsedBackup } from './backup';
 
 export const RESTORE_COPY_KEY = 'korvato/before-restore';
+
+/** Where a swap keeps the phone's book until the swap has completed. */
+export const SWAP_COPY_KEY = `${RESTORE_COPY_KEY}.swap`;
 
 export const NO_RESTORE_COPY = 'There is no restore to undo.';
 
@@ -114,6 +118,7 @@ async function putBack(previous: string | null): Promise<void> {
  * back the copy of the restore before it, since nothing was replaced.
  */
 export async function restoreWithCopy(backup: ParsedBackup, now = Date.now()): Promise<void> {
+  await settleRestoreSwap();
   const previous = await keyValue.getItem(RESTORE_COPY_KEY);
   const current = getState();
   const header = headerOf(current, 'undo', new Date(now).toISOString());
@@ -132,11 +137,60 @@ export async function restoreWithCopy(backup: ParsedBackup, now = Date.now()): P
 }
 
 /**
+ * The two books compared as the owner sees them: the lock is the phone's own and is left out,
+ * since a swap keeps the lock as it is now.
+ */
+function sameBook(a: StoreState, b: StoreState): boolean {
+  const plain = (book: StoreState) =>
+    writeDocument({ ...book, settings: { ...book.settings, lock: false } });
+  return plain(a) === plain(b);
+}
+
+function bookOf(copy: KeptCopy | undefined): StoreState | undefined {
+  if (copy === undefined) return undefined;
+  const read = readDocument(copy.document);
+  return read.kind === 'document' ? read.state : undefined;
+}
+
+/**
+ * Finishes or forgets a swap that a kill stopped part way. A swap keeps the phone's book under
+ * `SWAP_COPY_KEY` first, then writes the copy's book as the phone's, then makes the kept book the
+ * copy and drops `SWAP_COPY_KEY`; so at every moment both books are stored. Found at a start:
+ * - the phone holds the kept book: the book was never replaced, the copy stands as it was;
+ * - the phone holds the copy's book: the book was replaced, the kept book becomes the copy;
+ * - the copy is the kept book already: only the drop was left.
+ * Anything else (a change written meanwhile) keeps both keys, and the swap is offered as it stood.
+ * Call it once the store has loaded.
+ */
+export async function settleRestoreSwap(): Promise<void> {
+  const pendingText = await keyValue.getItem(SWAP_COPY_KEY);
+  if (pendingText === null || pendingText === '') return;
+  const copyStored = await keyValue.getItem(RESTORE_COPY_KEY);
+  const pending = readCopy(pendingText);
+  const kept = bookOf(pending);
+  if (pending === undefined || kept === undefined) return;
+  const phone = getState();
+  const copied = bookOf(readCopy(copyStored));
+  if (copyStored === pendingText || sameBook(phone, kept)) {
+    await keyValue.removeItem(SWAP_COPY_KEY);
+  } else if (copied !== undefined && sameBook(phone, copied)) {
+    await keyValue.setItem(RESTORE_COPY_KEY, pendingText);
+    await keyValue.removeItem(SWAP_COPY_KEY);
+  } else {
+    logWarning('A swap of the restore copy was interrupted; both books are kept.');
+    return;
+  }
+  setKnown(readCopy(await keyValue.getItem(RESTORE_COPY_KEY))?.header ?? null);
+}
+
+/**
  * Swaps the book on the phone and the copy: the copy's book is put back, and the book it
  * replaces is kept as the copy, to be swapped back the other way. The lock stays as it is now:
- * only the lock switch changes it. A swap that fails changes neither.
+ * only the lock switch changes it. A swap that fails before the book is written changes neither;
+ * a kill at any step leaves both books stored (see `settleRestoreSwap`).
  */
 export async function swapRestoreCopy(): Promise<void> {
+  await settleRestoreSwap();
   const text = await keyValue.getItem(RESTORE_COPY_KEY);
   const copy = readCopy(text);
   const read = copy === undefined ? undefined : readDocument(copy.document);
@@ -144,32 +198,38 @@ export async function swapRestoreCopy(): Promise<void> {
     setKnown(null);
     throw new Error(NO_RESTORE_COPY);
   }
-  // The phone's book is kept first: should the storage fail twice over (the swap, then putting
-  // the copy back), what stays is the book the owner worked on last.
   const current = getState();
   const header = headerOf(
     current,
     copy.header.swap === 'undo' ? 'redo' : 'undo',
     copy.header.restoredAt,
   );
-  await keyValue.setItem(RESTORE_COPY_KEY, copyText(header, current));
+  const kept = copyText(header, current);
+  // 1. The phone's book is kept under a key of its own: the copy still holds the other book.
+  await keyValue.setItem(SWAP_COPY_KEY, kept);
   try {
+    // 2. The copy's book becomes the phone's.
     const { lock } = getState().settings;
     await commit({ ...read.state, settings: { ...read.state.settings, lock } });
   } catch (error) {
-    try {
-      await putBack(text);
-    } catch {
-      // The copy now holds the phone's book too, so a swap would change nothing.
-      setKnown(header);
-    }
+    // The phone's book was not replaced; the kept one is the same book.
+    await keyValue.removeItem(SWAP_COPY_KEY).catch(() => undefined);
     throw error;
   }
   setKnown(header);
+  try {
+    // 3. The kept book becomes the copy, and its own key goes.
+    await keyValue.setItem(RESTORE_COPY_KEY, kept);
+    await keyValue.removeItem(SWAP_COPY_KEY);
+  } catch (error) {
+    // The swap has happened; the next start makes the kept book the copy.
+    logWarning('The swapped restore copy could not be put in place; the next start does it', error);
+  }
 }
 
 /** Deletes the copy (deleting all data deletes it with the book). */
 export async function forgetRestoreCopy(): Promise<void> {
+  await keyValue.removeItem(SWAP_COPY_KEY);
   await keyValue.removeItem(RESTORE_COPY_KEY);
   setKnown(null);
 }

@@ -11,6 +11,7 @@ import {
   type Renewal,
   type SavedMessage,
   type Service,
+  withConsistentHistory,
 } from '../model';
 import type { BackupData } from './backup';
 
@@ -26,43 +27,46 @@ export const isoDate = fc
   })
   .map((date) => date.toISOString().slice(0, 10));
 
-export const renewal: fc.Arbitrary<Renewal> = fc.record(
-  {
-    id,
-    name: text,
-    amount: kobo,
-    currency: fc.constant('NGN' as const),
-    cadence: fc.constantFrom(...CADENCES),
-    renewalDate: isoDate,
-    labels: fc.array(id, { maxLength: 3 }),
-    seats: fc.integer({ min: 1, max: 500 }),
-    unitAmount: kobo,
-    remindersEnabled: fc.boolean(),
-    paused: fc.boolean(),
-    note: text,
-    phone: text,
-    email: text,
-    // Earliest first, as the store keeps it.
-    priceHistory: fc
-      .array(fc.record({ from: isoDate, amount: kobo }), { minLength: 1, maxLength: 3 })
-      .map((changes) =>
-        [...changes].sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0)),
-      ),
-  },
-  {
-    requiredKeys: [
-      'id',
-      'name',
-      'amount',
-      'currency',
-      'cadence',
-      'renewalDate',
-      'labels',
-      'remindersEnabled',
-      'paused',
-    ],
-  },
-);
+export const renewal: fc.Arbitrary<Renewal> = fc
+  .record(
+    {
+      id,
+      name: text,
+      amount: kobo,
+      currency: fc.constant('NGN' as const),
+      cadence: fc.constantFrom(...CADENCES),
+      renewalDate: isoDate,
+      labels: fc.array(id, { maxLength: 3 }),
+      seats: fc.integer({ min: 1, max: 500 }),
+      unitAmount: kobo,
+      remindersEnabled: fc.boolean(),
+      paused: fc.boolean(),
+      note: text,
+      phone: text,
+      email: text,
+      // Earliest first, as the store keeps it.
+      priceHistory: fc
+        .array(fc.record({ from: isoDate, amount: kobo }), { minLength: 1, maxLength: 3 })
+        .map((changes) =>
+          [...changes].sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0)),
+        ),
+    },
+    {
+      requiredKeys: [
+        'id',
+        'name',
+        'amount',
+        'currency',
+        'cadence',
+        'renewalDate',
+        'labels',
+        'remindersEnabled',
+        'paused',
+      ],
+    },
+    // A history agrees with the amount, as the store keeps it.
+  )
+  .map(withConsistentHistory);
 
 export const payment = (renewalIds: readonly string[]): fc.Arbitrary<Payment> =>
   fc.record(

@@ -8,6 +8,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import {
+  inSentence,
   toEntries,
   type IsoDate,
   type MessageTemplate,
@@ -381,7 +382,7 @@ function ClientEditor({ view, start }: ClientEditorProps) {
   });
 
   return (
-    <ModalScreen title={`Message ${entry.name}`} onClose={closeModal}>
+    <ModalScreen title={`Message ${inSentence(entry.name)}`} onClose={closeModal}>
       <Section>
         <ChoiceFields
           name={entry.name}
@@ -402,7 +403,7 @@ function ClientEditor({ view, start }: ClientEditorProps) {
           chips="choice"
           style={styles.message}
         />
-        <SecondaryButton label={`Save for ${entry.name}`} onPress={saveForClient} />
+        <SecondaryButton label={`Save for ${inSentence(entry.name)}`} onPress={saveForClient} />
       </Section>
       <MessageCard caption="Preview" text={filled} />
       {choice === STATEMENT_KEY ? (
@@ -470,7 +471,7 @@ function ChoiceFields({
   return (
     <>
       {saved.length > 0 ? (
-        <Field label={`Saved for ${name}`}>
+        <Field label={`Saved for ${inSentence(name)}`}>
           <View style={styles.chips}>
             {saved.map((message) => (
               <ChoiceChip

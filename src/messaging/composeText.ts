@@ -1,6 +1,7 @@
 // What the Compose screen derives from the store for one renewal or for the owner, and the texts
 // it shows. Pure: nothing here imports React, React Native or Expo.
 import {
+  inSentence,
   cycleTotals,
   intlPhone,
   isEmail,
@@ -199,7 +200,7 @@ export function clientHandover(
 }
 
 export function sendButtonLabel(channel: SendChannel, name: string): string {
-  return `${CHANNEL_LABELS[channel]} to ${name}`;
+  return `${CHANNEL_LABELS[channel]} to ${inSentence(name)}`;
 }
 
 export function openFailed(channel: string): string {
@@ -222,7 +223,7 @@ export function savedTitle(filled: string): string {
 }
 
 export function savedToast(name: string): string {
-  return `Saved for ${name}. It appears first next time.`;
+  return `Saved for ${inSentence(name)}. It appears first next time.`;
 }
 
 /** "Couldn't save: …", "Couldn't delete: …" or "Couldn't reset: …", with the platform's message. */

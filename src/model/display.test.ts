@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 
 import {
+  cutText,
+  inSentence,
+  NAME_LIMIT,
   deckMeta,
   firstCharacter,
   initials,
@@ -177,5 +180,27 @@ describe('initials', () => {
         expect(monogram).toBe(monogram.toUpperCase());
       }),
     );
+  });
+});
+
+describe('texts cut where drawn, names isolated in sentences', () => {
+  test.each([
+    ['a short text', 'Ada', 5, 'Ada'],
+    ['exactly the limit', 'Adaez', 5, 'Adaez'],
+    ['one more', 'Adaeze', 5, 'Adaez\u2026'],
+    ['emoji are never split', '😀😀😀😀😀😀', 5, '😀😀😀😀😀\u2026'],
+    ['five emoji fit', '😀😀😀😀😀', 5, '😀😀😀😀😀'],
+  ])('cutText: %s', (_case, text, limit, cut) => {
+    expect(cutText(text, limit)).toBe(cut);
+  });
+
+  test.each([
+    ['a name of left-to-right letters, as typed', 'Ada Stores', 'Ada Stores'],
+    ['an unclosed right-to-left override', 'Evil\u202Eco', '\u2068Evil\u202Eco\u2069'],
+    ['Arabic letters', 'شركة النور', '\u2068شركة النور\u2069'],
+    ['a right-to-left mark', 'Ada\u200F', '\u2068Ada\u200F\u2069'],
+    ['a name of 100,000 characters', 'A'.repeat(100_000), `${'A'.repeat(NAME_LIMIT)}\u2026`],
+  ])('inSentence: %s', (_case, name, isolated) => {
+    expect(inSentence(name)).toBe(isolated);
   });
 });

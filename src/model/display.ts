@@ -120,3 +120,38 @@ export function initials(name: string): string {
   if (words.length === 1) return first.slice(0, 2).join('').toUpperCase();
   return `${first[0]}${Array.from(words[words.length - 1])[0]}`.toUpperCase();
 }
+
+/** The longest client name a form saves, in characters. */
+export const NAME_LIMIT = 200;
+
+/**
+ * A text cut to its first `limit` characters (whole characters: an emoji is never split), with
+ * "…" after it when it was longer: a stored text as it is drawn, so no row takes longer to lay
+ * out than a long name needs.
+ */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  // A character is one or two code units: this many hold at least limit + 1 when there are more.
+  const characters = Array.from(text.slice(0, (limit + 1) * 2));
+  if (characters.length <= limit) return text;
+  return `${characters.slice(0, limit).join('')}\u2026`;
+}
+
+/**
+ * Right-to-left letters (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms) and
+ * the controls of text direction (marks, embeddings, overrides, isolates).
+ */
+const BIDI =
+  /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]|\uD802[\uDC00-\uDFFF]|\uD83A[\uDC00-\uDFFF]/;
+
+/**
+ * A name as it sits inside a sentence of the app (a toast, a question, a label): cut to
+ * `NAME_LIMIT` characters and, when it holds anything that sets a direction (right-to-left
+ * letters, an unclosed override), isolated between U+2068 and U+2069, so it cannot turn the rest
+ * of the sentence around. A name of left-to-right letters alone draws the same either way and is
+ * left as typed.
+ */
+export function inSentence(name: string): string {
+  const cut = cutText(name, NAME_LIMIT);
+  return BIDI.test(cut) ? `\u2068${cut}\u2069` : cut;
+}

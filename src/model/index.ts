@@ -26,7 +26,7 @@ export {
   shortDateWithYear,
   todayInLagos,
 } from './dates';
-export { amountDueOn, priceHistoryLines, withPriceChange } from './prices';
+export { amountDueOn, priceHistoryLines, withConsistentHistory, withPriceChange } from './prices';
 export {
   collectedIn,
   paidFor,
@@ -71,8 +71,11 @@ export {
   type RemovedPayment,
 } from './ledger';
 export {
+  NAME_LIMIT,
   SEPARATOR,
   counted,
+  cutText,
+  inSentence,
   deckMeta,
   firstCharacter,
   initials,

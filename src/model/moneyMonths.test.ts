@@ -38,18 +38,29 @@ describe('collected by month', () => {
     paid('c', '2025-02-28', 400),
     paid('d', '2024-04-01', 800),
     paid('e', '2024-03-31', 1_600),
-    paid('f', '2025-04-01', 3_200),
+    // Entered ahead of its day, in a later month of this year.
+    paid('f', '2025-05-01', 3_200),
     // The renewal is gone; its money still arrived.
     paid('g', '2025-01-15', 6_400, 'gone'),
+    // Next year: counts nowhere yet.
+    paid('h', '2026-01-02', 12_800),
   ];
   const figures = moneyFigures([makeRenewal()], payments, TODAY);
   const collected = Object.fromEntries(figures.collected.map((f) => [f.month, f.amount]));
 
-  test('twelve months, oldest first, ending with the current one', () => {
+  test('twelve months, oldest first, to the current one, then this year’s months up to the last payment', () => {
     expect(figures.collected.map((f) => f.month)).toEqual(
-      Array.from({ length: 12 }, (_, i) => shiftMonth('2024-04', i)),
+      Array.from({ length: 14 }, (_, i) => shiftMonth('2024-04', i)),
     );
     expect(figures.current).toBe('2025-03');
+    expect(collected['2025-04']).toBe(0);
+    expect(collected['2025-05']).toBe(3_200);
+  });
+
+  test('without later payments the months end with the current one', () => {
+    const plain = moneyFigures([], [paid('a', '2025-03-01', 100)], TODAY);
+    expect(plain.collected.at(-1)?.month).toBe('2025-03');
+    expect(plain.collected).toHaveLength(12);
   });
 
   test.each([
@@ -62,13 +73,13 @@ describe('collected by month', () => {
     expect(collected[month]).toBe(amount);
   });
 
-  test('a month before the window and one after today count nowhere', () => {
+  test('a month before the window and one of next year count nowhere', () => {
     const total = figures.collected.reduce((sum, f) => sum + f.amount, 0);
-    expect(total).toBe(100 + 200 + 400 + 800 + 6_400);
+    expect(total).toBe(100 + 200 + 400 + 800 + 3_200 + 6_400);
   });
 
-  test('the year counts from January of the current year', () => {
-    expect(figures.year).toBe(100 + 200 + 400 + 6_400);
+  test('the year counts every payment of the current year, a later month’s too', () => {
+    expect(figures.year).toBe(100 + 200 + 400 + 3_200 + 6_400);
   });
 
   test('in January the year is only that month, and the window reaches into last year', () => {

@@ -17,7 +17,10 @@ export interface MonthFigure {
 }
 
 export interface MoneyFigures {
-  /** The twelve months ending with the current one, oldest first. */
+  /**
+   * The twelve months ending with the current one, oldest first, followed by the later months of
+   * this year up to the last one in which a payment is dated (a payment entered ahead of its day).
+   */
   readonly collected: readonly MonthFigure[];
   /** The three months after the current one, earliest first. */
   readonly expected: readonly MonthFigure[];
@@ -131,12 +134,17 @@ export function moneyFigures(
   const currentNumber = monthNumber(today);
   const oldest = currentNumber - COLLECTED_MONTHS + 1;
   const january = currentNumber - (currentNumber % 12);
+  const december = january + 11;
   const sums = new Array<number>(COLLECTED_MONTHS).fill(0);
   let year = 0;
   for (const payment of payments) {
     const number = monthNumber(payment.paidAt);
-    if (number > currentNumber || number < Math.min(oldest, january)) continue;
-    if (number >= oldest) sums[number - oldest] += payment.amount;
+    if (number > december || number < Math.min(oldest, january)) continue;
+    if (number >= oldest) {
+      // A later month of this year: the months up to it are shown too.
+      while (sums.length <= number - oldest) sums.push(0);
+      sums[number - oldest] += payment.amount;
+    }
     if (number >= january) year += payment.amount;
   }
   const current = monthOfNumber(currentNumber);

@@ -1,5 +1,5 @@
 import { applyPayment, balanceOf, cycleTotals, removePayment, toEntries } from './ledger';
-import { amountDueOn, priceHistoryLines, withPriceChange } from './prices';
+import { amountDueOn, priceHistoryLines, withConsistentHistory, withPriceChange } from './prices';
 import type { PriceChange, Renewal } from './records';
 import { makePayment, makeRenewal } from './testing';
 
@@ -13,7 +13,7 @@ const changed = makeRenewal({ amount: 5_500_000, priceHistory: HISTORY });
 
 describe('amountDueOn', () => {
   test.each([
-    ['before the first change', '2024-12-07', 5_500_000],
+    ['before the first recorded price: the oldest known price', '2024-12-07', 4_500_000],
     ['on the first entry', '2025-01-07', 4_500_000],
     ['the day before a change', '2025-04-06', 4_500_000],
     ['on the day of a change', '2025-04-07', 5_000_000],
@@ -123,13 +123,64 @@ describe('withPriceChange', () => {
     if (history === undefined) expect('priceHistory' in saved).toBe(false);
   });
 
-  test('the first entry moves back to a change dated before it', () => {
-    const saved = withPriceChange(stored, next(5_000_000), '2025-01-07', '2025-02-07');
+  test.each([
+    ['on the day of the first price (this cycle, nothing paid before it)', '2025-02-07'],
+    ['before the first price', '2025-01-07'],
+  ])('a change %s replaces it: the old price applies to no cycle', (_name, from) => {
+    const saved = withPriceChange(stored, next(5_000_000), from, '2025-02-07');
+    expect('priceHistory' in saved).toBe(false);
+    expect(amountDueOn(saved, from)).toBe(5_000_000);
+  });
+
+  test('a second change on the day of the last one replaces it', () => {
+    const previous = { ...stored, amount: 5_000_000, priceHistory: HISTORY.slice(0, 2) };
+    const saved = withPriceChange(previous, next(5_200_000, previous), '2025-04-07', '2025-01-07');
     expect(saved.priceHistory).toEqual([
       { from: '2025-01-07', amount: 4_500_000 },
-      { from: '2025-01-07', amount: 5_000_000 },
+      { from: '2025-04-07', amount: 5_200_000 },
     ]);
-    expect(amountDueOn(saved, '2025-01-07')).toBe(5_000_000);
+  });
+});
+
+describe('withConsistentHistory', () => {
+  const at = (renewalDate: string, amount: number, history: PriceChange[]) =>
+    makeRenewal({ renewalDate, amount, priceHistory: history });
+  test.each<[string, Renewal, PriceChange[] | undefined]>([
+    [
+      'a history whose last price is not the amount gains it from the renewal’s date',
+      at('2025-05-07', 6_000_000, HISTORY.slice(0, 2)),
+      [...HISTORY.slice(0, 2), { from: '2025-05-07', amount: 6_000_000 }],
+    ],
+    [
+      'a planned change not yet in force takes the amount',
+      at('2025-03-07', 6_000_000, HISTORY.slice(0, 2)),
+      [HISTORY[0], { from: '2025-04-07', amount: 6_000_000 }],
+    ],
+    ['a single price is no history', at('2025-03-07', 4_500_000, HISTORY.slice(0, 1)), undefined],
+    [
+      'a single price other than the amount is no history',
+      at('2025-03-07', 6_000_000, HISTORY.slice(0, 1)),
+      [HISTORY[0], { from: '2025-03-07', amount: 6_000_000 }],
+    ],
+    [
+      'two changes on one day: the later stands',
+      at('2025-05-07', 5_000_000, [
+        HISTORY[0],
+        HISTORY[1],
+        { from: '2025-04-07', amount: 5_000_000 },
+      ]),
+      HISTORY.slice(0, 2),
+    ],
+  ])('%s', (_name, renewal, history) => {
+    const mended = withConsistentHistory(renewal);
+    expect(mended.priceHistory).toEqual(history);
+    if (history !== undefined) expect(history.at(-1)?.amount).toBe(mended.amount);
+  });
+
+  test('a history that agrees is the very renewal', () => {
+    expect(withConsistentHistory(changed)).toBe(changed);
+    const plain = makeRenewal();
+    expect(withConsistentHistory(plain)).toBe(plain);
   });
 });
 

@@ -87,4 +87,29 @@ async function removeItem(key: string): Promise<void> {
   }
 }
 
-export const keyValue = { getItem, setItem, removeItem } satisfies KeyValueStore;
+/** The key a file name holds: a live file, or an old one whose live file a crash left unwritten. */
+export function keyOfFileName(name: string, names: ReadonlySet<string>): string | undefined {
+  if (name.endsWith('.kv')) return decodeURIComponent(name.slice(0, -'.kv'.length));
+  if (name.endsWith('.kv.old') && !names.has(name.slice(0, -'.old'.length))) {
+    return decodeURIComponent(name.slice(0, -'.kv.old'.length));
+  }
+  return undefined;
+}
+
+async function keys(): Promise<readonly string[]> {
+  try {
+    const dir = folder();
+    if (!dir.exists) return [];
+    const names = new Set(dir.list().map((entry) => entry.name));
+    const found: string[] = [];
+    for (const name of names) {
+      const key = keyOfFileName(name, names);
+      if (key !== undefined) found.push(key);
+    }
+    return found;
+  } catch (error) {
+    throw platformError(error);
+  }
+}
+
+export const keyValue = { getItem, setItem, removeItem, keys } satisfies KeyValueStore;

@@ -8,4 +8,6 @@ export interface KeyValueStore {
   setItem(key: string, text: string): Promise<void>;
   /** Forgets the key; nothing happens when it was never written. */
   removeItem(key: string): Promise<void>;
+  /** Every key that holds a text, in no particular order (the app's adapters all have it). */
+  keys?(): Promise<readonly string[]>;
 }

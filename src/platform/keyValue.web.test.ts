@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
-import { createStore, get } from 'idb-keyval';
+import { createStore, get, set } from 'idb-keyval';
 
 import { keyValue, READ_STOPPED, SAVE_STOPPED, STORAGE_FULL, storageError } from './keyValue.web';
 import { keyValueContract } from './keyValueContract';
@@ -62,14 +62,30 @@ describe('the browser key-value store', () => {
   });
 });
 
+describe('a stored value that is not text', () => {
+  test.each([
+    ['an ArrayBuffer', new TextEncoder().encode('{"renewals":[]}').buffer, 'ArrayBuffer'],
+    ['a byte array', new TextEncoder().encode('{"renewals":[]}'), 'Uint8Array'],
+    ['a record', { renewals: [] }, 'Object'],
+  ])('(%s) reads as text that says so and holds its content', async (_case, value, kind) => {
+    await set('korvato/v1', value, createStore('korvato', 'kv'));
+    await expect(keyValue.getItem('korvato/v1')).resolves.toBe(
+      `Stored as ${kind}, not as text:\n{"renewals":[]}`,
+    );
+  });
+});
+
 describe('another tab deleting the database', () => {
   // A browser of its own, so that no connection opened by the tests above holds the deletion back.
   const saved = globalThis.indexedDB;
   let fresh!: typeof keyValue;
+  let onDeleted!: (listener: () => void) => () => void;
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     jest.isolateModules(() => {
-      fresh = jest.requireActual<typeof import('./keyValue.web')>('./keyValue.web').keyValue;
+      const module = jest.requireActual<typeof import('./keyValue.web')>('./keyValue.web');
+      fresh = module.keyValue;
+      onDeleted = module.onDatabaseDeleted;
     });
   });
   afterEach(() => {
@@ -95,6 +111,20 @@ describe('another tab deleting the database', () => {
     await expect(get('korvato/v1', createStore('korvato', 'kv'))).resolves.toBe(
       'the whole book again',
     );
+  });
+
+  test('tells its listeners of a deletion, and a write they make then is kept', async () => {
+    await fresh.setItem('korvato/v1', 'the book');
+    let written: Promise<void> | undefined;
+    const listener = jest.fn(() => {
+      written = fresh.setItem('korvato/v1', 'the book, written back');
+    });
+    const remove = onDeleted(listener);
+    await expect(deleteDatabase()).resolves.toBe('deleted');
+    expect(listener).toHaveBeenCalledTimes(1);
+    await written;
+    await expect(fresh.getItem('korvato/v1')).resolves.toBe('the book, written back');
+    remove();
   });
 });
 

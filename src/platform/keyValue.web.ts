@@ -9,7 +9,7 @@
 // out when the tab goes away, taking every change made meanwhile with it. So the connection is
 // closed at once on "versionchange": the deletion goes ahead now, and the next write opens the
 // database afresh and writes into it (the store writes the whole book on every change).
-import { del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, keys as storedKeys, set, type UseStore } from 'idb-keyval';
 
 import { type KeyValueStore } from './keyValue.types';
 import { platformError } from './errors';
@@ -18,6 +18,20 @@ const DATABASE = 'korvato';
 const OBJECT_STORE = 'kv';
 
 let connection: Promise<IDBDatabase> | undefined;
+
+const deletionListeners = new Set<() => void>();
+
+/**
+ * Calls the listener each time another tab (or the clearing of the site's data) deletes the
+ * database this tab was using; gives the remover. The deletion has gone ahead once it is called
+ * back (this tab's connection is closed), so a write made then lands in a new database.
+ */
+export function onDatabaseDeleted(listener: () => void): () => void {
+  deletionListeners.add(listener);
+  return () => {
+    deletionListeners.delete(listener);
+  };
+}
 
 function forget(used: Promise<IDBDatabase>): void {
   if (connection === used) connection = undefined;
@@ -29,9 +43,13 @@ function openConnection(): Promise<IDBDatabase> {
     request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
     request.onsuccess = () => {
       const database = request.result;
-      database.onversionchange = () => {
+      database.onversionchange = (event) => {
         database.close();
         forget(opening);
+        // A deletion (rather than an upgrade) has no new version.
+        if (event.newVersion === null) {
+          for (const listener of [...deletionListeners]) listener();
+        }
       };
       database.onclose = () => forget(opening);
       resolve(database);
@@ -96,14 +114,37 @@ export function keepStorage(): void {
 
 keepStorage();
 
+/**
+ * A stored value that is not text (written by something other than this app: an ArrayBuffer, a
+ * Blob, a record) as text that says so and holds its content: "Stored as ArrayBuffer, not as
+ * text:" and a line break, then the bytes read as UTF-8, a Blob's text, or anything else as JSON.
+ * No reader takes it for a document, so the store keeps it aside as unreadable and says so.
+ */
+export async function notText(value: unknown): Promise<string> {
+  const kind = Object.prototype.toString.call(value).slice(8, -1);
+  let content: string;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) content = await value.text();
+  else if (value instanceof ArrayBuffer) content = new TextDecoder().decode(value);
+  else if (ArrayBuffer.isView(value)) content = new TextDecoder().decode(value);
+  else {
+    try {
+      content = JSON.stringify(value) ?? String(value);
+    } catch {
+      content = String(value);
+    }
+  }
+  return `Stored as ${kind}, not as text:\n${content}`;
+}
+
 async function getItem(key: string): Promise<string | null> {
+  let value: unknown;
   try {
-    const value: unknown = await get(key, kv);
-    if (value === undefined || value === null) return null;
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    value = await get(key, kv);
   } catch (error) {
     throw storageError(error, READ_STOPPED);
   }
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : notText(value);
 }
 
 async function setItem(key: string, text: string): Promise<void> {
@@ -122,4 +163,13 @@ async function removeItem(key: string): Promise<void> {
   }
 }
 
-export const keyValue = { getItem, setItem, removeItem } satisfies KeyValueStore;
+async function keys(): Promise<readonly string[]> {
+  try {
+    const found = await storedKeys(kv);
+    return found.filter((key): key is string => typeof key === 'string');
+  } catch (error) {
+    throw storageError(error, READ_STOPPED);
+  }
+}
+
+export const keyValue = { getItem, setItem, removeItem, keys } satisfies KeyValueStore;

@@ -30,4 +30,14 @@ export function keyValueContract(keyValue: KeyValueStore): void {
     await expect(keyValue.getItem('k')).resolves.toBeNull();
     await expect(keyValue.removeItem('never')).resolves.toBeUndefined();
   });
+
+  test('keys names every key that holds a text, and no key removed', async () => {
+    await keyValue.setItem('korvato/v1', '{}');
+    await keyValue.setItem('korvato/v1.unreadable-7', 'x');
+    await keyValue.setItem('gone', 'x');
+    await keyValue.removeItem('gone');
+    const found = await keyValue.keys?.();
+    expect(found).toEqual(expect.arrayContaining(['korvato/v1', 'korvato/v1.unreadable-7']));
+    expect(found).not.toContain('gone');
+  });
 }

@@ -2,6 +2,7 @@
 // entries, instant and options always give the same plan. Reminders go to the owner, not to the
 // client: they say that a client's renewal is coming up, due or late.
 import {
+  inSentence,
   daysFrom,
   formatNaira,
   SEPARATOR,
@@ -138,7 +139,8 @@ export function toReminder(
   { entry, kind, at, daysLate }: Candidate,
   before: number,
 ): PlannedReminder {
-  const { id, name, renewalDate, plan } = entry;
+  const { id, renewalDate, plan } = entry;
+  const name = inSentence(entry.name);
   const balance = formatNaira(entry.balance);
   let title: string;
   let body: string;

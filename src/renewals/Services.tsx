@@ -5,7 +5,7 @@
 import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SERVICE_HUES, type Service, type ServiceHue } from '../model';
+import { inSentence, SERVICE_HUES, type Service, type ServiceHue } from '../model';
 import { failureText } from '../platform/errors';
 import { closeModal } from '../shell/navigation';
 import { deleteService, newId, saveService, useStore } from '../store';
@@ -177,10 +177,14 @@ function Editor({ service, isNew: openedNew, count, onClose }: EditorProps) {
 
   const remove = once('service', async () => {
     try {
-      const yes = await confirm(`Delete ${service.name}?`, deleteMessage(count), 'Delete');
+      const yes = await confirm(
+        `Delete ${inSentence(service.name)}?`,
+        deleteMessage(count),
+        'Delete',
+      );
       if (!yes) return;
       await deleteService(service.id);
-      showToast(`${service.name} deleted.`);
+      showToast(`${inSentence(service.name)} deleted.`);
       onClose();
     } catch (failure) {
       showToast(failureText('delete', failure));

@@ -3,6 +3,7 @@
 // Pure functions, so the sheet only wires them to its state.
 
 import {
+  inSentence,
   addCadence,
   amountDueOn,
   coversText,
@@ -128,7 +129,7 @@ export function recordedPaymentsToast(
   recorded: RecordedPayments,
   today: IsoDate,
 ): string {
-  const head = `${formatNaira(amount)} recorded for ${name}.`;
+  const head = `${formatNaira(amount)} recorded for ${inSentence(name)}.`;
   const next = toastDate(recorded.renewalDate, today);
   const due = formatNaira(recorded.balance);
   if (recorded.settled) return `${head} Next renewal ${next}.`;

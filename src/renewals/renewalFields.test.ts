@@ -1,6 +1,8 @@
 import { DEFAULT_SERVICES, DEFAULT_SETTINGS, type Service } from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import {
+  priceCutText,
+  withPrices,
   deleteFailedToast,
   ERRORS,
   filledToast,
@@ -110,6 +112,16 @@ describe('seat total', () => {
 });
 
 describe('the checks of a save', () => {
+  test.each([
+    ['200 characters', 'A'.repeat(200), undefined],
+    ['201 characters', 'A'.repeat(201), 'Keep the client name to 200 characters.'],
+    ['200 emoji', '😀'.repeat(200), undefined],
+    ['200 characters with white space around', `  ${'A'.repeat(200)}  `, undefined],
+  ])('a client name of %s', (_case, name, error) => {
+    const fields = newFields({ name, amountText: '25,000' });
+    expect(renewalErrors(fields, false).name).toBe(error);
+  });
+
   test('every failing field is reported at once', () => {
     const fields = newFields({
       name: '   ',
@@ -274,5 +286,44 @@ describe('failure toasts read the message of whatever the store threw', () => {
     expect(saveFailedToast(thrown)).toBe(`Couldn't save to this device: ${message}`);
     expect(deleteFailedToast(thrown)).toBe(`Couldn't delete: ${message}`);
     expect(removeFailedToast(thrown)).toBe(`Couldn't remove the payment: ${message}`);
+  });
+});
+
+describe('a new price for this cycle below what it has received', () => {
+  // ₦10,000 due 10 Mar, ₦8,000 paid towards it.
+  const stored = makeRenewal({ id: 'r1', amount: 1_000_000, renewalDate: '2025-03-10' });
+  const paid = [makePayment({ renewalId: 'r1', amount: 800_000, forDate: '2025-03-10' })];
+  test.each([
+    [
+      '₦5,000: settled, the question says so',
+      500_000,
+      '2025-04-10',
+      '₦8,000 is already paid for 10 Mar: this cycle will be settled.',
+    ],
+    [
+      '₦8,000, exactly what is paid: settled',
+      800_000,
+      '2025-04-10',
+      '₦8,000 is already paid for 10 Mar: this cycle will be settled.',
+    ],
+    ['₦9,000: still ₦1,000 due', 900_000, '2025-03-10', ''],
+  ])('%s', (_name, amount, date, question) => {
+    const record = { ...stored, amount };
+    expect(priceCutText(record, paid)).toBe(question);
+    const saved = withPrices(stored, record, paid, '2025-03-10');
+    expect(saved.renewalDate).toBe(date);
+    expect(saved.amount).toBe(amount);
+  });
+
+  test('from the next renewal the cycle owes the old price and stays', () => {
+    const saved = withPrices(stored, { ...stored, amount: 500_000 }, paid, '2025-04-10');
+    expect(saved.renewalDate).toBe('2025-03-10');
+  });
+
+  test('nothing paid: no question message, nothing settled', () => {
+    expect(priceCutText({ ...stored, amount: 500_000 }, [])).toBe('');
+    expect(withPrices(stored, { ...stored, amount: 500_000 }, [], '2025-03-10').renewalDate).toBe(
+      '2025-03-10',
+    );
   });
 });

@@ -8,11 +8,14 @@ import {
   amountDueOn,
   CADENCES,
   formatNaira,
+  inSentence,
+  NAME_LIMIT,
   intlPhone,
   isEmail,
   isIsoDate,
   NAIRA_SIGN,
   parseNaira,
+  paidFor,
   paymentIndex,
   paymentsOf,
   seatTotal,
@@ -69,6 +72,7 @@ export const PHONE_PLACEHOLDER = '0803 123 4567';
 
 export const ERRORS = {
   name: 'Enter the client name.',
+  nameLength: `Keep the client name to ${NAME_LIMIT} characters.`,
   seats: 'Enter the number of seats and the price per seat.',
   amount: 'Enter an amount in naira, for example 25,000.',
   date: 'Choose a date.',
@@ -190,7 +194,9 @@ export function renewalErrors(
   storedPhone?: string,
 ): RenewalErrors {
   const errors: { -readonly [K in keyof RenewalErrors]: string } = {};
-  if (fields.name.trim() === '') errors.name = ERRORS.name;
+  const name = fields.name.trim();
+  if (name === '') errors.name = ERRORS.name;
+  else if (Array.from(name).length > NAME_LIMIT) errors.name = ERRORS.nameLength;
   if (amountOf(fields, perSeat) === undefined)
     errors.amount = perSeat ? ERRORS.seats : ERRORS.amount;
   if (!isIsoDate(fields.renewalDate)) errors.date = ERRORS.date;
@@ -274,9 +280,27 @@ export function earliestCycle(stored: Renewal, payments: readonly Payment[]): Is
   return earliest;
 }
 
+/** What the cycle due on the record's date has received so far. */
+export function paidThisCycle(record: Renewal, payments: readonly Payment[]): Kobo {
+  return paidFor(paymentIndex(payments), record.id, record.renewalDate.slice(0, 10));
+}
+
+/**
+ * The price question's message: when the new price is no more than what this cycle has
+ * received, choosing "This cycle" settles it ("₦8,000 is already paid for 10 Mar: this cycle
+ * will be settled."); otherwise nothing.
+ */
+export function priceCutText(record: Renewal, payments: readonly Payment[]): string {
+  const paid = paidThisCycle(record, payments);
+  if (paid === 0 || paid < record.amount) return '';
+  return `${formatNaira(paid)} is already paid for ${shortDate(record.renewalDate)}: this cycle will be settled.`;
+}
+
 /**
  * The record a save stores, with the renewal's prices: a new price from `from` when one was
- * chosen, otherwise the stored price history carried over as it is.
+ * chosen, otherwise the stored price history carried over as it is. A new price for this cycle
+ * that is no more than what the cycle has received settles it: the renewal moves on one cadence,
+ * as a payment in full moves it.
  */
 export function withPrices(
   stored: Renewal | undefined,
@@ -286,7 +310,10 @@ export function withPrices(
 ): Renewal {
   if (stored === undefined) return record;
   if (from !== undefined && changesPrice(stored, record)) {
-    return withPriceChange(stored, record, from, earliestCycle(stored, payments));
+    const changed = withPriceChange(stored, record, from, earliestCycle(stored, payments));
+    const paid = from === changed.renewalDate ? paidThisCycle(changed, payments) : 0;
+    if (paid === 0 || paid < amountDueOn(changed, changed.renewalDate)) return changed;
+    return { ...changed, renewalDate: addCadence(changed.renewalDate, changed.cadence) };
   }
   return stored.priceHistory === undefined
     ? record
@@ -308,7 +335,7 @@ export function tellClientAction(
 }
 
 export function savedToast(name: string, isNew: boolean): string {
-  return `${name.trim()} ${isNew ? 'added' : 'saved'}.`;
+  return `${inSentence(name.trim())} ${isNew ? 'added' : 'saved'}.`;
 }
 
 export function saveFailedToast(error: unknown): string {

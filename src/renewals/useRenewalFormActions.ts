@@ -4,7 +4,7 @@
 
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { IsoDate, Renewal } from '../model';
+import { inSentence, type IsoDate, type Renewal } from '../model';
 import { contacts } from '../platform/contacts';
 import { platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
@@ -18,6 +18,7 @@ import {
   hasErrors,
   PRICE_QUESTION,
   priceNotice,
+  priceCutText,
   priceStarts,
   REMINDERS_OFF_TOAST,
   renewalErrors,
@@ -63,7 +64,7 @@ async function priceStart(
   const starts = priceStarts(built);
   const chosen = await choose(
     PRICE_QUESTION,
-    '',
+    priceCutText(built, getState().payments),
     starts.map((start) => start.label),
   );
   return starts.find((option) => option.label === chosen)?.from ?? CANCELLED;
@@ -108,7 +109,7 @@ function deleteAction({ stored, saving, leave, once }: DeleteOptions) {
     const { id: renewalId, name } = stored;
     try {
       const yes = await confirm(
-        `Delete ${name}?`,
+        `Delete ${inSentence(name)}?`,
         'This removes the renewal and its payment history from this device.',
         'Delete',
       );
@@ -118,7 +119,7 @@ function deleteAction({ stored, saving, leave, once }: DeleteOptions) {
       showToast(deleteFailedToast(error));
       return;
     }
-    showToast(`${name} deleted.`);
+    showToast(`${inSentence(name)} deleted.`);
     leave();
   });
   return async () => void (await deleteStored());

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keptCopies, type KeptCopy } from '../store';
+import { keptCopies, useStore, type KeptCopy } from '../store';
 import { px, SecondaryButton, Txt } from '../ui';
 import { keptCopyLine, SHARE_KEPT_COPY, shareKeptCopy } from './keptCopy';
 
@@ -13,8 +13,10 @@ export interface KeptCopyRowProps {
 
 export function KeptCopyRow({ once }: KeptCopyRowProps) {
   const [copy, setCopy] = useState<KeptCopy | undefined>(undefined);
+  const renewals = useStore((state) => state.renewals);
 
-  // Copies are made only while the app starts, so one look when the screen is drawn is enough.
+  // Copies are made only while the app starts and deleted only with all data (which empties the
+  // renewals), so a look when the screen is drawn and after the renewals change is enough.
   useEffect(() => {
     let live = true;
     keptCopies()
@@ -25,7 +27,7 @@ export function KeptCopyRow({ once }: KeptCopyRowProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [renewals]);
 
   if (copy === undefined) return null;
   return (

@@ -22,7 +22,15 @@ import { makePayment, makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { fakeScheduler as fake } from '../reminders/testing';
-import { DEFAULT_SERVICES, DEFAULT_SETTINGS, getState, saveSettings } from '../store';
+import {
+  DEFAULT_SERVICES,
+  DEFAULT_SETTINGS,
+  getState,
+  logMessage,
+  saveClientTemplate,
+  saveRenewal,
+  saveSettings,
+} from '../store';
 import type { Payment, Renewal, Settings as SettingsRecord } from '../model';
 import { confirm } from '../ui';
 import Settings from './Settings';
@@ -643,6 +651,45 @@ describe('deleting all data', () => {
     expect(getState()).toMatchObject({ renewals: [], payments: [], services: DEFAULT_SERVICES });
     expect(stored().business).toBe('Temiro');
     expect(screen.getByText(/^0 renewals and 0 payments are stored/)).toBeOnTheScreen();
+  });
+
+  test('leaves no key holding anything of the deleted clients', async () => {
+    jest.mocked(pickTextFile).mockResolvedValue(
+      makeBackup({
+        renewals: [makeRenewal({ id: 'r-bola', name: 'Bola Foods' })],
+        payments: [],
+        settings: DEFAULT_SETTINGS,
+        services: DEFAULT_SERVICES,
+        templates: [],
+        clientTemplates: {},
+      }),
+    );
+    await draw();
+    await press('Restore from a backup');
+    await screen.findByRole('button', { name: 'Undo last restore' });
+    await saveRenewal({ ...ada, name: 'Ada Stores' });
+    await logMessage('r-ada', 'SMS', 'Hello Ada Stores');
+    await saveClientTemplate('r-ada', { id: 's1', title: 'Ada', body: 'For Ada Stores' });
+    // Two copies kept aside at starts, one of them lost from the index by a kill.
+    const copy = JSON.stringify({ renewals: [{ name: 'Ada Stores' }] });
+    await keyValue.setItem('korvato/v1.unreadable-1', copy);
+    await keyValue.setItem('korvato/v1.unreadable-2', copy);
+    await keyValue.setItem(
+      'korvato/v1.copies',
+      JSON.stringify([
+        { key: 'korvato/v1.unreadable-1', at: 1, length: 1, hash: 'x', unreadable: true },
+      ]),
+    );
+    await press('Delete all data');
+    await expectToast('All renewals and payments deleted.');
+    const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
+      '../platform/keyValue',
+    ).__keyValueMemory;
+    for (const [key, text] of memory) {
+      expect([key, text]).toEqual([key, expect.not.stringMatching(/Ada|Bola|Chidi|r-ada/)]);
+    }
+    expect([...memory.keys()]).toEqual(['korvato/v1']);
+    expect(screen.queryByRole('button', { name: 'Share the book kept aside' })).toBeNull();
   });
 
   test('a failing store write keeps the data and says so', async () => {

@@ -23,7 +23,7 @@ import {
 } from '../datasafety';
 import { todayInLagos, type Settings } from '../model';
 import { failureText, platformMessage } from '../platform/errors';
-import { clearData, getState, saveSettings } from '../store';
+import { clearData, forgetKeptCopies, getState, saveSettings } from '../store';
 import { confirm, showToast } from '../ui';
 import {
   CLEARED,
@@ -165,7 +165,7 @@ export async function restore(): Promise<void> {
     );
     if (!(await confirm('Restore this backup?', question, 'Restore'))) return;
     await restoreWithCopy(backup);
-    showToast(restoredText(backup.renewals.length));
+    showToast(restoredText(backup.renewals.length, parsed.leftOut));
   } catch (error) {
     showToast(platformMessage(error));
   }
@@ -176,9 +176,10 @@ export async function deleteAll(): Promise<void> {
   const question = deleteQuestion({ renewals: renewals.length, payments: payments.length });
   if (!(await confirm('Delete all data?', question, 'Delete all'))) return;
   try {
-    // The copy kept by the last restore goes first: left behind, it would bring the deleted
-    // clients back.
+    // The copies go first: the book kept by the last restore and every book kept aside at a
+    // start would bring the deleted clients back.
     await forgetRestoreCopy();
+    await forgetKeptCopies();
     await clearData();
   } catch (error) {
     showToast(failureText('delete', error));

@@ -5,6 +5,7 @@ import {
   dataLine,
   daysText,
   hourText,
+  restoredText,
   restoreQuestion,
   savedText,
 } from './texts';
@@ -81,3 +82,14 @@ test.each([
   ['', 'Saved to the folder.'],
   ['Backups', 'Saved to Backups.'],
 ])('saved into %p', (name, text) => expect(savedText(name)).toBe(text));
+
+describe('the restore’s toast says what was left out', () => {
+  test.each([
+    [41, 0, 'Restored 41 renewals.'],
+    [1, 0, 'Restored 1 renewal.'],
+    [41, 3, "Restored 41 renewals; 3 entries couldn't be read and were left out."],
+    [0, 1, "Restored 0 renewals; 1 entry couldn't be read and was left out."],
+  ])('%i renewals, %i left out', (renewals, leftOut, text) => {
+    expect(restoredText(renewals, leftOut)).toBe(text);
+  });
+});

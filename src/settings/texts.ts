@@ -106,8 +106,12 @@ export function restoreQuestion(phone: BookSize, backup: BookSize): string {
   return `This replaces the ${bookCount(phone.renewals, phone.payments)} on this phone with ${bookCount(backup.renewals, backup.payments)} from the backup.`;
 }
 
-export function restoredText(renewals: number): string {
-  return `Restored ${counted(renewals, 'renewal')}.`;
+/** "Restored 41 renewals." or, with entries left out, "Restored 41 renewals; 3 entries couldn't be read and were left out." */
+export function restoredText(renewals: number, leftOut = 0): string {
+  const restored = `Restored ${counted(renewals, 'renewal')}`;
+  if (leftOut === 0) return `${restored}.`;
+  const entries = `${leftOut} ${leftOut === 1 ? 'entry' : 'entries'}`;
+  return `${restored}; ${entries} couldn't be read and ${leftOut === 1 ? 'was' : 'were'} left out.`;
 }
 
 export function deleteQuestion(phone: BookSize): string {

@@ -69,6 +69,15 @@ function pendingLoad() {
 
 let stop: jest.Mock;
 
+// The read started when the module loaded is taken by the first root drawn: one drawn and gone
+// before the tests, so that each test's root reads afresh.
+beforeAll(async () => {
+  jest.mocked(startAppWork).mockReturnValue(() => undefined);
+  load.mockReturnValueOnce(new Promise<void>(() => undefined));
+  const first = await render(<RootLayout />);
+  await first.unmount();
+});
+
 beforeEach(() => {
   stop = jest.fn();
   start.mockReset().mockReturnValue(stop);

@@ -7,16 +7,23 @@
 //
 // Tasks, in this order:
 //   1. reminder scheduling: start following the store and the foreground; stop on unmount;
-//   2. the daily backup: run once now, and remove its foreground listener on unmount.
+//   2. the daily backup: run once now, and remove its foreground listener on unmount;
+//   3. the book written back whole whenever the storage is deleted from under the app;
+//   4. a save still waiting after a few seconds said in a toast.
 // The app lock and the opener of tapped notifications are drawn, not started: see slots.tsx.
-import { startAutoBackup } from '../datasafety';
+import { startAutoBackup, startBookRewrite, startSlowSaveNotice } from '../datasafety';
 import { logWarning } from '../platform/log';
 import { startReminderSync } from '../reminders';
 
 /** Starts one piece of background work; may return the operation that stops it again. */
 export type StartupTask = () => (() => void) | void;
 
-export const STARTUP_TASKS: readonly StartupTask[] = [startReminderSync, startAutoBackup];
+export const STARTUP_TASKS: readonly StartupTask[] = [
+  startReminderSync,
+  startAutoBackup,
+  startBookRewrite,
+  startSlowSaveNotice,
+];
 
 /** Starts every task in order; returns the operation that stops them all. */
 export function startAppWork(tasks: readonly StartupTask[] = STARTUP_TASKS): () => void {

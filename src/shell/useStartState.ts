@@ -8,7 +8,9 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { settleRestoreSwap } from '../datasafety';
 import { holdBook } from '../platform/bookLock';
+import { logWarning } from '../platform/log';
 import { platformMessage } from '../platform/errors';
 import { loadStore } from '../store';
 
@@ -50,16 +52,27 @@ const markAnswered = () => {
 };
 const onWaiting = new Set<() => void>();
 
+/**
+ * Reads the book, then finishes a swap of the restore copy that a kill stopped part way, before
+ * any screen can change the book. A failure there is logged: both books stay stored.
+ */
+async function load(): Promise<void> {
+  await loadStore(markAnswered);
+  await settleRestoreSwap().catch((error: unknown) =>
+    logWarning('An interrupted swap of the restore copy could not be settled', error),
+  );
+}
+
 function startLoad(): Promise<void> {
   answered = false;
   const held = holdBook(() => {
     waiting = true;
     for (const listener of onWaiting) listener();
   });
-  if (held === null) return loadStore(markAnswered);
+  if (held === null) return load();
   return held.then(() => {
     waiting = false;
-    return loadStore(markAnswered);
+    return load();
   });
 }
 

@@ -346,9 +346,13 @@ export function withLogEntry(state: StoreState, entry: MessageLogEntry): StoreSt
   return { ...state, messageLog: [entry, ...state.messageLog.slice(0, MESSAGE_LOG_LIMIT - 1)] };
 }
 
-/** Empties renewals and payments; settings, catalogue, templates, saved messages and log stay. */
+/**
+ * Deletes the book's clients: renewals, payments, the messages saved for them and the message
+ * log (which holds their ids and the texts sent to them). The owner's own settings, catalogue
+ * and templates stay.
+ */
 export function cleared(state: StoreState): StoreState {
-  return { ...state, renewals: [], payments: [] };
+  return { ...state, renewals: [], payments: [], clientTemplates: {}, messageLog: [] };
 }
 
 /** Replaces the given settings fields; the others stay. A field given as undefined is ignored. */

@@ -3,7 +3,10 @@ import type { Settings } from '../model';
 import { keyValue } from '../platform/keyValue';
 import { createStoreHooks } from './hooks';
 import { prepareDocumentText } from './serialize';
+import { SLOW_WRITE_MS, watchSlowWrites } from './slowWrites';
 import { createStore } from './store';
+
+export { SLOW_WRITE_MS };
 
 export { DEFAULT_SERVICES, DEFAULT_SETTINGS, SERVICE_HUES, SETTING_RANGES } from '../model';
 export {
@@ -32,12 +35,30 @@ export {
 export { createStore, type StartNotice, type Store } from './store';
 export { COPIES_KEY, type KeptCopy } from './copies';
 
-const store = createStore(keyValue);
+const slowWriteListeners = new Set<() => void>();
+
+const store = createStore(
+  watchSlowWrites(keyValue, () => {
+    for (const listener of [...slowWriteListeners]) listener();
+  }),
+);
+
+/**
+ * Calls the listener each time a write of the book has waited SLOW_WRITE_MS without completing;
+ * gives the remover.
+ */
+export function onSlowWrite(listener: () => void): () => void {
+  slowWriteListeners.add(listener);
+  return () => {
+    slowWriteListeners.delete(listener);
+  };
+}
 
 export const {
   takeStartNotice,
   keptCopies,
   keptText,
+  forgetKeptCopies,
   getState,
   subscribe,
   commit,

@@ -391,7 +391,7 @@ describe('readRenewal', () => {
   describe('its price history', () => {
     const history = [
       { from: '2025-01-07', amount: 4_500_000 },
-      { from: '2025-04-07', amount: 5_000_000 },
+      { from: '2025-04-07', amount: ada.amount },
     ];
 
     test.each([
@@ -423,6 +423,41 @@ describe('readRenewal', () => {
       ['without a sound change', [{ from: 'soon', amount: 1 }]],
     ])('%s is left out', (_name, priceHistory) => {
       expect(readRenewal({ ...ada, priceHistory })).toEqual(ada);
+    });
+
+    test.each([
+      [
+        'whose last price is not the amount gains the amount from the renewal’s date',
+        [history[0], { from: '2025-02-07', amount: 9_900_000 }],
+        [
+          history[0],
+          { from: '2025-02-07', amount: 9_900_000 },
+          { from: ada.renewalDate, amount: ada.amount },
+        ],
+      ],
+      [
+        'mended down to one price other than the amount',
+        [
+          { from: '2025-01-07', amount: 1 },
+          { from: 'x', amount: 2 },
+        ],
+        [
+          { from: '2025-01-07', amount: 1 },
+          { from: ada.renewalDate, amount: ada.amount },
+        ],
+      ],
+      [
+        'mended down to the amount alone is none',
+        [{ from: '2025-01-07', amount: ada.amount }, null],
+        undefined,
+      ],
+    ])('%s', (_name, priceHistory, mended) => {
+      const read = readRenewal({ ...ada, priceHistory });
+      expect(read?.priceHistory).toEqual(mended);
+      expect(readDocument(JSON.stringify({ renewals: [{ ...ada, priceHistory }] }))).toMatchObject({
+        kind: 'document',
+        repairs: ['renewals[0] mended'],
+      });
     });
   });
 

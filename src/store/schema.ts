@@ -17,6 +17,7 @@ import {
   type Service,
   type Settings,
   type StoreState,
+  withConsistentHistory,
 } from '../model';
 
 /** The key of the document in the key-value store. */
@@ -59,6 +60,8 @@ export type ReadResult =
   | { readonly kind: 'unreadable'; readonly reason: string };
 
 type Json = Record<string, unknown>;
+
+const BYTE_ORDER_MARK = 0xfeff;
 
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -168,12 +171,40 @@ function withoutProto(record: Json): Json {
   return copy;
 }
 
+/** How deep a member the reader does not know may nest before it is left out. */
+export const MAX_DEPTH = 64;
+
 /**
- * The record with every member of the wrong kind mended by its rule, and without an own
- * "__proto__" member. Returns the very record passed in when nothing was mended, so a caller can
- * tell a mended record by identity.
+ * Whether a value nests deeper than MAX_DEPTH levels of lists and records (read without
+ * recursion, so no depth of nesting can overflow the stack here).
  */
-function mend<T>(record: Json, rules: readonly Mend[] = []): T {
+function tooDeep(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= MAX_DEPTH) return true;
+    for (const member of Object.values(item)) stack.push([member, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * Whether an unknown member is kept as it is: anything but a list or record nested deeper than
+ * MAX_DEPTH. It may be a member a newer build added; one nested deeper would make the document
+ * too deep to write again (or to back up), so it is left out.
+ */
+function keepsUnknown(value: unknown): boolean {
+  return typeof value !== 'object' || value === null || !tooDeep(value);
+}
+
+/**
+ * The record with every member of the wrong kind mended by its rule, without an own "__proto__"
+ * member, and without unknown members nested deeper than MAX_DEPTH (`known`: the members the
+ * record has besides those of the rules). Returns the very record passed in when nothing was mended, so
+ * a caller can tell a mended record by identity.
+ */
+function mend<T>(record: Json, rules: readonly Mend[], known: readonly string[]): T {
   let mended = Object.hasOwn(record, PROTO) ? withoutProto(record) : undefined;
   for (const { member, valid, fallback, optional: isOptional } of rules) {
     const value = record[member];
@@ -184,6 +215,12 @@ function mend<T>(record: Json, rules: readonly Mend[] = []): T {
     const replacement = fallback(record);
     if (replacement === undefined) delete mended[member];
     else mended[member] = replacement;
+  }
+  for (const member of Object.keys(record)) {
+    if (member === PROTO || keepsUnknown(record[member]) || known.includes(member)) continue;
+    if (rules.some((rule) => rule.member === member)) continue;
+    mended ??= { ...record };
+    delete mended[member];
   }
   return (mended ?? record) as T;
 }
@@ -202,7 +239,15 @@ function isTextList(value: unknown): boolean {
   return true;
 }
 
+/** A change of price: a real `from` date and an `amount` in kobo, and nothing else. */
 function isPriceChange(value: unknown): value is { from: string; amount: number } {
+  return (
+    isObject(value) && isDate(value.from) && isKobo(value.amount) && Object.keys(value).length === 2
+  );
+}
+
+/** A change with both members sound, whatever else it holds. */
+function hasPriceChange(value: unknown): value is { from: string; amount: number } {
   return isObject(value) && isDate(value.from) && isKobo(value.amount);
 }
 
@@ -221,7 +266,8 @@ function isPriceHistory(value: unknown): boolean {
 function mendPriceHistory({ priceHistory }: Json): unknown {
   if (!Array.isArray(priceHistory)) return undefined;
   const sound = priceHistory
-    .filter(isPriceChange)
+    .filter(hasPriceChange)
+    .map(({ from, amount }) => ({ from, amount }))
     .sort((a, b) => (a.from < b.from ? -1 : a.from === b.from ? 0 : 1));
   return sound.length > 0 ? sound : undefined;
 }
@@ -251,6 +297,13 @@ const PAYMENT_RULES: readonly Mend[] = [
   optional('receiptNo', isCount),
 ];
 
+// The members each record holds besides those its rules mend, checked by its reader.
+const RENEWAL_MEMBERS = ['id', 'name', 'renewalDate'];
+const PAYMENT_MEMBERS = ['id', 'renewalId', 'paidAt', 'forDate'];
+const SERVICE_MEMBERS = ['id', 'name'];
+const TEXT_RECORD_MEMBERS = ['id', 'title', 'body'];
+const LOG_MEMBERS = ['to', 'channel', 'text', 'id', 'at'];
+
 const SERVICE_RULES: readonly Mend[] = [
   { member: 'hue', valid: isHue, fallback: () => 'enterprise' },
   optional('perSeat', (perSeat) => perSeat === true),
@@ -267,23 +320,26 @@ const SERVICE_RULES: readonly Mend[] = [
  * its text ids when some members are not text), `remindersEnabled` true, `paused` false; an
  * optional member of the wrong kind (`seats` not a whole number above 0, `unitAmount` not kobo,
  * `note`, `phone`, `email` not text) is left out. A `priceHistory` keeps its changes with a real
- * `from` date and an `amount` in kobo, earliest first, and is left out when none is. Members it
- * does not know are kept. Gives back the very object
+ * `from` date and an `amount` in kobo, earliest first, and is left out when none is; a history
+ * whose last price is not the renewal's `amount` is made to agree with it
+ * (`withConsistentHistory`). Members it does not know are kept, unless nested deeper than
+ * MAX_DEPTH. Gives back the very object
  * passed in when nothing needed mending.
  */
 export function readRenewal(value: unknown): Renewal | undefined {
   if (!isObject(value)) return undefined;
   if (!isId(value.id) || !isText(value.name) || !isDate(value.renewalDate)) return undefined;
   if (renewalAmount(value) === undefined) return undefined;
-  return mend<Renewal>(value, RENEWAL_RULES);
+  return withConsistentHistory(mend<Renewal>(value, RENEWAL_RULES, RENEWAL_MEMBERS));
 }
 
 /**
  * One stored payment, as the screens can draw it. A payment needs a text `id` and `renewalId`, an
  * `amount` in kobo (a fraction of a kobo is rounded), and a `paidAt` and `forDate` whose first
  * ten characters are real dates; without them it gives `undefined`. A `reference` that is not text,
- * and a `receiptNo` that is not a whole number above 0, are left out. Members it does
- * not know are kept. Gives back the very object passed in when nothing needed mending.
+ * and a `receiptNo` that is not a whole number above 0, are left out. Members it does not know
+ * are kept or left out as a renewal's are. Gives back the very object passed in when nothing
+ * needed mending.
  */
 export function readPayment(value: unknown): Payment | undefined {
   if (!isObject(value)) return undefined;
@@ -291,7 +347,7 @@ export function readPayment(value: unknown): Payment | undefined {
     return undefined;
   }
   if (!isDate(value.paidAt) || !isDate(value.forDate)) return undefined;
-  return mend<Payment>(value, PAYMENT_RULES);
+  return mend<Payment>(value, PAYMENT_RULES, PAYMENT_MEMBERS);
 }
 
 /**
@@ -302,7 +358,7 @@ export function readPayment(value: unknown): Payment | undefined {
  */
 export function readService(value: unknown): Service | undefined {
   if (!isObject(value) || !isId(value.id) || !isText(value.name)) return undefined;
-  return mend<Service>(value, SERVICE_RULES);
+  return mend<Service>(value, SERVICE_RULES, SERVICE_MEMBERS);
 }
 
 /**
@@ -313,7 +369,7 @@ export function readTemplate(value: unknown): MessageTemplate | undefined {
   if (!isObject(value) || !isId(value.id) || !isText(value.title) || !isText(value.body)) {
     return undefined;
   }
-  return mend<MessageTemplate>(value);
+  return mend<MessageTemplate>(value, [], TEXT_RECORD_MEMBERS);
 }
 
 /**
@@ -333,7 +389,7 @@ export function readLogEntry(value: unknown): MessageLogEntry | undefined {
     return undefined;
   }
   if (!isText(value.text) || !isText(value.at)) return undefined;
-  return mend<MessageLogEntry>(value);
+  return mend<MessageLogEntry>(value, [], LOG_MEMBERS);
 }
 
 /**
@@ -406,7 +462,8 @@ export function readDocument(text: string | null): ReadResult {
   if (text === null || text === '') return { kind: 'empty' };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    // A byte-order mark before the JSON (left by an editor) is no part of it.
+    parsed = JSON.parse(text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text);
   } catch (error) {
     return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) };
   }

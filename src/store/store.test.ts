@@ -635,7 +635,7 @@ describe('logMessage', () => {
   });
 });
 
-test('clearData empties renewals and payments and keeps everything else', async () => {
+test('clearData deletes the clients (renewals, payments, saved messages, log) and keeps the rest', async () => {
   await seed({
     renewals: [ada],
     payments: [makePayment()],
@@ -646,15 +646,8 @@ test('clearData empties renewals and payments and keeps everything else', async 
   const before = getState();
   await clearData();
   const after = getState();
-  expect(after.renewals).toEqual([]);
-  expect(after.payments).toEqual([]);
-  for (const field of [
-    'settings',
-    'services',
-    'templates',
-    'clientTemplates',
-    'messageLog',
-  ] as const) {
+  expect(after).toMatchObject({ renewals: [], payments: [], clientTemplates: {}, messageLog: [] });
+  for (const field of ['settings', 'services', 'templates'] as const) {
     expect(after[field]).toBe(before[field]);
   }
 });

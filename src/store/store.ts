@@ -26,14 +26,51 @@ export type StartNotice =
   | { readonly kind: 'unreadable'; readonly key: string }
   | { readonly kind: 'not-copied'; readonly message: string };
 
-/** The index of kept copies; none when it cannot be read (a copy is then made again). */
+/** Whether a key holds a copy kept aside, and the moment of copying its name carries. */
+function copyMoment(key: string): number | undefined {
+  const prefix = unreadableKey(0).slice(0, -1);
+  if (!key.startsWith(prefix)) return undefined;
+  const at = Number(key.slice(prefix.length));
+  return Number.isSafeInteger(at) ? at : undefined;
+}
+
+/**
+ * The index of kept copies, with every copy the storage holds but the index does not name (a
+ * kill between keeping a copy and listing it) listed again from its key; none when it cannot be
+ * read (a copy is then made again).
+ */
 async function readCopyIndex(keyValue: KeyValueStore): Promise<readonly KeptCopy[]> {
+  return (await readIndex(keyValue)).copies;
+}
+
+async function readIndex(
+  keyValue: KeyValueStore,
+): Promise<{ readonly copies: readonly KeptCopy[]; readonly unlisted: boolean }> {
   try {
-    return readCopies(await keyValue.getItem(COPIES_KEY));
+    const listed = readCopies(await keyValue.getItem(COPIES_KEY));
+    const stored = (await keyValue.keys?.()) ?? [];
+    const named = new Set(listed.map((copy) => copy.key));
+    const found: KeptCopy[] = [];
+    for (const key of stored) {
+      const at = copyMoment(key);
+      if (at === undefined || named.has(key)) continue;
+      const text = await keyValue.getItem(key);
+      if (text === null) continue;
+      const unreadable = readDocument(text).kind !== 'document';
+      found.push({ key, at, length: text.length, hash: fingerprint(text), unreadable });
+    }
+    if (found.length === 0) return { copies: listed, unlisted: false };
+    return { copies: [...listed, ...found].sort((a, b) => a.at - b.at), unlisted: true };
   } catch (error) {
     logWarning('The list of kept copies could not be read', error);
-    return [];
+    return { copies: [], unlisted: false };
   }
+}
+
+async function writeIndex(keyValue: KeyValueStore, copies: readonly KeptCopy[]): Promise<void> {
+  await keyValue
+    .setItem(COPIES_KEY, JSON.stringify(copies))
+    .catch((error: unknown) => logWarning('The list of kept copies could not be written', error));
 }
 
 /**
@@ -45,17 +82,19 @@ async function keepCopy(
   text: string,
   unreadable: boolean,
 ): Promise<{ readonly key: string; readonly copied: boolean }> {
-  const copies = await readCopyIndex(keyValue);
+  const { copies, unlisted } = await readIndex(keyValue);
   const hash = fingerprint(text);
   const kept = copyOf(copies, text, hash);
-  if (kept !== undefined) return { key: kept.key, copied: false };
+  if (kept !== undefined) {
+    // A copy kept by a start that was stopped before listing it is listed now.
+    if (unlisted) await writeIndex(keyValue, copies);
+    return { key: kept.key, copied: false };
+  }
   const at = Date.now();
   const key = unreadableKey(at);
   await keyValue.setItem(key, text).catch(failWith);
   const entry: KeptCopy = { key, at, length: text.length, hash, unreadable };
-  await keyValue
-    .setItem(COPIES_KEY, JSON.stringify([...copies, entry]))
-    .catch((error: unknown) => logWarning('The list of kept copies could not be written', error));
+  await writeIndex(keyValue, [...copies, entry]);
   return { key, copied: true };
 }
 
@@ -120,6 +159,21 @@ export function createStore(keyValue: KeyValueStore) {
     return readCopyIndex(keyValue);
   }
 
+  /**
+   * Deletes every copy kept aside and their index, including copies the index lost; fails with
+   * the store's message, leaving the rest for the next try.
+   */
+  async function forgetKeptCopies(): Promise<void> {
+    const copies = await readCopyIndex(keyValue);
+    const stored = (await keyValue.keys?.().catch(failWith)) ?? [];
+    const keys = new Set([
+      ...copies.map((copy) => copy.key),
+      ...stored.filter((key) => copyMoment(key) !== undefined),
+    ]);
+    for (const key of keys) await keyValue.removeItem(key).catch(failWith);
+    await keyValue.removeItem(COPIES_KEY).catch(failWith);
+  }
+
   /** The text kept under a copy's key; fails with the store's message when it cannot be read. */
   async function keptText(copy: KeptCopy): Promise<string | null> {
     return keyValue.getItem(copy.key).catch(failWith);
@@ -136,6 +190,7 @@ export function createStore(keyValue: KeyValueStore) {
     takeStartNotice,
     keptCopies,
     keptText,
+    forgetKeptCopies,
     getState: queue.getState,
     subscribe: queue.subscribe,
     commit: queue.commit,

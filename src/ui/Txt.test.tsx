@@ -2,13 +2,23 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ledger } from './theme';
-import { Txt } from './Txt';
+import { MAX_DRAWN_CHARACTERS, Txt } from './Txt';
 
 function style(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
 describe('Txt', () => {
+  test.each([
+    ['a text', 'A'.repeat(100_000)],
+    ['a text among others', ['Paid by ', 'A'.repeat(100_000)]],
+  ])('draws at most MAX_DRAWN_CHARACTERS of %s, then "…"', async (_case, children) => {
+    await render(<Txt testID="long">{children}</Txt>);
+    const drawn = ([] as unknown[]).concat(screen.getByTestId('long').props.children).join('');
+    expect(drawn.endsWith(`${'A'.repeat(MAX_DRAWN_CHARACTERS)}\u2026`)).toBe(true);
+    expect(drawn.length).toBeLessThan(MAX_DRAWN_CHARACTERS + 20);
+  });
+
   test('defaults to body in text-primary', async () => {
     await render(<Txt>Hello</Txt>);
     expect(style('Hello')).toMatchObject({

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { cutText } from '../model/display';
 
 import {
   type ColorToken,
@@ -42,6 +45,23 @@ function androidLiveRegion(live: TextProps['aria-live']): { accessibilityLiveReg
   return { accessibilityLiveRegion: live === 'off' ? 'none' : live };
 }
 
+/**
+ * The most characters a text draws: more than any row of a phone shows, and few enough that a
+ * stored text of any length (a 100,000-character name) lays out in a frame. Beyond it the text is
+ * cut, with "…".
+ */
+export const MAX_DRAWN_CHARACTERS = 2000;
+
+function drawn(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return cutText(children, MAX_DRAWN_CHARACTERS);
+  if (Array.isArray(children)) {
+    return children.map((child: ReactNode) =>
+      typeof child === 'string' ? cutText(child, MAX_DRAWN_CHARACTERS) : child,
+    );
+  }
+  return children;
+}
+
 /** Text in the app's type scale. Later style items override earlier ones; the caller's style is last. */
 export function Txt({
   variant = 'body',
@@ -49,6 +69,7 @@ export function Txt({
   kicker = false,
   tabular = false,
   style,
+  children,
   ...rest
 }: TxtProps) {
   return (
@@ -62,6 +83,8 @@ export function Txt({
         tabular ? tabularStyle : null,
         style,
       ]}
-    />
+    >
+      {drawn(children)}
+    </Text>
   );
 }

@@ -1,0 +1,26 @@
+// A write the storage holds back (in the browser, another tab's connection can hold it for
+// seconds) is told once it has waited SLOW_WRITE_MS, so the owner is not left without a word.
+import type { KeyValueStore } from '../platform/keyValue.types';
+
+/** How long a write may wait before the owner is told. */
+export const SLOW_WRITE_MS = 3000;
+
+/**
+ * The key-value store with every write timed: `onSlow` is called once for each write still
+ * waiting after SLOW_WRITE_MS. Every call goes to `keyValue` as it stands at the moment of the
+ * call.
+ */
+export function watchSlowWrites(keyValue: KeyValueStore, onSlow: () => void): KeyValueStore {
+  return {
+    getItem: (key) => keyValue.getItem(key),
+    setItem: (key, text) => {
+      const write = keyValue.setItem(key, text);
+      const timer = setTimeout(onSlow, SLOW_WRITE_MS);
+      const done = () => clearTimeout(timer);
+      write.then(done, done);
+      return write;
+    },
+    removeItem: (key) => keyValue.removeItem(key),
+    keys: () => keyValue.keys?.() ?? Promise.resolve([]),
+  };
+}
