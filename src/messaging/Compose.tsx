@@ -19,7 +19,7 @@ import { failureText } from '../platform/errors';
 import { openUrl } from '../platform/links';
 import { print } from '../platform/print';
 import { shareText, type ShareOutcome } from '../platform/shareText';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import {
   deleteClientTemplate,
   logMessage,

@@ -8,7 +8,7 @@ import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { failureText } from '../platform/errors';
 import { print } from '../platform/print';
-import { closeModal, openCompose } from '../shell/navigation';
+import { closeModal, openCompose } from '../navigation';
 import { issueReceiptNo, useStore, useToday } from '../store';
 import {
   AccentButton,

@@ -6,7 +6,7 @@ import { Fragment, useCallback, useId, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MessageTemplate } from '../model';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import { deleteTemplate, newId, saveTemplate, useStore } from '../store';
 import {
   AccentButton,

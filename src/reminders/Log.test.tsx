@@ -4,14 +4,14 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
 import { DEFAULT_SETTINGS } from '../model';
 import { hasBatterySettings, openAppSettings, openBatterySettings } from '../platform/links';
-import { openCompose } from '../shell/navigation';
+import { openCompose } from '../navigation';
 import { renderWithApp, settle, type AppRenderOptions } from '../../test/render';
 import Log from './Log';
 import { fakeScheduler as fake } from './testing';
 
 jest.mock('../platform/notifications');
 jest.mock('../platform/links');
-jest.mock('../shell/navigation', () => ({ openCompose: jest.fn(), OWNER: 'me' }));
+jest.mock('../navigation', () => ({ openCompose: jest.fn(), OWNER: 'me' }));
 
 const mockForeground = new Set<() => void>();
 jest.mock('../platform/appState', () => ({

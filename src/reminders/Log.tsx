@@ -9,8 +9,8 @@ import { onForeground } from '../platform/appState';
 import { hasBatterySettings, openBatterySettings } from '../platform/links';
 import { failureText } from '../platform/errors';
 import type { PermissionState } from '../platform/notifications.types';
-import { openCompose, OWNER } from '../shell/navigation';
-import { reminderOptions, useDeferredStore, useToday } from '../store';
+import { openCompose, OWNER } from '../navigation';
+import { useDeferredStore, useToday } from '../store';
 import {
   ledger,
   px,
@@ -36,6 +36,7 @@ import {
   scheduleLine,
   type LogReminder,
 } from './logRows';
+import { reminderOptions } from './plan';
 import { planNotifications } from './summaries';
 import { reminderPermission, turnOnReminders } from './sync';
 import { LATE_REMINDERS, useReminderTiming } from './useReminderTiming';

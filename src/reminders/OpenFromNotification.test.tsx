@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { openRenewal, showToday } from '../shell/navigation';
+import { openRenewal, showToday } from '../navigation';
 import { OpenFromNotification } from './OpenFromNotification';
 import { fakeScheduler as fake } from './testing';
 
 jest.mock('../platform/notifications');
-jest.mock('../shell/navigation', () => ({ openRenewal: jest.fn(), showToday: jest.fn() }));
+jest.mock('../navigation', () => ({ openRenewal: jest.fn(), showToday: jest.fn() }));
 
 // The opener remembers the taps it followed for the app's whole run, so every test uses taps of
 // its own.

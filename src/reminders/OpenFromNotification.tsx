@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { logWarning } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import type { NotificationTap } from '../platform/notifications.types';
-import { openRenewal, showToday } from '../shell/navigation';
+import { openRenewal, showToday } from '../navigation';
 
 /**
  * The taps already followed, for the app's whole run: the tap that launched the app is seen

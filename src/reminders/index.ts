@@ -6,6 +6,7 @@ export {
   planReminders,
   reminderDate,
   reminderInstant,
+  reminderOptions,
   type PlannedEntry,
   type PlannedReminder,
   type ReminderKind,

@@ -1,7 +1,13 @@
-import { toEntries, type RenewalEntry } from '../model';
+import { DEFAULT_SETTINGS, toEntries, type RenewalEntry } from '../model';
 import { makeEntry, makeRenewal } from '../model/testing';
 import { logReminders } from './logRows';
-import { DEFAULT_REMINDERS, MAX_SCHEDULED, planReminders, reminderInstant } from './plan';
+import {
+  DEFAULT_REMINDERS,
+  MAX_SCHEDULED,
+  planReminders,
+  reminderInstant,
+  reminderOptions,
+} from './plan';
 
 /** Hour `hour` (UTC+1) of a date in the app's day. */
 const lagos = (date: string, hour: number, minute = 0) =>
@@ -267,3 +273,9 @@ describe('options or dates that name no real moment', () => {
 function addDaysIso(date: string, days: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 }
+
+test('reminderOptions takes the three reminder settings', () => {
+  expect(
+    reminderOptions({ ...DEFAULT_SETTINGS, remindHour: 8, remindBefore: 0, remindAfter: 14 }),
+  ).toEqual({ hour: 8, before: 0, after: 14 });
+});

@@ -10,10 +10,19 @@ import {
   todayInLagos,
   type IsoDate,
   type RenewalEntry,
+  type Settings,
 } from '../model';
-import type { ReminderOptions } from '../store';
 
-export type { ReminderOptions };
+/** The three reminder settings as the reminder planner takes them. */
+export interface ReminderOptions {
+  readonly hour: number;
+  readonly before: number;
+  readonly after: number;
+}
+
+export function reminderOptions(settings: Settings): ReminderOptions {
+  return { hour: settings.remindHour, before: settings.remindBefore, after: settings.remindAfter };
+}
 
 /** The options used when none are given; the same values as the settings' defaults. */
 export const DEFAULT_REMINDERS: ReminderOptions = { hour: 9, before: 3, after: 3 };

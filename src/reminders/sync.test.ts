@@ -4,7 +4,7 @@ import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
 import * as store from '../store';
 import { seedStore } from '../../test/render';
-import { planReminders } from './plan';
+import { planReminders, reminderOptions } from './plan';
 import { planNotifications } from './summaries';
 import {
   allowOnTimeReminders,
@@ -38,7 +38,7 @@ const pendingIds = () => [...fake.pending.keys()];
 function expectedIds(): string[] {
   const { renewals, payments, services, settings } = store.getState();
   const entries = toEntries(renewals, payments, '2025-03-10', services);
-  return planReminders(entries, NOW, store.reminderOptions(settings)).map((r) => r.id);
+  return planReminders(entries, NOW, reminderOptions(settings)).map((r) => r.id);
 }
 
 /** How many sync jobs have started (each begins by reading the permission). */
@@ -142,7 +142,7 @@ describe('a sync job', () => {
     await syncReminders();
     const { renewals, payments, services, settings } = store.getState();
     const entries = toEntries(renewals, payments, '2025-03-10', services);
-    const planned = planNotifications(entries, NOW, store.reminderOptions(settings));
+    const planned = planNotifications(entries, NOW, reminderOptions(settings));
     expect(pendingIds()).toEqual(planned.map((n) => n.id));
     // 29 Mar: each renewal's advance reminder; 1 and 4 Apr: a summary each.
     expect(pendingIds().slice(28)).toEqual([

@@ -11,8 +11,8 @@ import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import type { ExactAlarmState, PermissionState } from '../platform/notifications.types';
-import { getState, reminderOptions, subscribe } from '../store';
-import { reminderDate } from './plan';
+import { getState, subscribe } from '../store';
+import { reminderDate, reminderOptions } from './plan';
 import { isSummary, planNotifications } from './summaries';
 
 export type { ExactAlarmState, PermissionState };

@@ -18,7 +18,7 @@ import {
   type BankAlert as ReadAlert,
   type RenewalEntry,
 } from '../model';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import { useStore, useToday } from '../store';
 import {
   AccentButton,

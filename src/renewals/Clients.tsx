@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookEntries, bookTotals, type Chip, type RenewalEntry } from '../model';
-import { NEW_RENEWAL, openRenewal } from '../shell';
+import { NEW_RENEWAL, openRenewal } from '../navigation';
 import { useDeferredStore, useToday } from '../store';
 import {
   AccentButton,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import Money from './Money';
 
-jest.mock('../shell/navigation', () => ({ closeModal: jest.fn() }));
+jest.mock('../navigation', () => ({ closeModal: jest.fn() }));
 
 // Monday 10 March 2025.
 const ada = makeRenewal({

@@ -20,7 +20,7 @@ import {
   type MonthFigure,
   type MonthPayment,
 } from '../model';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import { useStore, useToday } from '../store';
 import {
   FocusPressable,

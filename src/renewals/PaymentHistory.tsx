@@ -5,7 +5,7 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNaira, type Payment } from '../model';
-import { openReceipt } from '../shell/navigation';
+import { openReceipt } from '../navigation';
 import { deletePayment, useStore } from '../store';
 import { confirm, px, Section, showToast, Txt } from '../ui';
 import { TextButton } from './FormButtons';

@@ -15,7 +15,7 @@ import {
   type Kobo,
   type Renewal,
 } from '../model';
-import { openReceipt } from '../shell/navigation';
+import { openReceipt } from '../navigation';
 import { recordPayments, useStore, useToday } from '../store';
 import {
   AccentButton,

@@ -10,12 +10,12 @@ import { CONTACTS_NOT_ALLOWED, contacts, type PickedContact } from '../platform/
 import { keyValue } from '../platform/keyValue';
 import { openUrl } from '../platform/links';
 import { reminderPermission, turnOnReminders } from '../reminders';
-import { closeModal, openCompose, openServices } from '../shell/navigation';
+import { closeModal, openCompose, openServices } from '../navigation';
 import { getState, saveRenewal } from '../store';
 import { choose, confirm } from '../ui';
 import RenewalFormRoute, { RenewalForm } from './RenewalForm';
 
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation', () => ({
   closeModal: jest.fn(),
   openCompose: jest.fn(),
   openServices: jest.fn(),

@@ -9,7 +9,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 
 import type { Renewal } from '../model';
-import { closeModal, openCompose } from '../shell/navigation';
+import { closeModal, openCompose } from '../navigation';
 import { getState, useStore, useToday } from '../store';
 import {
   AccentButton,

@@ -6,7 +6,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { dueDaysOf, type IsoDate, type Renewal, type Service } from '../model';
-import { openServices } from '../shell/navigation';
+import { openServices } from '../navigation';
 import { useStore } from '../store';
 import {
   AmountField,

@@ -4,12 +4,12 @@ import { renderWithApp } from '../../test/render';
 import { DEFAULT_SERVICES, type Renewal } from '../model';
 import { makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import { getState, saveRenewal } from '../store';
 import { confirm, showToast } from '../ui';
 import Services, { INTRO } from './Services';
 
-jest.mock('../shell/navigation', () => ({ closeModal: jest.fn() }));
+jest.mock('../navigation', () => ({ closeModal: jest.fn() }));
 jest.mock('../ui/confirm');
 jest.mock('../ui/Toast', () => ({
   ...jest.requireActual('../ui/Toast'),

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { inSentence, SERVICE_HUES, type Service, type ServiceHue } from '../model';
 import { failureText } from '../platform/errors';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import { deleteService, newId, saveService, useStore } from '../store';
 import {
   AccentButton,

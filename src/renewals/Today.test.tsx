@@ -5,12 +5,12 @@ import type { TestInstance } from 'test-renderer';
 import { hostOfType, renderWithApp } from '../../test/render';
 import type { Payment, Renewal, Segment } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
-import { openBankAlert, openCompose, openMoney, openRenewal } from '../shell/navigation';
+import { openBankAlert, openCompose, openMoney, openRenewal } from '../navigation';
 import { commit, getState, resetStoreForTests, saveSettings } from '../store';
 import { showToast } from '../ui';
 import Today, { NOTHING_TO_PAY, NOTHING_TO_REMIND } from './Today';
 
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation', () => ({
   NEW_RENEWAL: 'new',
   openRenewal: jest.fn(),
   openCompose: jest.fn(),

@@ -15,13 +15,7 @@ import {
   type RenewalEntry,
   type Segment,
 } from '../model';
-import {
-  NEW_RENEWAL,
-  openBankAlert,
-  openCompose,
-  openMoney,
-  openRenewal,
-} from '../shell/navigation';
+import { NEW_RENEWAL, openBankAlert, openCompose, openMoney, openRenewal } from '../navigation';
 import { getState, useDeferredStore, useToday } from '../store';
 import {
   AccentButton,

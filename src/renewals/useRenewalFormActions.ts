@@ -8,7 +8,7 @@ import { inSentence, type IsoDate, type Renewal } from '../model';
 import { contacts } from '../platform/contacts';
 import { platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
-import { closeModal, openCompose } from '../shell/navigation';
+import { closeModal, openCompose } from '../navigation';
 import { deleteRenewal, getState, newId, saveRenewal } from '../store';
 import { choose, confirm, showToast, useIsMounted, useOneAtATime } from '../ui';
 import {

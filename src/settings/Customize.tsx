@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '../platform/errors';
-import { closeModal, openServices, openTemplates } from '../shell/navigation';
+import { closeModal, openServices, openTemplates } from '../navigation';
 import type { Settings } from '../model';
 import { saveSettings, useStore } from '../store';
 import {

@@ -2,13 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { makeRenewal } from '../model/testing';
 import { pickDocument } from '../platform/documentPicker';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import { getState } from '../store';
 import { showToast } from '../ui';
 import { renderWithApp } from '../../test/render';
 import ImportRenewals from './ImportRenewals';
 
-jest.mock('../shell/navigation', () => ({ closeModal: jest.fn() }));
+jest.mock('../navigation', () => ({ closeModal: jest.fn() }));
 jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 jest.mock('../ui/reduceMotion');
 jest.mock('../ui/Toast', () => ({

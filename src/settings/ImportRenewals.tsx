@@ -22,7 +22,7 @@ import {
 } from '../datasafety';
 import { counted } from '../model';
 import { failureText, platformMessage } from '../platform/errors';
-import { closeModal } from '../shell/navigation';
+import { closeModal } from '../navigation';
 import { importRenewals, newId, undoImport, useStore } from '../store';
 import {
   AccentButton,

@@ -10,7 +10,7 @@ import {
   turnOnReminders,
   useReminderTiming,
 } from '../reminders';
-import { openCustomize, openImport } from '../shell/navigation';
+import { openCustomize, openImport } from '../navigation';
 import { SETTING_RANGES, useStore } from '../store';
 import {
   Field,

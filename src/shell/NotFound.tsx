@@ -1,6 +1,6 @@
 // What an address that names no screen shows: the app's own page, with the way back to Today.
 import { ErrorScreen } from './ErrorScreen';
-import { openToday } from './navigation';
+import { openToday } from '../navigation';
 
 export const NOT_FOUND_TITLE = 'Nothing here';
 export const NOT_FOUND_MESSAGE = 'This address does not lead to a screen of the app.';

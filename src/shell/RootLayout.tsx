@@ -13,7 +13,7 @@ import { useFontFaces } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { ReadableColumn, ToastProvider } from '../ui';
 import { ErrorScreen } from './ErrorScreen';
-import { NavigationWatcher } from './navigation';
+import { NavigationWatcher } from '../navigation';
 import { ScreenBoundary, screenLayout } from './ScreenBoundary';
 import { StackCompanions, StackLock } from './slots';
 import { showStartNotice } from './startNotice';

@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 import * as store from '../store';
 import { Txt } from '../ui';
 import { ERROR_TITLE, ErrorScreen } from './ErrorScreen';
-import { openCustomize, openServices } from './navigation';
+import { openCustomize, openServices } from '../navigation';
 import NotFound from './NotFound';
 import RootLayout, { unstable_settings } from './RootLayout';
 import { DRAW_ERROR_TITLE, messageOf, ScreenBoundary } from './ScreenBoundary';

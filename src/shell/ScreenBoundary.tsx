@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logWarning } from '../platform/log';
 import { ErrorScreen } from './ErrorScreen';
-import { closeModal } from './navigation';
+import { closeModal } from '../navigation';
 
 export const DRAW_ERROR_TITLE = "This screen couldn't be shown";
 

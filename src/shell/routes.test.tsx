@@ -10,7 +10,7 @@ import {
   openMoney,
   openRenewal,
   openServices,
-} from './navigation';
+} from '../navigation';
 import RootLayout, { unstable_settings } from './RootLayout';
 import TabsLayout from './TabsLayout';
 

@@ -39,7 +39,7 @@ import {
 } from './index';
 import { readDocument, readPayment, readRenewal, writeDocument } from './schema';
 
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation', () => ({
   NEW_RENEWAL: 'new',
   closeModal: jest.fn(),
   openCompose: jest.fn(),

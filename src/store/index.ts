@@ -1,5 +1,4 @@
 // The store: the one persisted document, its change operations, and how screens follow it.
-import type { Settings } from '../model';
 import { keyValue } from '../platform/keyValue';
 import { createStoreHooks } from './hooks';
 import { prepareDocumentText } from './serialize';
@@ -108,15 +107,4 @@ export async function loadStore(onRead?: () => void): Promise<void> {
 /** Tests only: back to a first start (default document, no listeners, nothing queued). */
 export function resetStoreForTests(): void {
   store.reset();
-}
-
-/** The three reminder settings as the reminder planner takes them. */
-export interface ReminderOptions {
-  readonly hour: number;
-  readonly before: number;
-  readonly after: number;
-}
-
-export function reminderOptions(settings: Settings): ReminderOptions {
-  return { hour: settings.remindHour, before: settings.remindBefore, after: settings.remindAfter };
 }

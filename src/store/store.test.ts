@@ -20,7 +20,6 @@ import {
   logMessage,
   newId,
   recordPayment,
-  reminderOptions,
   resetStoreForTests,
   restoreBackup,
   saveClientTemplate,
@@ -707,10 +706,4 @@ describe('newId', () => {
     for (const id of ids) expect(id).toMatch(/^[0-9a-z]{14}$/);
     expect(new Set(ids).size).toBe(ids.length);
   });
-});
-
-test('reminderOptions takes the three reminder settings', () => {
-  expect(
-    reminderOptions({ ...DEFAULT_SETTINGS, remindHour: 8, remindBefore: 0, remindAfter: 14 }),
-  ).toEqual({ hour: 8, before: 0, after: 14 });
 });

@@ -1,0 +1,17 @@
+export {
+  closeModal,
+  NavigationWatcher,
+  NEW_RENEWAL,
+  openBankAlert,
+  openCompose,
+  openCustomize,
+  openImport,
+  openMoney,
+  openReceipt,
+  openRenewal,
+  openServices,
+  openTemplates,
+  openToday,
+  OWNER,
+  showToday,
+} from './navigation';
