@@ -235,6 +235,28 @@ scenario(
 );
 
 scenario(
+  'a11y: Enter on a tab keeps the focus on it, the first time each tab is entered too',
+  async ({ page, open }) => {
+    // Opened on Today, Clients, Log and Settings are each entered for the first time; opened on
+    // Clients, so is Today. Each is entered again afterwards.
+    const visits = [
+      ['/', ['Clients', 'Log', 'Settings', 'Clients']],
+      ['/clients', ['Today', 'Clients', 'Today']],
+    ];
+    for (const [path, names] of visits) {
+      await open({ seed: BOOK, path });
+      for (const name of names) {
+        const tab = tabBar(page).getByRole('tab', { name, exact: true });
+        await tab.focus();
+        await page.keyboard.press('Enter');
+        await expectAttribute(tab, 'aria-selected', 'true', `the ${name} tab`);
+        await expectValue(() => focused(page), { role: 'tab', name }, `focus on the ${name} tab`);
+      }
+    }
+  },
+);
+
+scenario(
   'a11y: with reduced motion asked for, the kit’s colour and shadow transitions take no time',
   async ({ page, open }) => {
     const durationOf = (locator) =>
