@@ -10,6 +10,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   tabBar,
 } from '../harness.mjs';
 
@@ -20,13 +21,10 @@ const BOOK = book([
   { ...CHIDI, renewalDate: '2025-03-20', labels: [] },
 ]);
 
-// Long enough for the count-up, the rise and a sheet's slide to end.
-const SETTLE_MS = 1300;
-
 async function openToday(open, page) {
   await open({ seed: BOOK });
   await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
 }
 
 /** What has keyboard focus: its role and its name (or its text). */
@@ -55,12 +53,12 @@ scenario(
 
     await page.getByRole('button', { name: 'Record payment' }).click();
     await expectVisible(page.getByRole('dialog', { name: 'Ada Stores' }), 'the payment sheet');
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await checkAccessibility(page, 'Today with the payment sheet');
 
     await page.getByRole('button', { name: /^Date, / }).click();
     await expectVisible(page.getByRole('dialog', { name: 'Paid on' }), 'the calendar sheet');
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await checkAccessibility(page, 'Today with the calendar open');
     await expectAttribute(
       page.getByRole('button', { name: 'Wednesday 5 March, renewals due', exact: true }),
@@ -87,7 +85,7 @@ scenario(
     const search = page.getByRole('textbox', { name: 'Search renewals' });
     await expectVisible(search, 'the search box');
     await expectVisible(page.getByRole('heading', { name: 'Clients' }), 'the Clients heading');
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await checkAccessibility(page, 'Clients');
     await search.fill('Zenith');
     await expectVisible(page.getByText('No renewals match “Zenith”.'), 'the no-match text');
