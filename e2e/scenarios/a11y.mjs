@@ -6,6 +6,7 @@ import {
   assert,
   checkAccessibility,
   expectAttribute,
+  expectCount,
   expectValue,
   expectVisible,
   gotoTab,
@@ -217,6 +218,8 @@ scenario(
       page.getByRole('textbox', { name: 'Search renewals' }),
       'the Clients screen',
     );
+    // Today, left behind, has an All segment of its own: wait until it is hidden.
+    await expectCount(page.getByRole('tab', { name: 'All', exact: true }), 1, 'All tabs shown');
 
     // The Clients chips are a tab list of their own: the arrows stay within it.
     await page.getByRole('tab', { name: 'All', exact: true }).focus();
