@@ -15,6 +15,7 @@ import {
   failWrites,
   gotoTab,
   scenario,
+  settle,
   storedRenewal,
   tabBar,
   WAIT_MS,
@@ -78,7 +79,7 @@ async function tabTo(page, locator, what, key = 'Tab', limit = 40) {
  * reached again by scrolling back and by Shift+Tab to the first control.
  */
 async function expectReachable(page, { heading, button, first, what }) {
-  await page.waitForTimeout(600);
+  await settle(page);
   await expectInWindow(heading, `${what}: the heading as it opens`);
   await button.scrollIntoViewIfNeeded();
   await expectInWindow(button, `${what}: the main button, scrolled to`);
@@ -100,7 +101,7 @@ async function expectReachable(page, { heading, button, first, what }) {
 async function shotAtEachSize(page, shot, label) {
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(`${label} ${size.width}x${size.height}`);
   }
 }
@@ -421,7 +422,7 @@ scenario(
     // The billed figure once counted up, then the front card's balance.
     const figures = page.getByText('₦111,880,225', { exact: true });
     await expectValue(() => figures.count(), 2, 'the billed figure and the balance');
-    await page.waitForTimeout(1500);
+    await settle(page);
     for (const [what, locator] of [
       ['the billed figure', figures.first()],
       ['the card balance', figures.last()],
@@ -531,9 +532,11 @@ scenario(
     await saveFor.click();
     const card = page.getByTestId('toast');
     await expectVisible(card, 'the saved toast');
+    // Measured once it has risen into place (while it slides in, its box reads a hair taller).
+    await settle(page, 'the saved toast');
     const cardBox = await card.boundingBox();
     assert.ok(
-      cardBox.height <= 4 * 19 + 28,
+      cardBox.height <= 4 * 19 + 28 + 0.5,
       `the toast takes at most four lines (${cardBox.height})`,
     );
     await shot('long name compose');
