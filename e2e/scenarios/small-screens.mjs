@@ -7,7 +7,6 @@ import { ADA, BOLA, book, CHIDI, toast } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
-  expectAttribute,
   expectHidden,
   expectOnTop,
   expectValue,
