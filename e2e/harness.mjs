@@ -351,6 +351,59 @@ export async function expectOnTop(locator, what = String(locator)) {
   }
 }
 
+/** Animation frames in a row with nothing changing that count as the page at rest. */
+const STILL_FRAMES = 6;
+
+/**
+ * Waits until the page has come to rest: for several animation frames in a row nothing in it
+ * changes (no element, attribute or text; the endless shine of a Glint aside) and no CSS
+ * transition or animation runs. Use it instead of a pause wherever a scenario measures, pictures
+ * or checks something that moves as it arrives: a sheet sliding in, a toast rising, a count-up, a
+ * fade (a control caught mid-fade can fail the contrast rule). Needs a visible page (animation
+ * frames stop in the background).
+ * @param {import('playwright-core').Page} page
+ * @param {string} [what] what is awaited, for the failure
+ */
+export async function settle(page, what = 'the page') {
+  const still = await page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise((resolve) => {
+        const counts = (node) => {
+          const element = node instanceof Element ? node : node?.parentElement;
+          return element?.closest('[data-testid="glint-cover"]') == null;
+        };
+        let changed = false;
+        const observer = new MutationObserver((records) => {
+          if (records.some((record) => counts(record.target))) changed = true;
+        });
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const deadline = performance.now() + timeout;
+        let quiet = 0;
+        const frame = () => {
+          const animating = document
+            .getAnimations()
+            .some(
+              (animation) => animation.playState === 'running' && counts(animation.effect?.target),
+            );
+          quiet = changed || animating ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= frames || performance.now() > deadline) {
+            observer.disconnect();
+            resolve(quiet >= frames);
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { frames: STILL_FRAMES, timeout: WAIT_MS },
+  );
+  if (!still) assert.fail(`expected ${what} to come to rest`);
+}
+
 /**
  * Makes every later write to the page's IndexedDB fail with this message, as a full disk would;
  * reads go on working.

@@ -86,16 +86,18 @@ function withTimeout(promise, ms, what) {
 }
 
 async function runOne(browser, baseUrl, { name, body }) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: false,
-  });
-  const page = await context.newPage();
-  const pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
   const started = Date.now();
+  let context;
+  let page;
+  const pageErrors = [];
   try {
+    context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: false,
+    });
+    page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error));
     await withTimeout(
       body(makeContext(page, { baseUrl, artifacts, name })),
       SCENARIO_TIMEOUT_MS,
@@ -109,7 +111,7 @@ async function runOne(browser, baseUrl, { name, body }) {
     return { name, ok: true, ms: Date.now() - started };
   } catch (error) {
     try {
-      await page.screenshot({
+      await page?.screenshot({
         path: path.join(artifacts, `FAILED-${name.replace(/[^a-z0-9]+/gi, '-')}.png`),
       });
     } catch {
@@ -117,7 +119,7 @@ async function runOne(browser, baseUrl, { name, body }) {
     }
     return { name, ok: false, ms: Date.now() - started, error };
   } finally {
-    await context.close().catch(() => undefined);
+    await context?.close().catch(() => undefined);
   }
 }
 
@@ -139,7 +141,16 @@ async function main() {
   const scenarios = registeredScenarios().filter(
     (entry) => !filter || entry.name.toLowerCase().includes(filter),
   );
-  console.log(`${scenarios.length} scenarios from ${files.length} files`);
+  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
+  console.log(
+    `${scenarios.length} scenarios from ${files.length} files, ${Math.min(workers, scenarios.length)} at once`,
+  );
+  if (scenarios.length === 0) {
+    console.log(filter ? `No scenario's name contains "${filter}".` : 'No scenarios found.');
+    console.log('0 passed, 0 failed');
+    process.exitCode = 1;
+    return;
+  }
 
   // A full run starts from an empty artifacts folder, so every screenshot in it is from this run.
   if (!filter && !file) await rm(artifacts, { recursive: true, force: true });
@@ -153,7 +164,6 @@ async function main() {
 
   const results = [];
   try {
-    const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
     let next = 0;
     await Promise.all(
       Array.from({ length: Math.min(workers, scenarios.length) }, async () => {
@@ -181,7 +191,7 @@ async function main() {
     `\nScreenshots in ${path.relative(root, artifacts)}/ · ${seconds(Date.now() - started)} in all`,
   );
   console.log(`${passed} passed, ${failed} failed`);
-  process.exitCode = failed > 0 || scenarios.length === 0 ? 1 : 0;
+  process.exitCode = failed > 0 ? 1 : 0;
 }
 
 function indent(text) {

@@ -6,10 +6,12 @@ import {
   assert,
   checkAccessibility,
   expectAttribute,
+  expectCount,
   expectValue,
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   tabBar,
 } from '../harness.mjs';
 
@@ -20,13 +22,10 @@ const BOOK = book([
   { ...CHIDI, renewalDate: '2025-03-20', labels: [] },
 ]);
 
-// Long enough for the count-up, the rise and a sheet's slide to end.
-const SETTLE_MS = 1300;
-
 async function openToday(open, page) {
   await open({ seed: BOOK });
   await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
 }
 
 /** What has keyboard focus: its role and its name (or its text). */
@@ -55,12 +54,12 @@ scenario(
 
     await page.getByRole('button', { name: 'Record payment' }).click();
     await expectVisible(page.getByRole('dialog', { name: 'Ada Stores' }), 'the payment sheet');
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await checkAccessibility(page, 'Today with the payment sheet');
 
     await page.getByRole('button', { name: /^Date, / }).click();
     await expectVisible(page.getByRole('dialog', { name: 'Paid on' }), 'the calendar sheet');
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await checkAccessibility(page, 'Today with the calendar open');
     await expectAttribute(
       page.getByRole('button', { name: 'Wednesday 5 March, renewals due', exact: true }),
@@ -87,7 +86,7 @@ scenario(
     const search = page.getByRole('textbox', { name: 'Search renewals' });
     await expectVisible(search, 'the search box');
     await expectVisible(page.getByRole('heading', { name: 'Clients' }), 'the Clients heading');
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await checkAccessibility(page, 'Clients');
     await search.fill('Zenith');
     await expectVisible(page.getByText('No renewals match “Zenith”.'), 'the no-match text');
@@ -219,6 +218,8 @@ scenario(
       page.getByRole('textbox', { name: 'Search renewals' }),
       'the Clients screen',
     );
+    // Today, left behind, has an All segment of its own: wait until it is hidden.
+    await expectCount(page.getByRole('tab', { name: 'All', exact: true }), 1, 'All tabs shown');
 
     // The Clients chips are a tab list of their own: the arrows stay within it.
     await page.getByRole('tab', { name: 'All', exact: true }).focus();
@@ -231,6 +232,28 @@ scenario(
       'true',
       'Paused chosen',
     );
+  },
+);
+
+scenario(
+  'a11y: Enter on a tab keeps the focus on it, the first time each tab is entered too',
+  async ({ page, open }) => {
+    // Opened on Today, Clients, Log and Settings are each entered for the first time; opened on
+    // Clients, so is Today. Each is entered again afterwards.
+    const visits = [
+      ['/', ['Clients', 'Log', 'Settings', 'Clients']],
+      ['/clients', ['Today', 'Clients', 'Today']],
+    ];
+    for (const [path, names] of visits) {
+      await open({ seed: BOOK, path });
+      for (const name of names) {
+        const tab = tabBar(page).getByRole('tab', { name, exact: true });
+        await tab.focus();
+        await page.keyboard.press('Enter');
+        await expectAttribute(tab, 'aria-selected', 'true', `the ${name} tab`);
+        await expectValue(() => focused(page), { role: 'tab', name }, `focus on the ${name} tab`);
+      }
+    }
   },
 );
 

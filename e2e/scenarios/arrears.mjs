@@ -10,7 +10,9 @@ import {
   expectHidden,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
+  settle,
   storedRenewal,
   tabBar,
 } from '../harness.mjs';
@@ -169,12 +171,12 @@ scenario(
     assert.ok(BOOK.payments.length > 450, `${BOOK.payments.length} payments`);
     // Money: the eight late clients owe 45,000 + 60,000 + 95,000 + 30,000 + 65,000 + 100,000
     // + 70,000 (two cycles) + 210,000 (three cycles).
-    await page.waitForTimeout(1300);
+    await settle(page);
     await page.getByRole('button', { name: /Billed this cycle/ }).click();
     await expectVisible(page.getByRole('heading', { name: 'Money' }), 'the Money heading');
     await expectVisible(page.getByText('Owed by late clients: ₦675,000'), 'the late line');
     await page.getByText('Owed by late clients: ₦675,000').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('money with what late clients owe');
     await checkAccessibility(page, 'Money with what late clients owe');
     await page.keyboard.press('Escape');
@@ -190,10 +192,10 @@ scenario(
     );
     await card(page, 'Kemi Bakes').click();
     await expectVisible(page.getByText('3 cycles owed · ₦45,000'), 'the arrears line on the card');
-    await page.waitForTimeout(700);
+    await settle(page);
     await shot('late deck with the arrears line');
 
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await expectVisible(
       tabBar(page).locator('[role="tab"][aria-selected="true"]', { hasText: 'Clients' }),
     );
@@ -203,7 +205,7 @@ scenario(
       .or(page.getByRole('textbox', { name: 'Search renewals' }));
     await search.first().fill('Kemi');
     await expectVisible(page.getByText('3 cycles owed · ₦45,000'), 'the arrears line in the row');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('clients row with the arrears line');
   },
 );
@@ -219,7 +221,7 @@ scenario(
       page.getByRole('button', { name: /^Kemi Bakes, Overdue 61d/ }),
       'Kemi Bakes at the front',
     );
-    await page.waitForTimeout(700);
+    await settle(page);
     await page.getByRole('button', { name: 'Record payment' }).click();
     const sheet = page.getByRole('dialog', { name: 'Kemi Bakes' });
     await expectVisible(sheet, 'the payment sheet for Kemi Bakes');
@@ -235,7 +237,7 @@ scenario(
       'what ₦45,000 covers',
     );
     await sheet.getByRole('textbox', { name: 'Reference (optional)' }).fill('TRF-KEMI-Q1');
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('payment sheet covering three cycles');
     await checkAccessibility(page, 'the payment sheet covering three cycles');
 
@@ -272,7 +274,7 @@ scenario(
       })),
     );
     assert.equal(document.renewals[0].renewalDate, '2025-04-08');
-    await page.waitForTimeout(700);
+    await settle(page);
     await shot('late deck after the payment');
   },
 );
@@ -295,7 +297,7 @@ scenario(
     for (const label of ['In a week', 'In a month', 'In a year']) {
       await expectCount(calendar.getByRole('button', { name: label }), 0, label);
     }
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('calendar with past quick dates');
     await checkAccessibility(page, 'the payment sheet calendar');
     await calendar.getByRole('button', { name: /^Tuesday 11 March/ }).click();
@@ -305,7 +307,7 @@ scenario(
       page.getByText("A payment can't be dated after today."),
       'the future-date message',
     );
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('future date refused');
     const payments = (await storedDocument(readStored)).payments ?? [];
     assert.equal(payments.length, BOOK.payments.length, 'nothing recorded');

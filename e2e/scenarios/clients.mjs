@@ -9,6 +9,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   storedRenewal as renewal,
   tabBar,
 } from '../harness.mjs';
@@ -118,6 +119,12 @@ function expectNames(page, names, what) {
 /** A chip or a tab of the tab bar, by its exact name (Due is also part of Overdue). */
 function tab(page, name) {
   return page.getByRole('tab', { name, exact: true });
+}
+
+/** Chooses a chip of the list and waits for it to read selected. */
+async function chooseChip(page, name) {
+  await tab(page, name).click();
+  await expectAttribute(tab(page, name), 'aria-selected', 'true', `the ${name} chip`);
 }
 
 function rowOf(page, name) {
@@ -299,8 +306,7 @@ scenario(
       ['All', ALL],
     ];
     for (const [chip, names] of cases) {
-      await tab(page, chip).click();
-      await expectAttribute(tab(page, chip), 'aria-selected', 'true', `the ${chip} chip`);
+      await chooseChip(page, chip);
       await expectNames(page, names, `chip ${chip}`);
       const count =
         names.length === ALL.length
@@ -312,7 +318,7 @@ scenario(
       );
       if (chip === 'Overdue') await shot('overdue chip');
     }
-    await tab(page, 'Paid').click();
+    await chooseChip(page, 'Paid');
     await tab(page, 'Paid').click();
     await expectAttribute(
       tab(page, 'Paid'),
@@ -329,7 +335,7 @@ scenario(
   async ({ page, open, shot }) => {
     await openClients(open, page, book([ADAEZE, BOLA, CHIKE]));
     await page.getByRole('textbox', { name: 'Search renewals' }).fill('   ');
-    await tab(page, 'Paid').click();
+    await chooseChip(page, 'Paid');
     await expectVisible(
       page.getByText('No paid renewals this cycle.', { exact: true }),
       'the Paid empty text',
@@ -339,7 +345,7 @@ scenario(
       'the summary',
     );
     await shot('no paid');
-    await tab(page, 'Paused').click();
+    await chooseChip(page, 'Paused');
     await expectVisible(
       page.getByText('No paused renewals this cycle.', { exact: true }),
       'the Paused empty text',
@@ -351,7 +357,7 @@ scenario(
   'Clients keeps its chip and search across tabs and opens renewals',
   async ({ page, open }) => {
     await openClients(open, page, BOOK);
-    await tab(page, 'Overdue').click();
+    await chooseChip(page, 'Overdue');
     await page.getByRole('textbox', { name: 'Search renewals' }).fill('bola');
     await gotoTab(page, 'Today');
     await gotoTab(page, 'Clients');
@@ -458,7 +464,7 @@ scenario(
         page.getByText('1 renewal · ₦25,000 billed this cycle', { exact: true }),
         `the summary ${when}`,
       );
-      await tab(page, 'Paid').click();
+      await chooseChip(page, 'Paid');
       await expectNames(page, ['Adaeze Stores'], `the Paid chip ${when}`);
     }
     await shot('paid after a reload');
@@ -495,7 +501,7 @@ scenario(
     await doubleTap(rowOf(page, 'Adaeze Stores'));
     const form = page.getByRole('heading', { name: 'Edit renewal', exact: true });
     await expectVisible(form, 'the form');
-    await page.waitForTimeout(400);
+    await settle(page);
     await expectCount(form, 1, 'one form');
     await shot('one form after a double tap');
     await page.getByRole('button', { name: 'Close', exact: true }).click();

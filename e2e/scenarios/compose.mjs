@@ -24,6 +24,7 @@ import {
   expectVisible,
   failWrites,
   scenario,
+  settle,
   tabBar,
 } from '../harness.mjs';
 
@@ -66,7 +67,7 @@ const SUMMARY = [
 /** Opens the screen on `id`, over the seeded book or (with `{ keep: true }`) the stored one. */
 async function openCompose(open, page, id, { keep = false } = {}) {
   await open({ seed: keep ? undefined : BOOK, path: `/compose/${id}` });
-  await page.waitForTimeout(600);
+  await settle(page);
 }
 
 /** The text of the card under a caption ("Preview" or "Summary"). */
@@ -200,7 +201,7 @@ scenario(
     const opened = await catchOpenedWindows(page);
     await page.getByRole('button', { name: 'Compose message' }).click();
     await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'Compose');
-    await page.waitForTimeout(400);
+    await settle(page);
     await page.getByRole('button', { name: 'WhatsApp to Ada Stores' }).click();
     await expectValue(
       () => opened,
@@ -218,7 +219,7 @@ scenario(
     await page.getByRole('button', { name: 'Close' }).click();
     await expectVisible(page.getByRole('heading', { name: 'Messages' }), 'the message history');
     await expectVisible(page.getByText('5 Mar · WhatsApp', { exact: true }), 'the history line');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('message history');
 
     await openCompose(open, page, 'r-bola', { keep: true });
@@ -254,7 +255,7 @@ scenario(
 
     await fakeShareSheet(page, 'dismiss');
     await other.click();
-    await page.waitForTimeout(500);
+    await settle(page);
     assert.equal((await storedLog(readStored)).length, 1, 'a dismissed sheet is not logged');
 
     await fakeShareSheet(page, 'missing');

@@ -12,6 +12,7 @@ import {
   failWrites,
   gotoTab,
   scenario,
+  settle,
 } from '../harness.mjs';
 
 // Ada Stores is overdue since 3 March (the page clock starts on 5 March): the Late segment shows it.
@@ -96,6 +97,12 @@ scenario('customize: the default service chip turns on and off', async (context)
   assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
 
   await page.getByRole('tab', { name: 'Quarterly' }).click();
+  await expectAttribute(
+    page.getByRole('tab', { name: 'Quarterly', exact: true }),
+    'aria-selected',
+    'true',
+    'the Quarterly cadence',
+  );
   await page.getByRole('switch', { name: 'Reminders on' }).click();
   await expectValue(
     async () => {
@@ -111,7 +118,7 @@ scenario('customize: the default service chip turns on and off', async (context)
     'false',
     'the reminders switch',
   );
-  await page.waitForTimeout(400);
+  await settle(page);
   await shot('hosting is the default');
 });
 
@@ -121,6 +128,12 @@ scenario('customize: "Deck opens on" takes effect after a reload', async (contex
   await expectAttribute(page.getByRole('tab', { name: 'Due' }), 'aria-selected', 'true', 'Due');
   await openCustomize(page);
   await page.getByRole('tab', { name: 'Late' }).click();
+  await expectAttribute(
+    page.getByRole('tab', { name: 'Late', exact: true }),
+    'aria-selected',
+    'true',
+    'the Late segment',
+  );
   await expectValue(async () => (await storedSettings(readStored)).homeSegment, 'Late', 'Late');
 
   await open();
@@ -146,8 +159,16 @@ scenario('customize: a failing store write shows its toast on top', async (conte
   assert.equal((await storedSettings(readStored)).business, 'Temiro');
   await shot('failure toast');
 
+  // A choice that cannot be saved is not taken: once the screen has answered, Due stays chosen.
   await page.getByRole('tab', { name: 'All' }).click();
+  await settle(page, 'Customize after the refused choice');
   await expectAttribute(page.getByRole('tab', { name: 'Due' }), 'aria-selected', 'true', 'Due');
+  await expectAttribute(
+    page.getByRole('tab', { name: 'All', exact: true }),
+    'aria-selected',
+    'false',
+    'the All segment',
+  );
 });
 
 scenario('customize: Escape closes the screen, back on Settings', async ({ page, open }) => {
@@ -167,6 +188,6 @@ scenario('a11y: Customize shows no serious accessibility violation', async ({ pa
   await open({ seed: { ...BOOK, settings: { adminPhone: '0803', defaultService: 'hosting' } } });
   await openCustomize(page);
   await expectVisible(page.getByText('Enter a number like 0803 123 4567.'), 'the phone error');
-  await page.waitForTimeout(800);
+  await settle(page);
   await checkAccessibility(page, 'Customize');
 });

@@ -10,6 +10,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   tabBar,
   WAIT_MS,
 } from '../harness.mjs';
@@ -117,7 +118,7 @@ scenario(
     const heading = page.getByRole('heading', { name: 'Nothing here', level: 1 });
     await expectOnTop(heading, 'the not-found heading');
     await expectVisible(page.getByText('This address does not lead to a screen of the app.'));
-    await page.waitForTimeout(400);
+    await settle(page);
     await checkAccessibility(page, 'the not-found screen');
     await shot('not found');
     await page.getByRole('button', { name: 'Go to Today' }).click();
@@ -149,7 +150,7 @@ scenario(
     await expectOnTop(heading, 'the error heading');
     await expectOnTop(page.getByText('The search could not be run.'), 'the message');
     await expectOnTop(page.getByRole('button', { name: 'Try again' }), 'Try again');
-    await page.waitForTimeout(400);
+    await settle(page);
     await checkAccessibility(page, 'the error screen');
     await shot('error screen');
 
@@ -184,7 +185,7 @@ scenario(
     await expectOnTop(heading, 'the error heading');
     await expectOnTop(page.getByText('The name could not be read.'), 'the message');
     await expectHidden(page.getByRole('dialog', { name: 'New service' }), 'the editor sheet');
-    await page.waitForTimeout(400);
+    await settle(page);
     await checkAccessibility(page, 'the error screen of a modal screen');
     await shot('modal error screen');
     await page.getByRole('button', { name: 'Close' }).click();

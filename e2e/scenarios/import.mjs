@@ -16,8 +16,9 @@ import {
   expectValue,
   expectVisible,
   failWrites,
+  gotoTab,
   scenario,
-  tabBar,
+  settle,
 } from '../harness.mjs';
 
 const PHONE = { width: 360, height: 640 };
@@ -26,9 +27,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** Settings, then the import screen, each waited for before it is touched. */
 async function openImport(page) {
-  const tab = tabBar(page).getByRole('tab', { name: 'Settings' });
-  await tab.click();
-  await expectAttribute(tab, 'aria-selected', 'true', 'the Settings tab');
+  await gotoTab(page, 'Settings');
   await expectVisible(page.getByRole('heading', { name: 'Settings' }), 'the Settings title');
   await button(page, 'Import renewals from a spreadsheet').click();
   await expectVisible(page.getByRole('heading', { name: 'Import renewals' }), 'the import title');
@@ -80,7 +79,7 @@ scenario(
     await expectVisible(button(page, 'Client name: Client'), 'the name column');
     await expectVisible(button(page, 'Cadence: Billing cycle'), 'the cadence column');
     await expectVisible(button(page, 'Email: Not imported'), 'the email left out');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('mapping');
     await checkAccessibility(page, 'the mapping step');
 
@@ -88,7 +87,7 @@ scenario(
     await button(page, 'Reference: Notes').click();
     const sheet = page.getByRole('dialog', { name: 'Reference' });
     await expectVisible(sheet, 'the column sheet');
-    await page.waitForTimeout(600);
+    await settle(page);
     await checkAccessibility(page, 'the column sheet');
     await sheet.getByRole('radio', { name: 'Not imported' }).click();
     await expectHidden(sheet, 'the column sheet');
@@ -106,7 +105,7 @@ scenario(
     );
     await expectVisible(page.getByText('Row 3: fifteen is not an amount.'), 'the amount error');
     await expectVisible(page.getByText('Row 14: 32/13/2025 is not a date.'), 'the date error');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('preview');
     await checkAccessibility(page, 'the import preview');
     assert.equal((await storedDocument(readStored)).renewals?.length ?? 1, 1, 'nothing stored yet');
@@ -200,7 +199,7 @@ scenario(
     const duplicate = page.getByRole('checkbox', { name: 'Import row 3 anyway' });
     await duplicate.click();
     await expectAttribute(duplicate, 'aria-checked', 'true', 'the ticked duplicate');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('xlsx preview');
     await checkAccessibility(page, 'the .xlsx preview with a ticked duplicate');
 

@@ -10,6 +10,7 @@ import {
   expectHidden,
   expectVisible,
   scenario,
+  settle,
   tabBar,
   WAIT_MS,
 } from '../harness.mjs';
@@ -75,7 +76,7 @@ for (const size of SIZES) {
       await open({ seed: BOOK });
       await expectVisible(page.getByRole('heading', { name: 'Today', exact: true }), 'Today');
       await expectColumn(page, 'Today');
-      await page.waitForTimeout(600);
+      await settle(page);
       await shot(`today ${at}`);
       await checkAccessibility(page, `Today at ${at}`);
 
@@ -83,7 +84,7 @@ for (const size of SIZES) {
       const sheet = page.getByRole('dialog', { name: 'Ada Stores' });
       await expectVisible(sheet, 'the payment sheet');
       await expectCentred(sheet.getByTestId('sheet-panel'), { max: SHEET }, 'the payment sheet');
-      await page.waitForTimeout(600);
+      await settle(page);
       await shot(`payment sheet ${at}`);
       await checkAccessibility(page, `the payment sheet at ${at}`);
       await page.keyboard.press('Escape');
@@ -91,7 +92,7 @@ for (const size of SIZES) {
 
       await showTab(page, 'Clients', page.getByRole('textbox', { name: 'Search renewals' }));
       await expectColumn(page, 'Clients');
-      await page.waitForTimeout(600);
+      await settle(page);
       await shot(`clients ${at}`);
       await checkAccessibility(page, `Clients at ${at}`);
     },
@@ -104,7 +105,7 @@ for (const size of SIZES) {
       await open({ seed: BOOK, path: '/renewal/r-ada' });
       await expectVisible(page.getByRole('heading', { name: 'Edit renewal' }), 'the form');
       await expectColumn(page, 'the renewal form', { tabs: false });
-      await page.waitForTimeout(600);
+      await settle(page);
       await shot(`renewal form ${at}`);
       await checkAccessibility(page, `the renewal form at ${at}`);
 
@@ -114,7 +115,7 @@ for (const size of SIZES) {
         .filter({ has: page.getByRole('button', { name: 'Choose year' }) });
       await expectVisible(calendar, 'the calendar');
       await expectCentred(calendar.getByTestId('sheet-panel'), { max: SHEET }, 'the calendar');
-      await page.waitForTimeout(600);
+      await settle(page);
       await shot(`calendar ${at}`);
       await page.keyboard.press('Escape');
       await expectHidden(calendar, 'the calendar, closed');
@@ -122,7 +123,7 @@ for (const size of SIZES) {
       await open({ seed: BOOK, path: '/compose/r-ada' });
       await expectVisible(page.getByRole('heading', { name: 'Message Ada Stores' }), 'Compose');
       await expectColumn(page, 'Compose', { tabs: false });
-      await page.waitForTimeout(600);
+      await settle(page);
       await shot(`compose ${at}`);
       await checkAccessibility(page, `Compose at ${at}`);
     },

@@ -21,6 +21,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   tabBar,
 } from '../harness.mjs';
 
@@ -100,7 +101,7 @@ scenario(
       );
       assert.ok(inLock, 'keyboard focus stays on the lock screen');
     }
-    await page.waitForTimeout(400);
+    await settle(page);
     await checkAccessibility(page, 'the lock screen');
     await shot('locked after a failed verification');
 
@@ -296,7 +297,7 @@ scenario(
       'the lost-passkey line',
     );
     await expectOnTop(backupButton, 'the backup button');
-    await page.waitForTimeout(400);
+    await settle(page);
     await checkAccessibility(page, 'the lock screen offering a backup');
     await shot('passkey lost');
 

@@ -12,6 +12,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   storedRenewal,
 } from '../harness.mjs';
 
@@ -212,7 +213,7 @@ scenario('log: a seeded book lists the next 12 reminders and every payment', asy
   await expectValue(() => scheduledIds(page), expected, 'the scheduled notifications');
 
   await page.getByRole('heading', { name: 'Log', exact: true }).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
+  await settle(page);
   await shot('log with a seeded book');
   await checkAccessibility(page, 'Log with a seeded book');
 });
@@ -247,7 +248,7 @@ scenario('log: not yet allowed, the banner asks, and goes once the owner allows'
   assert.equal(await page.evaluate(() => Notification.permission), 'default');
   await openLog(page);
   await expectVisible(page.getByText(UNDETERMINED));
-  await page.waitForTimeout(600);
+  await settle(page);
   await shot('banner while notifications are not on yet');
   await checkAccessibility(page, 'Log with the banner asking');
   // Nothing is scheduled without permission.
@@ -275,7 +276,7 @@ scenario(
     assert.equal(await page.evaluate(() => Notification.permission), 'denied');
     await openLog(page);
     await expectVisible(page.getByText(DENIED));
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('banner while notifications are blocked');
     await checkAccessibility(page, 'Log with the banner for blocked notifications');
 
@@ -429,7 +430,7 @@ scenario(
     // A browser holds no alarms back and has no battery manager.
     assert.equal(await page.getByText(/may arrive late/).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Battery settings' }).count(), 0);
-    await page.waitForTimeout(600);
+    await settle(page);
     await checkAccessibility(page, 'the Log with summaries');
     await shot('summaries on the Log');
   },

@@ -21,6 +21,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   storedRenewal,
 } from '../harness.mjs';
 
@@ -54,7 +55,7 @@ scenario(
   "Money: the Today money card opens Money with the seeded month's figure, and a month's payments",
   async ({ page, open, shot }) => {
     await open({ seed: book([ADA, BOLA, CHIDI, DAYO], [CHIDI_PART, FEB_PAID, GONE_PAID]) });
-    await page.waitForTimeout(1300);
+    await settle(page);
     await moneyCard(page).click();
     await expectVisible(heading(page, 'Money'), 'the Money heading');
     await page.waitForURL(/\/money$/);
@@ -67,7 +68,7 @@ scenario(
     await expectVisible(page.getByText('Apr 2025 · ₦125,000', { exact: true }), 'April');
     await expectVisible(page.getByText('Jun 2025 · ₦125,000', { exact: true }), 'June');
     await expectVisible(page.getByText('This year: ₦67,000 collected', { exact: true }), 'year');
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('money');
     await checkAccessibility(page, 'Money');
 
@@ -77,7 +78,7 @@ scenario(
     await expectVisible(sheet.getByText('2 payments · ₦27,000'), 'the count and total');
     await expectVisible(sheet.getByText('Deleted client', { exact: true }), 'the gone client');
     await expectVisible(sheet.getByText('Chidi Ltd', { exact: true }), "Chidi's payment");
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('march payments');
     await checkAccessibility(page, 'Money with a month open');
 
@@ -86,7 +87,7 @@ scenario(
     await expectHidden(sheet, 'the month sheet after Escape');
     await expectVisible(heading(page, 'Money'), 'Money still open');
     // The sheet's layer fades out before the screen beneath takes Escape again.
-    await page.waitForTimeout(600);
+    await settle(page);
     await page.keyboard.press('Escape');
     await expectHidden(heading(page, 'Money'), 'Money after Escape');
     await expectVisible(heading(page, 'Today'), 'back on Today');
@@ -105,7 +106,7 @@ scenario(
     await expectOnTop(toast(page, '₦10,000 recorded for Ada Stores. ₦15,000 still due.'), 'toast');
     const receipt = page.getByTestId('toast').getByRole('button', { name: 'Send receipt' });
     await expectOnTop(receipt, 'its action');
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('toast with send receipt');
     await checkAccessibility(page, 'Today with the receipt toast');
     // Reached from the keyboard.
@@ -177,7 +178,7 @@ scenario(
     const question = page.getByRole('alertdialog', { name: 'When does the new price start?' });
     await expectVisible(question, 'the question');
     await expectVisible(button(page, 'This cycle (due 3 Mar)'), 'this cycle');
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot('when does the new price start');
     await checkAccessibility(page, 'the price question');
     await button(page, 'From the next renewal (3 Apr)').click();
@@ -208,7 +209,7 @@ scenario(
     await page.getByRole('button').filter({ hasText: 'Ada Stores' }).first().click();
     await expectVisible(page.getByText('₦30,000 from 3 Apr 2025', { exact: true }), 'history');
     await expectVisible(page.getByText('₦25,000 before', { exact: true }), 'the old price');
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot('form with the price history');
   },
 );
@@ -247,7 +248,7 @@ scenario(
       text,
       'the statement',
     );
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot('statement');
     await checkAccessibility(page, 'Compose with a statement');
     await button(page, 'WhatsApp to Ada Stores').click();
@@ -277,13 +278,13 @@ scenario(
     await expectOnTop(year, "the year's total, scrolled to");
     const march = button(page, 'Mar 2025 · ₦27,000');
     await march.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('money at 360 x 380');
     await checkAccessibility(page, 'Money at 360 × 380');
     await march.click();
     const sheet = page.getByRole('dialog', { name: 'March 2025' });
     await expectVisible(sheet.getByText('2 payments · ₦27,000'), 'the count and total');
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('march payments at 360 x 380');
     await checkAccessibility(page, 'the month sheet at 360 × 380');
   },

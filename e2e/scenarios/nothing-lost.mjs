@@ -8,9 +8,9 @@ import {
   expectOnTop,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   STORAGE,
-  tabBar,
   WAIT_MS,
 } from '../harness.mjs';
 
@@ -96,7 +96,7 @@ const RESTORED = { ...BOLA, id: 'r-restored', name: 'Restored Book Client' };
 const HEADER = { swap: 'undo', restoredAt: '2025-03-04T09:00:00.000Z', renewals: 2, payments: 0 };
 
 async function openSettings(page) {
-  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+  await gotoTab(page, 'Settings');
   await expectVisible(page.getByRole('heading', { name: 'Settings' }), 'the Settings title');
 }
 
@@ -286,7 +286,7 @@ scenario(
         ],
       ),
     });
-    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await gotoTab(page, 'Log');
     await expectVisible(page.getByRole('heading', { name: 'Log', exact: true }), 'the Log');
     const drawn = page.getByText(/^Longn+…$/).first();
     await expectVisible(drawn, 'the cut name');

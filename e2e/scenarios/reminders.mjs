@@ -9,6 +9,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   storedRenewal,
   tabBar,
 } from '../harness.mjs';
@@ -70,7 +71,7 @@ scenario(
     await page.goBack();
     await expectValue(() => new URL(page.url()).pathname, '/', 'back on the tabs');
     await page.evaluate(() => window.shownNotifications[0].onclick());
-    await page.waitForTimeout(500);
+    await settle(page);
     assert.equal(new URL(page.url()).pathname, '/');
   },
 );
@@ -187,7 +188,7 @@ scenario(
     const form = page.getByRole('heading', { name: 'Edit renewal', exact: true });
     await expectVisible(form, 'the form');
     await page.evaluate(() => window.shownNotifications[1].onclick());
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot('one form after two clicks');
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();

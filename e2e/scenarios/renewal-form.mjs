@@ -13,6 +13,7 @@ import {
   failWrites,
   gotoTab,
   scenario,
+  settle,
   storedRenewal,
 } from '../harness.mjs';
 
@@ -391,7 +392,7 @@ scenario(
       true,
       'focus in the calendar',
     );
-    await page.waitForTimeout(100);
+    await settle(page);
     await page.keyboard.press('Escape');
     await expectHidden(page.getByRole('button', { name: 'Choose year' }));
     await expectVisible(heading(page, 'Edit renewal'));
@@ -434,13 +435,13 @@ scenario(
       path: '/renewal/new',
     });
     await expectVisible(heading(page, 'New renewal'));
-    await page.waitForTimeout(600);
+    await settle(page);
     await checkAccessibility(page, 'the new renewal form');
 
     await button(page, 'Close').click();
     await openForm(page, 'Ada Obi Stores');
     await expectVisible(page.getByText('4 Mar · WhatsApp', { exact: true }));
-    await page.waitForTimeout(600);
+    await settle(page);
     await checkAccessibility(page, 'the edit form');
     await page.mouse.wheel(0, 2000);
     await shot('edit form, lower half');
@@ -529,7 +530,7 @@ scenario(
     });
     await expectOnTop(question.getByRole('button', { name: 'Save mine' }), 'the question');
     await expectVisible(question.getByRole('button', { name: 'Keep the stored one' }));
-    await page.waitForTimeout(300);
+    await settle(page);
     await checkAccessibility(page, 'the renewal form with the stale-save question');
     await shot('the stale-save question');
 
@@ -567,7 +568,7 @@ scenario(
     await button(page, 'WhatsApp client').click();
     await button(page, 'Compose message').click();
     await expectVisible(heading(page, 'Message Ada Obi Stores'), 'Compose');
-    await page.waitForTimeout(400);
+    await settle(page);
     await button(page, 'WhatsApp to Ada Obi Stores').click();
     await expectValue(
       () => opened.map((url) => url.split('?')[0]),
@@ -590,7 +591,7 @@ scenario(
     for (const name of ['Cancel', 'Discard changes', 'Save and record']) {
       await expectVisible(question.getByRole('button', { name, exact: true }), name);
     }
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('unsaved edits question');
     await checkAccessibility(page, 'the renewal form with the unsaved edits question');
 

@@ -17,6 +17,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   tabBar,
   WAIT_MS,
 } from '../harness.mjs';
@@ -90,7 +91,7 @@ scenario(
       ],
       'the rows with their counts',
     );
-    await page.waitForTimeout(400);
+    await settle(page);
     await checkAccessibility(page, 'the Services screen');
     await shot('catalogue');
 
@@ -105,7 +106,7 @@ scenario(
       'the new-service hue',
     );
     assert.equal(await added.getByRole('button', { name: 'Delete service' }).count(), 0);
-    await page.waitForTimeout(600);
+    await settle(page);
     await checkAccessibility(page, 'the Services screen with the new-service editor');
     await added.getByRole('textbox').fill('Microsoft 365');
     await expectVisible(added.getByRole('radio', { name: 'Teal' }).getByText('Microsoft 365'));
@@ -257,7 +258,7 @@ scenario(
     await editor.getByRole('button', { name: 'Save' }).click();
     const error = editor.getByText('Give the service a name, for example "Microsoft 365".');
     await expectOnTop(error, 'the name error');
-    await page.waitForTimeout(600);
+    await settle(page);
     await checkAccessibility(page, 'the service editor with a name error');
     await shot('blank name');
     assert.equal(await readStored(), JSON.stringify(BOOK), 'nothing is written');

@@ -27,6 +27,7 @@ import {
   failWrites,
   gotoTab,
   scenario,
+  settle,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
@@ -208,7 +209,7 @@ scenario('settings: cancelling the folder picker leaves everything as it was', a
   const daily = page.getByRole('switch', { name: 'Back up automatically every day' });
   await daily.click();
   await button(page, 'Save backup to this phone').click();
-  await page.waitForTimeout(500);
+  await settle(page);
   await expectAttribute(daily, 'aria-checked', 'false', 'the daily backup switch');
   assert.equal(await page.getByTestId('toast').count(), 0);
   assert.equal((await stored(readStored)).settings, undefined);
@@ -302,7 +303,7 @@ scenario(
         .getAttribute('id'),
       'the undo row described by its second line',
     );
-    await page.waitForTimeout(400);
+    await settle(page);
     await checkAccessibility(page, 'Settings with the undo row');
     await undoRow.click();
     const undo = page.getByRole('alertdialog', { name: 'Undo last restore?' });
@@ -530,7 +531,7 @@ scenario(
   async ({ page, open, shot }) => {
     await open({ seed: { ...BOOK, settings: { backupFolder: 'x', backupFolderName: 'Backups' } } });
     await openSettings(page);
-    await page.waitForTimeout(800);
+    await settle(page);
     await shot('top of settings');
     await checkAccessibility(page, 'Settings');
   },

@@ -7,7 +7,6 @@ import { ADA, BOLA, book, CHIDI, toast } from '../fixtures.mjs';
 import {
   assert,
   checkAccessibility,
-  expectAttribute,
   expectHidden,
   expectOnTop,
   expectValue,
@@ -15,6 +14,7 @@ import {
   failWrites,
   gotoTab,
   scenario,
+  settle,
   storedRenewal,
   tabBar,
   WAIT_MS,
@@ -78,7 +78,7 @@ async function tabTo(page, locator, what, key = 'Tab', limit = 40) {
  * reached again by scrolling back and by Shift+Tab to the first control.
  */
 async function expectReachable(page, { heading, button, first, what }) {
-  await page.waitForTimeout(600);
+  await settle(page);
   await expectInWindow(heading, `${what}: the heading as it opens`);
   await button.scrollIntoViewIfNeeded();
   await expectInWindow(button, `${what}: the main button, scrolled to`);
@@ -100,7 +100,7 @@ async function expectReachable(page, { heading, button, first, what }) {
 async function shotAtEachSize(page, shot, label) {
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(`${label} ${size.width}x${size.height}`);
   }
 }
@@ -421,7 +421,7 @@ scenario(
     // The billed figure once counted up, then the front card's balance.
     const figures = page.getByText('₦111,880,225', { exact: true });
     await expectValue(() => figures.count(), 2, 'the billed figure and the balance');
-    await page.waitForTimeout(1500);
+    await settle(page);
     for (const [what, locator] of [
       ['the billed figure', figures.first()],
       ['the card balance', figures.last()],
@@ -531,9 +531,11 @@ scenario(
     await saveFor.click();
     const card = page.getByTestId('toast');
     await expectVisible(card, 'the saved toast');
+    // Measured once it has risen into place (while it slides in, its box reads a hair taller).
+    await settle(page, 'the saved toast');
     const cardBox = await card.boundingBox();
     assert.ok(
-      cardBox.height <= 4 * 19 + 28,
+      cardBox.height <= 4 * 19 + 28 + 0.5,
       `the toast takes at most four lines (${cardBox.height})`,
     );
     await shot('long name compose');

@@ -15,6 +15,7 @@ import {
   expectVisible,
   gotoTab,
   scenario,
+  settle,
   storedRenewal,
   WAIT_MS,
 } from '../harness.mjs';
@@ -156,7 +157,7 @@ scenario(
     const share = page.getByRole('button', { name: 'Share the book kept aside' });
     await share.scrollIntoViewIfNeeded();
     await expectOnTop(share, 'the row');
-    await page.waitForTimeout(600);
+    await settle(page);
     await checkAccessibility(page, 'Settings with a book kept aside');
     // Headless Chromium cannot share files: the browser downloads it instead.
     const [download] = await Promise.all([
@@ -171,7 +172,7 @@ scenario(
     // neither copies it again nor tells the owner again.
     await open();
     await expectVisible(page.getByRole('heading', { name: 'Today' }), 'Today after a reload');
-    await page.waitForTimeout(1000);
+    await settle(page);
     await expectHidden(toast(page, UNREADABLE_NOTICE), 'the notice after a reload');
     assert.equal(await readStored(), text);
     assert.equal((await copiesKept(storedKeys)).length, 1, 'one copy');

@@ -11,6 +11,7 @@ import {
   expectVisible,
   failWrites,
   scenario,
+  settle,
 } from '../harness.mjs';
 
 const BOOK = book([{ ...ADA, renewalDate: '2025-02-26' }]);
@@ -27,7 +28,7 @@ const BUILT_IN_TITLES = [
 async function openTemplates(open, page, { keep = false } = {}) {
   await open({ seed: keep ? undefined : BOOK, path: '/templates' });
   await expectVisible(page.getByRole('heading', { name: 'Message templates' }), 'the title');
-  await page.waitForTimeout(500);
+  await settle(page);
 }
 
 /** The titles of the template rows, in order. */
@@ -64,7 +65,7 @@ scenario(
       0,
       'an unedited built-in has no second button',
     );
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('editor on a built-in');
     await checkAccessibility(page, 'the template editor');
 
@@ -128,7 +129,7 @@ scenario(
     await page.getByRole('textbox', { name: 'Text' }).fill('\n\n');
     await page.getByRole('button', { name: 'Save template' }).click();
     await expectVisible(page.getByText('Give the template a name and some text.'), 'the error');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('blank refused');
     assert.deepEqual(await storedTemplates(readStored), []);
 
@@ -206,7 +207,7 @@ scenario(
     const name = page.getByRole('textbox', { name: 'Name' });
     await name.fill('Changed');
     // The sheet takes Escape once it has finished opening.
-    await page.waitForTimeout(600);
+    await settle(page);
     await page.keyboard.press('Escape');
     await expectHidden(name, 'the editor');
     await expectVisible(page.getByRole('heading', { name: 'Message templates' }), 'the list');

@@ -13,6 +13,7 @@ import {
 } from '../fixtures.mjs';
 import {
   assert,
+  expectAttribute,
   expectCount,
   expectHidden,
   expectOnTop,
@@ -20,6 +21,7 @@ import {
   expectVisible,
   failWrites,
   scenario,
+  settle,
   storedRenewal as renewal,
   tabBar,
 } from '../harness.mjs';
@@ -69,6 +71,13 @@ async function paymentsStored(readStored) {
   return (await storedDocument(readStored)).payments ?? [];
 }
 
+/** Chooses a segment of the deck and waits for it to read selected. */
+async function chooseSegment(page, name) {
+  const segment = page.getByRole('tab', { name, exact: true });
+  await segment.click();
+  await expectAttribute(segment, 'aria-selected', 'true', `the ${name} segment`);
+}
+
 scenario(
   'Today: with nothing stored it reads ₦0 and 0%, and its button opens an empty renewal form',
   async ({ page, open, shot, readStored }) => {
@@ -108,12 +117,12 @@ scenario(
       'the part-paid card line',
     );
     // Let the count-up and the deck settle before the picture.
-    await page.waitForTimeout(1300);
+    await settle(page);
     await shot('due segment');
     for (const segment of ['Late', 'All']) {
-      await page.getByRole('tab', { name: segment }).click();
+      await chooseSegment(page, segment);
       await expectDeck(page, DECK_ORDER[segment], `the ${segment} deck`);
-      await page.waitForTimeout(600);
+      await settle(page);
       await shot(`${segment} segment`);
     }
   },
@@ -132,9 +141,9 @@ scenario(
     await page.getByRole('button', { name: 'Send reminder now' }).click();
     await expectVisible(page.getByText('Nothing in the deck to remind.'), 'the remind toast');
     await shot('nothing due');
-    await page.getByRole('tab', { name: 'Late' }).click();
+    await chooseSegment(page, 'Late');
     await expectVisible(page.getByText('Nothing is late.'), 'the empty Late text');
-    await page.getByRole('tab', { name: 'All' }).click();
+    await chooseSegment(page, 'All');
     await expectDeck(page, ['Dayo Print'], 'the All deck');
   },
 );
@@ -144,16 +153,16 @@ scenario(
   async ({ page, open, shot }) => {
     await openToday(open, page, BOOK);
     await expectDeck(page, DECK_ORDER.Due, 'the Due deck');
-    await page.waitForTimeout(1300);
+    await settle(page);
     await card(page, 'Chidi Ltd').click();
     await expectDeck(page, ['Chidi Ltd', 'Ada Stores', 'Bola Foods'], 'after the tap');
     await expectVisible(
       page.getByRole('button', { name: 'Chidi Ltd, Upcoming, ₦30,000' }),
       'front card',
     );
-    await page.waitForTimeout(700);
+    await settle(page);
     await shot('third card forward');
-    await page.getByRole('tab', { name: 'Due' }).click();
+    await chooseSegment(page, 'Due');
     await expectDeck(page, DECK_ORDER.Due, 'after choosing Due again');
     await card(page, 'Bola Foods').click();
     await page.getByRole('button', { name: 'Send reminder now' }).click();
@@ -173,7 +182,7 @@ scenario(
       await page.getByRole('textbox', { name: 'Amount received' }).inputValue(),
       '25,000',
     );
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('payment sheet');
     await page.getByRole('button', { name: 'Record ₦25,000' }).click();
     await expectVisible(
@@ -186,7 +195,7 @@ scenario(
     // Ada's ₦25,000 moved from owed to collected: billed stays, the share rises.
     await expectVisible(page.getByText('₦45,000 collected · ₦110,000 out'), 'the collected line');
     await expectVisible(page.getByRole('img', { name: '29% collected' }), 'the ring');
-    await page.waitForTimeout(700);
+    await settle(page);
     await shot('after settling');
 
     const stored = JSON.parse(await readStored());
@@ -224,7 +233,7 @@ scenario(
       'the front card line',
     );
     await expectVisible(page.getByText('₦15,000', { exact: true }), 'the front card balance');
-    await page.waitForTimeout(700);
+    await settle(page);
     await shot('after a part payment');
     const payment = (await paymentsStored(readStored)).find((entry) => entry.renewalId === 'r-ada');
     assert.equal(payment.reference, 'TRF-0091');
@@ -297,7 +306,7 @@ scenario(
     await expectVisible(page.getByText('₦155,000', { exact: true }), 'the headline at its end');
 
     await expectDeck(page, DECK_ORDER.Due, 'the Due deck');
-    await page.waitForTimeout(600);
+    await settle(page);
     const front = await cardBox(page, 'Ada Stores, Overdue 2d');
     const second = await cardBox(page, 'Bola Foods, ');
     const third = await cardBox(page, 'Chidi Ltd, ');
@@ -321,7 +330,7 @@ scenario(
       .locator('[aria-live="polite"]')
       .filter({ hasText: 'Nothing in the deck to record a payment for.' });
     await expectVisible(toast, 'the toast');
-    await page.waitForTimeout(600);
+    await settle(page);
     const card = await toast.boundingBox();
     const bar = await tabBar(page).boundingBox();
     assert.ok(card && bar, 'the toast and the tab bar are drawn');
@@ -359,7 +368,7 @@ scenario(
     await openToday(open, page, { renewals: THOUSAND, payments: [] });
     const started = Date.now();
     // The segmented control lies below the Due deck; choosing "All" scrolls down to it.
-    await page.getByRole('tab', { name: 'All' }).click();
+    await chooseSegment(page, 'All');
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, -1_000_000);
     const front = page.getByRole('button', { name: 'Client 0000, Overdue 4d' });
@@ -371,7 +380,7 @@ scenario(
     assert.ok(first > 2 && first < 30, `only cards near the screen are mounted (${first})`);
 
     // The cards behind the front keep close to it, however long the deck is.
-    await page.waitForTimeout(700);
+    await settle(page);
     const frontBox = await cardBox(page, 'Client 0000, Overdue 4d');
     const second = await cardBox(page, 'Client 0001, ');
     const space = second.y - (frontBox.y + frontBox.height);
@@ -392,7 +401,7 @@ scenario(
     const onScreen = boxes.find((box) => box.top > 0 && box.bottom < 844 - 60);
     assert.ok(onScreen, 'a card stands on screen');
     const name = /^(.+?), /.exec(onScreen.label)[1];
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot('a thousand renewals scrolled');
 
     await page.getByRole('button', { name: onScreen.label }).click();
@@ -409,7 +418,7 @@ scenario(
       [name, `Client ${String(index + 1).padStart(4, '0')}`],
       `${name} and the card after it at the front`,
     );
-    await page.waitForTimeout(700);
+    await settle(page);
     await shot('a thousand renewals, a far card forward');
   },
 );
@@ -433,7 +442,7 @@ scenario(
       '25,000',
       'the amount as typed',
     );
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot('failure toast over the sheet');
     assert.equal((await paymentsStored(readStored)).length, 1, 'only the seeded payment');
   },
@@ -445,7 +454,7 @@ scenario(
     await openToday(open, page, BOOK);
     const button = page.getByRole('button', { name: 'Record payment' });
     await button.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await settle(page);
     const box = await button.boundingBox();
     assert.ok(box !== null, 'the button is drawn');
     const x = box.x + box.width / 2;

@@ -10,18 +10,23 @@ const ROUTES = [
   { key: 'settings-1', name: 'settings', title: undefined },
 ];
 
-async function renderBar({ index = 0, cancel = false } = {}) {
+function barProps({ index = 0, cancel = false, routes = ROUTES } = {}) {
   const emit = jest.fn(() => ({ defaultPrevented: cancel }));
   const navigateToTab = jest.fn();
   const props = {
-    state: { index, routes: ROUTES.map(({ key, name }) => ({ key, name, params: undefined })) },
+    state: { index, routes: routes.map(({ key, name }) => ({ key, name, params: undefined })) },
     descriptors: Object.fromEntries(
-      ROUTES.map(({ key, title }) => [key, { options: title ? { title } : {} }]),
+      routes.map(({ key, title }) => [key, { options: title ? { title } : {} }]),
     ),
     emitter: { emit },
     navigateToTab,
     insets: { top: 0, right: 0, bottom: 24, left: 0 },
   } as unknown as TabBarProps;
+  return { props, emit, navigateToTab };
+}
+
+async function renderBar(options: Parameters<typeof barProps>[0] = {}) {
+  const { props, emit, navigateToTab } = barProps(options);
   await render(<TabBar {...props} />);
   return { emit, navigateToTab };
 }
@@ -72,6 +77,21 @@ describe('TabBar', () => {
       canPreventDefault: true,
     });
     expect(navigateToTab).not.toHaveBeenCalled();
+  });
+
+  test('keeps each tab when its route gets its own key on the first visit', async () => {
+    // A tab not visited yet stands on a placeholder route keyed by its name; once visited, the
+    // route carries a key of its own. The tab must stay the same element, or focus is lost.
+    const placeholders = ROUTES.map((route) =>
+      route.name === 'index' ? route : { ...route, key: route.name },
+    );
+    const { props } = barProps({ routes: placeholders });
+    const view = await render(<TabBar {...props} />);
+    const before = screen.getAllByRole('tab');
+    await view.rerender(<TabBar {...barProps({ index: 1 }).props} />);
+    const after = screen.getAllByRole('tab');
+    expect(after[1]).toBeSelected();
+    after.forEach((tab, index) => expect(tab).toBe(before[index]));
   });
 
   test('keeps the bottom safe-area inset below the tabs', async () => {

@@ -33,7 +33,10 @@ export function TabBar({ state, descriptors, emitter, navigateToTab, insets }: T
             });
             if (!on && !event.defaultPrevented) navigateToTab(route.key);
           };
-          return <Tab key={route.key} title={title} on={on} onPress={press} />;
+          // Keyed by name: a tab not yet visited stands on a placeholder route whose key changes
+          // on its first visit, and a changed key would replace the focused tab (focus would
+          // fall to the page).
+          return <Tab key={route.name} title={title} on={on} onPress={press} />;
         })}
       </View>
     </View>
