@@ -86,6 +86,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // A subsystem's index is its door: other folders import it through `index.ts`, never its files.
+    // The phone's services are the exception, one adapter per service (`platform/<service>`).
+    // Tests and their fixtures may reach in, to fake one file or read a subsystem's test helpers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing.ts',
+      'src/**/fadeTesting.ts',
+      'src/**/__mocks__/**',
+    ],
+    rules: {
+      'import/no-internal-modules': [
+        'error',
+        {
+          forbid: [
+            '{model,store,navigation,shell,ui,renewals,reminders,messaging,datasafety,settings}/*',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Functions stay short enough to read at once, and take at most four parameters (more go in
     // an options object). Tests are tables and scenarios, and are left out.
     files: ['src/**/*.{ts,tsx}'],

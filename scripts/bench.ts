@@ -41,7 +41,8 @@ import { clientNames, logReminders, paymentsLatestFirst } from '../src/reminders
 import type { KeyValueStore } from '../src/platform/keyValue.types';
 import { keyValue as browserKeyValue } from '../src/platform/keyValue.web';
 import { withPayment } from '../src/store/changes';
-import { defaultDocument, writeDocument } from '../src/store/schema';
+import { defaultDocument } from '../src/store/schema';
+import { documentText } from '../src/store/serialize';
 import { createStore } from '../src/store/store';
 
 interface Timing<T> {
@@ -208,10 +209,10 @@ async function storeCommitSection(): Promise<void> {
         runs,
         warmup: 1,
         setup: () => JSON.parse(text) as StoreState,
-        run: (parsed: StoreState) => writeDocument(parsed),
+        run: (parsed: StoreState) => documentText(parsed),
       });
       const plain = medianMs({ runs, warmup: 1, run: () => JSON.stringify(state) });
-      writeDocument(state);
+      documentText(state);
       let made = 0;
       const front = state.renewals[0].id;
       const onePayment = medianMs({
@@ -219,7 +220,7 @@ async function storeCommitSection(): Promise<void> {
         run: () => {
           made += 1;
           const paid = withPayment(state, front, { amount: 100, paidAt: today }, `bench${made}`);
-          return writeDocument(paid.state);
+          return documentText(paid.state);
         },
       });
       report(

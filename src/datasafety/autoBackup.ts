@@ -1,6 +1,6 @@
 // The daily backup: once per day of the app, the day's backup file goes into the chosen folder
 // and the folder is trimmed to the newest backups. The outcome is recorded in the settings.
-import { todayInLagos } from '../model/dates';
+import { todayInLagos } from '../model';
 import { onForeground } from '../platform/appState';
 import { platformMessage } from '../platform/errors';
 import { logWarning } from '../platform/log';

@@ -1,15 +1,14 @@
 // The backup file: the text written for the user to keep, and the check that reads one back.
 // Pure: touches no file and no store.
-import { isIsoDate } from '../model/dates';
-import type { StoreState } from '../model';
-import type { RestoreData } from '../store/changes';
+import { isIsoDate, type StoreState } from '../model';
 import {
   readClientTemplates,
   readPayment,
   readRenewal,
   readService,
   readTemplate,
-} from '../store/schema';
+  type RestoreData,
+} from '../store';
 
 /** The marker that identifies a backup of this app. */
 export const BACKUP_APP = 'korvato';

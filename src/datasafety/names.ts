@@ -1,6 +1,6 @@
 // File names of the backup and the CSV, the display name of a chosen folder, and which backups a
 // trim of the folder removes. Pure.
-import { isIsoDate } from '../model/dates';
+import { isIsoDate } from '../model';
 import type { IsoDate } from '../model';
 
 export const BACKUP_PREFIX = 'korvato-backup-';

@@ -1,8 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { makePayment, makeRenewal } from '../model/testing';
-import { commit, getState, resetStoreForTests, saveRenewal, saveSettings } from '../store';
-import { writeDocument } from '../store/schema';
+import {
+  commit,
+  documentText,
+  getState,
+  resetStoreForTests,
+  saveRenewal,
+  saveSettings,
+} from '../store';
 import { keyValue } from '../platform/keyValue';
 import { parseBackup } from './backup';
 import {
@@ -119,7 +125,7 @@ describe('undo and redo swap the two books', () => {
 
   test('a copy kept as the bare document is the book from before a restore of an unknown day', async () => {
     const old = { ...getState(), renewals: [theirs, later], payments: [] };
-    await keyValue.setItem(RESTORE_COPY_KEY, writeDocument(old));
+    await keyValue.setItem(RESTORE_COPY_KEY, documentText(old));
     const { result } = await renderHook(() => useRestoreCopy());
     await waitFor(() =>
       expect(result.current).toEqual({ swap: 'undo', restoredAt: '', renewals: 2, payments: 0 }),
@@ -141,8 +147,8 @@ describe('the copy’s text', () => {
     const text = copyText(header, getState());
     const [first, ...rest] = text.split('\n');
     expect(JSON.parse(first ?? '')).toEqual(header);
-    expect(rest).toEqual([writeDocument(getState())]);
-    expect(readCopy(text)).toEqual({ header, document: writeDocument(getState()) });
+    expect(rest).toEqual([documentText(getState())]);
+    expect(readCopy(text)).toEqual({ header, document: documentText(getState()) });
   });
 
   test.each([

@@ -13,8 +13,7 @@ import { useSyncExternalStore } from 'react';
 import type { StoreState } from '../model';
 import { keyValue } from '../platform/keyValue';
 import { logWarning } from '../platform/log';
-import { commit, getState, readDocument, restoreBackup } from '../store';
-import { writeDocument } from '../store/schema';
+import { commit, documentText, getState, readDocument, restoreBackup } from '../store';
 import type { ParsedBackup } from './backup';
 
 export const RESTORE_COPY_KEY = 'korvato/before-restore';
@@ -58,7 +57,7 @@ function readHeader(line: string): RestoreCopy | undefined {
 /** The copy's text: the header line, then the book as the store writes it. */
 export function copyText(header: RestoreCopy, book: StoreState): string {
   const { swap, restoredAt, renewals, payments } = header;
-  return `${JSON.stringify({ swap, restoredAt, renewals, payments })}\n${writeDocument(book)}`;
+  return `${JSON.stringify({ swap, restoredAt, renewals, payments })}\n${documentText(book)}`;
 }
 
 interface KeptCopy {
@@ -142,7 +141,7 @@ export async function restoreWithCopy(backup: ParsedBackup, now = Date.now()): P
  */
 function sameBook(a: StoreState, b: StoreState): boolean {
   const plain = (book: StoreState) =>
-    writeDocument({ ...book, settings: { ...book.settings, lock: false } });
+    documentText({ ...book, settings: { ...book.settings, lock: false } });
   return plain(a) === plain(b);
 }
 

@@ -20,6 +20,7 @@ export {
 } from './messageTemplates';
 export { dailySummary } from './summary';
 export { sendUrl, type SendChannel, type SendContact } from './sendUrl';
+export { priceNoticeStart, type ComposeStart, type PriceNotice } from './clientTexts';
 export { clientView, lastPaymentAmount, ownerSummary, type ClientView } from './composeText';
 export { default as Compose } from './Compose';
 export { default as Templates } from './Templates';

@@ -5,8 +5,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Service } from '../model';
-import { px, ServiceChip } from '../ui';
-import { useFieldLink } from '../ui/Field';
+import { px, ServiceChip, useFieldLink } from '../ui';
 
 export interface PlanTogglesProps {
   readonly services: readonly Service[];

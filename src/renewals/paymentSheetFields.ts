@@ -23,7 +23,7 @@ import {
 } from '../model';
 import { failureText } from '../platform/errors';
 import type { PaymentInput, RecordedPayments } from '../store';
-import type { ToastAction } from '../ui/Toast';
+import type { ToastAction } from '../ui';
 
 export const AMOUNT_HINT =
   "Less than the balance records a part payment; the renewal moves on once it's paid in full.";

@@ -31,7 +31,7 @@ import {
   type Service,
   type Settings,
 } from '../model';
-import { priceNoticeStart, type ComposeStart, type PriceNotice } from '../messaging/clientTexts';
+import { priceNoticeStart, type ComposeStart, type PriceNotice } from '../messaging';
 import type { PickedContact } from '../platform/contacts.types';
 import { failureText } from '../platform/errors';
 

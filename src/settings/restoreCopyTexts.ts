@@ -1,6 +1,6 @@
 // The texts of the Settings row that swaps the book on the phone with the copy kept by the last
 // restore: the row's two lines, its question, and the outcome.
-import type { RestoreCopy } from '../datasafety/restoreCopy';
+import type { RestoreCopy } from '../datasafety';
 import { groupThousands, shortDate, todayInLagos } from '../model';
 import { failureText } from '../platform/errors';
 

@@ -37,7 +37,8 @@ import {
   subscribe,
   takeStartNotice,
 } from './index';
-import { readDocument, readPayment, readRenewal, writeDocument } from './schema';
+import { readDocument, readPayment, readRenewal } from './schema';
+import { documentText } from './serialize';
 
 jest.mock('../navigation', () => ({
   NEW_RENEWAL: 'new',
@@ -218,7 +219,7 @@ test('documents mutated at random load, read back unchanged, and draw', () => {
       if (read.kind !== 'document') throw new Error(`read as ${read.kind}`);
       const { state } = read;
       // What the reader gives is sound: read again, it needs no mending.
-      expect(readDocument(writeDocument(state))).toEqual({ kind: 'document', state, repairs: [] });
+      expect(readDocument(documentText(state))).toEqual({ kind: 'document', state, repairs: [] });
       for (const renewal of state.renewals) expect(readRenewal(renewal)).toBe(renewal);
       for (const payment of state.payments) expect(readPayment(payment)).toBe(payment);
       for (const service of state.services) expect(SERVICE_HUES).toContain(service.hue);
@@ -325,7 +326,7 @@ describe('loadStore of a damaged document', () => {
     expect(getState().clientTemplates).toEqual({});
     expect(getState().messageLog).toEqual([]);
     expect(memory.get(COPY)).toBe(damaged);
-    expect(memory.get(KEY)).toBe(writeDocument(getState()));
+    expect(memory.get(KEY)).toBe(documentText(getState()));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(takeStartNotice()).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith(
@@ -363,7 +364,7 @@ describe('loadStore of a damaged document', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1735689700000);
     await loadStore();
     expect(copies()).toEqual([COPY]);
-    expect(memory.get(KEY)).toBe(writeDocument(getState()));
+    expect(memory.get(KEY)).toBe(documentText(getState()));
   });
 
   test('text that cannot be read is copied once however often the app starts on it, and the owner told once', async () => {

@@ -18,6 +18,7 @@ export {
 } from './changes';
 export { useToday } from './hooks';
 export { newId } from './ids';
+export { documentText } from './serialize';
 export {
   readClientTemplates,
   readDocument,

@@ -4,7 +4,8 @@ import * as fc from 'fast-check';
 import type { KeyValueStore } from '../platform/keyValue.types';
 import { makePayment, makeRenewal } from '../model/testing';
 import { COPIES_KEY, readCopies } from './copies';
-import { readDocument, STORE_KEY, writeDocument } from './schema';
+import { readDocument, STORE_KEY } from './schema';
+import { documentText } from './serialize';
 import { createStore } from './store';
 
 /** A member's JSON nested `depth` levels deep, written as text (too deep for JSON.stringify). */
@@ -58,8 +59,8 @@ describe('the reader mends, and says so (so the stored text is kept aside)', () 
     if (read.kind !== 'document') throw new Error(read.kind);
     expect(read.repairs.length).toBeGreaterThan(0);
     // The document writes again, however deep the stored text was.
-    expect(() => writeDocument(read.state)).not.toThrow();
-    expect(writeDocument(read.state)).not.toContain('inner');
+    expect(() => documentText(read.state)).not.toThrow();
+    expect(documentText(read.state)).not.toContain('inner');
   });
 
   test.each([

@@ -11,7 +11,7 @@ import {
   resetStoreForTests,
   subscribe,
 } from './index';
-import { writeDocument } from './schema';
+import { documentText } from './serialize';
 
 const ada = makeRenewal({ id: 'r1', renewalDate: '2025-03-15' });
 const payments = ['a', 'b', 'c', 'd'].map((id) => makePayment({ id, amount: 1000 }));
@@ -101,7 +101,7 @@ describe('stored receipt numbers and payment details', () => {
       payments: [makePayment({ receiptNo: 4 })],
       settings: { ...DEFAULT_SETTINGS, payTo: 'GTBank 0123456789 · Korvato Ltd', lastReceiptNo: 4 },
     });
-    const text = writeDocument(getState());
+    const text = documentText(getState());
     const result = readDocument(text);
     if (result.kind !== 'document') throw new Error(result.kind);
     expect(result.state.payments[0].receiptNo).toBe(4);

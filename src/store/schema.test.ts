@@ -13,8 +13,8 @@ import {
   STORE_KEY,
   summarise,
   unreadableKey,
-  writeDocument,
 } from './schema';
+import { documentText } from './serialize';
 
 /** The document of a read that must have given one. */
 function documentOf(text: string): { state: StoreState; repairs: readonly string[] } {
@@ -26,7 +26,7 @@ function documentOf(text: string): { state: StoreState; repairs: readonly string
 describe('the default document', () => {
   test('is a valid document: it reads back as itself, with nothing mended', () => {
     const defaults = defaultDocument();
-    expect(readDocument(writeDocument(defaults))).toEqual({
+    expect(readDocument(documentText(defaults))).toEqual({
       kind: 'document',
       state: defaults,
       repairs: [],
@@ -48,7 +48,7 @@ describe('the default document', () => {
   });
 
   test('writes its fields in the document order, without indentation', () => {
-    expect(writeDocument(defaultDocument())).toMatch(
+    expect(documentText(defaultDocument())).toMatch(
       /^\{"renewals":\[\],"payments":\[\],"settings":\{"lock":false,.*\},"services":\[.*\],"templates":\[\],"clientTemplates":\{\},"messageLog":\[\]\}$/,
     );
   });

@@ -2,9 +2,9 @@
 // document. The reader mends rather than refuses: a field or member of the wrong kind takes its
 // default, a record the screens cannot draw at all is left out, and only text that is not a JSON
 // object is unreadable as a whole. The readers of single records serve the restore of a backup too.
-import { documentText } from './serialize';
-import { CADENCES, daysInMonth } from '../model/dates';
 import {
+  CADENCES,
+  daysInMonth,
   DEFAULT_SERVICES,
   DEFAULT_SETTINGS,
   SERVICE_HUES,
@@ -39,11 +39,6 @@ export function defaultDocument(): StoreState {
     clientTemplates: {},
     messageLog: [],
   };
-}
-
-/** The document as the text stored under the key: JSON without indentation. */
-export function writeDocument(state: StoreState): string {
-  return documentText(state);
 }
 
 /**

@@ -5,14 +5,8 @@ import { type KeyValueStore } from '../platform/keyValue.types';
 import { logWarning } from '../platform/log';
 import { COPIES_KEY, copyOf, fingerprint, readCopies, type KeptCopy } from './copies';
 import { storeOperations } from './operations';
-import {
-  defaultDocument,
-  readDocument,
-  STORE_KEY,
-  summarise,
-  unreadableKey,
-  writeDocument,
-} from './schema';
+import { defaultDocument, readDocument, STORE_KEY, summarise, unreadableKey } from './schema';
+import { documentText } from './serialize';
 import { createWriteQueue, failWith } from './writeQueue';
 
 /**
@@ -129,7 +123,7 @@ export function createStore(keyValue: KeyValueStore) {
             summarise(read.repairs),
           );
           await keyValue
-            .setItem(STORE_KEY, writeDocument(read.state))
+            .setItem(STORE_KEY, documentText(read.state))
             .catch((error: unknown) =>
               logWarning('The mended book could not be written; the next change writes it', error),
             );

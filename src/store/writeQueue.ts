@@ -13,7 +13,8 @@ import { platformError } from '../platform/errors';
 import { logWarning } from '../platform/log';
 import { type KeyValueStore } from '../platform/keyValue.types';
 import type { StoreState } from '../model';
-import { defaultDocument, STORE_KEY, writeDocument } from './schema';
+import { defaultDocument, STORE_KEY } from './schema';
+import { documentText } from './serialize';
 
 /** A step of the queue: the next document (or none, to write nothing) and the step's result. */
 export type Step<T> = (current: StoreState) => { readonly next?: StoreState; readonly result: T };
@@ -78,7 +79,7 @@ export function createWriteQueue(keyValue: KeyValueStore) {
    */
   async function write(next: StoreState): Promise<void> {
     const started = generation;
-    await keyValue.setItem(STORE_KEY, writeDocument(next)).catch(failWith);
+    await keyValue.setItem(STORE_KEY, documentText(next)).catch(failWith);
     if (started !== generation) return;
     state = next;
     notify();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { cutText } from '../model/display';
+import { cutText } from '../model';
 
 import {
   type ColorToken,

@@ -73,7 +73,7 @@ export {
 } from './Toast';
 export { Segmented, type SegmentedProps } from './Segmented';
 export { choose, confirm } from './confirm';
-export { Field, type FieldProps } from './Field';
+export { Field, useFieldLink, type FieldProps } from './Field';
 export { TextField, fieldBox, type TextFieldProps } from './TextField';
 export { AmountField, type AmountFieldProps } from './AmountField';
 export { SwitchRow, type SwitchRowProps } from './SwitchRow';
