@@ -18,11 +18,11 @@ export const REFUSALS_BEFORE_BACKUP = 3;
 
 export const PASSKEY_LOST = "This browser may no longer have Korvato's passkey.";
 export const UNLOCK_WITH_BACKUP = 'Unlock with a backup';
-export const NOT_THIS_BOOK =
+const NOT_THIS_BOOK =
   "That backup isn't of the book in this browser. Choose the latest backup made from it.";
-export const UNLOCKED_WITH_BACKUP = 'Unlocked with the backup. A new passkey is set up.';
+const UNLOCKED_WITH_BACKUP = 'Unlocked with the backup. A new passkey is set up.';
 
-export function passkeyNotRenewed(message: string): string {
+function passkeyNotRenewed(message: string): string {
   return `Unlocked with the backup, but no new passkey was set up: ${message}`;
 }
 

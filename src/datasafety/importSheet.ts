@@ -289,7 +289,7 @@ export function readGrid(grid: Grid): { sheet: Sheet } | { error: string } {
 // ---- Rows --------------------------------------------------------------------------------
 
 /** A renewal as a row describes it, before it has an id. Unknown services are kept by name. */
-export type RenewalDraft = Omit<Renewal, 'id'> & { readonly newServices: readonly string[] };
+type RenewalDraft = Omit<Renewal, 'id'> & { readonly newServices: readonly string[] };
 
 export type RowResult =
   | { readonly row: number; readonly kind: 'add'; readonly draft: RenewalDraft }

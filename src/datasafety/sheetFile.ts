@@ -18,7 +18,7 @@ import {
 import { CSV_MIME } from './names';
 
 /** The types the document picker offers for an import. */
-export const SHEET_TYPES = [
+const SHEET_TYPES = [
   'text/csv',
   'text/comma-separated-values',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
@@ -49,7 +49,7 @@ export function csvGrid(text: string): Grid {
 }
 
 /** The first sheet of an .xlsx file's bytes, with dates as dates and numbers as numbers. */
-export async function xlsxGrid(bytes: Uint8Array): Promise<Grid> {
+async function xlsxGrid(bytes: Uint8Array): Promise<Grid> {
   try {
     return await readSheet(bytes);
   } catch {

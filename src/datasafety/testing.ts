@@ -19,7 +19,7 @@ const id = fc.string({ minLength: 1, maxLength: 8 });
 const text = fc.string({ maxLength: 12, unit: 'binary' });
 const kobo = fc.integer({ min: 1, max: 10_000_000_000 });
 
-export const isoDate = fc
+const isoDate = fc
   .date({
     min: new Date('1990-01-01T00:00:00Z'),
     max: new Date('2090-12-31T00:00:00Z'),
@@ -27,7 +27,7 @@ export const isoDate = fc
   })
   .map((date) => date.toISOString().slice(0, 10));
 
-export const renewal: fc.Arbitrary<Renewal> = fc
+const renewal: fc.Arbitrary<Renewal> = fc
   .record(
     {
       id,
@@ -68,7 +68,7 @@ export const renewal: fc.Arbitrary<Renewal> = fc
   )
   .map(withConsistentHistory);
 
-export const payment = (renewalIds: readonly string[]): fc.Arbitrary<Payment> =>
+const payment = (renewalIds: readonly string[]): fc.Arbitrary<Payment> =>
   fc.record(
     {
       amount: kobo,
@@ -92,13 +92,16 @@ const message: fc.Arbitrary<MessageTemplate & SavedMessage> = fc.record({
   body: text,
 });
 
-/** A whole book as a backup carries it. */
+/** A whole book as a backup carries it (ids are unique, as a backup's must be). */
 export const book: fc.Arbitrary<BackupData> = fc
-  .array(renewal, { maxLength: 5 })
+  .uniqueArray(renewal, { maxLength: 5, selector: (r) => r.id })
   .chain((renewals) =>
     fc.record({
       renewals: fc.constant(renewals),
-      payments: fc.array(payment(renewals.map((r) => r.id)), { maxLength: 6 }),
+      payments: fc.uniqueArray(payment(renewals.map((r) => r.id)), {
+        maxLength: 6,
+        selector: (p) => p.id,
+      }),
       settings: fc
         .record({ operator: text, lock: fc.boolean(), remindHour: fc.integer({ min: 6, max: 21 }) })
         .map((changes) => ({ ...DEFAULT_SETTINGS, ...changes })),

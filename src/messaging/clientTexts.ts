@@ -62,7 +62,7 @@ export const STATEMENT_TITLE = 'Statement';
  * "Hosting · due 5 Mar · ₦25,000", with " (₦10,000 of ₦25,000 paid)" after a part payment, and
  * " · 3 cycles owed · ₦45,000" for a late renewal that owes more than one cycle.
  */
-export function statementLine(entry: RenewalEntry, today: IsoDate): string {
+function statementLine(entry: RenewalEntry, today: IsoDate): string {
   const line = `${planText(entry.plan)} \u00b7 due ${shortDate(entry.renewalDate)} \u00b7 ${formatNaira(entry.balance)}`;
   const paid =
     entry.paidSoFar > 0

@@ -29,7 +29,7 @@ import {
 /** The route id of the owner's own summary. */
 export const OWNER_ID = 'me';
 
-export const CHANNEL_LABELS: Readonly<Record<SendChannel, string>> = {
+const CHANNEL_LABELS: Readonly<Record<SendChannel, string>> = {
   whatsapp: 'WhatsApp',
   sms: 'SMS',
   email: 'Email',
@@ -41,20 +41,20 @@ export const CLIENT_CHANNELS: readonly SendChannel[] = ['whatsapp', 'sms', 'emai
 export const SHARE_CHANNEL = 'Share';
 
 export const MISSING_CLIENT = 'That client no longer exists.';
-export const NO_OWNER_CONTACT =
+const NO_OWNER_CONTACT =
   'Add your WhatsApp number or email in Settings \u2192 Customize \u2192 Send to me.';
-export const BAD_OWNER_PHONE =
+const BAD_OWNER_PHONE =
   "Your WhatsApp number in Settings \u2192 Customize \u2192 Send to me isn't a valid phone number.";
-export const BAD_OWNER_EMAIL =
+const BAD_OWNER_EMAIL =
   "Your email in Settings \u2192 Customize \u2192 Send to me isn't a valid address.";
 export { SHARE_UNAVAILABLE } from '../platform/shareText.types';
 export const SEND_NOTE =
   'Opens the app with the message written; you press send there. Automatic sending needs a server and comes later.';
 export const INSERT_HINT = 'Tap to insert at the cursor:';
 export const SAVED_HINT = 'Press and hold a saved message to delete it.';
-export const SAVED_TITLE_FALLBACK = 'Saved message';
+const SAVED_TITLE_FALLBACK = 'Saved message';
 /** The longest title of a message saved for a client. */
-export const SAVED_TITLE_LENGTH = 40;
+const SAVED_TITLE_LENGTH = 40;
 
 /**
  * The amount of the renewal's payment with the latest `paidAt` (the first recorded of those
@@ -180,7 +180,7 @@ function ownerNoContact({ adminPhone, adminEmail }: Pick<Settings, 'adminPhone' 
 }
 
 /** "Ada's", but "Bello Logistics'": a name ending in s takes the apostrophe alone. */
-export function possessive(name: string): string {
+function possessive(name: string): string {
   return /s$/i.test(name.trimEnd()) ? `${name}'` : `${name}'s`;
 }
 

@@ -1,26 +1,3 @@
-// Messaging: placeholders, templates, the daily summary, send links, and the Compose and
-// Templates screens.
-export {
-  PLACEHOLDERS,
-  insertAt,
-  token,
-  type Placeholder,
-  type PlaceholderKey,
-} from './placeholders';
-export {
-  BUILT_IN_TEMPLATES,
-  allTemplates,
-  fillTemplate,
-  isBuiltIn,
-  messageContext,
-  suggestTemplate,
-  type BuiltInId,
-  type ContextExtras,
-  type MessageContext,
-} from './messageTemplates';
-export { dailySummary } from './summary';
-export { sendUrl, type SendChannel, type SendContact } from './sendUrl';
+// Messaging, as other folders use it: the start of a price notice's message, which the renewal form
+// opens Compose with. Its screens are reached by route.
 export { priceNoticeStart, type ComposeStart, type PriceNotice } from './clientTexts';
-export { clientView, lastPaymentAmount, ownerSummary, type ClientView } from './composeText';
-export { default as Compose } from './Compose';
-export { default as Templates } from './Templates';

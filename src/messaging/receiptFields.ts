@@ -60,7 +60,7 @@ export function receiptTitle(receiptNo: number): string {
  * current cycle while that cycle is still to come but is the one the payment paid (a part
  * payment); otherwise nothing.
  */
-export function stillOwed(
+function stillOwed(
   renewal: Renewal,
   payments: readonly Payment[],
   forDate: IsoDate,

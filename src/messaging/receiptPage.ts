@@ -124,7 +124,7 @@ export interface StatementPageOptions {
 }
 
 /** "Statement for Ada Obi · 4 January 2027": the line under the statement's heading. */
-export function statementSub(client: string, today: IsoDate): string {
+function statementSub(client: string, today: IsoDate): string {
   return `For ${client} \u00b7 ${fullDate(today)}`;
 }
 

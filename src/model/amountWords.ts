@@ -43,7 +43,7 @@ function belowThousand(n: number): string {
 }
 
 /** A whole number above 0 in words, British style: "one thousand and five", "two million". */
-export function numberInWords(value: number): string {
+function numberInWords(value: number): string {
   if (value === 0) return ONES[0];
   const groups: number[] = [];
   for (let rest = value; rest > 0; rest = Math.floor(rest / 1000)) groups.push(rest % 1000);

@@ -18,14 +18,14 @@ export interface Owed {
 const NOTHING_OWED: Owed = { amount: 0, cycles: 0 };
 
 /** How many cycles beyond what is owed to date one payment may pay ahead. */
-export const CYCLES_AHEAD = 12;
+const CYCLES_AHEAD = 12;
 
 /**
  * What is owed by `today` for a renewal whose current cycle has `balance` left: nothing when its
  * date lies after today or it is paused; otherwise that balance (one cycle, when it is not 0)
  * and, for every later cycle due on or before today, the price in force on its due date.
  */
-export function owedFrom(renewal: Renewal, balance: Kobo, today: IsoDate): Owed {
+function owedFrom(renewal: Renewal, balance: Kobo, today: IsoDate): Owed {
   const day = today.slice(0, 10);
   if (renewal.paused || renewal.renewalDate > day) return NOTHING_OWED;
   let amount = balance;
@@ -144,7 +144,7 @@ export function splitPayment(renewal: Renewal, balance: Kobo, amount: Kobo): Cyc
 }
 
 /** The renewal's date once the parts are paid: one cadence on for every cycle paid in full. */
-export function dateAfter(renewal: Renewal, balance: Kobo, parts: readonly CyclePart[]): IsoDate {
+function dateAfter(renewal: Renewal, balance: Kobo, parts: readonly CyclePart[]): IsoDate {
   let date = renewal.renewalDate;
   parts.forEach((part, i) => {
     const due = i === 0 ? balance : amountDueOn(renewal, part.forDate);

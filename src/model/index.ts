@@ -27,32 +27,19 @@ export {
   todayInLagos,
 } from './dates';
 export { amountDueOn, priceHistoryLines, withConsistentHistory, withPriceChange } from './prices';
-export {
-  collectedIn,
-  paidFor,
-  paidInMonth,
-  paymentIndex,
-  paymentsOf,
-  type PaymentIndex,
-} from './paymentIndex';
+export { paidFor, paymentIndex, paymentsOf } from './paymentIndex';
 export { bookEntries, bookTotals } from './bookDerived';
 export {
-  CYCLES_AHEAD,
   FUTURE_PAYMENT,
   applyPayments,
   arrearsText,
   coversText,
-  dateAfter,
   limitError,
   owedByLate,
-  owedFrom,
   owedOf,
   owedToDate,
   paymentLimit,
   splitPayment,
-  type AppliedPayments,
-  type CyclePart,
-  type Owed,
 } from './arrears';
 export {
   applyPayment,
@@ -63,12 +50,8 @@ export {
   planName,
   removePayment,
   seatTotal,
-  statusOf,
   tagsOf,
   toEntries,
-  type AppliedPayment,
-  type NewPayment,
-  type RemovedPayment,
 } from './ledger';
 export {
   NAME_LIMIT,
@@ -79,40 +62,25 @@ export {
   deckMeta,
   firstCharacter,
   initials,
-  labelName,
   listMeta,
   listWhen,
-  partPaid,
   rowLabels,
   statusHue,
   statusText,
   type LabelHue,
-  type StatusHue,
 } from './display';
 export { inChip, inSegment, matchesQuery } from './filters';
 export { intlPhone, isEmail } from './contact';
-export { mailtoUrl, percentEncode, smsUrl, whatsappUrl } from './links';
+export { mailtoUrl, smsUrl, whatsappUrl } from './links';
 export {
-  COLLECTED_MONTHS,
-  DELETED_CLIENT,
-  EXPECTED_MONTHS,
   moneyFigures,
-  monthLabel,
   monthLine,
   monthTitle,
   paymentsInMonth,
-  shiftMonth,
-  type MoneyFigures,
   type Month,
   type MonthFigure,
   type MonthPayment,
 } from './moneyMonths';
 export { NOT_A_CREDIT_ALERT, readBankAlert, type BankAlert } from './bankAlert';
-export {
-  alertCandidates,
-  nameScore,
-  nameWords,
-  owedAmounts,
-  type AlertCandidate,
-} from './alertMatch';
-export { nairaInWords, numberInWords } from './amountWords';
+export { alertCandidates, owedAmounts } from './alertMatch';
+export { nairaInWords } from './amountWords';

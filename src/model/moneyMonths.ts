@@ -29,11 +29,11 @@ export interface MoneyFigures {
   readonly current: Month;
 }
 
-export const COLLECTED_MONTHS = 12;
-export const EXPECTED_MONTHS = 3;
+const COLLECTED_MONTHS = 12;
+const EXPECTED_MONTHS = 3;
 
 /** The name of a client whose renewal is gone. */
-export const DELETED_CLIENT = 'Deleted client';
+const DELETED_CLIENT = 'Deleted client';
 
 const DIGIT_0 = 48;
 

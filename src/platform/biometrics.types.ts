@@ -4,7 +4,7 @@
 /** A kind of biometric sign-in a device may support. */
 export type BiometricType = 'fingerprint' | 'face' | 'iris';
 
-export interface BiometricHardware {
+interface BiometricHardware {
   readonly hardware: boolean;
   readonly enrolled: boolean;
   readonly types: readonly BiometricType[];

@@ -10,8 +10,6 @@
 // and the one whose id is larger lets go at once (`onLost`: the page starts again and waits), so
 // there are never two writers for longer than a message takes.
 
-export const BOOK_CHANNEL = 'korvato/v1';
-
 /** How long a starting tab waits for a holder's answer before it takes the book. */
 export const ASK_MS = 300;
 

@@ -36,4 +36,5 @@ export async function pickDocument(types: readonly string[]): Promise<PickedDocu
   };
 }
 
+/** @public The layer as one object, checked against the shape the browser's layer shares. */
 export const documentPicker = { pickDocumentText, pickDocument } satisfies DocumentPickerLayer;

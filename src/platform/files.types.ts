@@ -2,7 +2,7 @@
 // File System Access folders. A folder is named by a text URI that survives restarts of the app.
 
 /** A folder the user picked: its URI (kept in the settings) and the name the picker reports. */
-export interface PickedFolder {
+interface PickedFolder {
   readonly uri: string;
   readonly name: string;
 }

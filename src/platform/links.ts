@@ -37,6 +37,7 @@ export async function openBatterySettings(): Promise<void> {
   }
 }
 
+/** @public The layer as one object, checked against the shape the browser's layer shares. */
 export const links = {
   openUrl,
   openAppSettings,

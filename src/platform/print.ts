@@ -7,7 +7,7 @@ import { renameCacheFile } from './files';
 import { shareFile } from './sharing';
 import type { PageToPrint, PrintLayer } from './print.types';
 
-export { PRINT_UNAVAILABLE, type PageToPrint } from './print.types';
+export { type PageToPrint } from './print.types';
 
 /** A5 in points (72 to the inch): a receipt reads whole on a phone's screen. */
 const A5 = { width: 420, height: 595 };
@@ -22,7 +22,7 @@ export function pdfFileName(name: string): string {
   return `${safe === '' ? 'Korvato' : safe}.pdf`;
 }
 
-export const actionText = 'Share as PDF';
+const actionText = 'Share as PDF';
 
 export async function sharePage({ html, name }: PageToPrint): Promise<void> {
   let uri: string;

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import type { ShareOutcome, ShareTextLayer } from './shareText.types';
 
-export { SHARE_UNAVAILABLE, type ShareOutcome } from './shareText.types';
+export { type ShareOutcome } from './shareText.types';
 
 /** Opens the share sheet with `text`; fails with the platform's message when it cannot open. */
 export async function shareText(text: string): Promise<ShareOutcome> {
@@ -12,4 +12,5 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
 
+/** @public The layer as one object, checked against the shape the browser's layer shares. */
 export const sharer = { shareText } satisfies ShareTextLayer;

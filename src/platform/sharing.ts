@@ -35,4 +35,5 @@ export async function shareFile(uri: string, mimeType: string, title: string): P
   }
 }
 
+/** @public The layer as one object, checked against the shape the browser's layer shares. */
 export const sharing = { shareTextFile, shareFile } satisfies SharingLayer;

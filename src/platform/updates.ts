@@ -50,4 +50,5 @@ export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
 
+/** @public The layer as one object, checked against the shape the browser's layer shares. */
 export const updates = { checkForUpdate, restartIntoUpdate, appVersion } satisfies UpdatesLayer;

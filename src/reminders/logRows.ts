@@ -84,7 +84,7 @@ export interface PaymentRow {
   readonly amount: string;
 }
 
-export const DELETED_CLIENT = 'Deleted client';
+const DELETED_CLIENT = 'Deleted client';
 
 /**
  * Every payment, the latest `paidAt` first; payments of the same day keep their stored order.

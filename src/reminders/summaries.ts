@@ -42,7 +42,7 @@ function addDays(date: IsoDate, days: number): IsoDate {
 }
 
 /** "3 renewals need you today", "1 renewal needs you today". */
-export function summaryTitle(count: number): string {
+function summaryTitle(count: number): string {
   return count === 1 ? '1 renewal needs you today' : `${count} renewals need you today`;
 }
 

@@ -13,7 +13,7 @@ import type {
 type Call =
   'permission' | 'request' | 'channel' | 'cancel' | 'schedule' | 'exact' | 'request exact';
 
-export function createFakeScheduler() {
+function createFakeScheduler() {
   const pending = new Map<string, ReminderNotification>();
   const calls: string[] = [];
   const listeners = new Set<(tap: NotificationTap) => void>();
@@ -122,8 +122,6 @@ export function createFakeScheduler() {
     },
   };
 }
-
-export type FakeScheduler = ReturnType<typeof createFakeScheduler>;
 
 /** The one fake the tests put behind the notifications adapter. */
 export const fakeScheduler = createFakeScheduler();

@@ -34,10 +34,10 @@ import {
 import { PaymentSheet } from './PaymentSheet';
 import type { PaymentPrefill } from './paymentSheetFields';
 
-export const BANK_ALERT_TITLE = 'Paste a bank alert';
-export const ALERT_PLACEHOLDER = 'Paste the credit alert SMS or notification here';
-export const ALERT_HINT = 'Korvato reads the amount, date and reference. The alert is not kept.';
-export const NO_MATCH = 'No client matches this alert. Find the client below.';
+const BANK_ALERT_TITLE = 'Paste a bank alert';
+const ALERT_PLACEHOLDER = 'Paste the credit alert SMS or notification here';
+const ALERT_HINT = 'Korvato reads the amount, date and reference. The alert is not kept.';
+const NO_MATCH = 'No client matches this alert. Find the client below.';
 /** The most suggestions listed, and the most clients a search lists. */
 const SUGGESTED = 4;
 const FOUND = 6;
@@ -51,7 +51,7 @@ export function alertSummary(alert: ReadAlert): string {
 }
 
 /** The payment sheet's opening values from an alert; a missing date or reference stays out. */
-export function alertPrefill(alert: ReadAlert): PaymentPrefill {
+function alertPrefill(alert: ReadAlert): PaymentPrefill {
   return {
     amount: alert.amount,
     ...(alert.paidOn === undefined ? {} : { paidOn: alert.paidOn }),

@@ -30,7 +30,7 @@ const CHANNELS: Readonly<
   email: { label: 'Email', Glyph: Mail },
 };
 
-export function openFailedToast(label: string): string {
+function openFailedToast(label: string): string {
   return `Couldn't open ${label} on this device.`;
 }
 
@@ -60,12 +60,12 @@ export function ContactActions({ renewal, today }: ContactActionsProps) {
   );
 }
 
-export interface ContactButtonProps {
+interface ContactButtonProps {
   readonly channel: ContactChannel;
   readonly url: string;
 }
 
-export function ContactButton({ channel, url }: ContactButtonProps) {
+function ContactButton({ channel, url }: ContactButtonProps) {
   const { label, Glyph } = CHANNELS[channel];
   const open = () => {
     openUrl(url).catch(() => showToast(openFailedToast(label)));

@@ -34,16 +34,16 @@ import {
 } from '../ui';
 import { MonthBars } from './MonthBars';
 
-export const COLLECTED_CAPTION = 'Collected, last 12 months';
-export const EXPECTED_CAPTION = 'Expected, next 3 months';
+const COLLECTED_CAPTION = 'Collected, last 12 months';
+const EXPECTED_CAPTION = 'Expected, next 3 months';
 
 /** "This year: ₦1,250,000 collected" */
-export function yearLine(amount: number): string {
+function yearLine(amount: number): string {
   return `This year: ${formatNaira(amount)} collected`;
 }
 
 /** "Owed by late clients: ₦85,000", over every cycle that has fallen due. */
-export function lateLine(amount: number): string {
+function lateLine(amount: number): string {
   return `Owed by late clients: ${formatNaira(amount)}`;
 }
 

@@ -81,14 +81,14 @@ export const PaymentSheet = memo(function PaymentSheet({
   );
 });
 
-export interface PaymentFormProps {
+interface PaymentFormProps {
   readonly renewal: Renewal;
   readonly onClose: () => void;
   readonly onRecorded?: () => void;
   readonly prefill?: PaymentPrefill;
 }
 
-export function PaymentForm({ renewal, onClose, onRecorded, prefill }: PaymentFormProps) {
+function PaymentForm({ renewal, onClose, onRecorded, prefill }: PaymentFormProps) {
   const [busy, setBusy] = useState(false);
   // While a payment is being recorded the form shows the balance it is recording against: the
   // store's change that records it is not drawn into a form that is about to close.

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { priceHistoryLines, type Renewal } from '../model';
 import { px, Txt } from '../ui';
 
-export const PRICE_HISTORY_CAPTION = 'Price history';
+const PRICE_HISTORY_CAPTION = 'Price history';
 
 export function PriceHistory({ renewal }: { readonly renewal: Renewal }) {
   const lines = priceHistoryLines(renewal);

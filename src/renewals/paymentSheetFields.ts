@@ -39,7 +39,7 @@ export function initialAmountText(balance: Kobo): string {
 }
 
 /** The date the renewal moves to once this cycle is paid, as a short date. */
-export function nextDateText(renewal: Renewal): string {
+function nextDateText(renewal: Renewal): string {
   return shortDate(addCadence(renewal.renewalDate, renewal.cadence));
 }
 
@@ -137,7 +137,7 @@ export function recordedPaymentsToast(
   return `${head} Next renewal ${next}, ${due} still due.`;
 }
 
-export const SEND_RECEIPT = 'Send receipt';
+const SEND_RECEIPT = 'Send receipt';
 
 /**
  * The recorded toast's action: the receipt of the payment just recorded, which hands it over as

@@ -84,7 +84,7 @@ export const REMINDERS_OFF_TOAST =
   "Saved. Notifications are off, so reminders won't reach your notification area.";
 
 /** An amount as the amount boxes show it: formatNaira without the naira sign. */
-export function amountText(amount: Kobo): string {
+function amountText(amount: Kobo): string {
   const text = formatNaira(amount);
   return text.startsWith(NAIRA_SIGN) ? text.slice(NAIRA_SIGN.length) : text;
 }
@@ -140,7 +140,7 @@ export function seatDigits(text: string): string {
 }
 
 /** The seats typed, as a whole number; 0 when nothing is typed. */
-export function seatCount(seatsText: string): number {
+function seatCount(seatsText: string): number {
   const digits = seatDigits(seatsText);
   return digits === '' ? 0 : Number(digits);
 }
@@ -179,7 +179,7 @@ export function toggleLabel(
 }
 
 /** The amount a save stores: the seat total in per-seat mode, else the amount typed. */
-export function amountOf(fields: RenewalFields, perSeat: boolean): Kobo | undefined {
+function amountOf(fields: RenewalFields, perSeat: boolean): Kobo | undefined {
   return perSeat ? seatTotalOf(fields.seatsText, fields.unitText) : parseNaira(fields.amountText);
 }
 
@@ -255,7 +255,7 @@ export function renewalRecord(
 }
 
 export const PRICE_QUESTION = 'When does the new price start?';
-export const TELL_CLIENT = 'Tell the client';
+const TELL_CLIENT = 'Tell the client';
 
 /** The two answers of the price question, each with the due date the new price starts from. */
 export function priceStarts(record: Renewal): readonly { label: string; from: IsoDate }[] {
@@ -272,7 +272,7 @@ export function changesPrice(stored: Renewal | undefined, record: Renewal): stor
 }
 
 /** The earliest due date the renewal's records know: its payments' cycles and its date. */
-export function earliestCycle(stored: Renewal, payments: readonly Payment[]): IsoDate {
+function earliestCycle(stored: Renewal, payments: readonly Payment[]): IsoDate {
   let earliest = stored.renewalDate.slice(0, 10);
   for (const payment of paymentsOf(paymentIndex(payments), stored.id)) {
     if (payment.forDate < earliest) earliest = payment.forDate.slice(0, 10);
@@ -281,7 +281,7 @@ export function earliestCycle(stored: Renewal, payments: readonly Payment[]): Is
 }
 
 /** What the cycle due on the record's date has received so far. */
-export function paidThisCycle(record: Renewal, payments: readonly Payment[]): Kobo {
+function paidThisCycle(record: Renewal, payments: readonly Payment[]): Kobo {
   return paidFor(paymentIndex(payments), record.id, record.renewalDate.slice(0, 10));
 }
 
@@ -387,7 +387,7 @@ export function paymentSummary(payment: Payment): string {
   return `${formatNaira(payment.amount)} paid ${shortDate(payment.paidAt)} for ${shortDate(payment.forDate)}`;
 }
 
-export const MESSAGE_HISTORY_LIMIT = 5;
+const MESSAGE_HISTORY_LIMIT = 5;
 
 /** The newest messages sent to this renewal's client (the log is kept newest first). */
 export function messageHistory(

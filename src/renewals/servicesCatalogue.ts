@@ -20,7 +20,7 @@ export const HUE_NAMES: Readonly<Record<ServiceHue, string>> = {
 };
 
 /** The hue of a new service. */
-export const NEW_SERVICE_HUE: ServiceHue = 'enterprise';
+const NEW_SERVICE_HUE: ServiceHue = 'enterprise';
 
 export const NAME_ERROR = 'Give the service a name, for example "Microsoft 365".';
 

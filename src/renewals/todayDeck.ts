@@ -17,12 +17,12 @@ import {
 export const SEGMENTS: readonly Segment[] = ['All', 'Due', 'Late'];
 
 /** Vertical space between two cards of the deck column. */
-export const DECK_GAP = 6;
+const DECK_GAP = 6;
 
 /** Distance of the eye from the deck's plane, for the perspective factor. */
-export const PERSPECTIVE_DISTANCE = 1000;
+const PERSPECTIVE_DISTANCE = 1000;
 
-export type ShadowToken = 'elev-raised' | 'elev-card' | 'gloss-top';
+type ShadowToken = 'elev-raised' | 'elev-card' | 'gloss-top';
 
 export interface DepthLevel {
   readonly z: number;
@@ -115,7 +115,7 @@ export function perspectiveOf(z: number): number {
   return PERSPECTIVE_DISTANCE / (PERSPECTIVE_DISTANCE - z);
 }
 
-export interface CardPlacement {
+interface CardPlacement {
   /** The card's scale about the centre of its top edge. */
   readonly scale: number;
   /** How far the card is drawn down from its place in the column (negative: up). */

@@ -8,11 +8,11 @@ import type { Renewal } from '../model';
 import { getState } from '../store';
 import { choose } from '../ui';
 
-export const STALE_TITLE = 'This renewal changed since you opened it.';
-export const STALE_MESSAGE =
+const STALE_TITLE = 'This renewal changed since you opened it.';
+const STALE_MESSAGE =
   'Save mine puts what you typed here in its place. Keep the stored one closes this form without saving.';
-export const SAVE_MINE = 'Save mine';
-export const KEEP_STORED = 'Keep the stored one';
+const SAVE_MINE = 'Save mine';
+const KEEP_STORED = 'Keep the stored one';
 
 /** What a save goes on to do: save the form, leave the stored renewal as it is, or neither yet. */
 export type StaleAnswer = 'save' | 'keep' | 'wait';

@@ -13,7 +13,7 @@ import {
 } from './restoreCopyTexts';
 
 /** Asks with both books' counts, then swaps the book on the phone and the copy. */
-export async function swapBooks(copy: RestoreCopy): Promise<void> {
+async function swapBooks(copy: RestoreCopy): Promise<void> {
   const { renewals, payments } = getState();
   const question = swapQuestion(copy, { renewals: renewals.length, payments: payments.length });
   if (!(await confirm(question.title, question.message, question.action))) return;

@@ -8,7 +8,7 @@ import {
   type Sheet,
 } from '../datasafety';
 
-export type ImportStep = 'choose' | 'mapping' | 'preview';
+type ImportStep = 'choose' | 'mapping' | 'preview';
 
 export interface ImportState {
   readonly step: ImportStep;

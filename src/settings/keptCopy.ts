@@ -8,7 +8,7 @@ import { showToast } from '../ui';
 
 export const SHARE_KEPT_COPY = 'Share the book kept aside';
 
-export const KEPT_COPY_GONE = 'The book kept aside is no longer on this device.';
+const KEPT_COPY_GONE = 'The book kept aside is no longer on this device.';
 
 /** "Kept aside on 5 Mar 2025, when it couldn't be read." */
 export function keptCopyLine(copy: KeptCopy): string {
@@ -20,7 +20,7 @@ export function keptCopyLine(copy: KeptCopy): string {
 }
 
 /** The file the copy is shared as: korvato-kept-aside-2025-03-05.json. */
-export function keptCopyName(copy: KeptCopy): string {
+function keptCopyName(copy: KeptCopy): string {
   return `korvato-kept-aside-${todayInLagos(copy.at)}.json`;
 }
 

@@ -5,7 +5,7 @@ import { groupThousands, shortDate, todayInLagos } from '../model';
 import { failureText } from '../platform/errors';
 
 /** "1 renewal", "3,400 payments". */
-export function groupedCount(count: number, word: string): string {
+function groupedCount(count: number, word: string): string {
   return `${groupThousands(String(count))} ${word}${count === 1 ? '' : 's'}`;
 }
 

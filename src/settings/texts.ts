@@ -15,7 +15,7 @@ export const NO_PAYMENTS = 'No payments recorded yet.';
 export const NO_BIOMETRICS =
   "No fingerprint or face is set up on this phone. Add one in your phone's settings first.";
 export const LATEST_VERSION = "You're on the latest version.";
-export const DAILY_BACKUP_ON = "Daily backup on. Today's is saved.";
+const DAILY_BACKUP_ON = "Daily backup on. Today's is saved.";
 export const CLEARED = 'All renewals and payments deleted.';
 export const UPDATE_LATER = 'The update installs next time you open the app.';
 export const REMINDER_NOTE =
@@ -54,7 +54,7 @@ export const PERMISSION_BUTTONS: Record<Permission, string | null> = {
 };
 
 /** "3 renewals and 1 payment", the counted phrase of restore and delete. */
-export function bookCount(renewals: number, payments: number): string {
+function bookCount(renewals: number, payments: number): string {
   return `${counted(renewals, 'renewal')} and ${counted(payments, 'payment')}`;
 }
 
@@ -142,8 +142,8 @@ export const PAY_TO_HINT =
 /** The placeholder of the e-mail field and the example in its error. */
 export const EXAMPLE_EMAIL = 'accounts@temiro.ng';
 
-export const PHONE_ERROR = 'Enter a number like 0803 123 4567.';
-export const EMAIL_ERROR = `Enter an email like ${EXAMPLE_EMAIL}.`;
+const PHONE_ERROR = 'Enter a number like 0803 123 4567.';
+const EMAIL_ERROR = `Enter an email like ${EXAMPLE_EMAIL}.`;
 
 /** The cadences' labels, in the order of CADENCES. */
 export const CADENCE_LABELS = ['Monthly', 'Quarterly', 'Yearly'] as const;

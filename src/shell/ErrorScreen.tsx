@@ -18,7 +18,7 @@ export interface ErrorScreenProps {
   readonly secondary?: ErrorAction;
 }
 
-export interface ErrorAction {
+interface ErrorAction {
   readonly label: string;
   readonly onPress: () => void;
 }

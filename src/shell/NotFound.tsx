@@ -2,8 +2,8 @@
 import { ErrorScreen } from './ErrorScreen';
 import { openToday } from '../navigation';
 
-export const NOT_FOUND_TITLE = 'Nothing here';
-export const NOT_FOUND_MESSAGE = 'This address does not lead to a screen of the app.';
+const NOT_FOUND_TITLE = 'Nothing here';
+const NOT_FOUND_MESSAGE = 'This address does not lead to a screen of the app.';
 
 const BACK_TO_TODAY = { label: 'Go to Today', onPress: openToday } as const;
 

@@ -31,7 +31,7 @@ import {
 splash.keepUp();
 
 /** How far above the tab bar's reserved height the toast stands. */
-export const TOAST_GAP = 44;
+const TOAST_GAP = 44;
 
 /** A modal opened from an address still has the tabs beneath it. */
 export const unstable_settings = { anchor: '(tabs)' };

@@ -6,7 +6,7 @@ export const UNREADABLE_NOTICE =
   "Your saved book couldn't be read, so it was kept aside and the app starts empty. Settings can share it as a file.";
 
 /** The toast's text for what the load found. */
-export function startNoticeText(notice: StartNotice): string {
+function startNoticeText(notice: StartNotice): string {
   if (notice.kind === 'unreadable') return UNREADABLE_NOTICE;
   return `Some saved records couldn't be read and are left out. A copy of them couldn't be kept: ${notice.message}`;
 }

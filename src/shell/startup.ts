@@ -18,7 +18,7 @@ import { startReminderSync } from '../reminders';
 /** Starts one piece of background work; may return the operation that stops it again. */
 export type StartupTask = () => (() => void) | void;
 
-export const STARTUP_TASKS: readonly StartupTask[] = [
+const STARTUP_TASKS: readonly StartupTask[] = [
   startReminderSync,
   startAutoBackup,
   startBookRewrite,

@@ -23,9 +23,9 @@ import {
 import { overlaySettings } from './schema';
 
 /** The most message log entries kept; older ones drop off the end. */
-export const MESSAGE_LOG_LIMIT = 300;
+const MESSAGE_LOG_LIMIT = 300;
 
-export const RENEWAL_GONE = 'That renewal no longer exists.';
+const RENEWAL_GONE = 'That renewal no longer exists.';
 
 /** A payment as the payment sheet hands it to `recordPayment`. */
 export interface PaymentInput {
@@ -69,7 +69,7 @@ function replaceAt<T>(list: readonly T[], index: number, record: T): readonly T[
 }
 
 /** The list without the records that match; the same instance when none does. */
-export function without<T>(list: readonly T[], matches: (item: T) => boolean): readonly T[] {
+function without<T>(list: readonly T[], matches: (item: T) => boolean): readonly T[] {
   if (!list.some(matches)) return list;
   return list.filter((item) => !matches(item));
 }

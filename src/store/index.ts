@@ -7,11 +7,9 @@ import { createStore } from './store';
 
 export { SLOW_WRITE_MS };
 
-export { DEFAULT_SERVICES, DEFAULT_SETTINGS, SERVICE_HUES, SETTING_RANGES } from '../model';
+export { DEFAULT_SERVICES, DEFAULT_SETTINGS, SETTING_RANGES } from '../model';
 export {
-  MESSAGE_LOG_LIMIT,
   PAYMENT_GONE,
-  RENEWAL_GONE,
   type PaymentInput,
   type RecordedPayments,
   type RestoreData,
@@ -22,18 +20,14 @@ export { documentText } from './serialize';
 export {
   readClientTemplates,
   readDocument,
-  readLogEntry,
   readPayment,
   readRenewal,
-  readSavedMessage,
   readService,
   readTemplate,
   STORE_KEY,
-  unreadableKey,
-  type ReadResult,
 } from './schema';
-export { createStore, type StartNotice, type Store } from './store';
-export { COPIES_KEY, type KeptCopy } from './copies';
+export { type StartNotice } from './store';
+export { type KeptCopy } from './copies';
 
 const slowWriteListeners = new Set<() => void>();
 

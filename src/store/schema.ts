@@ -167,7 +167,7 @@ function withoutProto(record: Json): Json {
 }
 
 /** How deep a member the reader does not know may nest before it is left out. */
-export const MAX_DEPTH = 64;
+const MAX_DEPTH = 64;
 
 /**
  * Whether a value nests deeper than MAX_DEPTH levels of lists and records (read without
@@ -371,7 +371,7 @@ export function readTemplate(value: unknown): MessageTemplate | undefined {
  * One message saved for a client: a text `id`, `title` and `body`, or `undefined`. Gives back
  * the very object passed in, unless it has a "__proto__" member, which is left out.
  */
-export function readSavedMessage(value: unknown): SavedMessage | undefined {
+function readSavedMessage(value: unknown): SavedMessage | undefined {
   return readTemplate(value);
 }
 

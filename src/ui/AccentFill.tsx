@@ -10,7 +10,7 @@ export interface AccentFillProps {
   readonly inset?: string;
 }
 
-export const accentGloss = shadow('gloss-accent-top', 'gloss-accent-bottom');
+const accentGloss = shadow('gloss-accent-top', 'gloss-accent-bottom');
 const gradient = [ledger['blue-400'], ledger['blue-600']] as const;
 const top = { x: 0, y: 0 };
 const bottom = { x: 0, y: 1 };

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { BlurEvent, FocusEvent, ViewStyle } from 'react-native';
 
 import { showsFocus } from './focusVisible';
@@ -77,13 +77,4 @@ export function useFocusTracker({ onFocus, onBlur }: FocusHandlers = {}): FocusS
     }),
     [focused, handleFocus, handleBlur],
   );
-}
-
-export interface FocusTrackerProps extends FocusHandlers {
-  readonly children: (focus: FocusState) => ReactNode;
-}
-
-/** The same tracker for places where a hook does not fit: draws its children with the focus state. */
-export function FocusTracker({ children, onFocus, onBlur }: FocusTrackerProps) {
-  return children(useFocusTracker({ onFocus, onBlur }));
 }

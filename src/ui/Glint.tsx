@@ -14,7 +14,7 @@ export interface GlintProps {
 }
 
 /** Share of the container's width that the band covers. */
-export const BAND_SHARE = 0.45;
+const BAND_SHARE = 0.45;
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const across = { x: 0, y: 0.5 };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { type LabelHue, ledger, px } from './theme';
 import { Txt } from './Txt';
 
-export type LabelSize = 'label' | 'chip';
+type LabelSize = 'label' | 'chip';
 
 export interface LabelProps {
   readonly hue: LabelHue;

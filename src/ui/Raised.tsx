@@ -37,18 +37,18 @@ export interface RaisedProps extends Omit<PressableProps, 'children' | 'style'> 
 }
 
 /** How far the surface moves: down while pressed, up while hovered. */
-export const PRESS_DEPTH = 2;
-export const HOVER_LIFT = 2;
+const PRESS_DEPTH = 2;
+const HOVER_LIFT = 2;
 
 // The browser eases the shadow itself; the offset is driven by Animated on every platform.
 const shadowTransition = transition(motion.fast, ['boxShadow']);
 
-export function offsetOf({ pressed, hovered }: RaisedState): number {
+function offsetOf({ pressed, hovered }: RaisedState): number {
   if (pressed) return PRESS_DEPTH;
   return hovered ? -HOVER_LIFT : 0;
 }
 
-export function shadowOf({ pressed, hovered }: RaisedState, shadows: RaisedShadows): string {
+function shadowOf({ pressed, hovered }: RaisedState, shadows: RaisedShadows): string {
   if (pressed) return shadows.press;
   return hovered ? (shadows.hover ?? shadows.rest) : shadows.rest;
 }

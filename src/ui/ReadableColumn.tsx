@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { ledger } from './theme';
 
 /** The widest the app's column is drawn. */
-export const COLUMN_MAX_WIDTH = 640;
+const COLUMN_MAX_WIDTH = 640;
 
 /** The widest a bottom sheet is drawn, centred over the column. */
 export const SHEET_MAX_WIDTH = 560;

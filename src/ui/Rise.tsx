@@ -7,7 +7,7 @@ import { useScreenFocus } from './useScreenFocus';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** How far below its place the content starts. */
-export const RISE_DEPTH = 10;
+const RISE_DEPTH = 10;
 
 export interface RiseProps {
   readonly children?: ReactNode;

@@ -20,9 +20,9 @@ export interface SecondaryButtonProps extends Omit<RaisedProps, 'shadows' | 'chi
  * The most lines a label takes: a long label (a client's long name in it) wraps onto a second
  * and a third line inside the button's inner space, and is cut there.
  */
-export const LABEL_LINES = 3;
+const LABEL_LINES = 3;
 
-export const secondaryShadows: RaisedShadows = {
+const secondaryShadows: RaisedShadows = {
   rest: shadow('elev-card', 'gloss-top'),
   hover: shadow('elev-raised', 'gloss-top'),
   press: shadow('gloss-well'),

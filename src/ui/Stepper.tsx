@@ -19,7 +19,7 @@ export interface StepperProps {
 }
 
 /** The value as the stepper shows it: the nearest whole number within the bounds. */
-export function clampStep(value: number, min: number, max: number): number {
+function clampStep(value: number, min: number, max: number): number {
   if (Number.isNaN(value)) return min;
   return Math.min(max, Math.max(min, Math.round(value)));
 }

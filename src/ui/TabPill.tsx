@@ -11,7 +11,7 @@ import { fontFamily, motion } from './theme';
 import { Txt } from './Txt';
 
 /** A colour when selected, and one when not. */
-export interface SelectedColors {
+interface SelectedColors {
   readonly on: string;
   readonly off: string;
 }

@@ -18,8 +18,6 @@ export interface QuickDate {
 }
 
 /** The names the calendar's title shows, January first. */
-export { MONTH_NAMES } from '../model';
-
 /** Column heads of the month grid; the week starts on Sunday. */
 export const WEEKDAYS: readonly string[] = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 

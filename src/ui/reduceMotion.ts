@@ -73,7 +73,9 @@ export function createReduceMotion(source: ReduceMotionSource): ReduceMotion {
 
 const appReduceMotion = createReduceMotion(AccessibilityInfo);
 
-export const { useReduceMotionSetting, useReduceMotion } = appReduceMotion;
+/** @public Whether the phone asks for less motion, null until it answers (its tests load it anew). */
+export const useReduceMotionSetting = appReduceMotion.useReduceMotionSetting;
+export const useReduceMotion = appReduceMotion.useReduceMotion;
 
 // Ask as soon as the kit is loaded, so the answer is in before the first screen is drawn.
 appReduceMotion.start();

@@ -131,7 +131,7 @@ export const ledger = {
 } as const;
 
 type Ledger = typeof ledger;
-export type Token = keyof Ledger;
+type Token = keyof Ledger;
 type TokensWhere<V> = { [K in Token]: Ledger[K] extends V ? K : never }[Token];
 
 /** Tokens whose value is a colour. */
@@ -139,9 +139,7 @@ export type ColorToken = TokensWhere<`#${string}`>;
 /** Tokens whose value is a length in px. */
 export type LengthToken = TokensWhere<`${number}px`>;
 /** Tokens whose value is a shadow list (or none). */
-export type ShadowToken = Extract<Token, `elev-${string}` | `gloss-${string}`>;
-/** Tokens whose value is a motion curve. */
-export type MotionToken = Extract<Token, `motion-${string}`>;
+type ShadowToken = Extract<Token, `elev-${string}` | `gloss-${string}`>;
 
 /** The hue names of the status and service labels; each has a bg, an ink and a dot token. */
 export type { LabelHue };
@@ -249,7 +247,7 @@ export const fontFamily = {
   600: face('PublicSans_600SemiBold'),
 } as const;
 
-export type FontWeight = keyof typeof fontFamily;
+type FontWeight = keyof typeof fontFamily;
 
 export type TypeVariant =
   'display' | 'title' | 'heading' | 'body' | 'body-strong' | 'secondary' | 'caption';
