@@ -170,7 +170,8 @@ function instrument(now) {
       [...document.querySelectorAll('[role="heading"]')].some(
         (h) => h.textContent === 'Edit renewal',
       ) && buttonText(/^Save changes$/),
-    closed: () => !buttonText(/^Save changes$/),
+    // Gone, not only relabelled: the button reads "Saving…" while the write runs.
+    closed: () => !buttonText(/^(Save changes|Saving\u2026)$/),
   };
   bench.rowTexts = rowTexts;
   // The last pointer events and what they reached, to tell where a lost press went.

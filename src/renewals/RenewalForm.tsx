@@ -6,7 +6,12 @@
 
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, type ScrollViewInstance, type TextInputInstance } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import type { Renewal } from '../model';
 import { closeModal, openCompose } from '../shell/navigation';
@@ -39,6 +44,12 @@ import {
   type RenewalFields,
 } from './renewalFields';
 import { useRenewalFormActions } from './useRenewalFormActions';
+
+/** The main button's text: what it does, or that a write is running. */
+export function saveLabel(isNew: boolean, saving: boolean): string {
+  if (saving) return 'Saving\u2026';
+  return isNew ? 'Add renewal' : 'Save changes';
+}
 
 /** The route "/renewal/[id]". */
 export default function RenewalFormRoute() {
@@ -153,6 +164,22 @@ export function RenewalForm({ id }: RenewalFormProps) {
         seatsInput={seatsInput}
         onToggleService={toggleService}
         onFromContacts={actions.fromContacts}
+        actions={
+          stored === undefined ? undefined : (
+            <View style={styles.actions}>
+              <SecondaryButton
+                label="Record payment"
+                onPress={actions.recordPayment}
+                style={styles.action}
+              />
+              <SecondaryButton
+                label="Compose message"
+                onPress={() => openCompose(stored.id)}
+                style={styles.action}
+              />
+            </View>
+          )
+        }
       />
       <NoteSection fields={fields} setField={setField} />
       <ContactSection
@@ -174,18 +201,16 @@ export function RenewalForm({ id }: RenewalFormProps) {
         aria-busy={actions.saving}
       >
         <Txt variant="body-strong" color="text-on-accent" style={styles.mainText}>
-          {isNew ? 'Add renewal' : 'Save changes'}
+          {saveLabel(isNew, actions.saving)}
         </Txt>
       </AccentButton>
 
       {stored !== undefined ? (
         <>
           <PaymentHistory renewalId={stored.id} onRemoved={actions.refreshDate} />
-          <SecondaryButton label="Compose message" onPress={() => openCompose(stored.id)} />
           <MessageHistory renewalId={stored.id} />
           <ToastAnchor style={styles.buttons}>
-            <SecondaryButton label="Record payment" onPress={actions.recordPayment} />
-            <SecondaryButton label="Delete renewal" onPress={actions.remove} />
+            <SecondaryButton label="Delete renewal" danger onPress={actions.remove} />
           </ToastAnchor>
         </>
       ) : null}
@@ -204,4 +229,7 @@ const styles = StyleSheet.create({
   mainText: { textAlign: 'center' },
   // The column's gap between its blocks.
   buttons: { gap: px('space-4') },
+  // Side by side, each taking half; a narrow screen wraps them onto two lines.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-3') },
+  action: { flexGrow: 1, flexBasis: 140 },
 });

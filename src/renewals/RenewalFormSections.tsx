@@ -2,7 +2,7 @@
 // reference, how to reach the client, and the reminder switches. Each draws fields it is given and
 // reports changes through the form's setter.
 
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { dueDaysOf, type IsoDate, type Renewal, type Service } from '../model';
@@ -59,6 +59,8 @@ interface PlanSectionProps extends FieldsProps {
   readonly seatsInput: RefObject<TextInputInstance | null>;
   readonly onToggleService: (serviceId: string) => void;
   readonly onFromContacts: () => void;
+  /** Drawn right under the amount: a stored renewal's payment and message buttons. */
+  readonly actions?: ReactNode;
 }
 
 /** Who is billed, for what, how much, how often and when next. */
@@ -74,6 +76,7 @@ export function PlanSection({
   seatsInput,
   onToggleService,
   onFromContacts,
+  actions,
 }: PlanSectionProps) {
   const isNew = stored === undefined;
   const dueDays = useStore((state) => dueDaysOf(state.renewals));
@@ -109,6 +112,7 @@ export function PlanSection({
           <AmountField value={fields.amountText} onChange={setField('amountText')} />
         </Field>
       )}
+      {actions}
       {stored !== undefined ? <PriceHistory renewal={stored} /> : null}
       <Field label="Billed">
         <Segmented

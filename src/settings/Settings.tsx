@@ -287,7 +287,7 @@ function DataGroup({ once }: GroupProps) {
       <SecondaryButton label="Restore from a backup" onPress={once('restore', restore)} />
       <RestoreCopyRow />
       <SecondaryButton label="Share payments (CSV)" onPress={once('share-csv', shareCsv)} />
-      <SecondaryButton label="Delete all data" onPress={once('delete', deleteAll)} />
+      <SecondaryButton label="Delete all data" danger onPress={once('delete', deleteAll)} />
     </Group>
   );
 }
