@@ -5,7 +5,7 @@
 import type { Payment, RenewalEntry } from './records';
 
 /** Only digits and the marks phone numbers are written with. */
-const PHONE_LIKE = /^\+?[0-9][0-9\s().-]*$/;
+const PHONE_LIKE = /^\+?\(?[0-9][0-9\s().-]*$/;
 
 /** The digits of a number as dialled inside Nigeria without its trunk 0: 234 and 0 dropped. */
 function nationalDigits(phone: string): string {

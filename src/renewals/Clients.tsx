@@ -3,13 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  bookEntries,
-  bookTotals,
-  paymentReferences,
-  type Chip,
-  type RenewalEntry,
-} from '../model';
+import { bookEntries, bookTotals, paymentReferences, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../shell';
 import { useDeferredStore, useToday } from '../store';
 import {

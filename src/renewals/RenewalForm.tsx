@@ -6,12 +6,7 @@
 
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ScrollViewInstance,
-  type TextInputInstance,
-} from 'react-native';
+import { StyleSheet, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 
 import type { Renewal } from '../model';
 import { closeModal, openCompose } from '../shell/navigation';

@@ -10,14 +10,7 @@ import { platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose } from '../shell/navigation';
 import { deleteRenewal, getState, newId, saveRenewal } from '../store';
-import {
-  choose,
-  confirm,
-  showToast,
-  useIsMounted,
-  useOneAtATime,
-  type ToastAction,
-} from '../ui';
+import { choose, confirm, showToast, useIsMounted, useOneAtATime, type ToastAction } from '../ui';
 import {
   changesPrice,
   deleteFailedToast,

@@ -100,4 +100,3 @@ const styles = StyleSheet.create({
   danger: { borderColor: ledger['red-500'] },
   label: { textAlign: 'center' },
 });
-
