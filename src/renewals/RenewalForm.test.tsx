@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRouter } from 'expo-router/testing-library';
 
-import { renderWithApp, seedStore } from '../../test/render';
+import { holdStoreWrites, renderWithApp, seedStore } from '../../test/render';
 import type { MessageLogEntry, Payment, StoreState } from '../model';
 import { amountDueOn, toEntries } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
@@ -250,7 +250,7 @@ describe('editing', () => {
     expect(closeModal).toHaveBeenCalled();
   });
 
-  test('a form closed while the permission is asked does not go back a second time', async () => {
+  test('the form answers before the permission is asked, and reads Saving… while it writes', async () => {
     jest.mocked(reminderPermission).mockResolvedValueOnce('undetermined');
     let answer: (state: 'granted' | 'denied') => void = () => undefined;
     jest.mocked(turnOnReminders).mockReturnValueOnce(
@@ -259,16 +259,22 @@ describe('editing', () => {
       }),
     );
     await open('r-ada');
-    // The save waits for the answer to the prompt, so the press is fired, not awaited to its end.
+    const release = holdStoreWrites();
     await act(async () => {
       void fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
     });
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    await release();
+    // Saved and closed while the system's question is still open.
+    expect(toast()).toBe('Ada Obi saved.');
+    expect(closeModal).toHaveBeenCalledTimes(1);
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
-    // The owner leaves the form (going back unmounts it) before answering the prompt.
     await screen.unmount();
-    await act(async () => answer('granted'));
-    expect(getState().renewals).toEqual([expect.objectContaining({ id: 'r-ada' })]);
-    expect(closeModal).not.toHaveBeenCalled();
+    await act(async () => answer('denied'));
+    expect(toast()).toBe(
+      "Saved. Notifications are off, so reminders won't reach your notification area.",
+    );
+    expect(closeModal).toHaveBeenCalledTimes(1);
   });
 
   test('Delete is ignored while a save is still under way', async () => {

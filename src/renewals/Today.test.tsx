@@ -125,7 +125,7 @@ describe('the deck', () => {
     await seed(BOOK);
     await renderToday();
     const front = screen.getByRole('button', { name: 'Ada, Overdue 2d, ₦25,000' });
-    expect(front.props.accessibilityHint).toBeUndefined();
+    expect(front.props.accessibilityHint).toBe('Opens the renewal');
     const behind = screen.getByRole('button', { name: 'Bola, Due today, ₦25,000' });
     expect(behind.props.accessibilityHint).toBe('Bring Bola forward');
   });
