@@ -269,7 +269,6 @@ describe('editing', () => {
     expect(toast()).toBe('Ada Obi saved.');
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
-    await screen.unmount();
     await act(async () => answer('denied'));
     expect(toast()).toBe(
       "Saved. Notifications are off, so reminders won't reach your notification area.",
