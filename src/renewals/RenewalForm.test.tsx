@@ -753,3 +753,40 @@ describe('the route', () => {
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
   });
 });
+
+describe('closing without saving', () => {
+  test.each([
+    ['an unchanged edit form', 'r-ada', undefined, false],
+    ['an edit form with a typed name', 'r-ada', 'Ada Renamed', true],
+    ['an edit form whose name is typed back as it was', 'r-ada', 'Ada Obi ', false],
+    ['an untouched new form', 'new', undefined, false],
+    ['a new form with a name', 'new', 'Kemi Florals', true],
+  ])('%s: Close asks only when something changed', async (_, id, name, asks) => {
+    await open(id);
+    if (name !== undefined) await type('Client', name);
+    await press('Close');
+    if (asks) {
+      expect(confirm).toHaveBeenCalledWith('Discard changes?', '', 'Discard', 'Keep editing');
+    } else {
+      expect(confirm).not.toHaveBeenCalled();
+    }
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('Keep editing stays on the form with what was typed', async () => {
+    jest.mocked(confirm).mockResolvedValueOnce(false);
+    await open('r-ada');
+    await type('Client', 'Ada Renamed');
+    await press('Close');
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(box('Client').props.value).toBe('Ada Renamed');
+  });
+
+  test('a saved form closes without asking', async () => {
+    await open('r-ada');
+    await type('Client', 'Ada Renamed');
+    await press('Save changes');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+});

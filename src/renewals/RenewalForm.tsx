@@ -9,7 +9,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 
 import type { Renewal } from '../model';
-import { closeModal, openCompose } from '../shell/navigation';
+import { openCompose } from '../shell/navigation';
 import { getState, useStore, useToday } from '../store';
 import {
   AccentButton,
@@ -20,6 +20,7 @@ import {
   Txt,
   useReduceMotion,
 } from '../ui';
+import { useCloseGuard } from './CloseGuard';
 import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
@@ -38,6 +39,7 @@ import {
   type RenewalErrors,
   type RenewalFields,
 } from './renewalFields';
+import { fieldsChanged } from './unsavedEdits';
 import { useRenewalFormActions } from './useRenewalFormActions';
 
 /** The main button's text: what it does, or that a write is running. */
@@ -95,9 +97,9 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const stored: Renewal | undefined = state.renewals.find((renewal) => renewal.id === id);
   const isNew = stored === undefined;
 
-  const [fields, setFields] = useState<RenewalFields>(() =>
-    initialFields(stored, settings, services, today),
-  );
+  // What the form opened with: a new renewal's defaults count as no edit.
+  const [opened] = useState<RenewalFields>(() => initialFields(stored, settings, services, today));
+  const [fields, setFields] = useState<RenewalFields>(opened);
   const [errors, setErrors] = useState<RenewalErrors>({});
   // Focus goes to the first field only when the screen opens on a new renewal.
   const [focusFirst] = useState(isNew);
@@ -122,11 +124,17 @@ export function RenewalForm({ id }: RenewalFormProps) {
   const { scroller, nameInput, seatsInput, phoneInput, emailInput, showFirstError } =
     useErrorFocus(perSeat);
 
+  // An edited renewal is compared with the stored one as it is now (a removed payment may have
+  // moved its date, which the form then follows); a new one with what it opened with.
+  const storedFields =
+    stored === undefined ? undefined : initialFields(stored, settings, services, today);
+  const close = useCloseGuard(fieldsChanged(fields, storedFields ?? opened));
+
   const actions = useRenewalFormActions({
     id,
     stored,
-    storedFields:
-      stored === undefined ? undefined : initialFields(stored, settings, services, today),
+    storedFields,
+    close: close.leave,
     fields,
     setFields,
     setErrors,
@@ -137,14 +145,17 @@ export function RenewalForm({ id }: RenewalFormProps) {
   return (
     <ModalScreen
       title={isNew ? 'New renewal' : 'Edit renewal'}
-      onClose={closeModal}
+      onClose={close.requestClose}
       scrollRef={scroller}
       overlays={
-        <PaymentSheet
-          renewal={actions.paying ? stored : undefined}
-          onClose={actions.closePayment}
-          onRecorded={actions.leave}
-        />
+        <>
+          {close.guard}
+          <PaymentSheet
+            renewal={actions.paying ? stored : undefined}
+            onClose={actions.closePayment}
+            onRecorded={actions.leave}
+          />
+        </>
       }
     >
       <PlanSection

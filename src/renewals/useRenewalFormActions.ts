@@ -149,6 +149,8 @@ export interface RenewalFormActionsOptions {
   readonly perSeat: boolean;
   /** Takes the owner to the highest failing field. */
   readonly showFirstError: (errors: RenewalErrors) => void;
+  /** Closes the form without asking about its edits (they are written, or meant to go). */
+  readonly close?: () => void;
 }
 
 export function useRenewalFormActions({
@@ -160,6 +162,7 @@ export function useRenewalFormActions({
   setErrors,
   perSeat,
   showFirstError,
+  close = closeModal,
 }: RenewalFormActionsOptions) {
   const isNew = stored === undefined;
   const { check: checkStale, rebase } = useStaleSave(id, stored);
@@ -174,8 +177,8 @@ export function useRenewalFormActions({
   // then would leave the screen beneath it too.
   const shown = useIsMounted();
   const leave = useCallback(() => {
-    if (shown()) closeModal();
-  }, [shown]);
+    if (shown()) close();
+  }, [shown, close]);
 
   /**
    * Checks every field and writes the renewal. Resolves the saved record, or undefined when a
