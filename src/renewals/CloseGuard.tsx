@@ -13,23 +13,17 @@ function askToDiscard(): Promise<boolean> {
   return confirm(DISCARD_TITLE, '', DISCARD, KEEP_EDITING);
 }
 
-interface Guard {
-  /** Whether the form holds edits now. */
-  readonly changed: RefObject<boolean>;
-  /** Whether the question stands: a second Escape or back while it does asks nothing more. */
-  readonly asking: RefObject<boolean>;
-  /** Lets the navigator take the form away without asking; set while the form is in a navigator. */
-  readonly release: RefObject<(() => void) | undefined>;
-}
-
-/** Asks once at a time; true when the owner chooses Discard. */
-async function discardAsked(guard: Guard): Promise<boolean> {
-  if (guard.asking.current) return false;
-  guard.asking.current = true;
+/**
+ * Asks once at a time (a second Escape or back while the question stands asks nothing more);
+ * true when the owner chooses Discard.
+ */
+async function discardAsked(asking: RefObject<boolean>): Promise<boolean> {
+  if (asking.current) return false;
+  asking.current = true;
   try {
     return await askToDiscard();
   } finally {
-    guard.asking.current = false;
+    asking.current = false;
   }
 }
 
@@ -46,7 +40,6 @@ export function useCloseGuard(changed: boolean) {
   useEffect(() => {
     changedRef.current = changed;
   });
-  const guard: Guard = { changed: changedRef, asking, release };
 
   const leave = useCallback(() => {
     release.current?.();
@@ -54,27 +47,38 @@ export function useCloseGuard(changed: boolean) {
   }, []);
 
   const requestClose = useCallback(async () => {
-    if (!changedRef.current || (await discardAsked({ changed: changedRef, asking, release }))) {
+    if (!changedRef.current || (await discardAsked(asking))) {
       leave();
     }
   }, [leave]);
 
+  const ask = useCallback(() => discardAsked(asking), []);
+  // The navigator's own way to let the form go without asking, once the guard is drawn.
+  const onRelease = useCallback((disable: () => void) => {
+    release.current = disable;
+  }, []);
+
   return {
     requestClose,
     leave,
-    guard: inNavigator ? <BackGuard changed={changed} guard={guard} /> : null,
+    guard: inNavigator ? <BackGuard changed={changed} ask={ask} onRelease={onRelease} /> : null,
   };
 }
 
+interface BackGuardProps {
+  readonly changed: boolean;
+  readonly ask: () => Promise<boolean>;
+  /** Receives the way to let the form go without asking. */
+  readonly onRelease: (disable: () => void) => void;
+}
+
 /** Holds the navigator's back action while the form is changed, and asks. */
-function BackGuard({ changed, guard }: { readonly changed: boolean; readonly guard: Guard }) {
+function BackGuard({ changed, ask, onRelease }: BackGuardProps) {
   const disable = usePreventRemove(changed, ({ repeat }) => {
-    void discardAsked(guard).then((discard) => {
+    void ask().then((discard) => {
       if (discard) repeat();
     });
   });
-  useEffect(() => {
-    guard.release.current = disable;
-  });
+  useEffect(() => onRelease(disable), [onRelease, disable]);
   return null;
 }

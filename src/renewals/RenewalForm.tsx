@@ -5,7 +5,14 @@
 // the date moving back after a payment is removed.
 
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { StyleSheet, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 
 import type { Renewal } from '../model';
@@ -40,6 +47,7 @@ import {
   type RenewalFields,
 } from './renewalFields';
 import { fieldsChanged } from './unsavedEdits';
+import { returnKeys, type TypedInputs } from './returnKeys';
 import { useRenewalFormActions } from './useRenewalFormActions';
 
 /** The main button's text: what it does, or that a write is running. */
@@ -69,25 +77,49 @@ function useErrorFocus(perSeat: boolean) {
   const scroller = useRef<ScrollViewInstance>(null);
   const nameInput = useRef<TextInputInstance>(null);
   const seatsInput = useRef<TextInputInstance>(null);
+  const unitInput = useRef<TextInputInstance>(null);
+  const amountInput = useRef<TextInputInstance>(null);
+  const noteInput = useRef<TextInputInstance>(null);
   const phoneInput = useRef<TextInputInstance>(null);
   const emailInput = useRef<TextInputInstance>(null);
+  const inputs: TypedInputs = {
+    name: nameInput,
+    seats: seatsInput,
+    unit: unitInput,
+    amount: amountInput,
+    note: noteInput,
+    phone: phoneInput,
+    email: emailInput,
+  };
 
   const showFirstError = (found: RenewalErrors) => {
     const first = firstError(found);
     if (first === undefined) return;
-    const inputs: Partial<Record<keyof RenewalErrors, RefObject<TextInputInstance | null>>> = {
+    const byError: Partial<Record<keyof RenewalErrors, RefObject<TextInputInstance | null>>> = {
       name: nameInput,
       amount: perSeat ? seatsInput : undefined,
       phone: phoneInput,
       email: emailInput,
     };
-    const input = inputs[first]?.current;
+    const input = byError[first]?.current;
     // The amount box and the date field stand in the first section, at the top.
     if (input) input.focus();
     else scroller.current?.scrollTo({ y: 0, animated: !reduceMotion });
   };
 
-  return { scroller, nameInput, seatsInput, phoneInput, emailInput, showFirstError };
+  return { scroller, inputs, showFirstError };
+}
+
+/** A tap on a service's toggle: on or off in the form's labels, kept in catalogue order. */
+function useToggleService(setFields: Dispatch<SetStateAction<RenewalFields>>) {
+  return useCallback(
+    (serviceId: string) =>
+      setFields((current) => ({
+        ...current,
+        labels: toggleLabel(current.labels, serviceId, getState().services),
+      })),
+    [setFields],
+  );
 }
 
 export function RenewalForm({ id }: RenewalFormProps) {
@@ -109,21 +141,10 @@ export function RenewalForm({ id }: RenewalFormProps) {
     <K extends keyof RenewalFields>(key: K) =>
     (value: RenewalFields[K]) =>
       setFields((current) => ({ ...current, [key]: value }));
-
   const perSeat = isPerSeat(fields.labels, services);
 
-  const toggleService = useCallback(
-    (serviceId: string) =>
-      setFields((current) => ({
-        ...current,
-        labels: toggleLabel(current.labels, serviceId, getState().services),
-      })),
-    [],
-  );
-
-  const { scroller, nameInput, seatsInput, phoneInput, emailInput, showFirstError } =
-    useErrorFocus(perSeat);
-
+  const toggleService = useToggleService(setFields);
+  const { scroller, inputs, showFirstError } = useErrorFocus(perSeat);
   // An edited renewal is compared with the stored one as it is now (a removed payment may have
   // moved its date, which the form then follows); a new one with what it opened with.
   const storedFields =
@@ -141,7 +162,7 @@ export function RenewalForm({ id }: RenewalFormProps) {
     perSeat,
     showFirstError,
   });
-
+  const keys = returnKeys(inputs, perSeat, actions.save);
   return (
     <ModalScreen
       title={isNew ? 'New renewal' : 'Edit renewal'}
@@ -166,36 +187,29 @@ export function RenewalForm({ id }: RenewalFormProps) {
         setField={setField}
         perSeat={perSeat}
         focusFirst={focusFirst}
-        nameInput={nameInput}
-        seatsInput={seatsInput}
+        nameInput={inputs.name}
+        seatsInput={inputs.seats}
+        unitInput={inputs.unit}
+        amountInput={inputs.amount}
+        keys={keys}
         onToggleService={toggleService}
         onFromContacts={actions.fromContacts}
         actions={
           stored === undefined ? undefined : (
-            <View style={styles.actions}>
-              <SecondaryButton
-                label="Record payment"
-                onPress={actions.recordPayment}
-                style={styles.action}
-              />
-              <SecondaryButton
-                label="Compose message"
-                onPress={() => openCompose(stored.id)}
-                style={styles.action}
-              />
-            </View>
+            <StoredActions id={stored.id} onRecordPayment={actions.recordPayment} />
           )
         }
       />
-      <NoteSection fields={fields} setField={setField} />
+      <NoteSection fields={fields} setField={setField} noteInput={inputs.note} keys={keys} />
       <ContactSection
         stored={stored}
         today={today}
         fields={fields}
         errors={errors}
         setField={setField}
-        phoneInput={phoneInput}
-        emailInput={emailInput}
+        phoneInput={inputs.phone}
+        emailInput={inputs.email}
+        keys={keys}
       />
       <SwitchesSection fields={fields} setField={setField} />
 
@@ -221,6 +235,25 @@ export function RenewalForm({ id }: RenewalFormProps) {
         </>
       ) : null}
     </ModalScreen>
+  );
+}
+
+interface StoredActionsProps {
+  readonly id: string;
+  readonly onRecordPayment: () => void;
+}
+
+/** A stored renewal's two everyday actions, in reach under its amount. */
+function StoredActions({ id, onRecordPayment }: StoredActionsProps) {
+  return (
+    <View style={styles.actions}>
+      <SecondaryButton label="Record payment" onPress={onRecordPayment} style={styles.action} />
+      <SecondaryButton
+        label="Compose message"
+        onPress={() => openCompose(id)}
+        style={styles.action}
+      />
+    </View>
   );
 }
 
