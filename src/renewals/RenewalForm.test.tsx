@@ -790,3 +790,17 @@ describe('closing without saving', () => {
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });
+
+test('the keyboard says Next on every field but the last, whose Done saves', async () => {
+  await open('r-ada');
+  expect(box('Client').props.returnKeyType).toBe('next');
+  expect(amountBox().props.returnKeyType).toBe('next');
+  expect(box('Reference (optional)').props.returnKeyType).toBe('next');
+  expect(box('Phone (optional)').props.returnKeyType).toBe('next');
+  const email = box('Email (optional)');
+  expect(email.props.returnKeyType).toBe('done');
+  await type('Client', 'Ada Renamed');
+  await act(async () => fireEvent(email, 'submitEditing'));
+  expect(getState().renewals).toEqual([expect.objectContaining({ name: 'Ada Renamed' })]);
+  expect(closeModal).toHaveBeenCalledTimes(1);
+});
