@@ -50,7 +50,7 @@ const NAMES = [
 ];
 
 /** Days late for the 8 late clients (the renewal date lies this many days before today). */
-const LATE_DAYS = [1, 3, 5, 12, 20, 37, 61, 64];
+const LATE_DAYS = [1, 3, 5, 12, 20, 37, 64, 61];
 
 function readDate(date) {
   return {
@@ -141,4 +141,6 @@ export function realBook() {
 /** The client whose number is 0812 345 6789. */
 export const PHONE_CLIENT = NAMES[9];
 /** The monthly client 61 days late on ₦15,000 (owes 3 Jan, 3 Feb and 3 Mar). */
-export const LATE_61 = NAMES[6];
+export const LATE_61 = NAMES[7];
+/** The client latest of all (64 days, monthly): the front card of "Late" and "All". */
+export const MOST_LATE = NAMES[6];
