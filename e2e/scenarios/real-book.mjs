@@ -223,7 +223,9 @@ scenario('real book: dates of another year carry the year', async ({ page, open,
 
   await goToTab(page, 'Log', page.locator('input[aria-label="Search renewals"]'));
   await expectVisible(page.getByRole('heading', { name: 'March 2025' }));
-  await expectVisible(page.getByRole('heading', { name: 'February 2025' }));
+  const february = page.getByRole('heading', { name: 'February 2025' });
+  await expectVisible(february);
+  await february.scrollIntoViewIfNeeded();
   await shot('the Log with month headings');
 });
 

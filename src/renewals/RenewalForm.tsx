@@ -247,12 +247,8 @@ interface StoredActionsProps {
 function StoredActions({ id, onRecordPayment }: StoredActionsProps) {
   return (
     <View style={styles.actions}>
-      <SecondaryButton label="Record payment" onPress={onRecordPayment} style={styles.action} />
-      <SecondaryButton
-        label="Compose message"
-        onPress={() => openCompose(id)}
-        style={styles.action}
-      />
+      <SecondaryButton label="Record payment" onPress={onRecordPayment} />
+      <SecondaryButton label="Compose message" onPress={() => openCompose(id)} />
     </View>
   );
 }
@@ -268,7 +264,5 @@ const styles = StyleSheet.create({
   mainText: { textAlign: 'center' },
   // The column's gap between its blocks.
   buttons: { gap: px('space-4') },
-  // Side by side, each taking half; a narrow screen wraps them onto two lines.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: px('space-3') },
-  action: { flexGrow: 1, flexBasis: 140 },
+  actions: { gap: px('space-3') },
 });
