@@ -1,7 +1,8 @@
 // The app's configuration is app.json; this adds what follows from it. EAS Update serves a
 // project's updates at an address made from its EAS project id, which `eas init` writes into
 // app.json as extra.eas.projectId: with an id the build takes updates from there, for its own
-// runtime version (the app version, see app.json); without one it takes none, and the app says so.
+// runtime version (the fingerprint of the native project, see app.json, which hashes this
+// config as resolved here, update URL included); without one it takes none, and the app says so.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 export const EAS_UPDATE_HOST = 'https://u.expo.dev';

@@ -209,6 +209,53 @@ export function tabBar(page) {
     .filter({ has: page.getByRole('tab', { name: 'Today', exact: true }) });
 }
 
+/**
+ * Switches to the tab named `name` by clicking it in the tab bar, and returns once the switch has
+ * landed: the tab reads aria-selected="true", the screen shown before is inert and hidden from
+ * assistive technology, and the tab's own screen is the one shown. The router applies a switch a
+ * moment after the click, so a scenario that looked for something on the new screen straight
+ * away could find it on the screen being left. Clicking the tab already selected waits only for
+ * it to stay selected.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name the tab's title: Today, Clients, Log or Settings
+ */
+export async function gotoTab(page, name) {
+  const tab = tabBar(page).getByRole('tab', { name, exact: true });
+  const wasSelected = (await tab.getAttribute('aria-selected', { timeout: WAIT_MS })) === 'true';
+  // The tab screens are the page's outermost main elements; the one not inert is the one shown.
+  const left = await page.evaluateHandle(
+    () =>
+      Array.from(document.querySelectorAll('main')).find(
+        (main) => main.parentElement?.closest('main') === null && !main.inert,
+      ) ?? null,
+  );
+  try {
+    await tab.click();
+    await expectAttribute(tab, 'aria-selected', 'true', `the ${name} tab`);
+    try {
+      await page.waitForFunction(
+        ({ left, wasSelected }) => {
+          const shown = Array.from(document.querySelectorAll('main')).filter(
+            (main) =>
+              main.parentElement?.closest('main') === null &&
+              !main.inert &&
+              main.getAttribute('aria-hidden') !== 'true',
+          );
+          if (shown.length !== 1) return false;
+          if (wasSelected || left === null) return true;
+          return shown[0] !== left && left.inert && left.getAttribute('aria-hidden') === 'true';
+        },
+        { left, wasSelected },
+        { timeout: WAIT_MS },
+      );
+    } catch {
+      assert.fail(`expected the ${name} tab's screen alone to be shown after switching to it`);
+    }
+  } finally {
+    await left.dispose();
+  }
+}
+
 // Small assertions over locators. Each waits up to WAIT_MS for the page to reach the state.
 
 /** The locator's first element becomes visible. */

@@ -10,6 +10,12 @@
 // included; an <exclude> outside every <include> is a fatal lint error in a release build.
 //
 // Android 12 and later read `dataExtractionRules`; earlier versions read `fullBackupContent`.
+//
+// The book holds clients' names, phones and amounts, so it goes to the cloud only end-to-end
+// encrypted with the phone's screen lock: `disableIfNoEncryptionCapabilities` turns the cloud
+// backup off on a phone without one (Android 12+), and `requireFlags="clientSideEncryption"`
+// includes the book only in such a backup on Android 9 to 11. The transfer to a new phone during
+// its setup (Android 12+) is not a cloud copy and keeps the book either way.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -31,9 +37,12 @@ function excludedPaths() {
   );
 }
 
-function rulesOf(indent) {
+/** The attribute of the older rules' <include> that keeps the book out of unencrypted backups. */
+const REQUIRE_FLAGS = 'clientSideEncryption';
+
+function rulesOf(indent, includeAttributes = '') {
   return [
-    `<include domain="file" path="${STORE_FOLDER}" />`,
+    `<include domain="file" path="${STORE_FOLDER}"${includeAttributes} />`,
     ...excludedPaths().map((file) => `<exclude domain="file" path="${file}" />`),
   ]
     .map((line) => `${indent}${line}`)
@@ -48,7 +57,7 @@ function fullBackupContentXml() {
   return `<?xml version="1.0" encoding="utf-8"?>
 <full-backup-content>
 ${NOTE}
-${rulesOf('  ')}
+${rulesOf('  ', ` requireFlags="${REQUIRE_FLAGS}"`)}
 </full-backup-content>
 `;
 }
@@ -57,7 +66,7 @@ function dataExtractionRulesXml() {
   return `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
 ${NOTE}
-  <cloud-backup>
+  <cloud-backup disableIfNoEncryptionCapabilities="true">
 ${rulesOf('    ')}
   </cloud-backup>
   <device-transfer>
@@ -100,6 +109,7 @@ module.exports = withBackupRules;
 module.exports.STORE_FOLDER = STORE_FOLDER;
 module.exports.BOOK_FILE = BOOK_FILE;
 module.exports.RESTORE_COPY_FILE = RESTORE_COPY_FILE;
+module.exports.REQUIRE_FLAGS = REQUIRE_FLAGS;
 module.exports.excludedPaths = excludedPaths;
 module.exports.fullBackupContentXml = fullBackupContentXml;
 module.exports.dataExtractionRulesXml = dataExtractionRulesXml;

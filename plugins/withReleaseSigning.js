@@ -1,26 +1,35 @@
 // Release signing that outlives `expo prebuild --clean`: the generated android/app/build.gradle
 // gets a block that signs release builds with the upload key named by Gradle properties (from
 // ~/.gradle/gradle.properties or -P on the command line) or by environment variables of the same
-// names. Without KORVATO_UPLOAD_STORE_FILE nothing changes: release builds keep the template's
-// debug key (fine for installing on one's own phone), and EAS Build signs with the key it keeps.
+// names. Google Play refuses a file signed with the template's debug key, so outside EAS Build
+// (which signs with the key it keeps and sets EAS_BUILD) a task that packages a release fails
+// without the upload key and names the properties that are missing. KORVATO_ALLOW_DEBUG_SIGNING=1
+// keeps the debug key for a release build to install on one's own phone. Debug builds and tasks
+// that only prepare a release (such as :app:processReleaseMainManifest) are never stopped.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const BEGIN = '// @generated begin korvato-release-signing';
 const END = '// @generated end korvato-release-signing';
+
+/** The four properties that name the upload key, in the order they are asked for. */
+const UPLOAD_PROPERTIES = [
+  'KORVATO_UPLOAD_STORE_FILE',
+  'KORVATO_UPLOAD_STORE_PASSWORD',
+  'KORVATO_UPLOAD_KEY_ALIAS',
+  'KORVATO_UPLOAD_KEY_PASSWORD',
+];
 
 const SIGNING_BLOCK = `${BEGIN}
 def korvatoUpload = { String name ->
     def value = project.findProperty(name) ?: System.getenv(name)
     return value == null || value.toString().isEmpty() ? null : value.toString()
 }
+def korvatoUploadNames = [${UPLOAD_PROPERTIES.map((name) => `'${name}'`).join(', ')}]
+def korvatoMissing = korvatoUploadNames.findAll { korvatoUpload(it) == null }
 def korvatoStoreFile = korvatoUpload('KORVATO_UPLOAD_STORE_FILE')
 if (korvatoStoreFile != null) {
-    def korvatoRequired = { String name ->
-        def value = korvatoUpload(name)
-        if (value == null) {
-            throw new GradleException("KORVATO_UPLOAD_STORE_FILE is set but \${name} is not: set it as a Gradle property or in the environment.")
-        }
-        return value
+    if (!korvatoMissing.isEmpty()) {
+        throw new GradleException("KORVATO_UPLOAD_STORE_FILE is set but \${korvatoMissing.join(', ')} \${korvatoMissing.size() == 1 ? 'is' : 'are'} not: set \${korvatoMissing.size() == 1 ? 'it' : 'them'} as Gradle properties or in the environment.")
     }
     def korvatoKeystore = file(korvatoStoreFile)
     if (!korvatoKeystore.isFile()) {
@@ -28,11 +37,20 @@ if (korvatoStoreFile != null) {
     }
     android.signingConfigs.create('upload') {
         storeFile korvatoKeystore
-        storePassword korvatoRequired('KORVATO_UPLOAD_STORE_PASSWORD')
-        keyAlias korvatoRequired('KORVATO_UPLOAD_KEY_ALIAS')
-        keyPassword korvatoRequired('KORVATO_UPLOAD_KEY_PASSWORD')
+        storePassword korvatoUpload('KORVATO_UPLOAD_STORE_PASSWORD')
+        keyAlias korvatoUpload('KORVATO_UPLOAD_KEY_ALIAS')
+        keyPassword korvatoUpload('KORVATO_UPLOAD_KEY_PASSWORD')
     }
     android.buildTypes.release.signingConfig = android.signingConfigs.upload
+} else if (System.getenv('EAS_BUILD') == null && korvatoUpload('KORVATO_ALLOW_DEBUG_SIGNING') != '1') {
+    gradle.taskGraph.whenReady { graph ->
+        def packaging = graph.allTasks.find { task ->
+            task.project == project && task.name ==~ /(assemble|bundle|package|install)Release|sign.*Release.*/
+        }
+        if (packaging != null) {
+            throw new GradleException("\${packaging.name} needs the upload key, or Google Play refuses the file: set \${korvatoMissing.join(', ')} as Gradle properties or in the environment (see the README). KORVATO_ALLOW_DEBUG_SIGNING=1 signs with the debug key instead, for installing on your own phone.")
+        }
+    }
 }
 ${END}`;
 
@@ -58,3 +76,4 @@ function withReleaseSigning(config) {
 module.exports = withReleaseSigning;
 module.exports.addReleaseSigning = addReleaseSigning;
 module.exports.SIGNING_BLOCK = SIGNING_BLOCK;
+module.exports.UPLOAD_PROPERTIES = UPLOAD_PROPERTIES;

@@ -1,5 +1,9 @@
 // Checks the Android project that prebuild writes: its permissions against
-// scripts/android-permissions.txt, and that every drawable and mipmap it names exists.
+// scripts/android-permissions.txt, that every drawable and mipmap it names exists, and what a
+// release needs beyond that (scripts/androidRelease.js): Firebase's push components removed, the
+// battery page's <queries>, the backup rules' encryption flags, the template's leftovers gone,
+// resource shrinking on, release signing that stops without the upload key, and the fingerprint
+// runtime version.
 //
 // Writes the native project with `expo prebuild` in a throw-away copy of the checkout (offline,
 // no Gradle), then works out what the built app would ask for: the permissions of the generated
@@ -8,9 +12,9 @@
 // to the modules' manifests). Prints that list and exits 1 when any of it is not allowed.
 //
 // Dependencies that Gradle fetches from Maven bring manifests of their own, which only a Gradle
-// build can merge (`./gradlew :app:processReleaseMainManifest` writes the merged manifest): this
-// check covers the app's config and the linked modules, and app.json blocks what the Maven
-// libraries are known to add.
+// build can merge (`./gradlew :app:processReleaseMainManifest` writes the merged manifest): the
+// permissions they are known to declare (MAVEN_PERMISSIONS in scripts/androidRelease.js) count
+// as asked for, unless app.json blocks them.
 //
 // Then every `@drawable/…` and `@mipmap/…` of the generated manifest and res/ must be defined in
 // the generated res/, in a linked module's res/, or among the Maven resources that
@@ -23,7 +27,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { missingResources } = createRequire(import.meta.url)('./androidResources.js');
+const require = createRequire(import.meta.url);
+const { missingResources } = require('./androidResources.js');
+const { mavenPermissions, releaseProblems } = require('./androidRelease.js');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -109,6 +115,11 @@ function main() {
         if (!requested.has(name)) requested.set(name, from);
       }
     }
+    const gradle = readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+    const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1] ?? '';
+    for (const { name, library } of mavenPermissions(applicationId)) {
+      if (!requested.has(name)) requested.set(name, `${library}, from Maven`);
+    }
     for (const name of app.removed) requested.delete(name);
 
     const refused = [...requested.keys()].filter((name) => !allowed.has(name)).sort();
@@ -138,6 +149,18 @@ function main() {
       process.exitCode = 1;
     } else {
       console.log('Every drawable and mipmap the generated project names exists.');
+    }
+
+    const problems = releaseProblems(path.join(copy, 'android'));
+    if (problems.length > 0) {
+      console.log('\nThe release build is not ready:');
+      for (const problem of problems) console.log(`  ${problem}`);
+      process.exitCode = 1;
+    } else {
+      console.log(
+        'Release: push components removed, battery query, encrypted-only cloud backup, no ' +
+          'template leftovers, resources shrunk, upload key required, fingerprint runtime version.',
+      );
     }
   } finally {
     rmSync(copy, { recursive: true, force: true });

@@ -3,7 +3,14 @@
 // the two columns of figures time exactly the same work. Pure model code only: no Node or React
 // module may be imported here.
 
-import { cycleTotals, toEntries } from '../src/model';
+import {
+  arrearsText,
+  cycleTotals,
+  owedByLate,
+  paymentLimit,
+  splitPayment,
+  toEntries,
+} from '../src/model';
 import { shownEntries } from '../src/renewals/clientsList';
 import { rotateCards, segmentCards, SEGMENTS } from '../src/renewals/todayDeck';
 import { generateBook, type Book } from './bookFixture';
@@ -116,6 +123,35 @@ export function derivationTimings(now: () => number, runs = 21): Timed[] {
       median(now, runs, () => shownEntries(entries, chip, query)),
     );
   }
+  add(
+    'arrears',
+    'owed by late clients, every entry new',
+    median(
+      now,
+      runs,
+      (list: readonly (typeof entries)[number][]) => owedByLate(list, today),
+      () => entries.map((entry) => ({ ...entry })),
+    ),
+  );
+  add(
+    'arrears',
+    'arrears lines of every entry, every entry new',
+    median(
+      now,
+      runs,
+      (list: readonly (typeof entries)[number][]) => list.map((entry) => arrearsText(entry, today)),
+      () => entries.map((entry) => ({ ...entry })),
+    ),
+  );
+  add(
+    'arrears',
+    'payment sheet: limit and split of the first renewal',
+    median(now, runs, () => {
+      const [first] = entries;
+      const limit = paymentLimit(first, first.balance, today);
+      return splitPayment(first, first.balance, limit);
+    }),
+  );
   void sink;
   return out;
 }

@@ -8,6 +8,7 @@ import {
   expectAttribute,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   tabBar,
 } from '../harness.mjs';
@@ -82,7 +83,7 @@ scenario(
   'a11y: Clients, with and without a match, shows no serious violation',
   async ({ page, open }) => {
     await openToday(open, page);
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     const search = page.getByRole('textbox', { name: 'Search renewals' });
     await expectVisible(search, 'the search box');
     await expectVisible(page.getByRole('heading', { name: 'Clients' }), 'the Clients heading');
@@ -98,7 +99,7 @@ scenario(
   'a11y: the keyboard reaches only the shown tab: from the Clients tab, Tab finds its search box before anything of Today',
   async ({ page, open }) => {
     await openToday(open, page);
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await expectVisible(page.getByRole('textbox', { name: 'Search renewals' }), 'the search box');
     await page.evaluate(() =>
       document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined,
@@ -243,7 +244,7 @@ scenario(
     assert.notEqual(await durationOf(clients), '0s', 'the tab fades with motion allowed');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await expectValue(() => durationOf(clients), '0s', 'the tab’s transition');
-    await clients.click();
+    await gotoTab(page, 'Clients');
     await expectValue(
       () => durationOf(page.getByRole('tab', { name: 'All', exact: true })),
       '0s',

@@ -2,7 +2,7 @@
 // system whose handle is kept in IndexedDB, as choosing a folder leaves it. On each start the
 // app writes the day's backup into it and trims it to the newest 14 backups.
 import { ADA, book, folderFiles, storedSettings } from '../fixtures.mjs';
-import { assert, expectOnTop, expectValue, expectVisible, scenario, tabBar } from '../harness.mjs';
+import { assert, expectOnTop, expectValue, expectVisible, gotoTab, scenario } from '../harness.mjs';
 import { BLANK_PATH } from '../server.mjs';
 
 const FOLDER_ID = 'seeded-folder';
@@ -100,7 +100,7 @@ scenario(
     assert.ok(files[backupName('2025-03-06')], 'the next day’s file');
     assert.equal(Object.keys(files).filter((name) => /^korvato-backup-\d/.test(name)).length, 14);
 
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+    await gotoTab(page, 'Settings');
     const hint = page.getByText('To Backups. Keeps the last 14 days. Last: 6 Mar.');
     await expectVisible(hint);
     await hint.scrollIntoViewIfNeeded();
@@ -123,7 +123,7 @@ scenario(
     assert.equal((await storedSettings(readStored)).lastAutoBackup, '2025-03-04');
     assert.deepEqual(await folderFiles(page), {});
 
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+    await gotoTab(page, 'Settings');
     const hint = page.getByText(`To Backups. Keeps the last 14 days. Last try failed: ${GONE}`);
     await expectVisible(hint);
     await hint.scrollIntoViewIfNeeded();

@@ -7,6 +7,7 @@ import {
   expectHidden,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   storedRenewal as renewal,
   tabBar,
@@ -94,7 +95,7 @@ const NEW_RENEWAL = 'New renewal';
 
 async function openClients(open, page, seed) {
   await open(seed === undefined ? {} : { seed });
-  await tab(page, 'Clients').click();
+  await gotoTab(page, 'Clients');
   await expectVisible(page.getByRole('textbox', { name: 'Search renewals' }), 'the search box');
 }
 
@@ -352,8 +353,8 @@ scenario(
     await openClients(open, page, BOOK);
     await tab(page, 'Overdue').click();
     await page.getByRole('textbox', { name: 'Search renewals' }).fill('bola');
-    await tab(page, 'Today').click();
-    await tab(page, 'Clients').click();
+    await gotoTab(page, 'Today');
+    await gotoTab(page, 'Clients');
     await expectAttribute(
       tab(page, 'Overdue'),
       'aria-selected',
@@ -444,7 +445,7 @@ scenario(
 
     for (const when of ['after the payment', 'after a reload']) {
       if (when === 'after a reload') await open();
-      await tab(page, 'Clients').click();
+      await gotoTab(page, 'Clients');
       const row = rowOf(page, 'Adaeze Stores');
       await expectVisible(row.getByText('Paid', { exact: true }), `the Paid label ${when}`);
       await expectVisible(

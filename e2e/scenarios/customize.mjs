@@ -10,8 +10,8 @@ import {
   expectValue,
   expectVisible,
   failWrites,
+  gotoTab,
   scenario,
-  tabBar,
 } from '../harness.mjs';
 
 // Ada Stores is overdue since 3 March (the page clock starts on 5 March): the Late segment shows it.
@@ -19,7 +19,7 @@ const BOOK = book([ADA, BOLA]);
 
 /** Opens Customize the way the owner does: Settings, then its button. */
 async function openCustomize(page) {
-  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+  await gotoTab(page, 'Settings');
   await page.getByRole('button', { name: 'Customize business, defaults and services' }).click();
   await expectVisible(page.getByRole('heading', { name: 'Customize' }), 'the Customize title');
 }

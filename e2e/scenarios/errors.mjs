@@ -8,6 +8,7 @@ import {
   expectOnTop,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   tabBar,
   WAIT_MS,
@@ -50,7 +51,7 @@ scenario(
     await expectVisible(page.getByRole('button', { name: /Bola Foods/ }));
     await shot('today with a damaged book');
 
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     const adaRow = page.getByRole('button').filter({ hasText: 'Ada Stores' });
     await expectOnTop(adaRow, 'the unlabelled renewal on Clients');
     await expectOnTop(page.getByRole('button').filter({ hasText: 'Bola Foods' }), 'the other row');
@@ -71,7 +72,7 @@ scenario(
     assert.deepEqual(await copiesKept(storedKeys), copies, 'no second copy');
 
     // The first change writes the mended book: every good record stays.
-    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await gotoTab(page, 'Today');
     await page.getByRole('button', { name: 'Record payment' }).click();
     await page.getByRole('button', { name: 'Record ₦25,000' }).click();
     await expectVisible(page.getByText('₦25,000 recorded for Ada Stores.', { exact: false }));
@@ -141,7 +142,7 @@ scenario(
       };
     }, TRIGGER);
     await open({ seed: book([BOLA]) });
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await page.getByRole('textbox', { name: 'Search renewals' }).fill(TRIGGER);
 
     const heading = page.getByRole('heading', { name: "This screen couldn't be shown", level: 1 });
@@ -153,9 +154,9 @@ scenario(
     await shot('error screen');
 
     // The tab bar is still there and the other screens draw.
-    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await gotoTab(page, 'Today');
     await expectVisible(page.getByRole('heading', { name: 'Today' }), 'the Today heading');
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await page.getByRole('button', { name: 'Try again' }).click();
     await expectHidden(heading, 'the error heading');
     await expectOnTop(page.getByRole('button').filter({ hasText: 'Bola Foods' }), 'the Bola row');

@@ -19,6 +19,7 @@ import {
   expectOnTop,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   tabBar,
 } from '../harness.mjs';
@@ -56,7 +57,7 @@ const unlockButton = (page) => page.getByRole('button', { name: 'Unlock with fin
  */
 async function turnLockOn(page, open) {
   await open({ host: HOST, seed: book([ADA]) });
-  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+  await gotoTab(page, 'Settings');
   await page.getByRole('switch', { name: 'Unlock with fingerprint' }).click();
   await expectVisible(
     page.getByText('Lock on. Korvato asks for your fingerprint when it opens.'),
@@ -137,7 +138,7 @@ scenario(
     const authenticator = await virtualAuthenticator(page);
     await turnLockOn(page, open);
 
-    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await gotoTab(page, 'Today');
     await page.getByRole('button', { name: 'Record payment' }).click();
     const sheet = page.getByRole('dialog', { name: 'Ada Stores' });
     await expectVisible(sheet, 'the payment sheet');
@@ -206,7 +207,7 @@ scenario(
   async ({ page, open, shot }) => {
     const authenticator = await virtualAuthenticator(page);
     await turnLockOn(page, open);
-    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await gotoTab(page, 'Today');
     await page.getByRole('button', { name: 'Record payment' }).click();
     await expectVisible(page.getByRole('dialog', { name: 'Ada Stores' }), 'the payment sheet');
     const printed = async () => {

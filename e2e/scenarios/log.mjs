@@ -10,9 +10,9 @@ import {
   expectOnTop,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   storedRenewal,
-  tabBar,
 } from '../harness.mjs';
 
 // Wednesday 5 March 2025, 10:00 in Lagos: the reminders of 9:00 today have gone.
@@ -157,7 +157,7 @@ async function notificationSetting(page) {
 }
 
 async function openLog(page) {
-  await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+  await gotoTab(page, 'Log');
   await expectVisible(page.getByRole('heading', { name: 'Log', exact: true }));
 }
 
@@ -289,7 +289,7 @@ scenario(
 
     // Allowed in the browser's own site settings; the banner goes when the Log gains focus again.
     await setPermission('granted');
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await openLog(page);
     await expectHidden(page.getByText(DENIED));
     await expectHidden(page.getByRole('button', { name: 'Open settings' }));
@@ -415,7 +415,7 @@ scenario(
       }),
     );
     await open({ seed: book(many) });
-    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await gotoTab(page, 'Log');
     await expectVisible(page.getByText('Reminders come as one summary a day until 9 Mar.'));
     const rows = page.getByRole('list', { name: 'Upcoming reminders' }).getByRole('listitem');
     await expectCount(rows, 2, 'one row a day');

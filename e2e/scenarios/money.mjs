@@ -19,9 +19,9 @@ import {
   expectOnTop,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   storedRenewal,
-  tabBar,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
@@ -161,7 +161,7 @@ scenario(
     await open({ seed: book([ADA, BOLA]) });
     const adaCard = page.getByRole('button', { name: 'Ada Stores, Overdue 2d, ₦25,000' });
     await expectVisible(adaCard, "Ada's card before");
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await page.getByRole('button').filter({ hasText: 'Ada Stores' }).first().click();
     await expectVisible(heading(page, 'Edit renewal'), 'the form');
     await page.getByRole('textbox', { name: 'Amount per cycle', exact: true }).fill('30000');
@@ -195,9 +195,9 @@ scenario(
     await shot('compose on the notice');
 
     await page.keyboard.press('Escape');
-    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await gotoTab(page, 'Today');
     await expectVisible(adaCard, "Ada's card keeps the old price for this cycle");
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await page.getByRole('button').filter({ hasText: 'Ada Stores' }).first().click();
     await expectVisible(page.getByText('₦30,000 from 3 Apr 2025', { exact: true }), 'history');
     await expectVisible(page.getByText('₦25,000 before', { exact: true }), 'the old price');

@@ -7,6 +7,7 @@ import {
   expectHidden,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   storedRenewal,
   tabBar,
@@ -139,7 +140,7 @@ scenario(
       'r-chidi:overdue3': '2025-03-15T08:00:00.000Z',
     };
     await expectValue(() => scheduledNotifications(page), series, 'the series from tomorrow');
-    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await gotoTab(page, 'Log');
     await expectVisible(page.getByText('Chidi Pharmacy is 14 days late'));
 
     // Friday 7 March, 10:00 in Lagos: the reminder of the 6th has fired, and the next sync plans
@@ -227,7 +228,7 @@ scenario(
     // The late reminders of the 8th wait as that day's summary.
     assert.deepEqual(await scheduledIds(page), ['summary:2025-03-08']);
 
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await page.getByRole('button').filter({ hasText: 'Client 05' }).first().click();
     await expectVisible(page.getByRole('heading', { name: 'Edit renewal', exact: true }));
     await page.evaluate(() => window.shownNotifications[0].onclick());

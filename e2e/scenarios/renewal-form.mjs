@@ -11,9 +11,9 @@ import {
   expectValue,
   expectVisible,
   failWrites,
+  gotoTab,
   scenario,
   storedRenewal,
-  tabBar,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025, 10:00 in Lagos (DEFAULT_NOW).
@@ -82,7 +82,7 @@ async function openAllowed(page, open, options) {
 
 /** Opens the form of a stored renewal from its client row. */
 async function openForm(page, name) {
-  await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+  await gotoTab(page, 'Clients');
   await page.getByRole('button').filter({ hasText: name }).first().click();
   await expectVisible(heading(page, 'Edit renewal'));
 }
@@ -92,7 +92,7 @@ scenario(
   async (ctx) => {
     const { page, open, shot, readStored } = ctx;
     await openAllowed(page, open, { seed: book([ADA]) });
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await button(page, 'New renewal').click();
     await expectVisible(heading(page, 'New renewal'));
     // A new renewal starts typing in its first field.
@@ -114,7 +114,7 @@ scenario(
     assert.equal(added.renewalDate, '2025-03-05');
 
     // First renewal date was today, so it is due today on the deck.
-    await tabBar(page).getByRole('tab', { name: 'Today' }).click();
+    await gotoTab(page, 'Today');
     await expectVisible(page.getByRole('button', { name: /Bola Foods/ }), 'the new card on Today');
     await shot('today with the new renewal');
   },
@@ -131,7 +131,7 @@ scenario(
     await button(page, 'Add renewal').click();
     await expectToast(page, 'Chike Ltd added.');
     await expectVisible(page.getByRole('button', { name: /Chike Ltd/ }), 'the card on Today');
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await expectVisible(page.getByRole('button').filter({ hasText: 'Chike Ltd' }), 'the row');
     assert.equal((await stored(readStored)).renewals.length, 1);
   },

@@ -15,6 +15,7 @@ import {
   expectOnTop,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   tabBar,
   WAIT_MS,
@@ -205,7 +206,7 @@ scenario(
 
     // The Clients rows show the catalogue as it now stands.
     await page.getByRole('button', { name: 'Close' }).first().click();
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     const clientRow = (name) => page.getByRole('button').filter({ hasText: name });
     await expectVisible(clientRow('Chidi Ltd').getByText('Care Plus'), 'the renamed label');
     await expectVisible(clientRow('Bola Foods').getByText('Software licence'), 'the licence label');

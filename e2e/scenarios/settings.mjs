@@ -25,8 +25,8 @@ import {
   expectValue,
   expectVisible,
   failWrites,
+  gotoTab,
   scenario,
-  tabBar,
 } from '../harness.mjs';
 
 // The page clock starts at Wednesday 5 March 2025 (DEFAULT_NOW).
@@ -58,7 +58,7 @@ const CSV =
   '2025-03-01,Ada Stores,12500.50,2025-03-03,"Invoice 12, March"\n';
 
 async function openSettings(page) {
-  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+  await gotoTab(page, 'Settings');
   await expectVisible(page.getByRole('heading', { name: 'Settings' }), 'the Settings title');
 }
 
@@ -282,7 +282,7 @@ scenario(
     await shot('restored');
 
     // Work done after the restore belongs to the book that undoing replaces, and is kept.
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await page.getByRole('button').filter({ hasText: 'Chidi Ltd' }).first().click();
     await page.getByRole('textbox', { name: 'Reference (optional)', exact: true }).fill('PO-9');
     await button(page, 'Save changes').click();

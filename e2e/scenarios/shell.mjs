@@ -6,6 +6,7 @@ import {
   expectCount,
   expectHidden,
   expectVisible,
+  gotoTab,
   scenario,
   tabBar,
   WAIT_MS,
@@ -63,7 +64,7 @@ scenario(
   async ({ page, open, shot }) => {
     await open();
     for (const name of ['Clients', 'Log', 'Settings', 'Today']) {
-      await tabBar(page).getByRole('tab', { name }).click();
+      await gotoTab(page, name);
       await expectSelectedTab(page, name);
       await expectPath(page, PATHS[name]);
       if (name !== 'Clients')
@@ -73,9 +74,9 @@ scenario(
         );
       await shot(name);
     }
-    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await gotoTab(page, 'Log');
     await expectSelectedTab(page, 'Log');
-    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await gotoTab(page, 'Log');
     await expectSelectedTab(page, 'Log');
     await expectPath(page, '/log');
     await expectVisible(page.getByRole('heading', { name: 'Log' }), 'the Log heading');
@@ -84,13 +85,13 @@ scenario(
 
 scenario('a tab keeps its state while another tab is shown', async ({ page, open }) => {
   await open();
-  await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+  await gotoTab(page, 'Clients');
   const search = page.getByRole('textbox', { name: 'Search renewals' });
   await search.fill('Ada');
-  await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+  await gotoTab(page, 'Settings');
   await expectSelectedTab(page, 'Settings');
   await expectHidden(search, 'the Clients search box behind the Settings tab');
-  await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+  await gotoTab(page, 'Clients');
   await expectVisible(search, 'the Clients search box');
   assert.equal(await search.inputValue(), 'Ada');
 });

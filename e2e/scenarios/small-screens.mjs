@@ -12,6 +12,7 @@ import {
   expectValue,
   expectVisible,
   failWrites,
+  gotoTab,
   scenario,
   storedRenewal,
   tabBar,
@@ -387,8 +388,8 @@ scenario(
     );
     await shot('button after Tab');
 
+    await gotoTab(page, 'Clients');
     const clients = tabBar(page).getByRole('tab', { name: 'Clients' });
-    await clients.click();
     assert.equal(await outlineWidth(clients), 0, 'no outline on a clicked tab of the tab bar');
     const row = page.getByRole('button', { name: new RegExp(`^${BOLA.name}`) }).first();
     await expectVisible(row, 'a client row');
@@ -463,7 +464,7 @@ scenario(
     await expectClear(page, removed, record, 'Record payment');
 
     await page.goto(new URL('/', page.url()).href);
-    await tabBar(page).getByRole('tab', { name: 'Clients' }).click();
+    await gotoTab(page, 'Clients');
     await page
       .getByRole('button', { name: new RegExp(`^${BOLA.name}`) })
       .first()
@@ -535,7 +536,7 @@ scenario(
     await shot('long name compose');
 
     await page.goto(new URL('/', page.url()).href);
-    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await gotoTab(page, 'Log');
     const rows = page.getByRole('listitem');
     await expectVisible(rows.first(), 'a reminder row');
     for (const box of await rows.evaluateAll((items) =>

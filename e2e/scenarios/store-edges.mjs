@@ -13,9 +13,9 @@ import {
   expectOnTop,
   expectValue,
   expectVisible,
+  gotoTab,
   scenario,
   storedRenewal,
-  tabBar,
   WAIT_MS,
 } from '../harness.mjs';
 
@@ -148,7 +148,7 @@ scenario(
     await expectOnTop(toast(page, UNREADABLE_NOTICE), 'the notice');
     await shot('the notice');
 
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+    await gotoTab(page, 'Settings');
     await expectVisible(
       page.getByText("Your saved book was kept aside on 5 Mar 2025, when it couldn't be read."),
       'the line of the copy',
@@ -228,13 +228,13 @@ scenario(
     await expectHidden(page.getByText('Minus Ltd'), 'the renewal of a negative amount');
     await expectHidden(page.getByText('₦-', { exact: false }), 'no negative amount');
 
-    await tabBar(page).getByRole('tab', { name: 'Log' }).click();
+    await gotoTab(page, 'Log');
     await expectVisible(page.getByRole('heading', { name: 'Log', exact: true }), 'the Log');
     await expectHidden(page.getByText('Invalid time value', { exact: false }), 'no failure');
     await expectVisible(page.getByText('Ada Stores is', { exact: false }), "Ada's reminder");
     await shot('log');
 
-    await tabBar(page).getByRole('tab', { name: 'Settings' }).click();
+    await gotoTab(page, 'Settings');
     await expectVisible(page.getByText('09:00'), 'the reminder hour at its default');
     await expectCount(
       page.getByText('3 days', { exact: true }),

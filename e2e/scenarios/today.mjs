@@ -243,20 +243,19 @@ scenario(
 );
 
 scenario(
-  'Today: an amount above the balance is refused with its message and nothing is saved',
+  'Today: an amount above what one payment may cover is refused with the limit and nothing is saved',
   async ({ page, open, shot, readStored }) => {
     await openToday(open, page, BOOK);
     await page.getByRole('button', { name: 'Record payment' }).click();
-    await page.getByRole('textbox', { name: 'Amount received' }).fill('25000.01');
-    await page.getByRole('button', { name: 'Record ₦25,000.01' }).click();
+    // One cycle owed to date and twelve more: 13 × ₦25,000.
+    await page.getByRole('textbox', { name: 'Amount received' }).fill('325000.01');
+    await page.getByRole('button', { name: 'Record ₦325,000.01' }).click();
     await expectVisible(
-      page.getByText(
-        "That's more than the ₦25,000 due. Record the balance, then the next cycle separately.",
-      ),
-      'the over-balance message',
+      page.getByText("That's more than ₦325,000, what's owed to date and the next 12 cycles."),
+      'the over-limit message',
     );
     await expectVisible(page.getByRole('heading', { name: 'Ada Stores' }), 'the sheet stays open');
-    await shot('over balance');
+    await shot('over the limit');
     await page.getByRole('textbox', { name: 'Amount received' }).fill('');
     await page.getByRole('button', { name: 'Record payment' }).last().click();
     await expectVisible(

@@ -341,7 +341,7 @@ function ClientEditor({ view, start }: ClientEditorProps) {
     const { payments, services, settings: latest } = getState();
     const entries = toEntries(group, payments, today, services);
     setChoice(STATEMENT_KEY);
-    replace(statementText(entries, entry.name, signatureLine(latest)));
+    replace(statementText(entries, entry.name, signatureLine(latest), today));
   }, [group, today, entry.name, replace]);
 
   const askDeleteSaved = useCallback(

@@ -47,6 +47,8 @@ describe('one client', () => {
   });
 });
 
+const TODAY = '2025-03-10';
+
 describe('statementText', () => {
   const hosting = makeEntry({
     id: 'a',
@@ -67,7 +69,7 @@ describe('statementText', () => {
   const paused = makeEntry({ id: 'd', plan: 'Care Plan', paused: true, status: 'paused' });
 
   test('each open renewal, earliest due first, the total and the sign-off', () => {
-    expect(statementText([hosting, care, settled, paused], 'Ada Obi', 'Adaeze Web')).toBe(
+    expect(statementText([hosting, care, settled, paused], 'Ada Obi', 'Adaeze Web', TODAY)).toBe(
       [
         'Hello Ada Obi, here is what is open with us:',
         'service · due 5 Mar · ₦30,000 (₦20,000 of ₦50,000 paid)',
@@ -81,8 +83,32 @@ describe('statementText', () => {
   });
 
   test('without a sign-off it ends with the total', () => {
-    expect(statementText([hosting], 'Ada Obi', '')).toBe(
+    expect(statementText([hosting], 'Ada Obi', '', TODAY)).toBe(
       'Hello Ada Obi, here is what is open with us:\nHosting · due 20 Mar · ₦25,000\n\nTotal due: ₦25,000',
+    );
+  });
+});
+
+describe('a statement for a client late on several cycles', () => {
+  test('the late renewal says what it owes over its cycles, and the total counts all of it', () => {
+    // ₦15,000 a month, unpaid since 8 January; on 10 March three cycles are owed.
+    const late = makeEntry({
+      id: 'l',
+      plan: 'Hosting',
+      status: 'overdue',
+      renewalDate: '2025-01-08',
+      amount: 1_500_000,
+      balance: 1_500_000,
+    });
+    const hosting = makeEntry({ id: 'a', plan: 'Care Plan', renewalDate: '2025-03-20' });
+    expect(statementText([late, hosting], 'Ada Obi', '', TODAY)).toBe(
+      [
+        'Hello Ada Obi, here is what is open with us:',
+        'Hosting · due 8 Jan · ₦15,000 · 3 cycles owed · ₦45,000',
+        'Care Plan · due 20 Mar · ₦25,000',
+        '',
+        'Total due: ₦70,000',
+      ].join('\n'),
     );
   });
 });

@@ -4,7 +4,9 @@
 // Native or Expo.
 
 import {
+  arrearsText,
   formatNaira,
+  owedOf,
   fullDate,
   intlPhone,
   isIsoDate,
@@ -56,30 +58,43 @@ export function offersStatement(group: readonly Renewal[]): boolean {
 
 export const STATEMENT_TITLE = 'Statement';
 
-/** "Hosting · due 5 Mar · ₦25,000", with " (₦10,000 of ₦25,000 paid)" after a part payment. */
-export function statementLine(entry: RenewalEntry): string {
+/**
+ * "Hosting · due 5 Mar · ₦25,000", with " (₦10,000 of ₦25,000 paid)" after a part payment, and
+ * " · 3 cycles owed · ₦45,000" for a late renewal that owes more than one cycle.
+ */
+export function statementLine(entry: RenewalEntry, today: IsoDate): string {
   const line = `${planText(entry.plan)} \u00b7 due ${shortDate(entry.renewalDate)} \u00b7 ${formatNaira(entry.balance)}`;
-  return entry.paidSoFar > 0
-    ? `${line} (${formatNaira(entry.paidSoFar)} of ${formatNaira(entry.amount)} paid)`
-    : line;
+  const paid =
+    entry.paidSoFar > 0
+      ? `${line} (${formatNaira(entry.paidSoFar)} of ${formatNaira(entry.amount)} paid)`
+      : line;
+  const arrears = arrearsText(entry, today);
+  return arrears === '' ? paid : `${paid} \u00b7 ${arrears}`;
+}
+
+/** What a statement counts for one renewal: all it owes to date when late, else its balance. */
+function statementDue(entry: RenewalEntry, today: IsoDate): Kobo {
+  return entry.status === 'overdue' ? owedOf(entry, today).amount : entry.balance;
 }
 
 /**
  * Everything open with one client: each renewal of theirs that is not paused and has a balance,
- * earliest due first, then the total, then the sign-off when there is one.
+ * earliest due first, then the total (of everything a late renewal owes to date), then the
+ * sign-off when there is one.
  */
 export function statementText(
   entries: readonly RenewalEntry[],
   name: string,
   signature: string,
+  today: IsoDate,
 ): string {
   const open = entries
     .filter((entry) => !entry.paused && entry.balance > 0)
     .sort((a, b) => (a.renewalDate < b.renewalDate ? -1 : a.renewalDate > b.renewalDate ? 1 : 0));
-  const total = open.reduce((sum, entry) => sum + entry.balance, 0);
+  const total = open.reduce((sum, entry) => sum + statementDue(entry, today), 0);
   const lines = [
     `Hello ${name}, here is what is open with us:`,
-    ...open.map(statementLine),
+    ...open.map((entry) => statementLine(entry, today)),
     '',
     `Total due: ${formatNaira(total)}`,
   ];

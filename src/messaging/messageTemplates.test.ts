@@ -17,6 +17,7 @@ const CONTEXT: MessageContext = {
   plan: 'Hosting',
   amount: '₦25,000',
   balance: '₦15,000',
+  owed: '₦15,000',
   due_date: '8 Mar',
   days_late: '2',
   paid: '₦10,000',
@@ -98,6 +99,7 @@ describe('messageContext', () => {
       plan: 'Hosting + Care Plan',
       amount: '₦25,000',
       balance: '₦15,000',
+      owed: '₦15,000',
       due_date: '8 Mar',
       days_late: '2',
       paid: '₦5,000',
@@ -135,6 +137,19 @@ describe('messageContext', () => {
     ['paid so far when the last payment is 0', 0, { balance: 1_000_000 }, '₦15,000'],
   ])('paid: %s', (_case, lastPaid, fields, paid) => {
     expect(messageContext(makeEntry(fields), TODAY, { ...extras, lastPaid }).paid).toBe(paid);
+  });
+
+  test.each<[string, Partial<RenewalEntry>, string]>([
+    [
+      'three monthly cycles late',
+      { renewalDate: '2025-01-08', amount: 1_500_000, balance: 1_500_000 },
+      '₦45,000',
+    ],
+    ['one cycle late, part paid', { renewalDate: '2025-03-01', balance: 1_000_000 }, '₦10,000'],
+    ['not yet due', { renewalDate: '2025-04-01' }, '₦0'],
+    ['paused', { renewalDate: '2025-01-08', paused: true }, '₦0'],
+  ])('owed to date: %s', (_case, fields, owed) => {
+    expect(messageContext(makeEntry(fields), TODAY, extras).owed).toBe(owed);
   });
 
   test('no plan reads "service"', () => {

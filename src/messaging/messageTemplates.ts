@@ -4,6 +4,7 @@
 import {
   daysFrom,
   formatNaira,
+  owedOf,
   shortDate,
   type IsoDate,
   type Kobo,
@@ -79,6 +80,8 @@ export function messageContext(
     plan: entry.plan === NO_PLAN ? 'service' : entry.plan,
     amount: formatNaira(entry.amount),
     balance: formatNaira(entry.balance),
+    // Every cycle fallen due by today and unpaid; nothing before the renewal's date.
+    owed: formatNaira(owedOf(entry, today).amount),
     due_date: dueDate,
     days_late: String(Math.max(0, daysFrom(entry.renewalDate, today))),
     paid: formatNaira(lastPaid !== undefined && lastPaid > 0 ? lastPaid : entry.paidSoFar),

@@ -19,12 +19,13 @@ describe('insertAt', () => {
   });
 });
 
-test('the ten placeholders in chip order', () => {
+test('the eleven placeholders in chip order', () => {
   expect(PLACEHOLDERS.map(({ key, label }) => `${token(key)} ${label}`)).toEqual([
     '{name} Client name',
     '{plan} Services',
     '{amount} Amount per cycle',
     '{balance} Balance owed',
+    '{owed} Owed to date',
     '{due_date} Due date',
     '{days_late} Days late',
     '{paid} Last payment',

@@ -7,6 +7,7 @@ export type PlaceholderKey =
   | 'plan'
   | 'amount'
   | 'balance'
+  | 'owed'
   | 'due_date'
   | 'days_late'
   | 'paid'
@@ -24,6 +25,7 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { key: 'plan', label: 'Services' },
   { key: 'amount', label: 'Amount per cycle' },
   { key: 'balance', label: 'Balance owed' },
+  { key: 'owed', label: 'Owed to date' },
   { key: 'due_date', label: 'Due date' },
   { key: 'days_late', label: 'Days late' },
   { key: 'paid', label: 'Last payment' },

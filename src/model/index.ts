@@ -38,6 +38,24 @@ export {
 } from './paymentIndex';
 export { bookEntries, bookTotals } from './bookDerived';
 export {
+  CYCLES_AHEAD,
+  FUTURE_PAYMENT,
+  applyPayments,
+  arrearsText,
+  coversText,
+  dateAfter,
+  limitError,
+  owedByLate,
+  owedFrom,
+  owedOf,
+  owedToDate,
+  paymentLimit,
+  splitPayment,
+  type AppliedPayments,
+  type CyclePart,
+  type Owed,
+} from './arrears';
+export {
   applyPayment,
   balanceOf,
   cycleTotals,

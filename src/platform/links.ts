@@ -23,10 +23,18 @@ export function hasBatterySettings(): boolean {
   return Platform.OS === 'android';
 }
 
-/** Opens the phone's battery-optimisation page, where the owner lets the app run in the background. */
+/**
+ * Opens the phone's battery-optimisation page, where the owner lets the app run in the background.
+ * A phone without that page, or one that will not show it to the app, gets the app's own page in
+ * the phone's settings instead, whose battery entry leads to the same choice.
+ */
 export async function openBatterySettings(): Promise<void> {
   if (!hasBatterySettings()) throw new Error('This phone has no battery settings page to open.');
-  await Linking.sendIntent(BATTERY_SETTINGS);
+  try {
+    await Linking.sendIntent(BATTERY_SETTINGS);
+  } catch {
+    await Linking.openSettings();
+  }
 }
 
 export const links = {

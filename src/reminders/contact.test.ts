@@ -65,6 +65,19 @@ describe('contactUrl', () => {
     expect(contactUrl(abroad, 'telegram', TODAY)).toBeUndefined();
   });
 
+  test.each([
+    ['an extension', '+234 803 123 4567 ext. 12', 'tel:+2348031234567'],
+    ['direction marks around it', '\u202a+234 803 123 4567\u202c', 'tel:+2348031234567'],
+    ["another country's trunk 0", '+44 (0) 20 7946 0958', 'tel:+442079460958'],
+    ['a 234 number a digit short', '+234 803 123 456', undefined],
+  ])('a phone with %s links to the number that can exist', (_, phone, url) => {
+    const entry = makeEntry({ phone });
+    expect(contactUrl(entry, 'call', TODAY)).toBe(url);
+    expect(contactUrl(entry, 'whatsapp', TODAY)?.split('?')[0]).toBe(
+      url?.replace('tel:+', 'https://wa.me/'),
+    );
+  });
+
   test('an address with a "?" or "#" stays the address: those characters are escaped', () => {
     const odd = makeEntry({ email: 'billing?team@example.com#x' });
     expect(contactUrl(odd, 'email', TODAY)).toMatch(

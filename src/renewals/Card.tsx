@@ -11,6 +11,7 @@ import { memo, useId } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  arrearsText,
   deckMeta,
   firstCharacter,
   formatNaira,
@@ -44,9 +45,14 @@ export interface CardProps {
   readonly onPress?: () => void;
 }
 
-/** The card's accessible name: the client, the status and the balance, as the card shows them. */
+/**
+ * The card's accessible name: the client, the status and the balance, as the card shows them,
+ * and what a late client owes over several cycles.
+ */
 export function cardLabel(entry: RenewalEntry, today: IsoDate): string {
-  return `${entry.name}, ${statusText(entry, today)}, ${formatNaira(entry.balance)}`;
+  const label = `${entry.name}, ${statusText(entry, today)}, ${formatNaira(entry.balance)}`;
+  const arrears = arrearsText(entry, today);
+  return arrears === '' ? label : `${label}, ${arrears}`;
 }
 
 /** What a tap on the front card does, said after its name. */
@@ -79,6 +85,7 @@ export const Card = memo(function Card({ entry, depth, today, onPress }: CardPro
   const hue = statusHue[entry.status];
   const status = statusText(entry, today);
   const hint = onPress === undefined ? undefined : depth === 0 ? OPENS_HINT : cardHint(entry);
+  const arrears = arrearsText(entry, today);
   return (
     <View style={styles.touch}>
       <Animated.View
@@ -103,6 +110,11 @@ export const Card = memo(function Card({ entry, depth, today, onPress }: CardPro
         >
           {formatNaira(entry.balance)}
         </FitText>
+        {arrears === '' ? null : (
+          <Txt variant="body-strong" color="label-overdue-ink" tabular>
+            {arrears}
+          </Txt>
+        )}
         <Txt variant="secondary" color="text-muted">
           {deckMeta(entry, today)}
         </Txt>

@@ -103,3 +103,13 @@ describe('Money', () => {
     expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what the late clients owe', () => {
+  test('every cycle fallen due of each late client, and nothing of the others', async () => {
+    // Three monthly cycles of ₦15,000 (8 Jan, 8 Feb, 8 Mar) and one of ₦10,000 since 1 March.
+    const late = makeRenewal({ id: 'k', amount: 1_500_000, renewalDate: '2025-01-08' });
+    const once = makeRenewal({ id: 'o', amount: 1_000_000, renewalDate: '2025-03-01' });
+    await renderWithApp(<Money />, { seed: { renewals: [ada, late, once], payments: [] } });
+    expect(screen.getByText('Owed by late clients: ₦55,000')).toBeOnTheScreen();
+  });
+});

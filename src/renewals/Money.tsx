@@ -1,15 +1,17 @@
 // The money screen: what came in over the last twelve months (a bar per month and the same
 // figures as rows, newest first, each opening that month's payments), what falls due in the next
-// three months, and the year's collected total. It changes nothing; it follows the store and the
-// app's day, deriving everything once per change.
+// three months, the year's collected total, and what the late clients owe to date. It changes
+// nothing; it follows the store and the app's day, deriving everything once per change.
 
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
+  bookEntries,
   formatNaira,
   moneyFigures,
+  owedByLate,
   monthLine,
   monthTitle,
   paymentsInMonth,
@@ -41,10 +43,21 @@ export function yearLine(amount: number): string {
   return `This year: ${formatNaira(amount)} collected`;
 }
 
+/** "Owed by late clients: ₦85,000", over every cycle that has fallen due. */
+export function lateLine(amount: number): string {
+  return `Owed by late clients: ${formatNaira(amount)}`;
+}
+
 export default function Money() {
   const renewals = useStore((state) => state.renewals);
   const payments = useStore((state) => state.payments);
+  const services = useStore((state) => state.services);
   const today = useToday();
+  // The book's entries are shared with the other screens; the late total is kept per list.
+  const owedLate = useMemo(
+    () => owedByLate(bookEntries(renewals, payments, today, services), today),
+    [renewals, payments, today, services],
+  );
   const figures = useMemo(
     () => moneyFigures(renewals, payments, today),
     [renewals, payments, today],
@@ -92,6 +105,9 @@ export default function Money() {
       </Section>
       <Txt variant="body-strong" tabular style={styles.year}>
         {yearLine(figures.year)}
+      </Txt>
+      <Txt variant="body-strong" tabular color="label-overdue-ink" style={styles.year}>
+        {lateLine(owedLate)}
       </Txt>
     </ModalScreen>
   );

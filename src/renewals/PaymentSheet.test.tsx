@@ -214,16 +214,80 @@ describe('recording', () => {
   });
 });
 
-describe('refusing', () => {
-  test('one kobo more than the balance is refused with the balance due', async () => {
-    await saveRenewal(ada);
-    const { onClose } = await open();
-    await fireEvent.changeText(amountBox(), '25,000.01');
-    await press('Record ₦25,000.01');
+describe('several cycles in one payment', () => {
+  // ₦15,000 a month, unpaid since 8 January: on 10 March three cycles are owed.
+  const late = makeRenewal({
+    id: 'r2',
+    name: 'Kemi Bakes',
+    amount: 1_500_000,
+    renewalDate: '2025-01-08',
+  });
+
+  test('says what an amount above the balance covers and records one payment per cycle', async () => {
+    await saveRenewal(late);
+    const { onClose } = await open(late);
     expect(
       screen.getByText(
-        "That's more than the ₦25,000 due. Record the balance, then the next cycle separately.",
+        "Less than the balance records a part payment; the renewal moves on once it's paid in full.",
       ),
+    ).toBeTruthy();
+    await fireEvent.changeText(amountBox(), '50,000');
+    expect(screen.getByText('Covers 8 Jan, 8 Feb, 8 Mar and ₦5,000 towards 8 Apr')).toBeTruthy();
+    await fireEvent.changeText(amountBox(), '45,000');
+    expect(screen.getByText('Covers 8 Jan, 8 Feb and 8 Mar; next renewal 8 Apr')).toBeTruthy();
+    await fireEvent.changeText(referenceBox(), 'TRF-3');
+    await press('Record ₦45,000');
+    const { payments, renewals } = getState();
+    expect(payments.map((payment) => [payment.forDate, payment.amount, payment.reference])).toEqual(
+      [
+        ['2025-01-08', 1_500_000, 'TRF-3'],
+        ['2025-02-08', 1_500_000, 'TRF-3'],
+        ['2025-03-08', 1_500_000, 'TRF-3'],
+      ],
+    );
+    expect(renewals[0].renewalDate).toBe('2025-04-08');
+    expect(showToast).toHaveBeenCalledWith(
+      '₦45,000 recorded for Kemi Bakes. Next renewal 8 Apr.',
+      expect.objectContaining({ label: 'Send receipt' }),
+    );
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  test('refuses more than owed to date and twelve cycles after', async () => {
+    await saveRenewal(late);
+    await open(late);
+    await fireEvent.changeText(amountBox(), '225,000.01');
+    await press('Record ₦225,000.01');
+    expect(
+      screen.getByText("That's more than ₦225,000, what's owed to date and the next 12 cycles."),
+    ).toBeTruthy();
+    expect(getState().payments).toHaveLength(0);
+  });
+});
+
+describe('refusing', () => {
+  test('a day after today is refused, and the calendar offers only days gone by', async () => {
+    await saveRenewal(ada);
+    const { onClose } = await open();
+    await press('Date, Monday 10 March. Change');
+    for (const label of ['Today', 'Yesterday', 'A week ago', 'A month ago']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'In a week' })).toBeNull();
+    await press('Tuesday 11 March');
+    await press('Record ₦25,000');
+    expect(screen.getByText("A payment can't be dated after today.")).toBeTruthy();
+    expect(getState().payments).toHaveLength(0);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('one kobo more than twelve cycles ahead is refused with the limit', async () => {
+    await saveRenewal(ada);
+    const { onClose } = await open();
+    await fireEvent.changeText(amountBox(), '300,000.01');
+    await press('Record ₦300,000.01');
+    expect(
+      screen.getByText("That's more than ₦300,000, what's owed to date and the next 12 cycles."),
     ).toBeTruthy();
     expect(getState().payments).toHaveLength(0);
     expect(onClose).not.toHaveBeenCalled();
@@ -265,9 +329,7 @@ describe('refusing', () => {
     await fireEvent.changeText(amountBox(), '1');
     await press('Record ₦1');
     expect(
-      screen.getByText(
-        "That's more than the ₦0 due. Record the balance, then the next cycle separately.",
-      ),
+      screen.getByText("That's more than ₦0, what's owed to date and the next 12 cycles."),
     ).toBeTruthy();
     expect(getState().payments).toHaveLength(1);
   });

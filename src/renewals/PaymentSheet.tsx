@@ -1,13 +1,22 @@
-// Records money received against the current cycle of one renewal, in a bottom sheet. The form
-// proposes the whole balance and today's date, refuses an amount above the balance, hands the
-// payment to the store and tells the outcome in a toast.
+// Records money received against one renewal, in a bottom sheet. The form proposes the whole
+// balance and today's date; an amount above the balance pays the cycles after it in turn (it says
+// which), up to what is owed to date and the next twelve cycles. It refuses a day after today,
+// hands the payment to the store and tells the outcome in a toast.
 
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { balanceOf, dueDaysOf, parseNaira, type IsoDate, type Kobo, type Renewal } from '../model';
+import {
+  balanceOf,
+  dueDaysOf,
+  parseNaira,
+  paymentLimit,
+  type IsoDate,
+  type Kobo,
+  type Renewal,
+} from '../model';
 import { openCompose } from '../shell/navigation';
-import { recordPayment, useStore, useToday } from '../store';
+import { recordPayments, useStore, useToday } from '../store';
 import {
   AccentButton,
   AmountField,
@@ -22,7 +31,7 @@ import {
   useOneAtATime,
 } from '../ui';
 import {
-  AMOUNT_HINT,
+  amountNote,
   initialAmountText,
   paymentErrors,
   paymentFailureToast,
@@ -30,7 +39,7 @@ import {
   paymentSummary,
   receiptAction,
   recordButtonText,
-  recordedToast,
+  recordedPaymentsToast,
   REFERENCE_PLACEHOLDER,
   type PaymentErrors,
 } from './paymentSheetFields';
@@ -76,6 +85,8 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
   const balance = useStore((state) => (busy ? held : balanceOf(renewal, state.payments)));
   const dueDays = useStore((state) => dueDaysOf(state.renewals));
   const today = useToday();
+  const limit = paymentLimit(renewal, balance, today);
+  const bounds = { balance, limit };
 
   const [amountText, setAmountText] = useState(() => initialAmountText(balance));
   const [paidOn, setPaidOn] = useState<IsoDate>(today);
@@ -87,17 +98,18 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
 
   const save = once('save', async () => {
     if (busy) return;
-    const found = paymentErrors(amountText, balance, paidOn);
+    const found = paymentErrors(amountText, bounds, paidOn, today);
     setErrors(found);
     const amount = parseNaira(amountText);
     if (found.amount !== undefined || found.date !== undefined || amount === undefined) return;
     setHeld(balance);
     setBusy(true);
     try {
-      const settled = await recordPayment(renewal.id, paymentInput(amount, paidOn, reference));
+      const input = paymentInput(amount, paidOn, reference);
+      const recorded = await recordPayments(renewal.id, input, today);
       showToast(
-        recordedToast(renewal, amount, balance, settled),
-        receiptAction(renewal.id, amount, settled, openCompose),
+        recordedPaymentsToast(renewal.name, amount, recorded, today),
+        receiptAction(renewal.id, amount, recorded.settled, openCompose),
       );
       onRecorded?.();
       onClose();
@@ -122,12 +134,12 @@ export function PaymentForm({ renewal, onClose, onRecorded }: PaymentFormProps) 
       </View>
       <Field label="Amount received" error={errors.amount}>
         <AmountField value={amountText} onChange={setAmountText} />
-        <Txt variant="secondary" color="text-muted">
-          {AMOUNT_HINT}
+        <Txt variant="secondary" color="text-muted" aria-live="polite">
+          {amountNote(renewal, bounds, amountText, today)}
         </Txt>
       </Field>
       <Field label="Paid on" error={errors.date}>
-        <DateField value={paidOn} onChange={setPaidOn} dueDays={dueDays} />
+        <DateField value={paidOn} onChange={setPaidOn} dueDays={dueDays} past />
       </Field>
       <Field label="Reference (optional)">
         <TextField

@@ -223,6 +223,23 @@ describe('editing', () => {
     expect(toast()).toBe('Ada Obi & Co saved.');
   });
 
+  test('a saved phone that no longer reads is asked about only once it is edited', async () => {
+    const short = { ...ada, phone: '+234 803 123 456' };
+    await open('r-ada', { renewals: [short] });
+    expect(screen.queryByRole('button', { name: 'Call client' })).toBeNull();
+    await type('Client', 'Ada Obi & Co');
+    await press('Save changes');
+    expect(getState().renewals[0]).toEqual({ ...short, name: 'Ada Obi & Co' });
+
+    await open('r-ada', { renewals: [short] });
+    await type('Phone (optional)', '+234 803 123 4567 8');
+    await press('Save changes');
+    expect(
+      screen.getByText('Enter a Nigerian number (0803\u2026) or one starting with +.'),
+    ).toBeOnTheScreen();
+    expect(getState().renewals).toEqual([short]);
+  });
+
   test('a failed write keeps the form open with everything typed', async () => {
     await open('r-ada');
     jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('The disk is full.'));

@@ -68,3 +68,17 @@ describe('Row', () => {
     expect(look(row).outlineWidth).toBe(0);
   });
 });
+
+describe('arrears', () => {
+  test.each([
+    ['a client three cycles late says so', '2025-01-08', 'overdue', '3 cycles owed · ₦75,000'],
+    ['one cycle late says nothing more', '2025-03-01', 'overdue', undefined],
+    ['a renewal not yet due says nothing more', '2025-03-15', 'due', undefined],
+  ] as const)('%s', async (_name, renewalDate, status, line) => {
+    await render(
+      <Row entry={makeEntry({ renewalDate, status })} today="2025-03-10" onPress={jest.fn()} />,
+    );
+    if (line === undefined) expect(screen.queryByText(/cycles owed/)).toBeNull();
+    else expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  arrearsText,
   firstCharacter,
   formatNaira,
   listMeta,
@@ -48,6 +49,7 @@ export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
     motion.fast,
   );
   const letter = firstCharacter(entry.name);
+  const arrears = arrearsText(entry, today);
   return (
     <AnimatedPressable
       role="button"
@@ -87,6 +89,11 @@ export const Row = memo(function Row({ entry, today, onPress }: RowProps) {
             {formatNaira(entry.balance)}
           </Txt>
         </View>
+        {arrears === '' ? null : (
+          <Txt variant="secondary" color="label-overdue-ink" tabular numberOfLines={1}>
+            {arrears}
+          </Txt>
+        )}
         <View style={styles.labels}>
           {rowLabels(entry).map((tag) => (
             <Label key={tag.key} hue={tag.hue as LabelHue} text={tag.name} />

@@ -7,7 +7,9 @@ import {
   paymentInput,
   paymentSummary,
   recordButtonText,
-  recordedToast,
+  recordedPaymentsToast,
+  AMOUNT_HINT,
+  amountNote,
 } from './paymentSheetFields';
 
 const renewal = makeRenewal({
@@ -58,28 +60,52 @@ test.each([
 });
 
 describe('paymentErrors', () => {
-  const more =
-    "That's more than the ₦25,000 due. Record the balance, then the next cycle separately.";
   const missing = 'Enter the amount received, for example 25,000.';
+  const bounds = { balance: 2_500_000, limit: 30_000_000 };
+  const today = '2025-03-10';
 
   test.each([
-    ['25,000', 2_500_000, '2025-03-10', {}],
-    ['24,999.99', 2_500_000, '2025-03-10', {}],
-    ['25,000.01', 2_500_000, '2025-03-10', { amount: more }],
-    ['', 2_500_000, '2025-03-10', { amount: missing }],
-    ['0', 0, '2025-03-10', { amount: missing }],
+    ['25,000', bounds, '2025-03-10', {}],
+    ['24,999.99', bounds, '2025-03-10', {}],
+    ['25,000.01', bounds, '2025-03-10', {}],
+    ['300,000', bounds, '2025-03-10', {}],
+    [
+      '300,000.01',
+      bounds,
+      '2025-03-10',
+      { amount: "That's more than ₦300,000, what's owed to date and the next 12 cycles." },
+    ],
+    ['', bounds, '2025-03-10', { amount: missing }],
+    ['0', { balance: 0, limit: 0 }, '2025-03-10', { amount: missing }],
     [
       '1',
-      0,
+      { balance: 0, limit: 0 },
       '2025-03-10',
       {
-        amount: "That's more than the ₦0 due. Record the balance, then the next cycle separately.",
+        amount: "That's more than ₦0, what's owed to date and the next 12 cycles.",
       },
     ],
-    ['25,000', 2_500_000, '999-03-10', { date: DATE_ERROR }],
-    ['', 2_500_000, '2025-02-30', { amount: missing, date: DATE_ERROR }],
-  ])('amount %j against %i kobo on %s', (text, balance, paidOn, errors) => {
-    expect(paymentErrors(text, balance, paidOn)).toEqual(errors);
+    ['25,000', bounds, '2025-03-09', {}],
+    ['25,000', bounds, '2025-03-11', { date: "A payment can't be dated after today." }],
+    ['25,000', bounds, '999-03-10', { date: DATE_ERROR }],
+    ['', bounds, '2025-02-30', { amount: missing, date: DATE_ERROR }],
+  ])('amount %j against %j on %s', (text, limits, paidOn, errors) => {
+    expect(paymentErrors(text, limits, paidOn, today)).toEqual(errors);
+  });
+});
+
+describe('amountNote', () => {
+  const late = makeRenewal({ amount: 1_500_000, renewalDate: '2025-01-08' });
+  const bounds = { balance: 1_500_000, limit: 15 * 1_500_000 };
+  test.each([
+    ['15,000', AMOUNT_HINT],
+    ['10,000', AMOUNT_HINT],
+    ['45,000', 'Covers 8 Jan, 8 Feb and 8 Mar; next renewal 8 Apr'],
+    ['50,000', 'Covers 8 Jan, 8 Feb, 8 Mar and ₦5,000 towards 8 Apr'],
+    ['225,000.01', AMOUNT_HINT],
+    ['', AMOUNT_HINT],
+  ])('%j: %s', (text, note) => {
+    expect(amountNote(late, bounds, text, '2025-03-10')).toBe(note);
   });
 });
 
@@ -92,11 +118,38 @@ test.each([
 });
 
 test.each([
-  [2_500_000, 2_500_000, true, '₦25,000 recorded for Ada Obi. Next renewal 28 Feb.'],
-  [1_000_000, 2_500_000, false, '₦10,000 recorded for Ada Obi. ₦15,000 still due.'],
-  [2_499_999, 2_500_000, false, '₦24,999.99 recorded for Ada Obi. ₦0.01 still due.'],
-])('recording %i of %i (settled %s) reads %s', (amount, balance, settled, text) => {
-  expect(recordedToast(renewal, amount, balance, settled)).toBe(text);
+  [
+    2_500_000,
+    { settled: true, renewalDate: '2025-02-28', balance: 2_500_000, count: 1 },
+    '₦25,000 recorded for Ada Obi. Next renewal 28 Feb.',
+  ],
+  [
+    1_000_000,
+    { settled: false, renewalDate: '2025-01-31', balance: 1_500_000, count: 1 },
+    '₦10,000 recorded for Ada Obi. ₦15,000 still due.',
+  ],
+  [
+    2_499_999,
+    { settled: false, renewalDate: '2025-01-31', balance: 1, count: 1 },
+    '₦24,999.99 recorded for Ada Obi. ₦0.01 still due.',
+  ],
+  [
+    7_500_000,
+    { settled: true, renewalDate: '2025-04-30', balance: 2_500_000, count: 3 },
+    '₦75,000 recorded for Ada Obi. Next renewal 30 Apr.',
+  ],
+  [
+    6_000_000,
+    { settled: false, renewalDate: '2025-03-31', balance: 1_500_000, count: 3 },
+    '₦60,000 recorded for Ada Obi. Next renewal 31 Mar, ₦15,000 still due.',
+  ],
+  [
+    30_000_000,
+    { settled: true, renewalDate: '2026-01-31', balance: 2_500_000, count: 12 },
+    '₦300,000 recorded for Ada Obi. Next renewal 31 Jan 2026.',
+  ],
+])('recording %i as %j reads %s', (amount, recorded, text) => {
+  expect(recordedPaymentsToast('Ada Obi', amount, recorded, '2025-03-10')).toBe(text);
 });
 
 test.each([

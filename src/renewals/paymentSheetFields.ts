@@ -5,19 +5,24 @@
 import {
   addCadence,
   amountDueOn,
+  coversText,
   formatNaira,
+  FUTURE_PAYMENT,
   isIsoDate,
+  limitError,
   NAIRA_SIGN,
   parseNaira,
   paymentError,
   shortDate,
+  shortDateWithYear,
+  splitPayment,
   type IsoDate,
   type Kobo,
   type Renewal,
 } from '../model';
 import { templateStart, type ComposeStart } from '../messaging/clientTexts';
 import { failureText } from '../platform/errors';
-import type { PaymentInput } from '../store';
+import type { PaymentInput, RecordedPayments } from '../store';
 import type { ToastAction } from '../ui/Toast';
 
 export const AMOUNT_HINT =
@@ -60,11 +65,47 @@ export interface PaymentErrors {
   readonly date?: string;
 }
 
-/** Both checks of a tap on the button, worked out together. */
-export function paymentErrors(amountText: string, balance: Kobo, paidOn: string): PaymentErrors {
-  const amount = paymentError(parseNaira(amountText), balance);
-  const date = isIsoDate(paidOn) ? undefined : DATE_ERROR;
+/** What the form checks an amount against: the cycle's balance and the most one payment covers. */
+export interface PaymentBounds {
+  readonly balance: Kobo;
+  readonly limit: Kobo;
+}
+
+/** The amount's check: none, or missing, or more than one payment may cover. */
+function amountError(amount: Kobo | undefined, { balance, limit }: PaymentBounds) {
+  const missing = paymentError(amount, balance);
+  if (amount === undefined || amount <= balance) return missing;
+  return amount > limit ? limitError(limit) : undefined;
+}
+
+/**
+ * Both checks of a tap on the button, worked out together: the amount up to `limit` (what is
+ * owed to date and the next cycles), and a real date no later than `today`.
+ */
+export function paymentErrors(
+  amountText: string,
+  bounds: PaymentBounds,
+  paidOn: string,
+  today: IsoDate,
+): PaymentErrors {
+  const amount = amountError(parseNaira(amountText), bounds);
+  const date = !isIsoDate(paidOn) ? DATE_ERROR : paidOn > today ? FUTURE_PAYMENT : undefined;
   return { ...(amount ? { amount } : {}), ...(date ? { date } : {}) };
+}
+
+/**
+ * The line under the amount: what an amount above the balance (and within the limit) covers,
+ * cycle by cycle; otherwise the hint about part payments.
+ */
+export function amountNote(
+  renewal: Renewal,
+  bounds: PaymentBounds,
+  amountText: string,
+  today: IsoDate,
+): string {
+  const amount = parseNaira(amountText);
+  if (amount === undefined || amount <= bounds.balance || amount > bounds.limit) return AMOUNT_HINT;
+  return coversText(renewal, bounds.balance, splitPayment(renewal, bounds.balance, amount), today);
 }
 
 /** The payment handed to the store; a reference of blanks is left out entirely. */
@@ -73,16 +114,27 @@ export function paymentInput(amount: Kobo, paidAt: IsoDate, referenceText: strin
   return reference === '' ? { amount, paidAt } : { amount, paidAt, reference };
 }
 
-/** The toast after a recorded payment. */
-export function recordedToast(
-  renewal: Renewal,
+/** A date a toast names: with its year when that is not this year. */
+function toastDate(date: IsoDate, today: IsoDate): string {
+  return date.slice(0, 4) === today.slice(0, 4) ? shortDate(date) : shortDateWithYear(date);
+}
+
+/**
+ * The toast after a payment recorded over one or more cycles: the amount and the renewal's next
+ * date, with what is still due of that cycle when the payment ended part-way into it.
+ */
+export function recordedPaymentsToast(
+  name: string,
   amount: Kobo,
-  balance: Kobo,
-  settled: boolean,
+  recorded: RecordedPayments,
+  today: IsoDate,
 ): string {
-  const head = `${formatNaira(amount)} recorded for ${renewal.name}.`;
-  if (settled) return `${head} Next renewal ${nextDateText(renewal)}.`;
-  return `${head} ${formatNaira(Math.max(0, balance - amount))} still due.`;
+  const head = `${formatNaira(amount)} recorded for ${name}.`;
+  const next = toastDate(recorded.renewalDate, today);
+  const due = formatNaira(recorded.balance);
+  if (recorded.settled) return `${head} Next renewal ${next}.`;
+  if (recorded.count === 1) return `${head} ${due} still due.`;
+  return `${head} Next renewal ${next}, ${due} still due.`;
 }
 
 export const SEND_RECEIPT = 'Send receipt';

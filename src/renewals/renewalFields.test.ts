@@ -134,6 +134,20 @@ describe('the checks of a save', () => {
       amount: 'Enter the number of seats and the price per seat.',
     });
   });
+
+  test.each<[string, string, string | undefined]>([
+    // Saved before numbers were read more strictly: kept as it is, it does not stop the save.
+    ['kept as saved', '+234 803 123 456', undefined],
+    ['kept, with other white space', ' +234 803 123 456 ', undefined],
+    ['edited', '+234 803 123 4567 8', ERRORS.phone],
+    ['emptied', '', undefined],
+  ])('a saved phone that no longer reads, %s', (_, phone, error) => {
+    expect(renewalErrors(newFields({ phone }), false, '+234 803 123 456').phone).toBe(error);
+  });
+
+  test('a new phone that does not read is refused', () => {
+    expect(renewalErrors(newFields({ phone: '+234 803 123 456' }), false).phone).toBe(ERRORS.phone);
+  });
 });
 
 describe('the saved record', () => {

@@ -180,15 +180,24 @@ export function amountOf(fields: RenewalFields, perSeat: boolean): Kobo | undefi
   return perSeat ? seatTotalOf(fields.seatsText, fields.unitText) : parseNaira(fields.amountText);
 }
 
-/** Every check of a save, together; an empty record when all pass. */
-export function renewalErrors(fields: RenewalFields, perSeat: boolean): RenewalErrors {
+/**
+ * Every check of a save, together; an empty record when all pass. `storedPhone` is the phone the
+ * renewal was saved with: kept as it is, it is not checked again, so a number saved under an
+ * older reading of numbers never stops a save of something else (it only gives no links).
+ */
+export function renewalErrors(
+  fields: RenewalFields,
+  perSeat: boolean,
+  storedPhone?: string,
+): RenewalErrors {
   const errors: { -readonly [K in keyof RenewalErrors]: string } = {};
   if (fields.name.trim() === '') errors.name = ERRORS.name;
   if (amountOf(fields, perSeat) === undefined)
     errors.amount = perSeat ? ERRORS.seats : ERRORS.amount;
   if (!isIsoDate(fields.renewalDate)) errors.date = ERRORS.date;
   const phone = fields.phone.trim();
-  if (phone !== '' && intlPhone(phone) === undefined) errors.phone = ERRORS.phone;
+  const kept = storedPhone !== undefined && phone === storedPhone.trim();
+  if (phone !== '' && !kept && intlPhone(phone) === undefined) errors.phone = ERRORS.phone;
   const email = fields.email.trim();
   if (email !== '' && !isEmail(email)) errors.email = ERRORS.email;
   return errors;

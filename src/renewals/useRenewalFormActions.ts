@@ -186,7 +186,7 @@ export function useRenewalFormActions({
    * form is about to close.
    */
   const write = once('form', async (): Promise<Written | undefined> => {
-    const found = renewalErrors(fields, perSeat);
+    const found = renewalErrors(fields, perSeat, stored?.phone);
     setErrors(found);
     const built = renewalRecord(stored?.id ?? freshId, fields, perSeat);
     if (hasErrors(found) || built === undefined) {

@@ -4,13 +4,14 @@
 // app lock, with the notification opener beside it, and the start-up work runs from the moment
 // the store is ready. Every screen, and the root below the splash, draws inside an error
 // boundary, so a screen that fails to draw shows the app's error page instead of a blank one.
+// On a wide window all of it keeps to the readable column in the middle.
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontFaces } from '../platform/fonts';
 import { splash } from '../platform/splash';
-import { ToastProvider } from '../ui';
+import { ReadableColumn, ToastProvider } from '../ui';
 import { ErrorScreen } from './ErrorScreen';
 import { NavigationWatcher } from './navigation';
 import { ScreenBoundary, screenLayout } from './ScreenBoundary';
@@ -69,21 +70,23 @@ export default function RootLayout() {
   // The root's boundary catches what the screens' own boundaries do not (the lock, the toast host).
   return (
     <ScreenBoundary>
-      <ToastProvider bottomOffset={TAB_BAR_HEIGHT + insets.bottom + TOAST_GAP}>
-        <StackLock>
-          <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="renewal/[id]" options={MODAL} />
-            <Stack.Screen name="services" options={MODAL} />
-            <Stack.Screen name="customize" options={MODAL} />
-            <Stack.Screen name="compose/[id]" options={MODAL} />
-            <Stack.Screen name="templates" options={MODAL} />
-            <Stack.Screen name="money" options={MODAL} />
-          </Stack>
-        </StackLock>
-        <StackCompanions />
-        <NavigationWatcher />
-      </ToastProvider>
+      <ReadableColumn>
+        <ToastProvider bottomOffset={TAB_BAR_HEIGHT + insets.bottom + TOAST_GAP}>
+          <StackLock>
+            <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="renewal/[id]" options={MODAL} />
+              <Stack.Screen name="services" options={MODAL} />
+              <Stack.Screen name="customize" options={MODAL} />
+              <Stack.Screen name="compose/[id]" options={MODAL} />
+              <Stack.Screen name="templates" options={MODAL} />
+              <Stack.Screen name="money" options={MODAL} />
+            </Stack>
+          </StackLock>
+          <StackCompanions />
+          <NavigationWatcher />
+        </ToastProvider>
+      </ReadableColumn>
     </ScreenBoundary>
   );
 }

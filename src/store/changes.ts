@@ -3,6 +3,11 @@
 // very same instance, so readers can tell what changed by comparing instances.
 import {
   applyPayment,
+  applyPayments,
+  balanceOf,
+  FUTURE_PAYMENT,
+  limitError,
+  paymentLimit,
   removePayment,
   type IsoDate,
   type Kobo,
@@ -110,6 +115,57 @@ export function withPayment(
       payments: [...state.payments, applied.payment],
     },
     settled: applied.settled,
+  };
+}
+
+/** What recording a payment over one or more cycles did. */
+export interface RecordedPayments {
+  /** Whether the last cycle it reached is paid in full. */
+  readonly settled: boolean;
+  /** The renewal's date now: the cycle that is due next. */
+  readonly renewalDate: IsoDate;
+  /** What is still unpaid of that cycle. */
+  readonly balance: Kobo;
+  /** How many payments were recorded: one per cycle. */
+  readonly count: number;
+}
+
+/**
+ * Records a payment over as many cycles as it covers, from the current one on, as one payment
+ * per cycle, all in the one next document. Fails, changing nothing, when the renewal is gone,
+ * the payment is dated after `today`, or it is more than what is owed to date and the next
+ * cycles (`paymentLimit`).
+ */
+export function withPayments(
+  state: StoreState,
+  renewalId: string,
+  input: PaymentInput,
+  { today, nextId }: { readonly today: IsoDate; readonly nextId: () => string },
+): { state: StoreState; recorded: RecordedPayments } {
+  const renewal = state.renewals.find((item) => item.id === renewalId);
+  if (renewal === undefined) throw new Error(RENEWAL_GONE);
+  if (input.paidAt.slice(0, 10) > today.slice(0, 10)) throw new Error(FUTURE_PAYMENT);
+  const limit = paymentLimit(renewal, balanceOf(renewal, state.payments), today);
+  if (input.amount > limit) throw new Error(limitError(limit));
+  const applied = applyPayments(
+    renewal,
+    state.payments,
+    {
+      amount: input.amount,
+      paidAt: input.paidAt,
+      ...(input.reference === undefined ? {} : { reference: input.reference }),
+    },
+    nextId,
+  );
+  const payments = [...state.payments, ...applied.payments];
+  return {
+    state: { ...state, renewals: replaceById(state.renewals, applied.renewal), payments },
+    recorded: {
+      settled: applied.settled,
+      renewalDate: applied.renewal.renewalDate,
+      balance: balanceOf(applied.renewal, payments),
+      count: applied.payments.length,
+    },
   };
 }
 

@@ -6,7 +6,13 @@ import { prepareDocumentText } from './serialize';
 import { createStore } from './store';
 
 export { DEFAULT_SERVICES, DEFAULT_SETTINGS, SERVICE_HUES, SETTING_RANGES } from '../model';
-export { MESSAGE_LOG_LIMIT, RENEWAL_GONE, type PaymentInput, type RestoreData } from './changes';
+export {
+  MESSAGE_LOG_LIMIT,
+  RENEWAL_GONE,
+  type PaymentInput,
+  type RecordedPayments,
+  type RestoreData,
+} from './changes';
 export { useToday } from './hooks';
 export { newId } from './ids';
 export {
@@ -37,6 +43,7 @@ export const {
   saveRenewal,
   deleteRenewal,
   recordPayment,
+  recordPayments,
   deletePayment,
   restoreBackup,
   saveService,

@@ -1,6 +1,7 @@
 // The store's change operations: each builds the next document from the current one (the
 // changes themselves are in changes.ts) and runs as one change of the write queue.
 import type {
+  IsoDate,
   MessageTemplate,
   Renewal,
   SavedMessage,
@@ -19,11 +20,13 @@ import {
   withoutService,
   withoutTemplate,
   withPayment,
+  withPayments,
   withRenewal,
   withService,
   withSettings,
   withTemplate,
   type PaymentInput,
+  type RecordedPayments,
   type RestoreData,
 } from './changes';
 import { newId } from './ids';
@@ -42,6 +45,21 @@ export function storeOperations({ change }: Pick<WriteQueue, 'change'>) {
       change((s) => {
         const recorded = withPayment(s, renewalId, payment, newId());
         return { next: recorded.state, result: recorded.settled };
+      }),
+
+    /**
+     * A payment over as many cycles as it covers, one stored payment per cycle, in one change:
+     * all of them are written together or none is. `today` is the app's day, after which no
+     * payment may be dated.
+     */
+    recordPayments: (
+      renewalId: string,
+      payment: PaymentInput,
+      today: IsoDate,
+    ): Promise<RecordedPayments> =>
+      change((s) => {
+        const recorded = withPayments(s, renewalId, payment, { today, nextId: newId });
+        return { next: recorded.state, result: recorded.recorded };
       }),
 
     /** A payment that is gone already completes without writing or telling anyone. */

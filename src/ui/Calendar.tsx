@@ -13,6 +13,7 @@ import {
   dayLabel,
   dayOfMonth,
   monthGrid,
+  pastQuickDates,
   quickDates,
   shiftMonth,
   viewOf,
@@ -33,16 +34,18 @@ export interface CalendarProps {
   readonly today: IsoDate;
   /** The days on which renewals fall due, each marked with a dot. */
   readonly dueDays: ReadonlySet<IsoDate>;
+  /** The quick dates look back from today rather than ahead (a field that takes no later day). */
+  readonly past?: boolean;
 }
 
 const ICON = { size: 24, strokeWidth: 1.75, color: ledger['text-primary'] } as const;
 
-export function Calendar({ value, onPick, today, dueDays }: CalendarProps) {
+export function Calendar({ value, onPick, today, dueDays, past = false }: CalendarProps) {
   // A value that is not a real date (a form's empty field) opens on today's month rather than
   // on a month read from garbage.
   const [view, setView] = useState<MonthView>(() => viewOf(isIsoDate(value) ? value : today));
   const [yearMode, setYearMode] = useState(false);
-  const quick = useMemo(() => quickDates(today), [today]);
+  const quick = useMemo(() => (past ? pastQuickDates(today) : quickDates(today)), [past, today]);
   const step = yearMode ? YEAR_PAGE_MONTHS : 1;
 
   return (

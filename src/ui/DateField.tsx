@@ -22,9 +22,11 @@ export interface DateFieldProps {
   readonly onChange: (date: IsoDate) => void;
   /** The days the calendar marks as due (`dueDaysOf` the stored renewals). */
   readonly dueDays: ReadonlySet<IsoDate>;
+  /** The field takes no day after today: its calendar's quick dates look back. */
+  readonly past?: boolean;
 }
 
-export function DateField({ value, onChange, dueDays }: DateFieldProps) {
+export function DateField({ value, onChange, dueDays, past }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const today = useToday();
   const field = useFieldLink();
@@ -50,6 +52,7 @@ export function DateField({ value, onChange, dueDays }: DateFieldProps) {
           value={value}
           today={today}
           dueDays={dueDays}
+          past={past}
           onPick={(date) => {
             onChange(date);
             setOpen(false);

@@ -29,6 +29,7 @@ import { enterDialog, focusPanel } from './dialogFocus';
 import { KEYBOARD_DISMISS_MODE } from './keyboardDismiss';
 import { useReduceMotion } from './reduceMotion';
 import { ledger, motion, px, scrim, shadow } from './theme';
+import { SHEET_MAX_WIDTH } from './ReadableColumn';
 import { ToastLayer } from './Toast';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -126,7 +127,11 @@ function Panel({ panel, reduceMotion, named, children }: PanelProps) {
   }, []);
 
   return (
-    <Animated.View ref={panel} style={[styles.panel, { transform: [{ translateY: offset }] }]}>
+    <Animated.View
+      ref={panel}
+      style={[styles.panel, { transform: [{ translateY: offset }] }]}
+      testID="sheet-panel"
+    >
       {/* The inner space lies inside the scrolling area, so a focus outline at the content's
         edge is not clipped, and the last button scrolls clear of the bottom safe area. */}
       <ScrollView
@@ -148,9 +153,13 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   scrim: { backgroundColor: scrim },
   // Shrinks to the layer's height (the window less the top safe area) and no further.
+  // On a wide window, no wider than a thumb can cross, in the middle.
   panel: {
     flexShrink: 1,
     minHeight: 0,
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: ledger['surface-card'],
     borderTopLeftRadius: px('radius-sheet'),
     borderTopRightRadius: px('radius-sheet'),

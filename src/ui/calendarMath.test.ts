@@ -2,6 +2,7 @@ import {
   dayLabel,
   dayOfMonth,
   monthGrid,
+  pastQuickDates,
   quickDates,
   shiftMonth,
   viewOf,
@@ -92,6 +93,24 @@ describe('quickDates', () => {
       'In a week',
       'In a month',
       'In a year',
+    ]);
+    expect(quick.map((entry) => entry.date)).toEqual(dates);
+  });
+});
+
+describe('pastQuickDates', () => {
+  test.each([
+    ['2025-03-10', ['2025-03-10', '2025-03-09', '2025-03-03', '2025-02-10']],
+    ['2025-01-01', ['2025-01-01', '2024-12-31', '2024-12-25', '2024-12-01']],
+    ['2025-03-31', ['2025-03-31', '2025-03-30', '2025-03-24', '2025-02-28']],
+    ['2024-03-30', ['2024-03-30', '2024-03-29', '2024-03-23', '2024-02-29']],
+  ])('from %s, none after it', (today, dates) => {
+    const quick = pastQuickDates(today);
+    expect(quick.map((entry) => entry.label)).toEqual([
+      'Today',
+      'Yesterday',
+      'A week ago',
+      'A month ago',
     ]);
     expect(quick.map((entry) => entry.date)).toEqual(dates);
   });

@@ -105,3 +105,20 @@ export function quickDates(today: IsoDate): readonly QuickDate[] {
     { label: 'In a year', date: addCadence(today, 'yearly') },
   ];
 }
+
+/** The same day a month earlier, falling back to the last day of a shorter month. */
+function monthBefore(date: IsoDate): IsoDate {
+  const { year, month } = shiftMonth(viewOf(date), -1);
+  const day = Math.min(Number(date.slice(8, 10)), daysInMonth(year, month + 1));
+  return `${String(year).padStart(4, '0')}-${two(month + 1)}-${two(day)}`;
+}
+
+/** The quick dates of a field that takes no day after today, such as the day money arrived. */
+export function pastQuickDates(today: IsoDate): readonly QuickDate[] {
+  return [
+    { label: 'Today', date: today },
+    { label: 'Yesterday', date: addDays(today, -1) },
+    { label: 'A week ago', date: addDays(today, -7) },
+    { label: 'A month ago', date: monthBefore(today) },
+  ];
+}

@@ -58,6 +58,7 @@ export { CIRCUMFERENCE, Ring, type RingProps } from './Ring';
 
 // Overlays, controls, form fields, the date field and the calendar
 export { FocusPressable, type FocusPressableProps } from './FocusPressable';
+export { COLUMN_MAX_WIDTH, ReadableColumn, SHEET_MAX_WIDTH } from './ReadableColumn';
 export { Sheet, type SheetProps } from './Sheet';
 export {
   TOAST_ACTION_MS,
@@ -86,6 +87,7 @@ export {
   MONTH_NAMES,
   WEEKDAYS,
   monthGrid,
+  pastQuickDates,
   quickDates,
   shiftMonth,
   viewOf,
