@@ -92,6 +92,8 @@ for (const size of [
       await expectInReach(page, record, 'Record payment in reach');
       await expectInReach(page, remind, 'Send reminder now in reach');
       await shot(`deck scrolled at ${size.width}`);
+      await page.waitForTimeout(600);
+      await checkAccessibility(page, `Today of a real book at ${size.width}`);
       // Still the front card's actions: the sheet opens for it.
       await record.click();
       await expectVisible(page.getByRole('button', { name: /^Record ₦/ }));
@@ -227,6 +229,8 @@ scenario('real book: dates of another year carry the year', async ({ page, open,
   await expectVisible(february);
   await february.scrollIntoViewIfNeeded();
   await shot('the Log with month headings');
+  await page.waitForTimeout(600);
+  await checkAccessibility(page, 'the Log of a real book');
 });
 
 scenario(

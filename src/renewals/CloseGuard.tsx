@@ -53,7 +53,6 @@ export function useCloseGuard(changed: boolean) {
   }, [leave]);
 
   const ask = useCallback(() => discardAsked(asking), []);
-  const isChanged = useCallback(() => changedRef.current, []);
   // The navigator's own way to let the form go without asking, once the guard is drawn.
   const onRelease = useCallback((disable: () => void) => {
     release.current = disable;
@@ -62,29 +61,23 @@ export function useCloseGuard(changed: boolean) {
   return {
     requestClose,
     leave,
-    guard: inNavigator ? <BackGuard isChanged={isChanged} ask={ask} onRelease={onRelease} /> : null,
+    guard: inNavigator ? <BackGuard changed={changed} ask={ask} onRelease={onRelease} /> : null,
   };
 }
 
 interface BackGuardProps {
-  /** Whether the form holds edits now. */
-  readonly isChanged: () => boolean;
+  readonly changed: boolean;
   readonly ask: () => Promise<boolean>;
   /** Receives the way to let the form go without asking. */
   readonly onRelease: (disable: () => void) => void;
 }
 
 /**
- * Holds the navigator's back action and asks when the form is changed; an unchanged form goes at
- * once. The hold stays on while the form is open rather than following every keystroke, so
- * typing and saving never redraw the navigator.
+ * Holds the navigator's back action while the form is changed, and asks. An unchanged form holds
+ * nothing, so the app's own moves (a tapped notification opening another screen) go through.
  */
-function BackGuard({ isChanged, ask, onRelease }: BackGuardProps) {
-  const disable = usePreventRemove(true, ({ repeat }) => {
-    if (!isChanged()) {
-      repeat();
-      return;
-    }
+function BackGuard({ changed, ask, onRelease }: BackGuardProps) {
+  const disable = usePreventRemove(changed, ({ repeat }) => {
     void ask().then((discard) => {
       if (discard) repeat();
     });
