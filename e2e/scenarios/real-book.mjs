@@ -366,3 +366,30 @@ scenario(
     await shot('the ring at 100 % at 360');
   },
 );
+
+scenario(
+  'real book: the keyboard reaches the pinned actions after the deck and the segments',
+  async ({ page, open }) => {
+    await open({ seed: BOOK });
+    const late = page.getByRole('tab', { name: 'Late', exact: true });
+    await late.click();
+    await expectAttribute(late, 'aria-selected', 'true');
+    await late.focus();
+    const focusedName = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      );
+    await page.keyboard.press('Tab');
+    await expectValue(
+      focusedName,
+      'Record payment',
+      'Tab from the segments goes to Record payment',
+    );
+    await page.keyboard.press('Tab');
+    await expectValue(focusedName, 'Send reminder now', 'then to Send reminder now');
+    // Enter on the focused button acts as a tap: the front card's message opens.
+    await page.keyboard.press('Enter');
+    await expectVisible(page.getByRole('heading', { name: `Message ${MOST_LATE}` }));
+  },
+);
