@@ -393,3 +393,24 @@ scenario(
     await expectVisible(page.getByRole('heading', { name: `Message ${MOST_LATE}` }));
   },
 );
+
+scenario(
+  'real book: the browser back action asks too while the form is changed',
+  async ({ page, open }) => {
+    await open({ seed: BOOK });
+    await page.getByRole('tab', { name: 'Late', exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${MOST_LATE}, Overdue`) }).click();
+    const heading = page.getByRole('heading', { name: 'Edit renewal' });
+    await expectVisible(heading);
+    await page.getByLabel('Client', { exact: true }).fill('Changed name');
+    await page.goBack();
+    const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
+    await expectVisible(question);
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expectVisible(heading);
+    await expectValue(
+      () => page.getByLabel('Client', { exact: true }).inputValue(),
+      'Changed name',
+    );
+  },
+);
