@@ -19,6 +19,7 @@ export {
   daysInMonth,
   fullDate,
   isIsoDate,
+  listDate,
   longDate,
   monthEnd,
   relativeDate,
@@ -90,6 +91,7 @@ export {
   type StatusHue,
 } from './display';
 export { inChip, inSegment, matchesQuery } from './filters';
+export { paymentReferences, searchMatcher } from './search';
 export { intlPhone, isEmail } from './contact';
 export { mailtoUrl, percentEncode, smsUrl, whatsappUrl } from './links';
 export {

@@ -75,7 +75,7 @@ export { Segmented, type SegmentedProps } from './Segmented';
 export { choose, confirm } from './confirm';
 export { Field, type FieldProps } from './Field';
 export { TextField, fieldBox, type TextFieldProps } from './TextField';
-export { AmountField, type AmountFieldProps } from './AmountField';
+export { AmountField, type AmountFieldProps, type ReturnKeyProps } from './AmountField';
 export { SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { Stepper, StepButton, type StepperProps, type StepButtonProps } from './Stepper';
 export { Section, type SectionProps } from './Section';
