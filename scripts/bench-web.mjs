@@ -11,8 +11,9 @@
 //     to the frame that paints the answer, with the main-thread tasks over 50 ms in between:
 //     the payment sheet opening, "Record ₦…" to its toast, the Clients tab opening (the first
 //     time, when it is created, and again later), a keystroke in "Search renewals" to the list
-//     drawn again, a client row to the renewal form, and the form's "Save changes" to the form
-//     closed on 2,000 renewals × 50,000 payments; a press not answered within 10 s is counted
+//     drawn again, a client row to the renewal form, and the form's "Save changes" to its first
+//     answer ("Saving…" or the form gone) and to the form closed on 2,000 renewals × 50,000
+//     payments; a press not answered within 10 s is counted
 //     as lost.
 //
 //   --cpu N               slow the page's CPU N times (DevTools protocol), as a phone would be
@@ -170,7 +171,10 @@ function instrument(now) {
       [...document.querySelectorAll('[role="heading"]')].some(
         (h) => h.textContent === 'Edit renewal',
       ) && buttonText(/^Save changes$/),
-    closed: () => !buttonText(/^Save changes$/),
+    // Gone, not only relabelled: the button reads "Saving…" while the write runs.
+    closed: () => !buttonText(/^(Save changes|Saving\u2026)$/),
+    // The first answer to the press: "Saving…" on the button, or the form gone.
+    answered: () => !buttonText(/^Save changes$/),
   };
   bench.rowTexts = rowTexts;
   // The last pointer events and what they reached, to tell where a lost press went.
@@ -539,7 +543,7 @@ async function quickPayments(page, count, segment) {
 
 /** Opens a client's renewal form from the Clients tab and saves it unchanged, `ACTIONS` times. */
 async function formActions(page) {
-  const results = { form: [], save: [] };
+  const results = { form: [], save: [], answer: [] };
   await page.getByRole('tab', { name: 'Clients', exact: true }).click();
   await page.getByRole('textbox', { name: 'Search renewals' }).waitFor({ state: 'visible' });
   await settle(page);
@@ -556,7 +560,9 @@ async function formActions(page) {
     const save = page.getByRole('button', { name: 'Save changes', exact: true });
     await save.waitFor({ state: 'visible' });
     await settle(page);
-    results.save.push(await timedPress(page, 'closed', () => save.click()));
+    // Every other press is timed to its first answer, the others to the form closed.
+    if (i % 2 === 0) results.save.push(await timedPress(page, 'closed', () => save.click()));
+    else results.answer.push(await timedPress(page, 'answered', () => save.click()));
     await save.waitFor({ state: 'detached' });
     await settle(page);
   }
@@ -615,7 +621,7 @@ async function main() {
         now,
       });
       const form = await formActions(formSession.page).finally(() => formSession.context.close());
-      console.log(actionFigure(form.form), actionFigure(form.save));
+      console.log(actionFigure(form.form), actionFigure(form.save), actionFigure(form.answer));
       printProfiles();
       return;
     }
@@ -695,6 +701,7 @@ async function main() {
       ['a keystroke in "Search renewals" to the list', actions.keystroke],
       ['client row to the renewal form (2,000 × 50,000)', form.form],
       ['"Save changes" to the form closed (2,000 × 50,000)', form.save],
+      ['"Save changes" to its first answer (2,000 × 50,000)', form.answer],
     ]) {
       const { value, note } = actionFigure(list);
       line(label, value, note);

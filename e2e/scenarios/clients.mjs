@@ -103,7 +103,8 @@ async function openClients(open, page, seed) {
 /** The client names of the rows on screen, top to bottom. */
 async function shownNames(page) {
   const rows = page.getByRole('button').filter({ hasNotText: NEW_RENEWAL });
-  const texts = await rows.allInnerTexts();
+  // The search box's clear button (a glyph, named "Clear search") is no row.
+  const texts = (await rows.allInnerTexts()).filter((text) => text.trim() !== '');
   return texts.map(
     (text) =>
       ALL.find((name) => text.includes(name)) ??

@@ -376,7 +376,7 @@ scenario(
 );
 
 scenario(
-  'renewal form: Escape closes the form without saving',
+  'renewal form: Escape closes the form without saving, once the changes are discarded',
   async ({ page, open, readStored }) => {
     await openAllowed(page, open, { seed: book([ADA]) });
     await openForm(page, 'Ada Obi Stores');
@@ -399,6 +399,10 @@ scenario(
     // Once the calendar has faded out, the next Escape is the form's.
     await expectCount(page.locator('[aria-modal="true"]'), 0, 'the calendar layer gone');
     await page.keyboard.press('Escape');
+    // The form was changed, so it asks first.
+    const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
+    await expectVisible(question);
+    await question.getByRole('button', { name: 'Discard' }).click();
     await expectHidden(heading(page, 'Edit renewal'));
     assert.equal((await stored(readStored)).renewals[0].name, 'Ada Obi Stores');
   },

@@ -454,15 +454,15 @@ scenario(
       paidAt: '2025-03-02',
     };
     await open({ seed: book([ADA, BOLA], [paid]), path: `/renewal/${ADA.id}` });
-    // Scrolled to the end of the form, where the payment's Remove stands above Record payment.
-    const record = page.getByRole('button', { name: 'Record payment' });
-    await page.getByRole('button', { name: 'Delete renewal' }).scrollIntoViewIfNeeded();
-    await expectInWindow(record, 'Record payment');
+    // Scrolled to the end of the form, where the payment's Remove stands above Delete renewal.
+    const record = page.getByRole('button', { name: 'Delete renewal' });
+    await record.scrollIntoViewIfNeeded();
+    await expectInWindow(record, 'Delete renewal');
     await page.getByRole('button', { name: /^Remove / }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
     const removed = toast(page, 'Payment removed.');
     await expectVisible(removed, 'the toast');
-    await expectClear(page, removed, record, 'Record payment');
+    await expectClear(page, removed, record, 'Delete renewal');
 
     await page.goto(new URL('/', page.url()).href);
     await gotoTab(page, 'Clients');

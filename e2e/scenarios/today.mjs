@@ -289,7 +289,7 @@ async function cardBox(page, name) {
 }
 
 scenario(
-  'Today: the deck stands in perspective, the money card counts up and the toast sits 44 above the tab bar',
+  'Today: the deck stands in perspective, the money card counts up and the toast sits above the pinned actions',
   async ({ page, open, shot }) => {
     await openToday(open, page, BOOK);
     // The ring counts up from 0 to its share over the first second or so.
@@ -333,9 +333,12 @@ scenario(
     await settle(page);
     const card = await toast.boundingBox();
     const bar = await tabBar(page).boundingBox();
-    assert.ok(card && bar, 'the toast and the tab bar are drawn');
-    near(bar.y - (card.y + card.height), 44, 'the space between the toast and the tab bar');
-    await shot('toast above the tab bar');
+    const actions = await page.getByRole('button', { name: 'Record payment' }).boundingBox();
+    assert.ok(card && bar && actions, 'the toast, the actions and the tab bar are drawn');
+    // The actions are pinned above the tab bar, and the toast stands clear above them.
+    assert.ok(actions.y + actions.height < bar.y, 'the actions above the tab bar');
+    assert.ok(card.y + card.height <= actions.y, 'the toast above the actions');
+    await shot('toast above the pinned actions');
   },
 );
 

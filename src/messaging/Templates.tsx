@@ -200,7 +200,13 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
             Save template
           </Txt>
         </AccentButton>
-        {action ? <SecondaryButton label={SECOND_BUTTON[action]} onPress={resetOrDelete} /> : null}
+        {action ? (
+          <SecondaryButton
+            label={SECOND_BUTTON[action]}
+            danger={action === 'delete'}
+            onPress={resetOrDelete}
+          />
+        ) : null}
       </ToastAnchor>
     </View>
   );

@@ -5,6 +5,7 @@ import {
   addCadence,
   daysFrom,
   isIsoDate,
+  listDate,
   longDate,
   monthEnd,
   relativeDate,
@@ -188,4 +189,13 @@ describe('addCadence', () => {
       ),
     );
   });
+});
+
+test.each([
+  ['2025-03-05', '2025-12-31', '5 Mar'],
+  ['2024-02-23', '2025-03-10', '23 Feb 2024'],
+  ['2026-01-08', '2025-03-10', '8 Jan 2026'],
+  ['2025-01-01', '2025-01-01', '1 Jan'],
+])('listDate(%s) on %s is %s', (date, today, text) => {
+  expect(listDate(date, today)).toBe(text);
 });

@@ -160,3 +160,11 @@ export function fullDate(date: IsoDate): string {
   const { year, month, day } = readDate(date);
   return `${day} ${MONTH_NAMES[month - 1]} ${year}`;
 }
+
+/**
+ * A date in a list: "5 Mar" within the year of `today`, "5 Mar 2025" in any other year, so that
+ * two payments a year apart never read alike.
+ */
+export function listDate(date: IsoDate, today: IsoDate): string {
+  return date.slice(0, 4) === today.slice(0, 4) ? shortDate(date) : shortDateWithYear(date);
+}

@@ -19,6 +19,7 @@ export {
   daysInMonth,
   fullDate,
   isIsoDate,
+  listDate,
   longDate,
   monthEnd,
   relativeDate,
@@ -70,6 +71,7 @@ export {
   type LabelHue,
 } from './display';
 export { inChip, inSegment, matchesQuery } from './filters';
+export { paymentReferences, searchMatcher } from './search';
 export { intlPhone, isEmail } from './contact';
 export { mailtoUrl, smsUrl, whatsappUrl } from './links';
 export {

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookEntries, type Payment } from '../model';
+import { bookEntries, type IsoDate, type Payment } from '../model';
 import { onForeground } from '../platform/appState';
 import { hasBatterySettings, openBatterySettings } from '../platform/links';
 import { failureText } from '../platform/errors';
@@ -28,6 +28,7 @@ import {
   logReminders,
   noRemindersText,
   NO_PAYMENTS_TEXT,
+  paymentListItems,
   paymentRow,
   paymentsLatestFirst,
   PERMISSION_BANNER,
@@ -35,6 +36,7 @@ import {
   remindersCaption,
   scheduleLine,
   type LogReminder,
+  type PaymentListItem,
 } from './logRows';
 import { reminderOptions } from './plan';
 import { planNotifications } from './summaries';
@@ -50,7 +52,7 @@ async function openBattery() {
     showToast(failureText('open the battery settings', error));
   }
 }
-const keyOf = (payment: Payment) => payment.id;
+const keyOf = (item: PaymentListItem) => item.key;
 
 /**
  * The instant the reminder list is planned from: read when the screen is created, each time it
@@ -127,19 +129,25 @@ export default function Log() {
   const reminders = useMemo(() => logReminders(planned, today), [planned, today]);
   const line = useMemo(() => scheduleLine(planned), [planned]);
   const timing = useReminderTiming(permission);
-  const sorted = useMemo(() => paymentsLatestFirst(payments), [payments]);
+  const items = useMemo(() => paymentListItems(paymentsLatestFirst(payments)), [payments]);
   const names = useMemo(() => clientNames(renewals), [renewals]);
 
-  const renderItem = useCallback<ListRenderItem<Payment>>(
-    ({ item, index }) => (
-      <PaymentItem
-        payment={item}
-        names={names}
-        first={index === 0}
-        last={index === sorted.length - 1}
-      />
-    ),
-    [names, sorted.length],
+  const renderItem = useCallback<ListRenderItem<PaymentListItem>>(
+    ({ item }) =>
+      item.kind === 'month' ? (
+        <Txt variant="body-strong" role="heading" aria-level={3} style={styles.month}>
+          {item.title}
+        </Txt>
+      ) : (
+        <PaymentItem
+          payment={item.payment}
+          names={names}
+          today={today}
+          first={item.first}
+          last={item.last}
+        />
+      ),
+    [names, today],
   );
 
   const banner =
@@ -193,7 +201,7 @@ export default function Log() {
       <FlatList
         style={styles.list}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + px('space-4') }]}
-        data={sorted}
+        data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
@@ -307,13 +315,20 @@ function ReminderRow({ reminder }: { readonly reminder: LogReminder }) {
 interface PaymentItemProps {
   readonly payment: Payment;
   readonly names: ReadonlyMap<string, string>;
+  readonly today: IsoDate;
   readonly first: boolean;
   readonly last: boolean;
 }
 
 /** One payment as a row of the payments card; the card's edges are drawn by its first and last rows. */
-const PaymentItem = memo(function PaymentItem({ payment, names, first, last }: PaymentItemProps) {
-  const row = paymentRow(payment, names);
+const PaymentItem = memo(function PaymentItem({
+  payment,
+  names,
+  today,
+  first,
+  last,
+}: PaymentItemProps) {
+  const row = paymentRow(payment, names, today);
   return (
     <View style={[styles.payment, first && styles.paymentFirst, last && styles.paymentLast]}>
       <View style={styles.paymentText}>
@@ -372,4 +387,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: px('radius-card'),
   },
   paymentText: { flex: 1, gap: px('space-1') / 2 },
+  month: { paddingTop: px('space-3'), paddingBottom: px('space-2') },
 });

@@ -1,5 +1,11 @@
 import { makePayment, makeRenewal } from '../model/testing';
-import { clientNames, paymentRow, paymentsLatestFirst, scheduleLine } from './logRows';
+import {
+  clientNames,
+  paymentListItems,
+  paymentRow,
+  paymentsLatestFirst,
+  scheduleLine,
+} from './logRows';
 import type { PlannedNotification, PlannedSummary } from './summaries';
 
 describe('paymentsLatestFirst', () => {
@@ -37,9 +43,15 @@ test.each([
   [{ renewalId: 'r1' }, 'Ada Obi', 'Paid 10 Mar · for 15 Mar'],
   [{ renewalId: 'gone', reference: 'TRF-1' }, 'Deleted client', 'Paid 10 Mar · for 15 Mar · TRF-1'],
   [{ reference: '' }, 'Ada Obi', 'Paid 10 Mar · for 15 Mar'],
+  [
+    { paidAt: '2024-02-23', forDate: '2024-02-20' },
+    'Ada Obi',
+    'Paid 23 Feb 2024 · for 20 Feb 2024',
+  ],
+  [{ paidAt: '2025-01-02', forDate: '2024-12-28' }, 'Ada Obi', 'Paid 2 Jan · for 28 Dec 2024'],
 ])('payment %j is a row for %s: “%s”', (fields, name, meta) => {
   const names = clientNames([makeRenewal()]);
-  expect(paymentRow(makePayment({ amount: 2_500_050, ...fields }), names)).toEqual({
+  expect(paymentRow(makePayment({ amount: 2_500_050, ...fields }), names, '2025-03-10')).toEqual({
     id: 'p1',
     name,
     meta,
@@ -80,4 +92,20 @@ describe('scheduleLine', () => {
   ])('%s', (_, planned, line) => {
     expect(scheduleLine(planned)).toBe(line);
   });
+});
+
+test('the payments list has a heading per month, each month a card of its own', () => {
+  const payments = [
+    makePayment({ id: 'c', paidAt: '2025-03-02' }),
+    makePayment({ id: 'b', paidAt: '2025-03-01' }),
+    makePayment({ id: 'a', paidAt: '2024-03-30' }),
+  ];
+  expect(
+    paymentListItems(payments).map((item) =>
+      item.kind === 'month'
+        ? item.title
+        : `${item.key}${item.first ? '^' : ''}${item.last ? '$' : ''}`,
+    ),
+  ).toEqual(['March 2025', 'c^', 'b$', 'March 2024', 'a^$']);
+  expect(paymentListItems([])).toEqual([]);
 });

@@ -2,6 +2,8 @@
 // Pure, and cheap enough to run on every draw of a book of thousands.
 import {
   formatNaira,
+  listDate,
+  monthTitle,
   relativeDate,
   SEPARATOR,
   shortDate,
@@ -79,7 +81,10 @@ export interface PaymentRow {
   readonly id: string;
   /** The client's name, or "Deleted client" when the renewal no longer exists. */
   readonly name: string;
-  /** "Paid 5 Mar · for 1 Mar", then " · " and the reference when there is one. */
+  /**
+   * "Paid 5 Mar · for 1 Mar" (with the year of a date in another year than today's), then " · "
+   * and the reference when there is one.
+   */
   readonly meta: string;
   readonly amount: string;
 }
@@ -113,12 +118,49 @@ export function clientNames(renewals: readonly Renewal[]): ReadonlyMap<string, s
 }
 
 /** One payment's row; built only for the rows on screen. */
-export function paymentRow(payment: Payment, names: ReadonlyMap<string, string>): PaymentRow {
+export function paymentRow(
+  payment: Payment,
+  names: ReadonlyMap<string, string>,
+  today: IsoDate,
+): PaymentRow {
   const reference = payment.reference ? `${SEPARATOR}${payment.reference}` : '';
   return {
     id: payment.id,
     name: names.get(payment.renewalId) ?? DELETED_CLIENT,
-    meta: `Paid ${shortDate(payment.paidAt)}${SEPARATOR}for ${shortDate(payment.forDate)}${reference}`,
+    meta: `Paid ${listDate(payment.paidAt, today)}${SEPARATOR}for ${listDate(payment.forDate, today)}${reference}`,
     amount: formatNaira(payment.amount),
   };
+}
+
+/** One item of the Log's payments list: a month's heading, or a payment with its card's edges. */
+export type PaymentListItem =
+  | { readonly kind: 'month'; readonly key: string; readonly title: string }
+  | {
+      readonly kind: 'payment';
+      readonly key: string;
+      readonly payment: Payment;
+      /** The first and last payment of its month: the month's card is drawn by its rows. */
+      readonly first: boolean;
+      readonly last: boolean;
+    };
+
+/**
+ * The payments, latest first, under a heading for each month they were paid in ("March 2025").
+ * Made in one walk over the sorted payments.
+ */
+export function paymentListItems(sorted: readonly Payment[]): PaymentListItem[] {
+  const items: PaymentListItem[] = [];
+  let month = '';
+  sorted.forEach((payment, index) => {
+    const paidIn = payment.paidAt.slice(0, 7);
+    const first = paidIn !== month;
+    if (first) {
+      month = paidIn;
+      items.push({ kind: 'month', key: `month-${paidIn}`, title: monthTitle(paidIn) });
+    }
+    const next = sorted[index + 1];
+    const last = next === undefined || next.paidAt.slice(0, 7) !== paidIn;
+    items.push({ kind: 'payment', key: payment.id, payment, first, last });
+  });
+  return items;
 }

@@ -63,12 +63,16 @@ interface Day {
 
 function daysOf(candidates: readonly Candidate[]): Day[] {
   const days: Day[] = [];
+  if (candidates.length === 0) return days;
+  // Each reminder's day is worked out once: a big book plans thousands of them.
   let start = 0;
+  let date = todayInLagos(candidates[0].at);
   for (let i = 1; i <= candidates.length; i += 1) {
-    const date = todayInLagos(candidates[start].at);
-    if (i === candidates.length || todayInLagos(candidates[i].at) !== date) {
+    const next = i === candidates.length ? undefined : todayInLagos(candidates[i].at);
+    if (next !== date) {
       days.push({ date, start, end: i });
       start = i;
+      if (next !== undefined) date = next;
     }
   }
   return days;

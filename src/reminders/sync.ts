@@ -62,12 +62,32 @@ export async function allowOnTimeReminders(): Promise<ExactAlarmState> {
   return state;
 }
 
+/** How long a job waits at most for a frame (none come while the page is hidden). */
+const FRAME_WAIT_MS = 100;
+
+/** Resolves once the next frame has been drawn, or after FRAME_WAIT_MS when none comes. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /**
  * One sync: permission, channel, plan from the store as it is now, cancel all, schedule. The
  * plan's reminders go one by one while they fit in the cap, then one summary a day.
  */
 async function runSync(): Promise<void> {
   if ((await reminderPermission()) !== 'granted') return;
+  // Planning a big book takes a while on a slow phone: the change that queued the job is drawn
+  // first (a saved form closes, a recorded payment's toast shows), and the plan made after it.
+  await afterNextFrame();
   await notifications.createReminderChannel();
   const { renewals, payments, services, settings } = getState();
   const now = Date.now();

@@ -4,7 +4,8 @@
 //
 // The button lies over the drawn card rather than around it, so that its name can be what the
 // card shows first (client, status, balance) without the rest of the card's text, and voice
-// control reaches it by those words; bringing it forward is its hint.
+// control reaches it by those words; what a tap does (bring it forward, or open the front card's
+// renewal) is its hint.
 
 import { memo, useId } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
@@ -40,7 +41,7 @@ export interface CardProps {
   /** 0 for the front card, 1 for the one behind it, 2 for every card further back. */
   readonly depth: number;
   readonly today: IsoDate;
-  /** Brings the card forward; absent on the front card. */
+  /** Brings a card behind the front forward; opens the front card's renewal. */
   readonly onPress?: () => void;
 }
 
@@ -53,6 +54,9 @@ export function cardLabel(entry: RenewalEntry, today: IsoDate): string {
   const arrears = arrearsText(entry, today);
   return arrears === '' ? label : `${label}, ${arrears}`;
 }
+
+/** What a tap on the front card does, said after its name. */
+const OPENS_HINT = 'Opens the renewal';
 
 /** What a tap on a card behind the front does, said after its name. */
 export function cardHint(entry: RenewalEntry): string {
@@ -80,7 +84,7 @@ export const Card = memo(function Card({ entry, depth, today, onPress }: CardPro
   const hintId = useId();
   const hue = statusHue[entry.status];
   const status = statusText(entry, today);
-  const hint = onPress === undefined ? undefined : cardHint(entry);
+  const hint = onPress === undefined ? undefined : depth === 0 ? OPENS_HINT : cardHint(entry);
   const arrears = arrearsText(entry, today);
   return (
     <View style={styles.touch}>

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookEntries, bookTotals, type Chip, type RenewalEntry } from '../model';
+import { bookEntries, bookTotals, paymentReferences, type Chip, type RenewalEntry } from '../model';
 import { NEW_RENEWAL, openRenewal } from '../navigation';
 import { useDeferredStore, useToday } from '../store';
 import {
@@ -42,7 +42,16 @@ export default function Clients() {
     () => bookTotals(renewals, payments, today).billed,
     [renewals, payments, today],
   );
-  const shown = useMemo(() => shownEntries(entries, chip, query), [entries, chip, query]);
+  // The references are gathered only while a search is typed, not on every commit of the book.
+  const searching = query.trim() !== '';
+  const references = useMemo(
+    () => (searching ? paymentReferences(payments) : undefined),
+    [searching, payments],
+  );
+  const shown = useMemo(
+    () => shownEntries(entries, chip, query, references),
+    [entries, chip, query, references],
+  );
 
   const renderItem = useCallback<ListRenderItem<RenewalEntry>>(
     ({ item }) => <Row entry={item} today={today} onPress={openRenewal} />,

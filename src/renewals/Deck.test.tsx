@@ -69,6 +69,19 @@ describe('Deck', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ada Obi, Overdue 3d, ₦25,000' }));
     expect(onBring).not.toHaveBeenCalled();
   });
+
+  test('given a way to open, the front card opens its renewal, named as before', async () => {
+    const onBring = jest.fn();
+    const onOpen = jest.fn();
+    const { user } = await renderWithApp(
+      <Deck cards={cards} today={TODAY} onBring={onBring} onOpen={onOpen} />,
+    );
+    const front = screen.getByRole('button', { name: 'Ada Obi, Overdue 3d, ₦25,000' });
+    expect(front.props.accessibilityHint).toBe('Opens the renewal');
+    await user.press(front);
+    expect(onOpen).toHaveBeenCalledWith(cards[0].id);
+    expect(onBring).not.toHaveBeenCalled();
+  });
 });
 
 /**

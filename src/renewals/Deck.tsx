@@ -94,6 +94,8 @@ export interface DeckProps {
   readonly today: IsoDate;
   /** Receives the position of the tapped card (1 or more). */
   readonly onBring: (position: number) => void;
+  /** Opens the front card's renewal; without it the front card takes no taps. */
+  readonly onOpen?: (id: string) => void;
   /**
    * The part of the deck the scroll view shows; only the cards within `DECK_OVERSCAN` of it are
    * mounted. Until it is known, the cards near the top are.
@@ -114,6 +116,7 @@ export const Deck = memo(function Deck({
   cards,
   today,
   onBring,
+  onOpen,
   view = NOT_SHOWN,
   heights: given,
 }: DeckProps) {
@@ -154,6 +157,7 @@ export const Deck = memo(function Deck({
         layer={cards.length - position}
         onMeasure={measure}
         onBring={onBring}
+        onOpen={onOpen}
       />,
     );
     if (heights[entry.id] === undefined) measuredAbove = false;
@@ -175,6 +179,7 @@ interface SlotProps {
   readonly layer: number;
   readonly onMeasure: (id: string, height: number) => void;
   readonly onBring: (position: number) => void;
+  readonly onOpen: ((id: string) => void) | undefined;
 }
 
 /** Holds one card at its animated place and scale, and reports the card's natural height. */
@@ -189,6 +194,7 @@ const Slot = memo(function Slot({
   layer,
   onMeasure,
   onBring,
+  onOpen,
 }: SlotProps) {
   const [shown, setShown] = useState(ready);
   if (ready && !shown) setShown(true);
@@ -204,6 +210,7 @@ const Slot = memo(function Slot({
     [id, onMeasure],
   );
   const bring = useCallback(() => onBring(position), [onBring, position]);
+  const open = useCallback(() => onOpen?.(id), [onOpen, id]);
 
   return (
     <Animated.View
@@ -221,7 +228,7 @@ const Slot = memo(function Slot({
         entry={entry}
         depth={depthOf(position)}
         today={today}
-        onPress={position === 0 ? undefined : bring}
+        onPress={position > 0 ? bring : onOpen === undefined ? undefined : open}
       />
     </Animated.View>
   );

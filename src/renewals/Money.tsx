@@ -15,7 +15,8 @@ import {
   monthLine,
   monthTitle,
   paymentsInMonth,
-  shortDate,
+  listDate,
+  type IsoDate,
   type Month,
   type MonthFigure,
   type MonthPayment,
@@ -159,6 +160,7 @@ interface MonthPaymentsProps {
 
 /** The payments whose money arrived in one month, in the sheet; a long month scrolls. */
 function MonthPayments({ month, onDone }: MonthPaymentsProps) {
+  const today = useToday();
   const renewals = useStore((state) => state.renewals);
   const payments = useStore((state) => state.payments);
   const found = useMemo(
@@ -187,7 +189,7 @@ function MonthPayments({ month, onDone }: MonthPaymentsProps) {
         <FlatList
           data={found}
           keyExtractor={(payment) => payment.id}
-          renderItem={({ item }) => <PaymentRow payment={item} />}
+          renderItem={({ item }) => <PaymentRow payment={item} today={today} />}
           style={{ maxHeight: height * 0.5 }}
           role="list"
           initialNumToRender={12}
@@ -200,7 +202,13 @@ function MonthPayments({ month, onDone }: MonthPaymentsProps) {
   );
 }
 
-function PaymentRow({ payment }: { readonly payment: MonthPayment }) {
+function PaymentRow({
+  payment,
+  today,
+}: {
+  readonly payment: MonthPayment;
+  readonly today: IsoDate;
+}) {
   return (
     <View role="listitem" style={styles.payment}>
       <View style={styles.paymentText}>
@@ -208,7 +216,7 @@ function PaymentRow({ payment }: { readonly payment: MonthPayment }) {
           {payment.name}
         </Txt>
         <Txt variant="secondary" color="text-muted">
-          {`Paid ${shortDate(payment.paidAt)}`}
+          {`Paid ${listDate(payment.paidAt, today)}`}
         </Txt>
       </View>
       <Txt variant="body-strong" tabular>

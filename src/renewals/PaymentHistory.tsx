@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatNaira, type Payment } from '../model';
 import { openReceipt } from '../navigation';
-import { deletePayment, useStore } from '../store';
+import { deletePayment, useStore, useToday } from '../store';
 import { confirm, px, Section, showToast, Txt } from '../ui';
 import { TextButton } from './FormButtons';
 import { paymentHistory, paymentLine, paymentSummary, removeFailedToast } from './renewalFields';
@@ -46,7 +46,8 @@ interface PaymentLineProps {
 }
 
 const PaymentLine = memo(function PaymentLine({ payment, onRemoved }: PaymentLineProps) {
-  const summary = paymentSummary(payment);
+  const today = useToday();
+  const summary = paymentSummary(payment, today);
   const remove = async () => {
     const yes = await confirm(
       'Remove this payment?',
@@ -70,7 +71,7 @@ const PaymentLine = memo(function PaymentLine({ payment, onRemoved }: PaymentLin
           {formatNaira(payment.amount)}
         </Txt>
         <Txt variant="secondary" color="text-muted">
-          {paymentLine(payment)}
+          {paymentLine(payment, today)}
         </Txt>
       </View>
       <TextButton

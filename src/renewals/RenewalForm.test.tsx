@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRouter } from 'expo-router/testing-library';
 
-import { renderWithApp, seedStore } from '../../test/render';
+import { holdStoreWrites, renderWithApp, seedStore } from '../../test/render';
 import type { MessageLogEntry, Payment, StoreState } from '../model';
 import { amountDueOn, toEntries } from '../model';
 import { makePayment, makeRenewal, NOW } from '../model/testing';
@@ -267,7 +267,7 @@ describe('editing', () => {
     expect(closeModal).toHaveBeenCalled();
   });
 
-  test('a form closed while the permission is asked does not go back a second time', async () => {
+  test('the form answers before the permission is asked, and reads Saving… while it writes', async () => {
     jest.mocked(reminderPermission).mockResolvedValueOnce('undetermined');
     let answer: (state: 'granted' | 'denied') => void = () => undefined;
     jest.mocked(turnOnReminders).mockReturnValueOnce(
@@ -276,16 +276,21 @@ describe('editing', () => {
       }),
     );
     await open('r-ada');
-    // The save waits for the answer to the prompt, so the press is fired, not awaited to its end.
+    const release = holdStoreWrites();
     await act(async () => {
       void fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
     });
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    await release();
+    // Saved and closed while the system's question is still open.
+    expect(toast()).toBe('Ada Obi saved.');
+    expect(closeModal).toHaveBeenCalledTimes(1);
     expect(turnOnReminders).toHaveBeenCalledTimes(1);
-    // The owner leaves the form (going back unmounts it) before answering the prompt.
-    await screen.unmount();
-    await act(async () => answer('granted'));
-    expect(getState().renewals).toEqual([expect.objectContaining({ id: 'r-ada' })]);
-    expect(closeModal).not.toHaveBeenCalled();
+    await act(async () => answer('denied'));
+    expect(toast()).toBe(
+      "Saved. Notifications are off, so reminders won't reach your notification area.",
+    );
+    expect(closeModal).toHaveBeenCalledTimes(1);
   });
 
   test('Delete is ignored while a save is still under way', async () => {
@@ -764,4 +769,55 @@ describe('the route', () => {
     await renderRouter({ 'renewal/[id]': RenewalFormRoute }, { initialUrl });
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
   });
+});
+
+describe('closing without saving', () => {
+  test.each([
+    ['an unchanged edit form', 'r-ada', undefined, false],
+    ['an edit form with a typed name', 'r-ada', 'Ada Renamed', true],
+    ['an edit form whose name is typed back as it was', 'r-ada', 'Ada Obi ', false],
+    ['an untouched new form', 'new', undefined, false],
+    ['a new form with a name', 'new', 'Kemi Florals', true],
+  ])('%s: Close asks only when something changed', async (_, id, name, asks) => {
+    await open(id);
+    if (name !== undefined) await type('Client', name);
+    await press('Close');
+    if (asks) {
+      expect(confirm).toHaveBeenCalledWith('Discard changes?', '', 'Discard', 'Keep editing');
+    } else {
+      expect(confirm).not.toHaveBeenCalled();
+    }
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('Keep editing stays on the form with what was typed', async () => {
+    jest.mocked(confirm).mockResolvedValueOnce(false);
+    await open('r-ada');
+    await type('Client', 'Ada Renamed');
+    await press('Close');
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(box('Client').props.value).toBe('Ada Renamed');
+  });
+
+  test('a saved form closes without asking', async () => {
+    await open('r-ada');
+    await type('Client', 'Ada Renamed');
+    await press('Save changes');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the keyboard says Next on every field but the last, whose Done saves', async () => {
+  await open('r-ada');
+  expect(box('Client').props.returnKeyType).toBe('next');
+  expect(amountBox().props.returnKeyType).toBe('next');
+  expect(box('Reference (optional)').props.returnKeyType).toBe('next');
+  expect(box('Phone (optional)').props.returnKeyType).toBe('next');
+  const email = box('Email (optional)');
+  expect(email.props.returnKeyType).toBe('done');
+  await type('Client', 'Ada Renamed');
+  await act(async () => fireEvent(email, 'submitEditing'));
+  expect(getState().renewals).toEqual([expect.objectContaining({ name: 'Ada Renamed' })]);
+  expect(closeModal).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@
 // reference, how to reach the client, and the reminder switches. Each draws fields it is given and
 // reports changes through the form's setter.
 
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { dueDaysOf, type IsoDate, type Renewal, type Service } from '../model';
@@ -23,6 +23,7 @@ import { ContactActions } from './ContactActions';
 import { TextButton } from './FormButtons';
 import { PlanToggles } from './PlanToggle';
 import { PriceHistory } from './PriceHistory';
+import type { ReturnKeys } from './returnKeys';
 import {
   CADENCE_OPTIONS,
   cadenceOfOption,
@@ -49,16 +50,27 @@ interface FieldsProps {
   readonly setField: FieldSetter;
 }
 
-interface PlanSectionProps extends FieldsProps {
+interface KeyboardProps {
+  /** Each typed-in field's return key: Next, or Done on the last. */
+  readonly keys: ReturnKeys;
+}
+
+type InputRef = RefObject<TextInputInstance | null>;
+
+interface PlanSectionProps extends FieldsProps, KeyboardProps {
   readonly stored: Renewal | undefined;
   readonly services: readonly Service[];
   readonly errors: RenewalErrors;
   readonly perSeat: boolean;
   readonly focusFirst: boolean;
-  readonly nameInput: RefObject<TextInputInstance | null>;
-  readonly seatsInput: RefObject<TextInputInstance | null>;
+  readonly nameInput: InputRef;
+  readonly seatsInput: InputRef;
+  readonly unitInput: InputRef;
+  readonly amountInput: InputRef;
   readonly onToggleService: (serviceId: string) => void;
   readonly onFromContacts: () => void;
+  /** Drawn right under the amount: a stored renewal's payment and message buttons. */
+  readonly actions?: ReactNode;
 }
 
 /** Who is billed, for what, how much, how often and when next. */
@@ -72,8 +84,12 @@ export function PlanSection({
   focusFirst,
   nameInput,
   seatsInput,
+  unitInput,
+  amountInput,
+  keys,
   onToggleService,
   onFromContacts,
+  actions,
 }: PlanSectionProps) {
   const isNew = stored === undefined;
   const dueDays = useStore((state) => dueDaysOf(state.renewals));
@@ -83,6 +99,7 @@ export function PlanSection({
       <View>
         <Field label="Client" error={errors.name}>
           <TextField
+            {...keys.name}
             ref={nameInput}
             value={fields.name}
             onChangeText={setField('name')}
@@ -103,12 +120,25 @@ export function PlanSection({
         <TextButton text="Manage" label="Manage services" onPress={openServices} />
       </Field>
       {perSeat ? (
-        <SeatFields fields={fields} setField={setField} error={errors.amount} input={seatsInput} />
+        <SeatFields
+          fields={fields}
+          setField={setField}
+          error={errors.amount}
+          seatsInput={seatsInput}
+          unitInput={unitInput}
+          keys={keys}
+        />
       ) : (
         <Field label="Amount per cycle" error={errors.amount}>
-          <AmountField value={fields.amountText} onChange={setField('amountText')} />
+          <AmountField
+            value={fields.amountText}
+            onChange={setField('amountText')}
+            inputRef={amountInput}
+            returnKey={keys.amount}
+          />
         </Field>
       )}
+      {actions}
       {stored !== undefined ? <PriceHistory renewal={stored} /> : null}
       <Field label="Billed">
         <Segmented
@@ -128,19 +158,21 @@ export function PlanSection({
   );
 }
 
-interface SeatFieldsProps extends FieldsProps {
+interface SeatFieldsProps extends FieldsProps, KeyboardProps {
   readonly error: string | undefined;
-  readonly input: RefObject<TextInputInstance | null>;
+  readonly seatsInput: InputRef;
+  readonly unitInput: InputRef;
 }
 
 /** The seats and the price of one seat, for a plan billed per seat, with the total they make. */
-function SeatFields({ fields, setField, error, input }: SeatFieldsProps) {
+function SeatFields({ fields, setField, error, seatsInput, unitInput, keys }: SeatFieldsProps) {
   const totalLine = seatTotalLine(fields.seatsText, fields.unitText);
   return (
     <>
       <Field label="Seats / licences" error={error}>
         <TextField
-          ref={input}
+          {...keys.seats}
+          ref={seatsInput}
           value={fields.seatsText}
           onChangeText={(text) => setField('seatsText')(seatDigits(text))}
           placeholder={SEATS_PLACEHOLDER}
@@ -154,6 +186,8 @@ function SeatFields({ fields, setField, error, input }: SeatFieldsProps) {
           value={fields.unitText}
           onChange={setField('unitText')}
           placeholder={UNIT_PLACEHOLDER}
+          inputRef={unitInput}
+          returnKey={keys.unit}
         />
         {totalLine ? (
           <Txt variant="secondary" color="text-muted" tabular>
@@ -166,11 +200,18 @@ function SeatFields({ fields, setField, error, input }: SeatFieldsProps) {
 }
 
 /** The owner's own reference for the renewal. */
-export function NoteSection({ fields, setField }: FieldsProps) {
+export function NoteSection({
+  fields,
+  setField,
+  noteInput,
+  keys,
+}: FieldsProps & KeyboardProps & { readonly noteInput: InputRef }) {
   return (
     <Section>
       <Field label="Reference (optional)">
         <TextField
+          {...keys.note}
+          ref={noteInput}
           value={fields.note}
           onChangeText={setField('note')}
           placeholder={REFERENCE_PLACEHOLDER}
@@ -180,12 +221,12 @@ export function NoteSection({ fields, setField }: FieldsProps) {
   );
 }
 
-interface ContactSectionProps extends FieldsProps {
+interface ContactSectionProps extends FieldsProps, KeyboardProps {
   readonly stored: Renewal | undefined;
   readonly today: IsoDate;
   readonly errors: RenewalErrors;
-  readonly phoneInput: RefObject<TextInputInstance | null>;
-  readonly emailInput: RefObject<TextInputInstance | null>;
+  readonly phoneInput: InputRef;
+  readonly emailInput: InputRef;
 }
 
 /** The client's phone and email, and for a stored renewal the ways to reach them. */
@@ -197,11 +238,13 @@ export function ContactSection({
   setField,
   phoneInput,
   emailInput,
+  keys,
 }: ContactSectionProps) {
   return (
     <Section>
       <Field label="Phone (optional)" error={errors.phone}>
         <TextField
+          {...keys.phone}
           ref={phoneInput}
           value={fields.phone}
           onChangeText={setField('phone')}
@@ -214,6 +257,7 @@ export function ContactSection({
       </Field>
       <Field label="Email (optional)" error={errors.email}>
         <TextField
+          {...keys.email}
           ref={emailInput}
           value={fields.email}
           onChangeText={setField('email')}

@@ -1,9 +1,11 @@
 import Search from 'lucide-react-native/icons/search';
-import { memo } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import X from 'lucide-react-native/icons/x';
+import { memo, useRef } from 'react';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useStore } from '../store';
 import {
+  FocusPressable,
   ledger,
   noBrowserOutline,
   OperatorAvatar,
@@ -18,14 +20,24 @@ export interface SearchBarProps {
   readonly onChange: (text: string) => void;
 }
 
-/** The pill above the Clients list: a glyph, the search input and the operator's avatar. */
+/**
+ * The pill above the Clients list: a glyph, the search input, a clear button while something is
+ * typed, and the operator's avatar.
+ */
 export const SearchBar = memo(function SearchBar({ value, onChange }: SearchBarProps) {
   const focus = useFocusTracker();
   const operator = useStore((state) => state.settings.operator);
+  const input = useRef<TextInputInstance>(null);
+  const clear = () => {
+    onChange('');
+    // The owner goes on typing the next search where the last one stood.
+    input.current?.focus();
+  };
   return (
     <View style={[styles.box, focus.ring]}>
       <Search size={20} color={ledger['grey-500']} aria-hidden />
       <TextInput
+        ref={input}
         value={value}
         onChangeText={onChange}
         onFocus={focus.onFocus}
@@ -39,6 +51,17 @@ export const SearchBar = memo(function SearchBar({ value, onChange }: SearchBarP
         autoCapitalize="none"
         style={[styles.input, noBrowserOutline]}
       />
+      {value === '' ? null : (
+        <FocusPressable
+          role="button"
+          aria-label="Clear search"
+          onPress={clear}
+          hitSlop={4}
+          style={styles.clear}
+        >
+          <X size={20} color={ledger['text-muted']} aria-hidden />
+        </FocusPressable>
+      )}
       <OperatorAvatar operator={operator} />
     </View>
   );
@@ -57,6 +80,13 @@ const styles = StyleSheet.create({
     borderColor: ledger.line,
     backgroundColor: ledger['surface-card'],
     boxShadow: shadow(['elev-card', 'gloss-top']),
+  },
+  clear: {
+    width: 40,
+    height: 40,
+    borderRadius: px('radius-pill'),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   input: {
     flex: 1,

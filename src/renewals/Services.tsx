@@ -230,7 +230,7 @@ function Editor({ service, isNew: openedNew, count, onClose }: EditorProps) {
             {isNew ? 'Add service' : 'Save'}
           </Txt>
         </AccentButton>
-        {isNew ? null : <SecondaryButton label="Delete service" onPress={remove} />}
+        {isNew ? null : <SecondaryButton label="Delete service" danger onPress={remove} />}
       </ToastAnchor>
     </>
   );

@@ -127,7 +127,7 @@ describe('the deck', () => {
     await seed(BOOK);
     await renderToday();
     const front = screen.getByRole('button', { name: 'Ada, Overdue 2d, ₦25,000' });
-    expect(front.props.accessibilityHint).toBeUndefined();
+    expect(front.props.accessibilityHint).toBe('Opens the renewal');
     const behind = screen.getByRole('button', { name: 'Bola, Due today, ₦25,000' });
     expect(behind.props.accessibilityHint).toBe('Bring Bola forward');
   });
@@ -360,5 +360,30 @@ describe('recording a payment', () => {
     await press('Close');
     expect(screen.queryByRole('heading', { name: 'Ada' })).toBeNull();
     expect(getState().payments).toHaveLength(0);
+  });
+});
+
+describe('a book late beyond the week', () => {
+  test('an empty Due week says how many are late, and Show late selects Late', async () => {
+    await seed([funmi, dayo]);
+    await renderToday();
+    await press('Due', 'tab');
+    expect(screen.getByText('Nothing due this week · 1 late')).toBeVisible();
+    await press('Show late');
+    expect(screen.getByRole('tab', { name: 'Late' })).toBeSelected();
+    expect(deck()).toEqual(['Funmi']);
+    expect(screen.queryByRole('button', { name: 'Show late' })).toBeNull();
+  });
+
+  test('a tap on the front card opens its renewal; one behind still comes forward', async () => {
+    await seed(BOOK);
+    await renderToday();
+    await press('All', 'tab');
+    const [front, second] = deck();
+    await press(card(front));
+    expect(openRenewal).toHaveBeenCalledWith(BOOK.find((renewal) => renewal.name === front)?.id);
+    await press(card(second));
+    expect(deck()[0]).toBe(second);
+    expect(openRenewal).toHaveBeenCalledTimes(1);
   });
 });

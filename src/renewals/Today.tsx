@@ -1,6 +1,7 @@
 // The first tab: the month's money (billed, collected, still out, and the share collected as a
-// ring) and the deck of the renewals in the chosen segment. Its two buttons act on the front
-// card. The screen changes nothing itself: it follows the store and the app's day.
+// ring) and the deck of the renewals in the chosen segment. Its two buttons, pinned at the
+// bottom above the tab bar, act on the front card; a tap on the front card opens its renewal.
+// The screen changes nothing itself: it follows the store and the app's day.
 
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -33,6 +34,7 @@ import {
   Segmented,
   shadow,
   showToast,
+  ToastAnchor,
   Txt,
 } from '../ui';
 import { Deck, useDeckHeights, useDeckView } from './Deck';
@@ -42,6 +44,7 @@ import {
   collectedLine,
   emptyDeckText,
   headlineAmount,
+  lateCount,
   rotateCards,
   segmentCards,
   SEGMENTS,
@@ -109,6 +112,8 @@ export default function Today() {
   };
 
   const closeSheet = useCallback(() => setPaying(undefined), []);
+  const showLate = useCallback(() => choose('Late'), [choose]);
+  const late = useMemo(() => lateCount(entries), [entries]);
 
   const deckView = useDeckView();
   // Kept by the screen, so the heights outlive a deck that is not drawn while its segment is empty.
@@ -144,31 +149,55 @@ export default function Today() {
               cards={drawn}
               today={today}
               onBring={bring}
+              onOpen={openRenewal}
               view={deckView.view}
               heights={deckHeights}
             />
           </View>
         ) : (
-          <Txt variant="body" color="text-muted">
-            {emptyDeckText(renewals.length, segment)}
-          </Txt>
+          <EmptyDeck
+            text={emptyDeckText(renewals.length, segment, late)}
+            onShowLate={segment === 'Due' && late > 0 ? showLate : undefined}
+          />
         )}
         <Segmented options={SEGMENTS} value={segment} onChange={choose} />
-        <View style={styles.actions}>
-          <AccentButton radius="radius-control" style={styles.accent} onPress={record}>
-            <Glint period={3600} peak={glint.button} />
-            <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
-              {hasRenewals ? 'Record payment' : 'Add your first renewal'}
-            </Txt>
-          </AccentButton>
-          {hasRenewals ? <SecondaryButton label="Send reminder now" onPress={remind} /> : null}
-          {hasRenewals ? (
-            <SecondaryButton label="Paste a bank alert" onPress={openBankAlert} />
-          ) : null}
-        </View>
+        {/* Under the deck: the owner pastes an alert now and then, not at every visit. */}
+        {hasRenewals ? (
+          <SecondaryButton label="Paste a bank alert" onPress={openBankAlert} />
+        ) : null}
       </ScrollView>
+      {/* Pinned under the scrolling deck, so they stay in reach however long it is. */}
+      <ToastAnchor style={styles.actions}>
+        <AccentButton radius="radius-control" style={styles.accent} onPress={record}>
+          <Glint period={3600} peak={glint.button} />
+          <Txt variant="body-strong" color="text-on-accent" style={styles.centred}>
+            {hasRenewals ? 'Record payment' : 'Add your first renewal'}
+          </Txt>
+        </AccentButton>
+        {hasRenewals ? <SecondaryButton label="Send reminder now" onPress={remind} /> : null}
+      </ToastAnchor>
       <PaymentSheet renewal={paying} onClose={closeSheet} />
     </Rise>
+  );
+}
+
+interface EmptyDeckProps {
+  readonly text: string;
+  /** Selects "Late"; absent when no renewal is late or the segment is "Late" already. */
+  readonly onShowLate: (() => void) | undefined;
+}
+
+/** The line standing in for an empty deck, with the way to the late renewals beyond it. */
+function EmptyDeck({ text, onShowLate }: EmptyDeckProps) {
+  return (
+    <View style={styles.empty}>
+      <Txt variant="body" color="text-muted" style={styles.emptyText}>
+        {text}
+      </Txt>
+      {onShowLate === undefined ? null : (
+        <SecondaryButton label="Show late" onPress={onShowLate} style={styles.showLate} />
+      )}
+    </View>
   );
 }
 
@@ -238,7 +267,18 @@ const styles = StyleSheet.create({
     boxShadow: shadow('elev-card', 'gloss-top'),
   },
   figures: { flex: 1, gap: px('space-1') },
-  actions: { gap: px('space-3') },
+  actions: {
+    gap: px('space-3'),
+    paddingHorizontal: px('gutter-mobile'),
+    paddingTop: px('space-3'),
+    paddingBottom: px('space-3'),
+    backgroundColor: ledger.page,
+    borderTopWidth: 1,
+    borderTopColor: ledger.line,
+  },
+  empty: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: px('space-3') },
+  emptyText: { flexShrink: 1 },
+  showLate: { paddingHorizontal: px('space-5') },
   accent: {
     minHeight: px('touch-min'),
     alignItems: 'center',

@@ -5,7 +5,7 @@
 import {
   formatNaira,
   inChip,
-  matchesQuery,
+  searchMatcher,
   type Chip,
   type Kobo,
   type RenewalEntry,
@@ -15,15 +15,18 @@ import {
 export const CHIPS: readonly Chip[] = ['All', 'Due', 'Overdue', 'Paid', 'Paused'];
 
 /**
- * The entries the list shows: those that pass the chip and the search text, earliest renewal
- * date first. Entries with the same date keep the order of the given list (the stored order).
+ * The entries the list shows: those that pass the chip and the search text (which also looks in
+ * the given payment references, by renewal id), earliest renewal date first. Entries with the
+ * same date keep the order of the given list (the stored order).
  */
 export function shownEntries(
   entries: readonly RenewalEntry[],
   chip: Chip,
   query: string,
+  references?: ReadonlyMap<string, string>,
 ): readonly RenewalEntry[] {
-  const shown = entries.filter((entry) => inChip(entry, chip) && matchesQuery(entry, query));
+  const matches = searchMatcher(query, references);
+  const shown = entries.filter((entry) => inChip(entry, chip) && matches(entry));
   // Array.prototype.sort is stable, so equal dates keep their stored order.
   return shown.sort(byRenewalDate);
 }

@@ -19,6 +19,7 @@ import {
   paymentIndex,
   paymentsOf,
   seatTotal,
+  listDate,
   shortDate,
   SEPARATOR,
   withPriceChange,
@@ -377,14 +378,14 @@ export function paymentHistory(payments: readonly Payment[], renewalId: string):
 }
 
 /** "Paid 5 Mar · for 15 Mar · TRF-22" */
-export function paymentLine(payment: Payment): string {
-  const line = `Paid ${shortDate(payment.paidAt)}${SEPARATOR}for ${shortDate(payment.forDate)}`;
+export function paymentLine(payment: Payment, today: IsoDate): string {
+  const line = `Paid ${listDate(payment.paidAt, today)}${SEPARATOR}for ${listDate(payment.forDate, today)}`;
   return payment.reference ? `${line}${SEPARATOR}${payment.reference}` : line;
 }
 
 /** "₦25,000 paid 5 Mar for 15 Mar" */
-export function paymentSummary(payment: Payment): string {
-  return `${formatNaira(payment.amount)} paid ${shortDate(payment.paidAt)} for ${shortDate(payment.forDate)}`;
+export function paymentSummary(payment: Payment, today: IsoDate): string {
+  return `${formatNaira(payment.amount)} paid ${listDate(payment.paidAt, today)} for ${listDate(payment.forDate, today)}`;
 }
 
 const MESSAGE_HISTORY_LIMIT = 5;

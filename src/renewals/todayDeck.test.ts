@@ -1,4 +1,5 @@
 import { toEntries, type Payment, type Renewal } from '../model';
+import { makeEntry } from '../model/testing';
 import {
   bringForward,
   collectedLine,
@@ -9,6 +10,7 @@ import {
   DEPTH_LEVELS,
   emptyDeckText,
   headlineAmount,
+  lateCount,
   perspectiveOf,
   reduceRotation,
   rotateCards,
@@ -146,6 +148,24 @@ describe('money card', () => {
     [3, 'Due', 'Nothing due this week.'],
   ] as const)('%i renewals, segment %s: %s', (count, segment, text) => {
     expect(emptyDeckText(count, segment)).toBe(text);
+  });
+
+  test.each([
+    [3, 'Due', 3, 'Nothing due this week · 3 late'],
+    [3, 'Due', 1, 'Nothing due this week · 1 late'],
+    [3, 'Due', 0, 'Nothing due this week.'],
+    [3, 'Late', 0, 'Nothing is late.'],
+    [0, 'Due', 0, 'No renewals yet.'],
+  ] as const)('%i renewals, segment %s, %i late: %s', (count, segment, late, text) => {
+    expect(emptyDeckText(count, segment, late)).toBe(text);
+  });
+
+  test('lateCount counts the overdue entries only', () => {
+    const entries = (['overdue', 'due', 'overdue', 'paid', 'paused'] as const).map((status) =>
+      makeEntry({ status }),
+    );
+    expect(lateCount(entries)).toBe(2);
+    expect(lateCount([])).toBe(0);
   });
 });
 

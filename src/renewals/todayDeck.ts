@@ -103,11 +103,21 @@ export function collectedLine(totals: CycleTotals): string {
   return `${formatNaira(totals.collected)} collected \u00b7 ${formatNaira(out)} out`;
 }
 
-/** The text standing in for an empty deck. */
-export function emptyDeckText(renewalCount: number, segment: Segment): string {
+/**
+ * The text standing in for an empty deck. An empty "Due" says how many renewals are late beyond
+ * its week, so a book of long-late clients never reads as if nothing were owed.
+ */
+export function emptyDeckText(renewalCount: number, segment: Segment, late = 0): string {
   if (renewalCount === 0) return 'No renewals yet.';
   if (segment === 'Late') return 'Nothing is late.';
-  return 'Nothing due this week.';
+  return late > 0 ? `Nothing due this week \u00b7 ${late} late` : 'Nothing due this week.';
+}
+
+/** How many of the entries are late. */
+export function lateCount(entries: readonly RenewalEntry[]): number {
+  let count = 0;
+  for (const entry of entries) if (entry.status === 'overdue') count += 1;
+  return count;
 }
 
 /** The perspective factor of a card standing at depth z (z ≤ 0 lies behind the plane). */

@@ -40,3 +40,8 @@ export function fieldsChanged(edited: RenewalFields, saved: RenewalFields): bool
     edited.paused === saved.paused
   );
 }
+
+/** The question a changed form asks when it is closed without saving. */
+export const DISCARD_TITLE = 'Discard changes?';
+export const KEEP_EDITING = 'Keep editing';
+export const DISCARD = 'Discard';

@@ -10,7 +10,7 @@ import { platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose } from '../navigation';
 import { deleteRenewal, getState, newId, saveRenewal } from '../store';
-import { choose, confirm, showToast, useIsMounted, useOneAtATime } from '../ui';
+import { choose, confirm, showToast, useIsMounted, useOneAtATime, type ToastAction } from '../ui';
 import {
   changesPrice,
   deleteFailedToast,
@@ -70,11 +70,23 @@ async function priceStart(
   return starts.find((option) => option.label === chosen)?.from ?? CANCELLED;
 }
 
-/** A renewal the form wrote: the record, whether its reminders reach the owner, its price's start. */
+/** A renewal the form wrote: the record and its price's start. */
 interface Written {
   readonly record: Renewal;
-  readonly reachable: boolean;
   readonly from: IsoDate | undefined;
+}
+
+/**
+ * After a saved renewal whose reminders are on: asks for the notification permission when it
+ * was never asked, and says so when it is refused. Runs once the form has answered, so the
+ * system's question (which a browser may take a second or more to settle) never holds the
+ * save.
+ */
+function askForReminders(record: Renewal, action: ToastAction | undefined): void {
+  if (!record.remindersEnabled) return;
+  void notificationsAllowed().then((allowed) => {
+    if (!allowed) showToast(REMINDERS_OFF_TOAST, action);
+  });
 }
 
 /** "Fill from contacts": one picker at a time, a second tap while it opens does nothing. */
@@ -138,6 +150,8 @@ export interface RenewalFormActionsOptions {
   readonly perSeat: boolean;
   /** Takes the owner to the highest failing field. */
   readonly showFirstError: (errors: RenewalErrors) => void;
+  /** Closes the form without asking about its edits (they are written, or meant to go). */
+  readonly close?: () => void;
 }
 
 export function useRenewalFormActions({
@@ -149,6 +163,7 @@ export function useRenewalFormActions({
   setErrors,
   perSeat,
   showFirstError,
+  close = closeModal,
 }: RenewalFormActionsOptions) {
   const isNew = stored === undefined;
   const { check: checkStale, rebase } = useStaleSave(id, stored);
@@ -163,13 +178,13 @@ export function useRenewalFormActions({
   // then would leave the screen beneath it too.
   const shown = useIsMounted();
   const leave = useCallback(() => {
-    if (shown()) closeModal();
-  }, [shown]);
+    if (shown()) close();
+  }, [shown, close]);
 
   /**
-   * Checks every field and writes the renewal. Resolves the saved record and whether its
-   * reminders can reach the owner, or undefined when a check or the write failed (each told).
-   * The main button stays disabled after a save: the form is about to close.
+   * Checks every field and writes the renewal. Resolves the saved record, or undefined when a
+   * check or the write failed (each told). The main button stays disabled after a save: the
+   * form is about to close.
    */
   const write = once('form', async (): Promise<Written | undefined> => {
     const found = renewalErrors(fields, perSeat, stored?.phone);
@@ -197,8 +212,7 @@ export function useRenewalFormActions({
     }
     // The stored renewal is now the form's own: a later save from the same form is not stale.
     rebase();
-    const reachable = !record.remindersEnabled || (await notificationsAllowed());
-    return { record, reachable, from };
+    return { record, from };
   });
 
   const save = async () => {
@@ -212,8 +226,9 @@ export function useRenewalFormActions({
             openCompose,
           )
         : undefined;
-    showToast(saved.reachable ? savedToast(saved.record.name, isNew) : REMINDERS_OFF_TOAST, tell);
+    showToast(savedToast(saved.record.name, isNew), tell);
     leave();
+    askForReminders(saved.record, tell);
   };
 
   const recordPayment = useRecordPayment({
@@ -223,7 +238,7 @@ export function useRenewalFormActions({
       if (saved === undefined) return false;
       // The form stays open under the payment sheet, usable again once the sheet is closed.
       setSaving(false);
-      if (!saved.reachable) showToast(REMINDERS_OFF_TOAST);
+      askForReminders(saved.record, undefined);
       return true;
     },
     discard: () => {

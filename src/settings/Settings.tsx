@@ -288,7 +288,7 @@ function DataGroup({ once }: GroupProps) {
       <RestoreCopyRow />
       <SecondaryButton label="Import renewals from a spreadsheet" onPress={openImport} />
       <SecondaryButton label="Share payments (CSV)" onPress={once('share-csv', shareCsv)} />
-      <SecondaryButton label="Delete all data" onPress={once('delete', deleteAll)} />
+      <SecondaryButton label="Delete all data" danger onPress={once('delete', deleteAll)} />
     </Group>
   );
 }

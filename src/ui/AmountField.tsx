@@ -1,7 +1,8 @@
 // A naira amount that tidies itself while it is typed and reads large amounts back in words.
 // The screen keeps the text; the field formats every change before handing it back.
 
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { NAIRA_SIGN, amountInWords, formatAmountInput, parseNaira } from '../model';
 import { TextField } from './TextField';
@@ -14,12 +15,28 @@ export interface AmountFieldProps {
   /** Receives the formatted text after every change. */
   readonly onChange: (text: string) => void;
   readonly placeholder?: string;
+  /** The input itself, for the form to move the keyboard's focus into. */
+  readonly inputRef?: Ref<TextInputInstance>;
+  /** What the keyboard's return key says and does (Next, Done). */
+  readonly returnKey?: ReturnKeyProps;
 }
+
+/** The return key of a field's keyboard: its label and what it does. */
+export type ReturnKeyProps = Pick<
+  TextInputProps,
+  'returnKeyType' | 'enterKeyHint' | 'submitBehavior' | 'onSubmitEditing'
+>;
 
 /** ₦1,000: the least amount that is also read back in words. */
 const WORDS_FROM = 100_000;
 
-export function AmountField({ value, onChange, placeholder = '25,000' }: AmountFieldProps) {
+export function AmountField({
+  value,
+  onChange,
+  placeholder = '25,000',
+  inputRef,
+  returnKey,
+}: AmountFieldProps) {
   const amount = parseNaira(value);
   const words = amount !== undefined && amount >= WORDS_FROM ? amountInWords(amount) : null;
   return (
@@ -29,6 +46,8 @@ export function AmountField({ value, onChange, placeholder = '25,000' }: AmountF
           {NAIRA_SIGN}
         </Txt>
         <TextField
+          {...returnKey}
+          ref={inputRef}
           value={value}
           onChangeText={(text) => onChange(formatAmountInput(text))}
           placeholder={placeholder}

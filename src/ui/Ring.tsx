@@ -76,10 +76,16 @@ export const Ring = memo(function Ring({ pct, counting = false }: RingProps) {
           ) : null}
         </G>
       </Svg>
-      <Txt variant="title" tabular style={styles.figure}>
+      {/* The ring is drawn at a fixed size, so its figure keeps to the size that fits inside. */}
+      <Txt
+        variant="title"
+        tabular
+        maxFontSizeMultiplier={1}
+        style={[styles.figure, shown >= 100 && styles.wide]}
+      >
         {`${shown}%`}
       </Txt>
-      <Txt variant="caption" color="text-muted" style={styles.word}>
+      <Txt variant="caption" color="text-muted" maxFontSizeMultiplier={1} style={styles.word}>
         Collected
       </Txt>
     </View>
@@ -89,5 +95,7 @@ export const Ring = memo(function Ring({ pct, counting = false }: RingProps) {
 const styles = StyleSheet.create({
   ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
   figure: { letterSpacing: -0.44 },
+  // Three digits in the title size reach the stroke at their corners; the heading size clears it.
+  wide: { fontSize: 17, lineHeight: 21, letterSpacing: -0.34 },
   word: { fontSize: 9, lineHeight: 11, textTransform: 'uppercase' },
 });

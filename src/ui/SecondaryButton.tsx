@@ -14,6 +14,8 @@ export interface SecondaryButtonProps extends Omit<RaisedProps, 'shadows' | 'chi
    * label as shown; on the phone the label is given as the name.
    */
   readonly detail?: string;
+  /** The kit's one danger look, for a button that deletes: the label and border in danger red. */
+  readonly danger?: boolean;
 }
 
 /**
@@ -32,7 +34,13 @@ const secondaryShadows: RaisedShadows = {
  * A white button for actions beside the main one; pressed, it sinks and reads as recessed. Its
  * label keeps clear of the border when it wraps.
  */
-export function SecondaryButton({ label, detail, style, ...raised }: SecondaryButtonProps) {
+export function SecondaryButton({
+  label,
+  detail,
+  danger = false,
+  style,
+  ...raised
+}: SecondaryButtonProps) {
   const detailId = useId();
   const described =
     detail === undefined
@@ -45,9 +53,19 @@ export function SecondaryButton({ label, detail, style, ...raised }: SecondaryBu
       {...described}
       {...raised}
       shadows={secondaryShadows}
-      style={[styles.surface, detail === undefined ? undefined : styles.twoLines, style]}
+      style={[
+        styles.surface,
+        detail === undefined ? undefined : styles.twoLines,
+        danger && styles.danger,
+        style,
+      ]}
     >
-      <Txt variant="body" color="text-primary" numberOfLines={LABEL_LINES} style={styles.label}>
+      <Txt
+        variant={danger ? 'body-strong' : 'body'}
+        color={danger ? 'danger' : 'text-primary'}
+        numberOfLines={LABEL_LINES}
+        style={styles.label}
+      >
         {label}
       </Txt>
       {detail === undefined ? null : (
@@ -79,5 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: ledger['surface-card'],
   },
   twoLines: { paddingVertical: px('space-2') },
+  danger: { borderColor: ledger['red-500'] },
   label: { textAlign: 'center' },
 });

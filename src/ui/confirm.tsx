@@ -6,7 +6,12 @@
 import { Alert } from 'react-native';
 
 /** Resolves true when the action button is chosen and false for "Cancel". */
-export function confirm(title: string, message: string, actionText: string): Promise<boolean> {
+export function confirm(
+  title: string,
+  message: string,
+  actionText: string,
+  cancelText = 'Cancel',
+): Promise<boolean> {
   return new Promise((resolve) => {
     let answered = false;
     const answer = (yes: boolean) => () => {
@@ -18,7 +23,7 @@ export function confirm(title: string, message: string, actionText: string): Pro
       title,
       message,
       [
-        { text: 'Cancel', style: 'cancel', onPress: answer(false) },
+        { text: cancelText, style: 'cancel', onPress: answer(false) },
         { text: actionText, style: 'destructive', onPress: answer(true) },
       ],
       // Not dismissable by a tap outside; onDismiss only settles the promise should the system

@@ -19,6 +19,8 @@ interface Question {
   readonly message: string;
   /** The answers besides "Cancel", the main one last. */
   readonly actions: readonly string[];
+  /** The safe answer's text: "Cancel", or what the caller names it ("Keep editing"). */
+  readonly cancel: string;
   readonly resolve: (choice: string | null) => void;
 }
 
@@ -47,15 +49,20 @@ function answer(question: Question, choice: string | null): void {
   question.resolve(choice);
 }
 
-function ask(title: string, message: string, actions: readonly string[]): Promise<string | null> {
+function ask(
+  title: string,
+  message: string,
+  actions: readonly string[],
+  cancel = 'Cancel',
+): Promise<string | null> {
   return new Promise((resolve) => {
-    questions = [...questions, { id: nextId++, title, message, actions, resolve }];
+    questions = [...questions, { id: nextId++, title, message, actions, cancel, resolve }];
     emit();
   });
 }
 
 /** Resolves true when the action button is chosen and false for "Cancel" (or Escape). */
-export const confirm: typeof confirmOnThePhone = (title, message, actionText) => {
+export const confirm: typeof confirmOnThePhone = (title, message, actionText, cancelText) => {
   if (hosts.size === 0) {
     // No dialog host is drawn (only in a bare test page): fall back to the browser's own.
     const browserConfirm = typeof window !== 'undefined' ? window.confirm : undefined;
@@ -63,7 +70,7 @@ export const confirm: typeof confirmOnThePhone = (title, message, actionText) =>
       typeof browserConfirm === 'function' ? browserConfirm(`${title}\n\n${message}`) : false,
     );
   }
-  return ask(title, message, [actionText]).then((choice) => choice !== null);
+  return ask(title, message, [actionText], cancelText).then((choice) => choice !== null);
 };
 
 /** Resolves the chosen action's text, or null for "Cancel" (or Escape). */
@@ -118,8 +125,8 @@ export function ConfirmHost() {
             <View style={stacked ? styles.stack : styles.buttons}>
               {/* First in the dialog, so focus lands on the safe answer. */}
               <SecondaryButton
-                label="Cancel"
-                aria-label="Cancel"
+                label={question.cancel}
+                aria-label={question.cancel}
                 onPress={() => answer(question, null)}
                 touchStyle={stacked ? undefined : styles.button}
               />

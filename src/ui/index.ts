@@ -43,7 +43,7 @@ export { Segmented } from './Segmented';
 export { choose, confirm } from './confirm';
 export { Field, useFieldLink } from './Field';
 export { TextField } from './TextField';
-export { AmountField } from './AmountField';
+export { AmountField, type ReturnKeyProps } from './AmountField';
 export { SwitchRow } from './SwitchRow';
 export { Stepper } from './Stepper';
 export { Section } from './Section';
