@@ -1,10 +1,7 @@
 // The payments CSV: one line per payment received, ready for a spreadsheet. Pure.
-import type { Payment, Renewal } from '../model';
+import { DELETED_CLIENT, type Payment, type Renewal } from '../model';
 
 export const CSV_HEADER = 'Paid on,Client,Amount (NGN),For due date,Reference';
-
-/** The client of a payment whose renewal is no longer stored. */
-export const DELETED_CLIENT = 'Deleted client';
 
 // A spreadsheet runs a cell beginning with one of these as a formula (a tab or carriage return
 // before it is skipped the same way), so such a field is written after an apostrophe.

@@ -3,6 +3,7 @@
 // repeat a stored renewal, and the records an import adds. Pure: the file itself is read
 // elsewhere (sheetFile.ts) into a grid of cells.
 import {
+  DAY_MS,
   intlPhone,
   isEmail,
   isIsoDate,
@@ -81,7 +82,6 @@ export function cellText(cell: Cell): string {
 // absorbs for every date from March 1900 on). Only five-digit serials are taken as dates, so a
 // year or a small count is never read as one: 10000 is 18 May 1927, 99999 is 14 October 2173.
 const SERIAL_EPOCH = Date.UTC(1899, 11, 30);
-const DAY_MS = 86_400_000;
 const SERIAL = /^(\d{5})(\.\d+)?$/;
 
 function fromSerial(serial: number): IsoDate | undefined {

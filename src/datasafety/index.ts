@@ -22,7 +22,7 @@ export {
   type BackupParse,
   type ParsedBackup,
 } from './backup';
-export { CSV_HEADER, DELETED_CLIENT, csvAmount, csvField, paymentsCsv } from './csv';
+export { CSV_HEADER, csvAmount, csvField, paymentsCsv } from './csv';
 export {
   BACKUP_KEEP,
   BACKUP_MIME,

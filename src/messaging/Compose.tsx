@@ -58,7 +58,6 @@ import {
   CLIENT_CHANNELS,
   clientHandover,
   clientView,
-  failureToast,
   INSERT_HINT,
   MISSING_CLIENT,
   notLogged,
@@ -156,7 +155,7 @@ async function shareAndLog(to: string, text: string): Promise<void> {
   try {
     await logMessage(to, SHARE_CHANNEL, text);
   } catch (error) {
-    showToast(failureToast('save', error));
+    showToast(failureText('save', error));
   }
 }
 
@@ -364,7 +363,7 @@ function ClientEditor({ view, start }: ClientEditorProps) {
       try {
         await deleteClientTemplate(renewalId, id);
       } catch (error) {
-        showToast(failureToast('delete', error));
+        showToast(failureText('delete', error));
       }
     },
     [saved, renewalId],
@@ -377,7 +376,7 @@ function ClientEditor({ view, start }: ClientEditorProps) {
       await saveClientTemplate(renewalId, { id: newId(), title: savedTitle(filled), body: text });
       showToast(savedToast(entry.name));
     } catch (error) {
-      showToast(failureToast('save', error));
+      showToast(failureText('save', error));
     }
   });
 

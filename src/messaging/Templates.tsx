@@ -6,6 +6,7 @@ import { Fragment, useCallback, useId, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MessageTemplate } from '../model';
+import { failureText } from '../platform/errors';
 import { closeModal } from '../navigation';
 import { deleteTemplate, newId, saveTemplate, useStore } from '../store';
 import {
@@ -26,7 +27,6 @@ import {
   Txt,
   useOneAtATime,
 } from '../ui';
-import { failureToast } from './composeText';
 import { MessageBox } from './MessageBox';
 import {
   BODY_PLACEHOLDER,
@@ -159,7 +159,7 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
       showToast(savedTemplateToast(next.title));
       onClose();
     } catch (failure) {
-      showToast(failureToast('save', failure));
+      showToast(failureText('save', failure));
     }
   });
 
@@ -171,7 +171,7 @@ function TemplateEditor({ template, onClose }: TemplateEditorProps) {
       await deleteTemplate(template.id);
       onClose();
     } catch (failure) {
-      showToast(failureToast(action, failure));
+      showToast(failureText(action, failure));
     }
   });
 

@@ -16,7 +16,7 @@ import {
   type Service,
   type Settings,
 } from '../model';
-import { failureText, platformMessage } from '../platform/errors';
+import { platformMessage } from '../platform/errors';
 import { sendUrl, type SendChannel } from './sendUrl';
 import { dailySummary } from './summary';
 import {
@@ -224,9 +224,4 @@ export function savedTitle(filled: string): string {
 
 export function savedToast(name: string): string {
   return `Saved for ${inSentence(name)}. It appears first next time.`;
-}
-
-/** "Couldn't save: …", "Couldn't delete: …" or "Couldn't reset: …", with the platform's message. */
-export function failureToast(action: 'save' | 'delete' | 'reset', error: unknown): string {
-  return failureText(action, error);
 }

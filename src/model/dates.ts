@@ -90,6 +90,14 @@ export function daysFrom(from: IsoDate, to: IsoDate): number {
   return dayNumber(readDate(to)) - dayNumber(readDate(from));
 }
 
+/** Milliseconds in a day: Lagos keeps no summer time, so every day is as long. */
+export const DAY_MS = 86_400_000;
+
+/** The date `days` days after `date` (before it when `days` is negative). */
+export function addDays(date: IsoDate, days: number): IsoDate {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
 /** 5 Mar */
 export function shortDate(date: IsoDate): string {
   const { month, day } = readDate(date);

@@ -28,6 +28,12 @@ export const labelName: Readonly<Record<LabelHue, string>> = {
 
 export const SEPARATOR = ' \u00B7 ';
 
+/** The name shown for a payment whose renewal is no longer stored. */
+export const DELETED_CLIENT = 'Deleted client';
+
+/** What is said where payments would be listed, shared or exported, and there are none. */
+export const NO_PAYMENTS = 'No payments recorded yet.';
+
 /** A count, a space and the word, with "s" unless the count is exactly 1. */
 export function counted(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;

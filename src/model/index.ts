@@ -15,6 +15,8 @@ export {
   MONTH_NAMES,
   WEEKDAY_NAMES,
   addCadence,
+  addDays,
+  DAY_MS,
   daysFrom,
   daysInMonth,
   fullDate,
@@ -55,7 +57,9 @@ export {
   toEntries,
 } from './ledger';
 export {
+  DELETED_CLIENT,
   NAME_LIMIT,
+  NO_PAYMENTS,
   SEPARATOR,
   counted,
   cutText,

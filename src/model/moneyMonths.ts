@@ -3,6 +3,7 @@
 // through its cycles), and the calendar year's collected total. One pass over the payments.
 
 import { CADENCES, daysInMonth, MONTH_NAMES } from './dates';
+import { DELETED_CLIENT } from './display';
 import { balanceOf } from './ledger';
 import { formatNaira } from './money';
 import { amountDueOn } from './prices';
@@ -31,9 +32,6 @@ export interface MoneyFigures {
 
 const COLLECTED_MONTHS = 12;
 const EXPECTED_MONTHS = 3;
-
-/** The name of a client whose renewal is gone. */
-const DELETED_CLIENT = 'Deleted client';
 
 const DIGIT_0 = 48;
 

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookEntries, type IsoDate, type Payment } from '../model';
+import { bookEntries, NO_PAYMENTS, type IsoDate, type Payment } from '../model';
 import { onForeground } from '../platform/appState';
 import { hasBatterySettings, openBatterySettings } from '../platform/links';
 import { failureText } from '../platform/errors';
@@ -27,7 +27,6 @@ import {
   clientNames,
   logReminders,
   noRemindersText,
-  NO_PAYMENTS_TEXT,
   paymentListItems,
   paymentRow,
   paymentsLatestFirst,
@@ -191,7 +190,7 @@ export default function Log() {
   const empty = (
     <Section>
       <Txt variant="body" color="text-muted">
-        {NO_PAYMENTS_TEXT}
+        {NO_PAYMENTS}
       </Txt>
     </Section>
   );

@@ -30,7 +30,6 @@ export {
   allowOnTimeReminders,
   changesReminders,
   reminderPermission,
-  reminderTiming,
   startReminderSync,
   syncReminders,
   turnOnReminders,

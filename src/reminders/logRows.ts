@@ -1,6 +1,7 @@
 // What the Log screen shows, derived from the store: the next reminders and every payment.
 // Pure, and cheap enough to run on every draw of a book of thousands.
 import {
+  DELETED_CLIENT,
   formatNaira,
   listDate,
   monthTitle,
@@ -17,8 +18,6 @@ import { isSummary, type PlannedNotification } from './summaries';
 
 /** How many of the planned reminders the Log lists. */
 export const LOG_REMINDERS = 12;
-
-export const NO_PAYMENTS_TEXT = 'No payments recorded yet.';
 
 /** "Upcoming reminders · 09:00" */
 export function remindersCaption(hour: number): string {
@@ -88,8 +87,6 @@ export interface PaymentRow {
   readonly meta: string;
   readonly amount: string;
 }
-
-const DELETED_CLIENT = 'Deleted client';
 
 /**
  * Every payment, the latest `paidAt` first; payments of the same day keep their stored order.

@@ -2,6 +2,7 @@
 // entries, instant and options always give the same plan. Reminders go to the owner, not to the
 // client: they say that a client's renewal is coming up, due or late.
 import {
+  DAY_MS,
   inSentence,
   daysFrom,
   formatNaira,
@@ -48,7 +49,6 @@ export type PlannedEntry = Pick<
   'id' | 'name' | 'renewalDate' | 'remindersEnabled' | 'status' | 'balance' | 'plan'
 >;
 
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 /** The app's day is UTC+1 all year, so hour H of it is H − 1 o'clock UTC. */
 const LAGOS_OFFSET_HOURS = 1;

@@ -1,7 +1,7 @@
 // The notifications the phone holds: the plan's reminders one by one while they fit in the
 // scheduler's cap, and past that point one summary a day, so that no day with a reminder goes
 // silent while the owner stays away from the app. Pure, like the plan it is made from.
-import { todayInLagos, type IsoDate } from '../model';
+import { addDays, todayInLagos, type IsoDate } from '../model';
 import {
   DEFAULT_REMINDERS,
   MAX_SCHEDULED,
@@ -33,12 +33,6 @@ export type PlannedNotification = PlannedReminder | PlannedSummary;
 
 export function isSummary(notification: PlannedNotification): notification is PlannedSummary {
   return 'renewalIds' in notification;
-}
-
-const DAY_MS = 86_400_000;
-
-function addDays(date: IsoDate, days: number): IsoDate {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
 /** "3 renewals need you today", "1 renewal needs you today". */

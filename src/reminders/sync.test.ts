@@ -2,6 +2,7 @@ import { makeRenewal, NOW } from '../model/testing';
 import { type Renewal, toEntries } from '../model';
 import { openAppSettings } from '../platform/links';
 import { logWarning } from '../platform/log';
+import { notifications } from '../platform/notifications';
 import * as store from '../store';
 import { seedStore } from '../../test/render';
 import { planReminders, reminderOptions } from './plan';
@@ -9,7 +10,6 @@ import { planNotifications } from './summaries';
 import {
   allowOnTimeReminders,
   reminderPermission,
-  reminderTiming,
   startReminderSync,
   syncReminders,
   turnOnReminders,
@@ -321,7 +321,7 @@ describe('the permission flow', () => {
 describe('on-time reminders', () => {
   test('the timing is the scheduler’s', async () => {
     fake.setExactAlarms('held');
-    await expect(reminderTiming()).resolves.toBe('held');
+    await expect(notifications.exactAlarms()).resolves.toBe('held');
   });
 
   test('once allowed, every reminder is scheduled again (now on time)', async () => {

@@ -44,14 +44,6 @@ export async function turnOnReminders(): Promise<PermissionState> {
 }
 
 /**
- * Whether scheduled reminders fire on time: "held" where the system may hold them back while the
- * phone rests (Android 12 and later without "Alarms & reminders"), else "allowed".
- */
-export function reminderTiming(): Promise<ExactAlarmState> {
-  return notifications.exactAlarms();
-}
-
-/**
  * Asks for on-time reminders (the system's "Alarms & reminders" page) and reports the state
  * afterwards. Once allowed, a sync schedules every reminder again, now as an exact alarm.
  * Errors reach the caller.

@@ -7,12 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { onForeground } from '../platform/appState';
 import { failureText } from '../platform/errors';
 import { showToast, useIsMounted, useOneAtATime, useScreenFocus } from '../ui';
-import {
-  allowOnTimeReminders,
-  reminderTiming,
-  type ExactAlarmState,
-  type PermissionState,
-} from './sync';
+import { notifications } from '../platform/notifications';
+import { allowOnTimeReminders, type ExactAlarmState, type PermissionState } from './sync';
 
 /** The warning when the phone may hold reminders back, and the button that asks. */
 export const LATE_REMINDERS = {
@@ -47,7 +43,7 @@ export function useReminderTiming(permission: PermissionState | undefined) {
   );
 
   const read = useCallback(() => {
-    settle(reminderTiming()).catch(() => {
+    settle(notifications.exactAlarms()).catch(() => {
       // Unknown: what is shown stays as it was.
     });
   }, [settle]);

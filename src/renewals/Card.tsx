@@ -8,7 +8,7 @@
 // renewal) is its hint.
 
 import { memo, useId } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import {
   arrearsText,
@@ -23,6 +23,7 @@ import {
 import {
   Avatar,
   FitText,
+  FocusPressable,
   Label,
   ledger,
   motion,
@@ -31,7 +32,6 @@ import {
   transition,
   Txt,
   useAnimatedTarget,
-  useFocusTracker,
   type LabelHue,
 } from '../ui';
 import { DEPTH_LEVELS } from './todayDeck';
@@ -79,7 +79,6 @@ function useDepthBorder(depth: number) {
 const shadowTransition = transition(motion.base, ['boxShadow']);
 
 export const Card = memo(function Card({ entry, depth, today, onPress }: CardProps) {
-  const focus = useFocusTracker();
   const borderColor = useDepthBorder(depth);
   const hintId = useId();
   const hue = statusHue[entry.status];
@@ -126,15 +125,13 @@ export const Card = memo(function Card({ entry, depth, today, onPress }: CardPro
           </View>
         ) : null}
       </Animated.View>
-      <Pressable
+      <FocusPressable
         role="button"
         aria-label={cardLabel(entry, today)}
         accessibilityHint={hint}
         aria-describedby={hint === undefined ? undefined : hintId}
         onPress={onPress}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[styles.button, focus.ring]}
+        style={styles.button}
       >
         {/* The browser's hint: a description read from text that is never drawn. */}
         {hint === undefined ? null : (
@@ -142,7 +139,7 @@ export const Card = memo(function Card({ entry, depth, today, onPress }: CardPro
             {hint}
           </Txt>
         )}
-      </Pressable>
+      </FocusPressable>
     </View>
   );
 });

@@ -5,11 +5,12 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNaira, type Payment } from '../model';
+import { failureText } from '../platform/errors';
 import { openReceipt } from '../navigation';
 import { deletePayment, useStore, useToday } from '../store';
 import { confirm, px, Section, showToast, Txt } from '../ui';
 import { TextButton } from './FormButtons';
-import { paymentHistory, paymentLine, paymentSummary, removeFailedToast } from './renewalFields';
+import { paymentHistory, paymentLine, paymentSummary } from './renewalFields';
 
 export interface PaymentHistoryProps {
   readonly renewalId: string;
@@ -58,7 +59,7 @@ const PaymentLine = memo(function PaymentLine({ payment, onRemoved }: PaymentLin
     try {
       await deletePayment(payment.id);
     } catch (error) {
-      showToast(removeFailedToast(error));
+      showToast(failureText('remove the payment', error));
       return;
     }
     onRemoved();

@@ -15,6 +15,7 @@ import {
   type Kobo,
   type Renewal,
 } from '../model';
+import { failureText } from '../platform/errors';
 import { openReceipt } from '../navigation';
 import { recordPayments, useStore, useToday } from '../store';
 import {
@@ -34,7 +35,6 @@ import {
   amountNote,
   initialAmountText,
   paymentErrors,
-  paymentFailureToast,
   paymentInput,
   paymentSummary,
   receiptAction,
@@ -125,7 +125,7 @@ function PaymentForm({ renewal, onClose, onRecorded, prefill }: PaymentFormProps
       onRecorded?.();
       onClose();
     } catch (error) {
-      showToast(paymentFailureToast(error));
+      showToast(failureText('save the payment', error));
       setBusy(false);
     }
   });

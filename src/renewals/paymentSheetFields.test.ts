@@ -3,7 +3,6 @@ import {
   DATE_ERROR,
   initialAmountText,
   paymentErrors,
-  paymentFailureToast,
   paymentInput,
   paymentSummary,
   recordButtonText,
@@ -11,6 +10,7 @@ import {
   AMOUNT_HINT,
   amountNote,
 } from './paymentSheetFields';
+import { failureText } from '../platform/errors';
 
 const renewal = makeRenewal({
   name: 'Ada Obi',
@@ -163,5 +163,5 @@ test.each([
   [{ message: 'Quota exceeded' }, "Couldn't save the payment: Quota exceeded"],
   [new Error(''), "Couldn't save the payment: Error"],
 ])('a failure %p reads %s', (error, text) => {
-  expect(paymentFailureToast(error)).toBe(text);
+  expect(failureText('save the payment', error)).toBe(text);
 });

@@ -21,7 +21,6 @@ import {
   type Kobo,
   type Renewal,
 } from '../model';
-import { failureText } from '../platform/errors';
 import type { PaymentInput, RecordedPayments } from '../store';
 import type { ToastAction } from '../ui';
 
@@ -152,9 +151,4 @@ export interface PaymentPrefill {
   readonly amount?: Kobo;
   readonly paidOn?: IsoDate;
   readonly reference?: string;
-}
-
-/** The toast after the store refused or failed to save the payment. */
-export function paymentFailureToast(error: unknown): string {
-  return failureText('save the payment', error);
 }

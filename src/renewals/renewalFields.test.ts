@@ -3,23 +3,21 @@ import { makePayment, makeRenewal } from '../model/testing';
 import {
   priceCutText,
   withPrices,
-  deleteFailedToast,
   ERRORS,
   filledToast,
   initialFields,
   isPerSeat,
   messageHistory,
   paymentHistory,
-  removeFailedToast,
   renewalErrors,
   renewalRecord,
-  saveFailedToast,
   seatTotalLine,
   seatTotalOf,
   toggleLabel,
   withContact,
   type RenewalFields,
 } from './renewalFields';
+import { failureText } from '../platform/errors';
 
 const TODAY = '2025-03-10';
 
@@ -283,9 +281,13 @@ describe('failure toasts read the message of whatever the store threw', () => {
     ['an object with a message', { message: 'Quota exceeded' }, 'Quota exceeded'],
     ['a thrown text', 'Read-only', 'Read-only'],
   ])('%s', (_name, thrown, message) => {
-    expect(saveFailedToast(thrown)).toBe(`Couldn't save to this device: ${message}`);
-    expect(deleteFailedToast(thrown)).toBe(`Couldn't delete: ${message}`);
-    expect(removeFailedToast(thrown)).toBe(`Couldn't remove the payment: ${message}`);
+    expect(failureText('save to this device', thrown)).toBe(
+      `Couldn't save to this device: ${message}`,
+    );
+    expect(failureText('delete', thrown)).toBe(`Couldn't delete: ${message}`);
+    expect(failureText('remove the payment', thrown)).toBe(
+      `Couldn't remove the payment: ${message}`,
+    );
   });
 });
 

@@ -34,7 +34,6 @@ import {
 } from '../model';
 import { priceNoticeStart, type ComposeStart, type PriceNotice } from '../messaging';
 import type { PickedContact } from '../platform/contacts.types';
-import { failureText } from '../platform/errors';
 
 /** What the owner edits, as typed. */
 export interface RenewalFields {
@@ -337,18 +336,6 @@ export function tellClientAction(
 
 export function savedToast(name: string, isNew: boolean): string {
   return `${inSentence(name.trim())} ${isNew ? 'added' : 'saved'}.`;
-}
-
-export function saveFailedToast(error: unknown): string {
-  return failureText('save to this device', error);
-}
-
-export function deleteFailedToast(error: unknown): string {
-  return failureText('delete', error);
-}
-
-export function removeFailedToast(error: unknown): string {
-  return failureText('remove the payment', error);
 }
 
 /** The fields after a contact is picked: each one the contact has replaces the typed one. */

@@ -6,14 +6,13 @@ import { useCallback, useState, type Dispatch, type SetStateAction } from 'react
 
 import { inSentence, type IsoDate, type Renewal } from '../model';
 import { contacts } from '../platform/contacts';
-import { platformMessage } from '../platform/errors';
+import { failureText, platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose } from '../navigation';
 import { deleteRenewal, getState, newId, saveRenewal } from '../store';
 import { choose, confirm, showToast, useIsMounted, useOneAtATime, type ToastAction } from '../ui';
 import {
   changesPrice,
-  deleteFailedToast,
   filledToast,
   hasErrors,
   PRICE_QUESTION,
@@ -23,7 +22,6 @@ import {
   REMINDERS_OFF_TOAST,
   renewalErrors,
   renewalRecord,
-  saveFailedToast,
   savedToast,
   tellClientAction,
   withContact,
@@ -128,7 +126,7 @@ function deleteAction({ stored, saving, leave, once }: DeleteOptions) {
       if (!yes) return;
       await deleteRenewal(renewalId);
     } catch (error) {
-      showToast(deleteFailedToast(error));
+      showToast(failureText('delete', error));
       return;
     }
     showToast(`${inSentence(name)} deleted.`);
@@ -206,7 +204,7 @@ export function useRenewalFormActions({
     try {
       await saveRenewal(record);
     } catch (error) {
-      showToast(saveFailedToast(error));
+      showToast(failureText('save to this device', error));
       setSaving(false);
       return undefined;
     }

@@ -21,7 +21,7 @@ import {
   shareFile,
   unlock,
 } from '../datasafety';
-import { todayInLagos, type Settings } from '../model';
+import { NO_PAYMENTS, todayInLagos, type Settings } from '../model';
 import { failureText, platformMessage } from '../platform/errors';
 import { clearData, forgetKeptCopies, getState, saveSettings } from '../store';
 import { confirm, showToast } from '../ui';
@@ -32,12 +32,10 @@ import {
   LATEST_VERSION,
   lockOnText,
   NO_BIOMETRICS,
-  NO_PAYMENTS,
   NO_UPDATES_OVER_THE_AIR,
   restoredText,
   restoreQuestion,
   savedText,
-  settingFailure,
   unsupportedUpdatesText,
   UPDATE_LATER,
 } from './texts';
@@ -48,7 +46,7 @@ export async function storeSettings(patch: Partial<Settings>): Promise<boolean> 
     await saveSettings(patch);
     return true;
   } catch (error) {
-    showToast(settingFailure(error));
+    showToast(failureText('save the setting', error));
     return false;
   }
 }

@@ -9,9 +9,7 @@ import {
   type Segment,
   type Settings,
 } from '../model';
-import { failureText } from '../platform/errors';
 
-export const NO_PAYMENTS = 'No payments recorded yet.';
 export const NO_BIOMETRICS =
   "No fingerprint or face is set up on this phone. Add one in your phone's settings first.";
 export const LATEST_VERSION = "You're on the latest version.";
@@ -25,8 +23,6 @@ export const LOCK_HINT =
 
 /** The biometric word used until the phone has said which kind it has. */
 export const DEFAULT_BIOMETRIC_LABEL = 'fingerprint';
-
-export const settingFailure = (error: unknown) => failureText('save the setting', error);
 
 /** 06:00 to 21:00. */
 export function hourText(hour: number): string {

@@ -1,7 +1,14 @@
 // The arithmetic behind the calendar: which month is shown, how it is paged and how a month is
 // laid out in weeks. Plain calendar dates only: the phone's time zone never enters.
 
-import { addCadence, daysInMonth, MONTH_NAMES, WEEKDAY_NAMES, type IsoDate } from '../model';
+import {
+  addCadence,
+  addDays,
+  daysInMonth,
+  MONTH_NAMES,
+  WEEKDAY_NAMES,
+  type IsoDate,
+} from '../model';
 
 /** The month the calendar shows; month runs from 0 (January) to 11 (December). */
 export interface MonthView {
@@ -85,14 +92,6 @@ export function monthGrid(year: number, month: number): readonly Week[] {
   const weeks: Week[] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   return weeks;
-}
-
-function addDays(date: IsoDate, n: number): IsoDate {
-  const { year, month } = viewOf(date);
-  const moved = new Date(0);
-  moved.setUTCFullYear(year, month, Number(date.slice(8, 10)) + n);
-  const y = moved.getUTCFullYear();
-  return `${String(y).padStart(4, '0')}-${two(moved.getUTCMonth() + 1)}-${two(moved.getUTCDate())}`;
 }
 
 export function quickDates(today: IsoDate): readonly QuickDate[] {
