@@ -9,9 +9,9 @@
 // out when the tab goes away, taking every change made meanwhile with it. So the connection is
 // closed at once on "versionchange": the deletion goes ahead now, and the next write opens the
 // database afresh and writes into it (the store writes the whole book on every change).
-import { del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
-import { type KeyValueStore } from './keyValue.types';
+import { type KeyValueStore, type KeyWrite } from './keyValue.types';
 import { platformError } from './errors';
 
 const DATABASE = 'korvato';
@@ -122,4 +122,41 @@ async function removeItem(key: string): Promise<void> {
   }
 }
 
-export const keyValue = { getItem, setItem, removeItem } satisfies KeyValueStore;
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+async function getItems(keys: readonly string[]): Promise<(string | null)[]> {
+  if (keys.length === 0) return [];
+  try {
+    const values: unknown[] = await getMany([...keys], kv);
+    return values.map(textOf);
+  } catch (error) {
+    throw storageError(error, READ_STOPPED);
+  }
+}
+
+/** Every write of the batch in one transaction, which the browser commits whole or not at all. */
+async function setItems(writes: readonly KeyWrite[]): Promise<void> {
+  if (writes.length === 0) return;
+  try {
+    await kv('readwrite', (store) => {
+      for (const [key, text] of writes) {
+        if (text === null) store.delete(key);
+        else store.put(text, key);
+      }
+      return promisifyRequest(store.transaction);
+    });
+  } catch (error) {
+    throw storageError(error, SAVE_STOPPED);
+  }
+}
+
+export const keyValue = {
+  getItem,
+  setItem,
+  removeItem,
+  getItems,
+  setItems,
+} satisfies KeyValueStore;
