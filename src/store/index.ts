@@ -71,8 +71,10 @@ export const { useStore, useDeferredStore } = createStoreHooks(store);
  */
 export async function loadStore(onRead?: () => void): Promise<void> {
   await store.loadStore(onRead);
-  prepareDocumentText(getState(), getState, whenIdle, undefined, () => {
-    if (store.hasLog()) store.foldLog().catch(() => undefined);
+  prepareDocumentText(getState(), getState, whenIdle, {
+    done: () => {
+      if (store.hasLog()) store.foldLog().catch(() => undefined);
+    },
   });
 }
 

@@ -99,8 +99,7 @@ export function prepareDocumentText(
   document: object,
   current: () => object,
   later: (step: () => void) => void,
-  runsPerStep = 32,
-  done?: () => void,
+  { runsPerStep = 32, done }: { readonly runsPerStep?: number; readonly done?: () => void } = {},
 ): void {
   const lists = Object.values(document).filter(
     (value): value is readonly unknown[] => Array.isArray(value) && value.length > RUN,

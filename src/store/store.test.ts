@@ -199,7 +199,7 @@ describe('commit', () => {
     await started;
     expect(getState().renewals).toEqual([ada]);
     expect(getState().settings.operator).toBe('From a listener');
-    expect((await stored())).toEqual(getState());
+    expect(await stored()).toEqual(getState());
   });
 
   test('a listener that throws does not stop the others or fail the change', async () => {
@@ -256,7 +256,7 @@ describe('overlapping changes', () => {
     expect(getState().renewals.map((renewal) => renewal.id)).toEqual(
       Array.from({ length: 50 - fields.length }, (_, i) => `r${i + fields.length}`),
     );
-    expect((await stored())).toEqual(getState());
+    expect(await stored()).toEqual(getState());
     expect(most).toBe(1);
   });
 
@@ -348,7 +348,7 @@ describe('overlapping changes', () => {
     await later;
     expect(getState().settings).toMatchObject({ operator: 'T', business: 'Lagos Web' });
     expect(getState().renewals).toEqual([]);
-    expect((await stored())).toEqual(getState());
+    expect(await stored()).toEqual(getState());
     expect(listener).toHaveBeenCalledTimes(2);
   });
 

@@ -5,13 +5,7 @@ import { type KeyValueStore } from '../platform/keyValue.types';
 import { logWarning } from '../platform/log';
 import { COPIES_KEY, copyOf, fingerprint, readCopies, type KeptCopy } from './copies';
 import { storeOperations } from './operations';
-import {
-  defaultDocument,
-  readDocument,
-  STORE_KEY,
-  summarise,
-  unreadableKey,
-} from './schema';
+import { defaultDocument, readDocument, STORE_KEY, summarise, unreadableKey } from './schema';
 import { createWriteQueue, failWith, type Later } from './writeQueue';
 
 /**
@@ -73,7 +67,10 @@ export function createStore(keyValue: KeyValueStore, later?: Later) {
       const read = readDocument(text);
       // The entries belong to the document they were written on: to none that cannot be read.
       const log = await queue
-        .loadLog(read.kind === 'document' ? read.state : defaultDocument(), read.kind !== 'unreadable')
+        .loadLog(
+          read.kind === 'document' ? read.state : defaultDocument(),
+          read.kind !== 'unreadable',
+        )
         .catch(failWith);
       onRead?.();
       if (log.torn) {

@@ -66,7 +66,10 @@ const FRONT_LOOK = 16;
  * The change from one list of records to the next, or undefined when it is not one of removals,
  * replacements in place and additions at either end (the member is then written whole).
  */
-export function diffList(prev: readonly unknown[], next: readonly unknown[]): ListChange | undefined {
+export function diffList(
+  prev: readonly unknown[],
+  next: readonly unknown[],
+): ListChange | undefined {
   const prevLength = prev.length;
   const nextLength = next.length;
   let start = 0;
@@ -164,6 +167,7 @@ export function diffStates(prev: StoreState, next: StoreState): Delta {
     const is = after[member];
     if (was === is && Object.hasOwn(before, member)) continue;
     if (Array.isArray(was) && Array.isArray(is)) {
+      if (was.length === 0 && is.length === 0) continue;
       const change = is.length === 0 ? undefined : diffList(was, is);
       // A list mostly rewritten (a restore, an import of a whole book) is written whole.
       if (change !== undefined && countOf(change) <= is.length) {
@@ -186,7 +190,9 @@ export function diffStates(prev: StoreState, next: StoreState): Delta {
 
 /** Whether the delta writes a list whole: such a change is folded into the document. */
 export function rewritesList(delta: Delta): boolean {
-  return Object.values(delta).some((change) => change.kind === 'set' && Array.isArray(change.value));
+  return Object.values(delta).some(
+    (change) => change.kind === 'set' && Array.isArray(change.value),
+  );
 }
 
 /** The entry's text: `{"seq":n,"changes":{member: change}}`. */
