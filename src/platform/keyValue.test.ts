@@ -153,7 +153,10 @@ describe('the phone key-value store', () => {
       let steps = 0;
       for (const name of ['write', 'move', 'delete'] as const) {
         const original = File.prototype[name] as (...args: unknown[]) => unknown;
-        jest.spyOn(File.prototype, name).mockImplementation(function (this: File, ...args) {
+        jest.spyOn(File.prototype, name).mockImplementation(function (
+          this: File,
+          ...args: unknown[]
+        ) {
           steps += 1;
           if (steps === n) throw killed;
           return original.apply(this, args);
