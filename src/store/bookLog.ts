@@ -13,7 +13,8 @@
 // - Loading reads the document, then the entries from the first until a key holds none, and
 //   replays them in order. An entry that is torn or cannot be read ends the replay: it was never
 //   acknowledged, nor was anything after it. Such a log cannot take new entries after it, so the
-//   next write folds (as it does after a document that could not be read at all).
+//   next write folds (as it does after a document that could not be read at all, and on a first
+//   start, so that a log always has a document beside it).
 import type { StoreState } from '../model';
 import type { KeyValueStore, KeyWrite } from '../platform/keyValue.types';
 import { STORE_KEY, writeDocument } from './schema';
@@ -71,14 +72,20 @@ export function createBookLog(keyValue: KeyValueStore) {
   }
 
   /**
-   * Reads the log and replays it on the document just read; with `replay` false (a document that
-   * could not be read, to which the entries do not belong) it is only counted, to be folded away.
+   * Reads the log and replays it on the document just read. `document` says what was read: a
+   * document, nothing (the first change then writes the document, so there is always one beside
+   * a log), or text that could not be read, to which the entries do not belong: they are only
+   * counted, to be folded away by the first change.
    */
-  async function load(base: StoreState, replay = true): Promise<LogRead> {
+  async function load(
+    base: StoreState,
+    document: 'read' | 'none' | 'unreadable',
+  ): Promise<LogRead> {
     const texts = await readTexts();
+    const replay = document !== 'unreadable';
     stored = texts.length;
     length = 0;
-    mustFold = !replay;
+    mustFold = document !== 'read';
     if (!replay || texts.length === 0) return { state: base, replayed: 0, torn: false };
     const owned = new WeakSet<object>();
     let state = base;

@@ -69,7 +69,7 @@ export function createStore(keyValue: KeyValueStore, later?: Later) {
       const log = await queue
         .loadLog(
           read.kind === 'document' ? read.state : defaultDocument(),
-          read.kind !== 'unreadable',
+          read.kind === 'document' ? 'read' : read.kind === 'empty' ? 'none' : 'unreadable',
         )
         .catch(failWith);
       onRead?.();
