@@ -18,4 +18,10 @@ export interface KeyValueStore {
    * every write of the batch or none of them.
    */
   setItems(writes: readonly KeyWrite[]): Promise<void>;
+  /**
+   * Calls the listener whenever what was stored may have been emptied from outside the app (the
+   * browser's database deleted by another tab, or the site's data cleared); returns the remover.
+   * A layer nothing else can empty has none.
+   */
+  onReset?(listener: () => void): () => void;
 }

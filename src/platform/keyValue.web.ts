@@ -8,7 +8,8 @@
 // browser holds that back for as long as this tab keeps its connection open, and then carries it
 // out when the tab goes away, taking every change made meanwhile with it. So the connection is
 // closed at once on "versionchange": the deletion goes ahead now, and the next write opens the
-// database afresh and writes into it (the store writes the whole book on every change).
+// database afresh and writes into it. The store is told (`onReset`), so that its next write is the
+// whole book rather than one change of it.
 import { del, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { type KeyValueStore, type KeyWrite } from './keyValue.types';
@@ -18,6 +19,12 @@ const DATABASE = 'korvato';
 const OBJECT_STORE = 'kv';
 
 let connection: Promise<IDBDatabase> | undefined;
+const resetListeners = new Set<() => void>();
+
+/** What was stored may be gone: the database is being deleted or the browser closed it. */
+function storageReset(): void {
+  for (const listener of [...resetListeners]) listener();
+}
 
 function forget(used: Promise<IDBDatabase>): void {
   if (connection === used) connection = undefined;
@@ -32,8 +39,12 @@ function openConnection(): Promise<IDBDatabase> {
       database.onversionchange = () => {
         database.close();
         forget(opening);
+        storageReset();
       };
-      database.onclose = () => forget(opening);
+      database.onclose = () => {
+        forget(opening);
+        storageReset();
+      };
       resolve(database);
     };
     request.onerror = () => reject(request.error);
@@ -153,10 +164,18 @@ async function setItems(writes: readonly KeyWrite[]): Promise<void> {
   }
 }
 
+function onReset(listener: () => void): () => void {
+  resetListeners.add(listener);
+  return () => {
+    resetListeners.delete(listener);
+  };
+}
+
 export const keyValue = {
   getItem,
   setItem,
   removeItem,
   getItems,
   setItems,
+  onReset,
 } satisfies KeyValueStore;

@@ -147,9 +147,14 @@ export function createBookLog(keyValue: KeyValueStore) {
     return stored >= FOLD_COUNT || length >= FOLD_LENGTH;
   }
 
-  /** Whether there is anything to fold. */
+  /** Whether the log holds entries to fold. */
   function hasEntries(): boolean {
-    return stored > 0 || mustFold;
+    return stored > 0;
+  }
+
+  /** The next write writes the whole book: what was stored may be gone. */
+  function markFold(): void {
+    mustFold = true;
   }
 
   function reset(): void {
@@ -158,7 +163,7 @@ export function createBookLog(keyValue: KeyValueStore) {
     mustFold = false;
   }
 
-  return { load, write, fold, wantsFold, hasEntries, reset };
+  return { load, write, fold, wantsFold, hasEntries, markFold, reset };
 }
 
 export type BookLog = ReturnType<typeof createBookLog>;

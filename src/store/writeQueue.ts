@@ -44,6 +44,7 @@ export type Later = (step: () => void) => void;
  */
 export function createWriteQueue(keyValue: KeyValueStore, later?: Later) {
   const log = createBookLog(keyValue);
+  keyValue.onReset?.(() => log.markFold());
   let state: StoreState = defaultDocument();
   let foldAsked = false;
   // A Set keeps the order of adding and holds a listener added twice only once.
