@@ -753,6 +753,7 @@ async function main() {
   try {
     if (process.env.BENCH_ONLY === undefined) {
       await growthTable(browser, server.url);
+      printProfiles();
       return;
     }
     if (process.env.BENCH_ONLY === 'taps') {
