@@ -30,6 +30,7 @@ import {
   saveTemplate,
   subscribe,
 } from './index';
+import { createStore } from './store';
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
@@ -37,10 +38,12 @@ const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
 
 const KEY = 'korvato/v1';
 
-function stored(): StoreState {
-  const text = memory.get(KEY);
-  if (text === undefined) throw new Error('nothing stored');
-  return JSON.parse(text) as StoreState;
+/** The book as the next start reads it: the document and its log of changes, replayed. */
+async function stored(): Promise<StoreState> {
+  if (memory.size === 0) throw new Error('nothing stored');
+  const fresh = createStore(keyValue);
+  await fresh.loadStore();
+  return fresh.getState();
 }
 
 function listen(): jest.Mock {
@@ -117,7 +120,7 @@ describe('loadStore', () => {
     await loadStore();
     expect(memory.get(KEY)).toBe('{broken');
     await saveSettings({ operator: 'Tunde' });
-    expect(stored().settings.operator).toBe('Tunde');
+    expect((await stored()).settings.operator).toBe('Tunde');
     expect([...memory.values()]).toContain('{broken');
   });
 
@@ -142,7 +145,7 @@ describe('commit', () => {
     subscribe(() => calls.push('second'));
     await saveRenewal(ada);
     expect(calls).toEqual(['first saw 1', 'second']);
-    expect(memory.get(KEY)).toBe(JSON.stringify(getState()));
+    expect(await stored()).toEqual(getState());
   });
 
   test('a listener added again keeps its first place in the order', async () => {
@@ -178,7 +181,7 @@ describe('commit', () => {
     await next;
     expect(getState().renewals).toEqual([ada]);
     expect(getState().settings.operator).toBe('Tunde');
-    expect(stored().renewals).toEqual([ada]);
+    expect((await stored()).renewals).toEqual([ada]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -196,7 +199,7 @@ describe('commit', () => {
     await started;
     expect(getState().renewals).toEqual([ada]);
     expect(getState().settings.operator).toBe('From a listener');
-    expect(stored()).toEqual(getState());
+    expect(await stored()).toEqual(getState());
   });
 
   test('a listener that throws does not stop the others or fail the change', async () => {
@@ -253,7 +256,7 @@ describe('overlapping changes', () => {
     expect(getState().renewals.map((renewal) => renewal.id)).toEqual(
       Array.from({ length: 50 - fields.length }, (_, i) => `r${i + fields.length}`),
     );
-    expect(stored()).toEqual(getState());
+    expect(await stored()).toEqual(getState());
     expect(most).toBe(1);
   });
 
@@ -281,7 +284,7 @@ describe('overlapping changes', () => {
     await Promise.all(patches.map((patch) => saveSettings(patch)));
     const expected = Object.assign({}, DEFAULT_SETTINGS, ...patches) as Settings;
     expect(getState().settings).toEqual(expected);
-    expect(stored().settings).toEqual(expected);
+    expect((await stored()).settings).toEqual(expected);
   });
 
   /** setItem held until the test lets each write finish, in turn, or fail. */
@@ -320,7 +323,7 @@ describe('overlapping changes', () => {
     expect(settled).toEqual(patches.map((_, i) => i));
     const expected = Object.assign({}, DEFAULT_SETTINGS, ...patches) as Settings;
     expect(getState().settings).toEqual(expected);
-    expect(stored().settings).toEqual(expected);
+    expect((await stored()).settings).toEqual(expected);
     expect(held).toHaveLength(2);
     expect(listener).toHaveBeenCalledTimes(2);
   });
@@ -345,7 +348,7 @@ describe('overlapping changes', () => {
     await later;
     expect(getState().settings).toMatchObject({ operator: 'T', business: 'Lagos Web' });
     expect(getState().renewals).toEqual([]);
-    expect(stored()).toEqual(getState());
+    expect(await stored()).toEqual(getState());
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
@@ -361,14 +364,14 @@ describe('overlapping changes', () => {
     await first;
     await expect(gone).rejects.toThrow('That renewal no longer exists.');
     await renamed;
-    expect(stored().renewals).toEqual([{ ...ada, name: 'Ada Obi Ltd' }]);
+    expect((await stored()).renewals).toEqual([{ ...ada, name: 'Ada Obi Ltd' }]);
   });
 
   test('a change per keystroke leaves the last text', async () => {
     const typed = 'Tunde Bakare';
     await Promise.all([...typed].map((_, i) => saveSettings({ operator: typed.slice(0, i + 1) })));
     expect(getState().settings.operator).toBe(typed);
-    expect(stored().settings.operator).toBe(typed);
+    expect((await stored()).settings.operator).toBe(typed);
   });
 
   test('a change started before the load finishes builds on the loaded document', async () => {
@@ -431,7 +434,7 @@ describe('recordPayment', () => {
       forDate: '2025-03-15',
     });
     expect(getState().renewals[0].renewalDate).toBe('2025-04-15');
-    expect(stored().payments).toEqual([payment]);
+    expect((await stored()).payments).toEqual([payment]);
   });
 
   test('a part payment leaves the renewal, and the renewals list, as they were', async () => {
@@ -459,8 +462,8 @@ describe('recordPayment', () => {
     await deleting;
     await expect(recording).rejects.toThrow('That renewal no longer exists.');
     await next;
-    expect(stored().payments).toEqual([]);
-    expect(stored().settings.operator).toBe('Tunde');
+    expect((await stored()).payments).toEqual([]);
+    expect((await stored()).settings.operator).toBe('Tunde');
   });
 });
 
