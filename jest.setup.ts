@@ -122,6 +122,15 @@ jest.mock('./src/platform/keyValue', () => {
     async keys(): Promise<readonly string[]> {
       return [...memory.keys()];
     },
+    async getItems(keys: readonly string[]): Promise<(string | null)[]> {
+      return Promise.all(keys.map((key) => keyValue.getItem(key)));
+    },
+    // The texts go through setItem (so a test that fails or holds it fails or holds the batch);
+    // the keys are forgotten only once every text is written.
+    async setItems(writes: readonly (readonly [string, string | null])[]): Promise<void> {
+      for (const [key, text] of writes) if (text !== null) await keyValue.setItem(key, text);
+      for (const [key, text] of writes) if (text === null) memory.delete(key);
+    },
   };
   return { keyValue, __keyValueMemory: memory };
 });

@@ -54,7 +54,7 @@ export function registeredScenarios() {
  * @property {string} baseUrl
  * @property {(options?: OpenOptions) => Promise<void>} open
  * @property {(name: string) => Promise<void>} shot
- * @property {(key?: string) => Promise<string | undefined>} readStored the text under a key, the document's by default
+ * @property {(key?: string) => Promise<string | undefined>} readStored the text under a key; by default the book as the next start reads it (the document with its log replayed)
  * @property {() => Promise<string[]>} storedKeys every key in the store
  */
 
@@ -66,7 +66,10 @@ function slug(text) {
     .slice(0, 80);
 }
 
-/** Writes `text` under the document's key, creating the database and its object store if needed. */
+/**
+ * Writes `text` under the document's key, creating the database and its object store if needed,
+ * and forgets the log of changes made on the document before.
+ */
 async function writeStored(page, text) {
   await page.evaluate(
     ({ database, objectStore, key, value }) =>
@@ -80,7 +83,9 @@ async function writeStored(page, text) {
         request.onsuccess = () => {
           const db = request.result;
           const transaction = db.transaction(objectStore, 'readwrite');
-          transaction.objectStore(objectStore).put(value, key);
+          const store = transaction.objectStore(objectStore);
+          store.put(value, key);
+          store.delete(IDBKeyRange.bound(`${key}.log-`, `${key}.log.`, false, true));
           transaction.oncomplete = () => {
             db.close();
             resolve(undefined);
@@ -120,6 +125,65 @@ async function readStoredText(page, key) {
       }),
     { ...STORAGE, key },
   );
+}
+
+/** The key of the n-th entry of the document's log of changes. */
+export const logKey = (n) => `${STORAGE.key}.log-${n}`;
+
+function applyList(list, { remove = [], replace = [], append = [], front = [] }) {
+  const gone = new Set(remove);
+  let out = remove.length > 0 ? list.filter((item) => !gone.has(item?.id)) : [...list];
+  const pending = new Map(replace.map((record) => [record.id, record]));
+  out = out.map((item) => {
+    const record = pending.get(item?.id);
+    if (record === undefined) return item;
+    pending.delete(item.id);
+    return record;
+  });
+  return [...front, ...out, ...pending.values(), ...append];
+}
+
+/**
+ * The book as the next start reads it: the document with its log of changes replayed in order,
+ * up to an entry that cannot be read. The document's text as it stands when there is no log.
+ */
+export function replayLog(documentText, entryTexts) {
+  if (entryTexts.length === 0 || documentText === undefined) return documentText;
+  let book;
+  try {
+    book = JSON.parse(documentText);
+  } catch {
+    return documentText;
+  }
+  for (const [index, text] of entryTexts.entries()) {
+    let entry;
+    try {
+      entry = JSON.parse(text);
+    } catch {
+      break;
+    }
+    if (entry?.seq !== index + 1) break;
+    for (const [member, change] of Object.entries(entry.changes)) {
+      if ('set' in change) book[member] = change.set;
+      else if ('list' in change) book[member] = applyList(book[member] ?? [], change.list);
+      else {
+        const fields = { ...book[member] };
+        for (const key of change.drop) delete fields[key];
+        book[member] = { ...fields, ...change.fields };
+      }
+    }
+  }
+  return JSON.stringify(book);
+}
+
+/** The texts of the log's entries, from the first until a key holds none. */
+async function readLogTexts(page) {
+  const texts = [];
+  for (;;) {
+    const text = await readStoredText(page, logKey(texts.length + 1));
+    if (text === undefined) return texts;
+    texts.push(text);
+  }
 }
 
 /** Runs in the page before any of its scripts: every object-store read fails with `message`. */
@@ -179,7 +243,10 @@ export function makeContext(page, { baseUrl, artifacts, name }) {
       );
       await page.screenshot({ path: file });
     },
-    readStored: (key = STORAGE.key) => readStoredText(page, key),
+    readStored: async (key = STORAGE.key) => {
+      const text = await readStoredText(page, key);
+      return key === STORAGE.key ? replayLog(text, await readLogTexts(page)) : text;
+    },
     storedKeys: async () => (await readStoredText(page, null)) ?? [],
   };
 }

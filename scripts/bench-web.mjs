@@ -23,6 +23,16 @@
 //                         function of the original sources
 //   BENCH_RUNS=7          cold starts per store (default 7)
 //   BENCH_ACTIONS=5       presses of each action (default 5)
+// By default it prints the growth table instead: on books of 250, 1,000, 2,000 and 4,000
+// renewals (50 payments each) and of 1,000 renewals × 200,000 payments, at 1× and 4× CPU, the
+// cold starts of every book and slow-down interleaved in one run, medians of every press:
+// payment press → toast painted, "Save changes" → toast painted, the renewal form and the Money
+// screen opening, and the longest start-up task.
+//   BENCH_SIZES=250,4000  only these books of the growth table (renewals; "1000x200000" for
+//                         the wide one), BENCH_CPUS=1,4 only these slow-downs, BENCH_RUNS=1
+//                         one cold start per cell, BENCH_ACTIONS=3 presses of each action: a
+//                         quick subset
+//   BENCH_ONLY=start      the start-up and commit figures above, rather than the growth table
 //   BENCH_ONLY=taps       only "Record payment" pressed again as soon as each toast shows, from
 //                         BENCH_RUNS fresh starts on the book, BENCH_SEGMENT (default Due) chosen
 //                         at once: counts the presses that open no sheet
@@ -141,8 +151,10 @@ function instrument(now) {
 
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (...args) {
-    // The document only, not the reminders' own schedule.
-    if (args[1] === 'korvato/v1') bench.puts.push(performance.now());
+    // The book only (the document and its log), not the reminders' own schedule.
+    if (typeof args[1] === 'string' && args[1].startsWith('korvato/v1')) {
+      bench.puts.push(performance.now());
+    }
     return put.apply(this, args);
   };
 
@@ -175,6 +187,12 @@ function instrument(now) {
     closed: () => !buttonText(/^(Save changes|Saving\u2026)$/),
     // The first answer to the press: "Saving…" on the button, or the form gone.
     answered: () => !buttonText(/^Save changes$/),
+    saved: () =>
+      (document.querySelector('[data-testid="toast"]')?.textContent ?? '').includes(' saved.'),
+    money: () =>
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Money') &&
+      document.body.textContent.includes('This year: '),
+    today: () => !document.body.textContent.includes('This year: '),
   };
   bench.rowTexts = rowTexts;
   // The last pointer events and what they reached, to tell where a lost press went.
@@ -363,7 +381,11 @@ async function seed(context, baseUrl, text) {
 }
 
 /** One cold start: the first card's moment and the longest task until a second after it. */
-async function coldStart(browser, baseUrl, { text, now, profile = false, early = false }) {
+async function coldStart(
+  browser,
+  baseUrl,
+  { text, now, profile = false, early = false, cpu = CPU },
+) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   try {
     // Reminders allowed, as on the phone of an owner who uses them: every change is scheduled.
@@ -372,7 +394,8 @@ async function coldStart(browser, baseUrl, { text, now, profile = false, early =
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     sessions.set(page, session);
-    if (CPU > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    pageCpu.set(page, cpu);
+    if (cpu > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(instrument, now);
     if (profile) await startProfile(page);
     await page.goto(baseUrl + '/');
@@ -380,7 +403,7 @@ async function coldStart(browser, baseUrl, { text, now, profile = false, early =
       timeout: 60_000,
     });
     if (early) return { page, context };
-    await page.waitForTimeout(1_000 * CPU);
+    await page.waitForTimeout(1_000 * cpu);
     if (profile) await stopProfile(page, 'start');
     const { firstCard, longTasks } = await page.evaluate(() => ({
       firstCard: globalThis.__bench.firstCard,
@@ -392,7 +415,7 @@ async function coldStart(browser, baseUrl, { text, now, profile = false, early =
       longest: longestOf(longTasks.filter((task) => task.start < firstCard + 1_000)),
       before: longestOf(longTasks.filter((task) => task.start < firstCard)),
       after: longestOf(
-        longTasks.filter((task) => task.start >= firstCard && task.start < firstCard + 1_000 * CPU),
+        longTasks.filter((task) => task.start >= firstCard && task.start < firstCard + 1_000 * cpu),
       ),
       page,
       context,
@@ -467,7 +490,9 @@ async function timedPress(page, kind, press, before) {
   return page.evaluate(() => globalThis.__bench.result());
 }
 
-const settle = (page) => page.waitForTimeout(600 * CPU);
+/** The CPU slow-down of each page. */
+const pageCpu = new WeakMap();
+const settle = (page) => page.waitForTimeout(600 * (pageCpu.get(page) ?? CPU));
 
 /** The actions of the Today and Clients screens on an open Today screen of the big book. */
 async function bookActions(page) {
@@ -569,6 +594,138 @@ async function formActions(page) {
   return results;
 }
 
+/** The books of the growth table: renewals × payments, 50 payments a renewal but the last. */
+const GROWTH_BOOKS = [
+  { key: '250', renewals: 250, payments: 12_500 },
+  { key: '1000', renewals: 1_000, payments: 50_000 },
+  { key: '2000', renewals: 2_000, payments: 100_000 },
+  { key: '4000', renewals: 4_000, payments: 200_000 },
+  { key: '1000x200000', renewals: 1_000, payments: 200_000 },
+];
+
+/**
+ * One cold start of the growth table: the longest start-up task, then on the All segment the
+ * payments, the Money screen opened and closed, and the renewal form opened and saved.
+ */
+async function growthSession(page) {
+  const out = { payment: [], save: [], form: [], money: [] };
+  await page.getByRole('tab', { name: 'All', exact: true }).click();
+  await settle(page);
+  for (let i = 0; i < ACTIONS; i += 1) {
+    await page.getByRole('button', { name: 'Record payment' }).first().click();
+    const record = page.getByRole('button', { name: /^Record ₦/ });
+    await record.waitFor({ state: 'visible' });
+    await settle(page);
+    out.payment.push(await timedPress(page, 'toast', () => record.click()));
+    await record.waitFor({ state: 'detached' });
+    await settle(page);
+  }
+  const card = page.getByRole('button', { name: /Billed this cycle/ });
+  for (let i = 0; i < ACTIONS; i += 1) {
+    out.money.push(await timedPress(page, 'money', () => card.click()));
+    await settle(page);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.waitForFunction(() => !document.body.textContent.includes('This year: '));
+    await settle(page);
+  }
+  await page.getByRole('tab', { name: 'Clients', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search renewals' }).waitFor({ state: 'visible' });
+  await settle(page);
+  for (let i = 0; i < ACTIONS; i += 1) {
+    const row = page
+      .getByRole('main')
+      .getByRole('button')
+      .filter({ hasNotText: 'Software licence' })
+      .filter({ hasNotText: 'New renewal' })
+      .nth(i);
+    out.form.push(await timedPress(page, 'form', () => row.click()));
+    const save = page.getByRole('button', { name: 'Save changes', exact: true });
+    await save.waitFor({ state: 'visible' });
+    await settle(page);
+    out.save.push(await timedPress(page, 'saved', () => save.click()));
+    await save.waitFor({ state: 'detached' });
+    await settle(page);
+  }
+  return out;
+}
+
+/** The growth table: every book at every slow-down, cold starts interleaved. */
+async function growthTable(browser, baseUrl) {
+  const sizes = (process.env.BENCH_SIZES ?? GROWTH_BOOKS.map((b) => b.key).join(','))
+    .split(',')
+    .map((key) => GROWTH_BOOKS.find((b) => b.key === key.trim()))
+    .filter((b) => b !== undefined);
+  const cpus = (process.env.BENCH_CPUS ?? '1,4').split(',').map(Number);
+  const runs = Number(process.env.BENCH_RUNS || 5);
+  const books = new Map();
+  for (const size of sizes) {
+    const generated = generateBook({ renewals: size.renewals, payments: size.payments });
+    const text = JSON.stringify({ renewals: generated.renewals, payments: generated.payments });
+    books.set(size.key, { text, now: Date.parse(`${generated.today}T09:00:00Z`) });
+  }
+  const cells = new Map();
+  for (let run = 0; run < runs; run += 1) {
+    for (const size of sizes) {
+      for (const cpu of cpus) {
+        progress(`growth: ${size.key} renewals at ${cpu} ×, start ${run + 1} of ${runs}`);
+        const { text, now } = books.get(size.key);
+        const start = await coldStart(browser, baseUrl, { text, now, cpu });
+        try {
+          const session = await growthSession(start.page);
+          const cell = cells.get(`${size.key}@${cpu}`) ?? {
+            payment: [],
+            save: [],
+            form: [],
+            money: [],
+            longest: [],
+          };
+          for (const kind of ['payment', 'save', 'form', 'money'])
+            cell[kind].push(...session[kind]);
+          cell.longest.push(start.longest);
+          cells.set(`${size.key}@${cpu}`, cell);
+        } finally {
+          await start.context.close();
+        }
+      }
+    }
+  }
+  const figure = (results) => {
+    const answered = results.filter((r) => !r.lost).map((r) => r.ms);
+    const lost = results.length - answered.length;
+    if (answered.length === 0) return 'lost';
+    return `${median(answered).toFixed(0)}${lost > 0 ? ` (${lost} lost)` : ''}`;
+  };
+  for (const cpu of cpus) {
+    const header = sizes.map((size) => {
+      const mb = books.get(size.key).text.length / 1e6;
+      return `${size.key} (${mb.toFixed(1)} MB)`.padStart(20);
+    });
+    console.log(
+      `\nmeasure at ${cpu} × (ms, medians of ${runs} starts × ${ACTIONS} presses)`.padEnd(48) +
+        header.join(''),
+    );
+    for (const [label, kind] of [
+      ['payment press → toast painted', 'payment'],
+      ['Save changes → toast painted', 'save'],
+      ['open the renewal form', 'form'],
+      ['Money screen opens', 'money'],
+    ]) {
+      const values = sizes.map((size) => figure(cells.get(`${size.key}@${cpu}`)[kind]));
+      console.log(`  ${label}`.padEnd(48) + values.map((v) => v.padStart(20)).join(''));
+    }
+    const longest = sizes.map((size) => median(cells.get(`${size.key}@${cpu}`).longest).toFixed(0));
+    console.log('  longest start-up task'.padEnd(48) + longest.map((v) => v.padStart(20)).join(''));
+    const each = sizes.map((size) =>
+      cells
+        .get(`${size.key}@${cpu}`)
+        .payment.filter((r) => !r.lost)
+        .map((r) => r.ms.toFixed(0))
+        .join(' '),
+    );
+    console.log(`  (each payment, in order: ${each.join(' | ')})`);
+  }
+}
+
 /** "median ms" of the answered presses, with the long tasks, and how many were lost. */
 function actionFigure(results) {
   const answered = results.filter((result) => !result.lost);
@@ -600,6 +757,11 @@ async function main() {
   const bigText = JSON.stringify({ renewals: book.renewals, payments: book.payments });
   const now = Date.parse(`${book.today}T09:00:00Z`);
   try {
+    if (process.env.BENCH_ONLY === undefined) {
+      await growthTable(browser, server.url);
+      printProfiles();
+      return;
+    }
     if (process.env.BENCH_ONLY === 'taps') {
       const all = [];
       for (let i = 0; i < RUNS; i += 1) {

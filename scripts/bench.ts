@@ -188,6 +188,15 @@ async function storeCommitSection(): Promise<void> {
     async removeItem(key) {
       rmSync(fileOf(key), { force: true });
     },
+    async getItems(keys) {
+      return Promise.all(keys.map((key) => phone.getItem(key)));
+    },
+    async setItems(batch) {
+      for (const [key, text] of batch) {
+        if (text === null) await phone.removeItem(key);
+        else await phone.setItem(key, text);
+      }
+    },
   };
   const timed = async (run: () => Promise<unknown>): Promise<number> => {
     const start = performance.now();

@@ -355,7 +355,7 @@ scenario(
 );
 
 scenario(
-  'real book: the keyboard reaches the pinned actions after the deck and the segments',
+  'real book: the keyboard reaches the pinned actions after the deck, the segments and Paste a bank alert',
   async ({ page, open }) => {
     await open({ seed: BOOK });
     const late = page.getByRole('tab', { name: 'Late', exact: true });
@@ -367,12 +367,15 @@ scenario(
         () =>
           document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
       );
+    // Paste a bank alert closes the scrolled content, under the segments.
     await page.keyboard.press('Tab');
     await expectValue(
       focusedName,
-      'Record payment',
-      'Tab from the segments goes to Record payment',
+      'Paste a bank alert',
+      'Tab from the segments goes to Paste a bank alert',
     );
+    await page.keyboard.press('Tab');
+    await expectValue(focusedName, 'Record payment', 'then to the pinned Record payment');
     await page.keyboard.press('Tab');
     await expectValue(focusedName, 'Send reminder now', 'then to Send reminder now');
     // Enter on the focused button acts as a tap: the front card's message opens.

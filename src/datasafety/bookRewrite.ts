@@ -4,7 +4,7 @@
 import { failureText } from '../platform/errors';
 import { logWarning } from '../platform/log';
 import { onStorageDeleted } from '../platform/storageDeletion';
-import { commit, getState } from '../store';
+import { writeWhole } from '../store';
 import { showToast } from '../ui';
 
 export const REWRITE_ACTION = 'save your renewals again after another tab deleted them';
@@ -12,7 +12,7 @@ export const REWRITE_ACTION = 'save your renewals again after another tab delete
 /** Writes the current book back whole; a failure is told ("Couldn't save your renewals again…"). */
 export async function rewriteBook(): Promise<void> {
   try {
-    await commit(getState());
+    await writeWhole();
   } catch (error) {
     logWarning('The book could not be written back after the storage was deleted', error);
     showToast(failureText(REWRITE_ACTION, error));

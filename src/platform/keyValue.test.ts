@@ -142,6 +142,60 @@ describe('the phone key-value store', () => {
     });
   });
 
+  describe('a batch stopped at any step of the files is found whole or not at all', () => {
+    const killed = new Error('The app was killed');
+    const keys = ['korvato/v1', 'korvato/v1.log-1', 'korvato/v1.log-2'];
+    const before = ['old book', 'entry 1', 'entry 2'];
+    const after = ['new book', null, null];
+
+    /** Makes the nth write, move or delete of a file throw before it happens. */
+    function dieAtStep(n: number): void {
+      let steps = 0;
+      for (const name of ['write', 'move', 'delete'] as const) {
+        const original = File.prototype[name] as (...args: unknown[]) => unknown;
+        jest.spyOn(File.prototype, name).mockImplementation(function (
+          this: File,
+          ...args: unknown[]
+        ) {
+          steps += 1;
+          if (steps === n) throw killed;
+          return original.apply(this, args);
+        } as never);
+      }
+    }
+
+    test('at every step', async () => {
+      let completed = false;
+      for (let n = 1; !completed; n += 1) {
+        if (folder().exists) folder().delete();
+        for (const [i, key] of keys.entries()) await keyValue.setItem(key, before[i]);
+        dieAtStep(n);
+        try {
+          await keyValue.setItems([
+            [keys[0], 'new book'],
+            [keys[1], null],
+            [keys[2], null],
+          ]);
+          completed = true;
+        } catch (error) {
+          expect(error).toEqual(killed);
+        }
+        jest.restoreAllMocks();
+        const read = await keyValue.getItems(keys);
+        const whole = JSON.stringify(read) === JSON.stringify(after) ? after : before;
+        expect({ step: n, read }).toEqual({ step: n, read: whole });
+        // Once read, nothing of the batch is left over but the keys' own files.
+        expect(
+          folder()
+            .list()
+            .map((entry) => entry.name)
+            .filter((name) => name.startsWith('batch')),
+        ).toEqual([]);
+        expect(n).toBeLessThan(30);
+      }
+    });
+  });
+
   test('a half-written new text is never read', async () => {
     await keyValue.setItem('korvato/v1', 'old');
     fileOf('korvato/v1', '.new').writeSync('{"renew');

@@ -6,13 +6,20 @@
 // done onto the live file. A reader takes "<name>" and, when a crash struck between the two moves,
 // "<name>.old" (the last text whose write completed). "<name>.new" is never read.
 //
+// A batch of writes (the document with its log) is made whole or not at all with a journal: every
+// new text is first written to its "<name>.new"; then the journal "batch.journal" names every
+// write of the batch (written aside and moved into place, so it is whole when it is there); then
+// each write is carried out as above and the journal removed. Before any read or write, a journal
+// left by a crash is carried out to its end, so a batch whose journal was written is found whole;
+// one stopped before it never happened ("<name>.new" is never read).
+//
 // The text itself is written by the file module's asynchronous writer, which runs on a thread of
 // its own: a synchronous write runs on the interface thread, which a document of several
 // megabytes would hold up on every change.
 import { Directory, File, Paths } from 'expo-file-system';
 import { writeAsStringAsync } from 'expo-file-system/legacy';
 
-import { type KeyValueStore } from './keyValue.types';
+import { type KeyValueStore, type KeyWrite } from './keyValue.types';
 import { platformError } from './errors';
 
 /** The folder under the app's documents that holds every key's file. */
@@ -45,8 +52,65 @@ function filesOf(key: string): { live: File; next: File; previous: File } {
   };
 }
 
+/** The journal of a batch being carried out; its name is no key's (those all end in ".kv"). */
+const JOURNAL = 'batch.journal';
+
+type JournalStep = readonly [name: string, write: 'put' | 'remove'];
+
+function isStep(value: unknown): value is JournalStep {
+  return (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    typeof value[0] === 'string' &&
+    (value[1] === 'put' || value[1] === 'remove')
+  );
+}
+
+/** Moves a new text in place of the live one, as a single write does; nothing when done. */
+async function moveIn(live: File, next: File, previous: File): Promise<void> {
+  if (!next.exists) return;
+  if (live.exists) await new File(live).move(previous, { overwrite: true });
+  await next.move(live, { overwrite: true });
+  if (previous.exists) previous.delete();
+}
+
+function removeFiles(live: File, next: File, previous: File): void {
+  for (const file of [previous, next, live]) if (file.exists) file.delete();
+}
+
+/** Carries out every step of the journal, in order, then removes it. */
+async function carryOut(steps: readonly JournalStep[]): Promise<void> {
+  const dir = folder();
+  for (const [name, write] of steps) {
+    const live = new File(dir, name);
+    const next = new File(dir, `${name}.new`);
+    const previous = new File(dir, `${name}.old`);
+    if (write === 'put') await moveIn(live, next, previous);
+    else removeFiles(live, next, previous);
+  }
+  const journal = new File(dir, JOURNAL);
+  if (journal.exists) journal.delete();
+}
+
+/** Finishes a batch that a crash stopped after its journal was written. */
+async function recover(): Promise<void> {
+  const dir = folder();
+  const pending = new File(dir, `${JOURNAL}.new`);
+  if (pending.exists) pending.delete();
+  const journal = new File(dir, JOURNAL);
+  if (!journal.exists) return;
+  let steps: unknown;
+  try {
+    steps = JSON.parse(await journal.text());
+  } catch {
+    steps = [];
+  }
+  await carryOut(Array.isArray(steps) ? steps.filter(isStep) : []);
+}
+
 async function getItem(key: string): Promise<string | null> {
   try {
+    await recover();
     const { live, previous } = filesOf(key);
     if (live.exists) return await live.text();
     if (previous.exists) return await previous.text();
@@ -60,6 +124,7 @@ async function setItem(key: string, text: string): Promise<void> {
   try {
     const dir = folder();
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    await recover();
     const { live, next, previous } = filesOf(key);
     await writeAsStringAsync(next.uri, text);
     if (live.exists) await new File(live).move(previous, { overwrite: true });
@@ -78,6 +143,7 @@ async function setItem(key: string, text: string): Promise<void> {
 async function removeItem(key: string): Promise<void> {
   try {
     // The live file goes last: a crash part way through must not leave an older text readable.
+    await recover();
     const { live, next, previous } = filesOf(key);
     for (const file of [previous, next, live]) {
       if (file.exists) file.delete();
@@ -100,6 +166,8 @@ async function keys(): Promise<readonly string[]> {
   try {
     const dir = folder();
     if (!dir.exists) return [];
+    // A batch a crash left half carried out is finished first, so its keys read as it left them.
+    await recover();
     const names = new Set(dir.list().map((entry) => entry.name));
     const found: string[] = [];
     for (const name of names) {
@@ -112,4 +180,44 @@ async function keys(): Promise<readonly string[]> {
   }
 }
 
-export const keyValue = { getItem, setItem, removeItem, keys } satisfies KeyValueStore;
+async function getItems(keys: readonly string[]): Promise<(string | null)[]> {
+  const texts: (string | null)[] = [];
+  for (const key of keys) texts.push(await getItem(key));
+  return texts;
+}
+
+async function setItems(writes: readonly KeyWrite[]): Promise<void> {
+  if (writes.length === 0) return;
+  const steps: JournalStep[] = writes.map(([key, text]) => [
+    keyFileName(key),
+    text === null ? 'remove' : 'put',
+  ]);
+  try {
+    const dir = folder();
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    await recover();
+    for (const [key, text] of writes) {
+      if (text !== null) await writeAsStringAsync(filesOf(key).next.uri, text);
+    }
+    const pending = new File(dir, `${JOURNAL}.new`);
+    await writeAsStringAsync(pending.uri, JSON.stringify(steps));
+    await pending.move(new File(dir, JOURNAL), { overwrite: true });
+  } catch (error) {
+    throw platformError(error);
+  }
+  // The batch is decided: should carrying it out fail now, the next read or write finishes it.
+  try {
+    await carryOut(steps);
+  } catch (error) {
+    throw platformError(error);
+  }
+}
+
+export const keyValue = {
+  getItem,
+  setItem,
+  removeItem,
+  keys,
+  getItems,
+  setItems,
+} satisfies KeyValueStore;

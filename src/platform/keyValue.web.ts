@@ -8,16 +8,32 @@
 // browser holds that back for as long as this tab keeps its connection open, and then carries it
 // out when the tab goes away, taking every change made meanwhile with it. So the connection is
 // closed at once on "versionchange": the deletion goes ahead now, and the next write opens the
-// database afresh and writes into it (the store writes the whole book on every change).
-import { del, get, keys as storedKeys, set, type UseStore } from 'idb-keyval';
+// database afresh and writes into it. The store is told (`onReset`), so that its next write is the
+// whole book rather than one change of it; and a deletion is told to its own listeners
+// (`onDatabaseDeleted`), which write the book back at once.
+import {
+  del,
+  get,
+  getMany,
+  keys as storedKeys,
+  promisifyRequest,
+  set,
+  type UseStore,
+} from 'idb-keyval';
 
-import { type KeyValueStore } from './keyValue.types';
+import { type KeyValueStore, type KeyWrite } from './keyValue.types';
 import { platformError } from './errors';
 
 const DATABASE = 'korvato';
 const OBJECT_STORE = 'kv';
 
 let connection: Promise<IDBDatabase> | undefined;
+const resetListeners = new Set<() => void>();
+
+/** What was stored may be gone: the database is being deleted or the browser closed it. */
+function storageReset(): void {
+  for (const listener of [...resetListeners]) listener();
+}
 
 const deletionListeners = new Set<() => void>();
 
@@ -46,12 +62,16 @@ function openConnection(): Promise<IDBDatabase> {
       database.onversionchange = (event) => {
         database.close();
         forget(opening);
+        storageReset();
         // A deletion (rather than an upgrade) has no new version.
         if (event.newVersion === null) {
           for (const listener of [...deletionListeners]) listener();
         }
       };
-      database.onclose = () => forget(opening);
+      database.onclose = () => {
+        forget(opening);
+        storageReset();
+      };
       resolve(database);
     };
     request.onerror = () => reject(request.error);
@@ -172,4 +192,54 @@ async function keys(): Promise<readonly string[]> {
   }
 }
 
-export const keyValue = { getItem, setItem, removeItem, keys } satisfies KeyValueStore;
+async function getItems(keys: readonly string[]): Promise<(string | null)[]> {
+  if (keys.length === 0) return [];
+  let values: unknown[];
+  try {
+    values = await getMany([...keys], kv);
+  } catch (error) {
+    throw storageError(error, READ_STOPPED);
+  }
+  // As getItem reads them: a value that is not text reads as text that says so.
+  return Promise.all(
+    values.map((value) =>
+      value === undefined || value === null
+        ? null
+        : typeof value === 'string'
+          ? value
+          : notText(value),
+    ),
+  );
+}
+/** Every write of the batch in one transaction, which the browser commits whole or not at all. */
+async function setItems(writes: readonly KeyWrite[]): Promise<void> {
+  if (writes.length === 0) return;
+  try {
+    await kv('readwrite', (store) => {
+      for (const [key, text] of writes) {
+        if (text === null) store.delete(key);
+        else store.put(text, key);
+      }
+      return promisifyRequest(store.transaction);
+    });
+  } catch (error) {
+    throw storageError(error, SAVE_STOPPED);
+  }
+}
+
+function onReset(listener: () => void): () => void {
+  resetListeners.add(listener);
+  return () => {
+    resetListeners.delete(listener);
+  };
+}
+
+export const keyValue = {
+  getItem,
+  setItem,
+  removeItem,
+  keys,
+  getItems,
+  setItems,
+  onReset,
+} satisfies KeyValueStore;

@@ -40,4 +40,25 @@ export function keyValueContract(keyValue: KeyValueStore): void {
     expect(found).toEqual(expect.arrayContaining(['korvato/v1', 'korvato/v1.unreadable-7']));
     expect(found).not.toContain('gone');
   });
+
+  test('getItems reads several keys in their order, null for one never written', async () => {
+    await keyValue.setItem('a', 'first');
+    await keyValue.setItem('c', 'third');
+    await expect(keyValue.getItems(['c', 'b', 'a'])).resolves.toEqual(['third', null, 'first']);
+    await expect(keyValue.getItems([])).resolves.toEqual([]);
+  });
+
+  test('setItems stores and forgets several keys as one', async () => {
+    await keyValue.setItem('korvato/v1', 'old book');
+    await keyValue.setItem('korvato/v1.log-1', 'entry');
+    await keyValue.setItems([
+      ['korvato/v1', 'new book'],
+      ['korvato/v1.log-1', null],
+      ['korvato/v1.log-2', null],
+      ['other', 'text'],
+    ]);
+    await expect(
+      keyValue.getItems(['korvato/v1', 'korvato/v1.log-1', 'korvato/v1.log-2', 'other']),
+    ).resolves.toEqual(['new book', null, null, 'text']);
+  });
 }

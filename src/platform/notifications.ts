@@ -26,6 +26,7 @@ import {
   type NotificationScheduler,
   type NotificationTap,
   type PermissionState,
+  replaceOneByOne,
   type ReminderNotification,
 } from './notifications.types';
 
@@ -91,6 +92,11 @@ export const notifications = {
         channelId: REMINDER_CHANNEL.id,
       },
     });
+  },
+
+  // Android takes one notification per call.
+  replaceScheduled(list: readonly ReminderNotification[]): Promise<void> {
+    return replaceOneByOne(notifications, list);
   },
 
   presentInForeground() {

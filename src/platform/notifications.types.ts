@@ -61,6 +61,11 @@ export interface NotificationScheduler {
   cancelAllScheduled(): Promise<void>;
   /** Schedules one notification on the reminders channel; resolves once it is accepted. */
   schedule(notification: ReminderNotification): Promise<void>;
+  /**
+   * Cancels every scheduled notification and schedules these instead, in their order; resolves
+   * once all are accepted. Where the scheduler can, in one step.
+   */
+  replaceScheduled(notifications: readonly ReminderNotification[]): Promise<void>;
   /** A notification arriving in the foreground shows as a banner and in the list with its sound. */
   presentInForeground(): void;
   /** The most recent tap, including the one that launched the app; null when there is none. */
@@ -71,4 +76,13 @@ export interface NotificationScheduler {
   exactAlarms(): Promise<ExactAlarmState>;
   /** Asks for on-time alarms (the system's "Alarms & reminders" page); the state afterwards. */
   requestExactAlarms(): Promise<ExactAlarmState>;
+}
+
+/** Replaces the schedule one call at a time: cancel all, then each notification in turn. */
+export async function replaceOneByOne(
+  scheduler: Pick<NotificationScheduler, 'cancelAllScheduled' | 'schedule'>,
+  notifications: readonly ReminderNotification[],
+): Promise<void> {
+  await scheduler.cancelAllScheduled();
+  for (const notification of notifications) await scheduler.schedule(notification);
 }

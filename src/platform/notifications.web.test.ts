@@ -236,3 +236,22 @@ test('a browser holds no alarms back: on-time reminders are always allowed, aske
   await expect(notifications.exactAlarms()).resolves.toBe('allowed');
   await expect(notifications.requestExactAlarms()).resolves.toBe('allowed');
 });
+
+test('replaceScheduled puts the whole schedule in place of the old one in one transaction, and fires it', async () => {
+  const notifications = loadPage();
+  await notifications.schedule(reminder({ identifier: 'old', at: Date.now() + 10_000 }));
+  const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+  await notifications.replaceScheduled([
+    reminder({ identifier: 'ada:due', at: Date.now() + 20 }),
+    reminder({ identifier: 'ada:late', at: Date.now() + 60_000 }),
+  ]);
+  const writes = transactions.mock.calls.filter(([, mode]) => mode === 'readwrite');
+  expect(writes).toHaveLength(1);
+  transactions.mockRestore();
+  expect((await stored()).map((r) => (r as ReminderNotification).identifier).sort()).toEqual([
+    'ada:due',
+    'ada:late',
+  ]);
+  await pass(20);
+  expect(FakeNotification.shown.map((shown) => shown.options.tag)).toEqual(['ada:due']);
+});

@@ -7,7 +7,7 @@
 // due while it was switched off (the next sync plans what is still ahead). Each is claimed (read
 // and deleted in one transaction) before it is shown, so two open tabs never show it twice. A
 // click on a shown notification focuses the app and becomes the last tap.
-import { clear, createStore, set, values, type UseStore } from 'idb-keyval';
+import { clear, createStore, promisifyRequest, set, values, type UseStore } from 'idb-keyval';
 
 import { platformError } from './errors';
 import { logWarning } from './log';
@@ -168,6 +168,22 @@ export const notifications = {
       throw platformError(error);
     }
     rearm();
+  },
+
+  // The whole schedule in one transaction: a sync costs one write of the store, not one per
+  // notification, and another tab never reads it half replaced.
+  async replaceScheduled(list: readonly ReminderNotification[]) {
+    watch();
+    try {
+      await scheduled('readwrite', (store) => {
+        store.clear();
+        for (const notification of list) store.put({ ...notification }, notification.identifier);
+        return promisifyRequest(store.transaction);
+      });
+    } catch (error) {
+      throw platformError(error);
+    }
+    await arm();
   },
 
   // A browser shows a page's notifications whether or not the page is in front; this is where

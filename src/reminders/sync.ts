@@ -85,15 +85,14 @@ async function runSync(): Promise<void> {
   const now = Date.now();
   const entries = bookEntries(renewals, payments, todayInLagos(now), services);
   const plan = planNotifications(entries, now, reminderOptions(settings));
-  await notifications.cancelAllScheduled();
-  for (const planned of plan) {
-    const { id: identifier, title, body, at } = planned;
-    await notifications.schedule(
-      isSummary(planned)
+  await notifications.replaceScheduled(
+    plan.map((planned) => {
+      const { id: identifier, title, body, at } = planned;
+      return isSummary(planned)
         ? { identifier, title, body, at, summary: reminderDate(at) }
-        : { identifier, title, body, at, renewalId: planned.renewalId },
-    );
-  }
+        : { identifier, title, body, at, renewalId: planned.renewalId };
+    }),
+  );
 }
 
 /**

@@ -2,12 +2,13 @@
 // every call in order, answers permission questions as told, fails a chosen call, and delivers
 // taps. Each call settles a little later (after a macrotask), so overlapping sync jobs would
 // show up as interleaved calls.
-import type {
-  ExactAlarmState,
-  NotificationScheduler,
-  NotificationTap,
-  PermissionState,
-  ReminderNotification,
+import {
+  replaceOneByOne,
+  type ExactAlarmState,
+  type NotificationScheduler,
+  type NotificationTap,
+  type PermissionState,
+  type ReminderNotification,
 } from '../platform/notifications.types';
 
 type Call =
@@ -59,6 +60,8 @@ function createFakeScheduler() {
       step('schedule', `schedule ${notification.identifier}`, () => {
         pending.set(notification.identifier, notification);
       }),
+    replaceScheduled: (list: readonly ReminderNotification[]): Promise<void> =>
+      replaceOneByOne(scheduler, list),
     presentInForeground: () => {
       calls.push('present');
     },

@@ -10,12 +10,19 @@ import {
   subscribe,
   undoImport,
 } from './index';
+import { createStore } from './store';
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
 ).__keyValueMemory;
 
-const stored = (): StoreState => JSON.parse(memory.get('korvato/v1') ?? '{}') as StoreState;
+/** The book as the next start reads it: the document and its log of changes, replayed. */
+async function stored(): Promise<StoreState> {
+  if (memory.size === 0) throw new Error('nothing stored');
+  const fresh = createStore(keyValue);
+  await fresh.loadStore();
+  return fresh.getState();
+}
 
 const before = makeRenewal({ id: 'old', name: 'Old Client' });
 const imported = [
@@ -38,8 +45,8 @@ test('an import is one change: one write, one notification, renewals and service
   await importRenewals(imported, [domain]);
   expect(listener).toHaveBeenCalledTimes(1);
   expect(write).toHaveBeenCalledTimes(1);
-  expect(stored().renewals.map((r) => r.id)).toEqual(['old', 'i1', 'i2']);
-  expect(stored().services).toEqual([...DEFAULT_SERVICES, domain]);
+  expect((await stored()).renewals.map((r) => r.id)).toEqual(['old', 'i1', 'i2']);
+  expect((await stored()).services).toEqual([...DEFAULT_SERVICES, domain]);
   expect(getState().renewals[0]).toBe(before);
 });
 
@@ -50,8 +57,8 @@ test('Undo removes exactly the imported renewals and the services only they carr
   subscribe(listener);
   await undoImport(['i1', 'i2'], ['domain']);
   expect(listener).toHaveBeenCalledTimes(1);
-  expect(stored().renewals.map((r) => r.id)).toEqual(['old']);
-  expect(stored().services).toEqual(DEFAULT_SERVICES);
+  expect((await stored()).renewals.map((r) => r.id)).toEqual(['old']);
+  expect((await stored()).services).toEqual(DEFAULT_SERVICES);
 });
 
 test('Undo keeps a new service another renewal has taken since, and drops what the imports gained', async () => {
@@ -66,14 +73,14 @@ test('Undo keeps a new service another renewal has taken since, and drops what t
     clientTemplates: { i2: [{ id: 's1', title: 'Hi', body: 'Hi' }] },
   });
   await undoImport(['i1', 'i2'], ['domain']);
-  expect(stored().services).toContainEqual(domain);
-  expect(stored().payments.map((p) => p.id)).toEqual(['p2']);
-  expect(stored().clientTemplates).toEqual({});
+  expect((await stored()).services).toContainEqual(domain);
+  expect((await stored()).payments.map((p) => p.id)).toEqual(['p2']);
+  expect((await stored()).clientTemplates).toEqual({});
 });
 
 test('a failed write stores nothing of the import', async () => {
   jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await expect(importRenewals(imported, [domain])).rejects.toThrow('disk full');
   expect(getState().renewals).toEqual([before]);
-  expect(stored().renewals).toEqual([before]);
+  expect((await stored()).renewals).toEqual([before]);
 });

@@ -31,10 +31,17 @@ export { type KeptCopy } from './copies';
 
 const slowWriteListeners = new Set<() => void>();
 
+/** Runs a step when the interface thread is idle (next to the timer where it has no idle queue). */
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step());
+  else setTimeout(step, 0);
+}
+
 const store = createStore(
   watchSlowWrites(keyValue, () => {
     for (const listener of [...slowWriteListeners]) listener();
   }),
+  whenIdle,
 );
 
 /**
@@ -56,6 +63,7 @@ export const {
   getState,
   subscribe,
   commit,
+  writeWhole,
   saveRenewal,
   deleteRenewal,
   importRenewals,
@@ -82,21 +90,20 @@ export const {
  */
 export const { useStore, useDeferredStore } = createStoreHooks(store);
 
-/** Runs a step when the interface thread is idle (next to the timer where it has no idle queue). */
-function whenIdle(step: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step());
-  else setTimeout(step, 0);
-}
-
 /**
- * Reads the stored document into the snapshot (`onRead` is called once the storage has answered,
- * before the text is read into a document). Then, in idle moments after the first screen, the
- * texts of its long lists are written and kept, so that the first change after a start costs
- * what every later one does.
+ * Reads the stored document and its log of changes into the snapshot (`onRead` is called once the
+ * storage has answered, before the text is read into a document). Then, in idle moments after the
+ * first screen, the texts of its long lists are written and kept, so that folding the log costs
+ * what the changes since cost; and once they are, a log left by the last run is folded into the
+ * document.
  */
 export async function loadStore(onRead?: () => void): Promise<void> {
   await store.loadStore(onRead);
-  prepareDocumentText(getState(), getState, whenIdle);
+  prepareDocumentText(getState(), getState, whenIdle, {
+    done: () => {
+      if (store.hasLog()) store.foldLog().catch(() => undefined);
+    },
+  });
 }
 
 /** Tests only: back to a first start (default document, no listeners, nothing queued). */

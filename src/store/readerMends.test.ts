@@ -114,6 +114,15 @@ function dyingStore(memory: Map<string, string>, writes = Infinity): KeyValueSto
       return Promise.resolve();
     },
     keys: async () => [...memory.keys()],
+    getItems: async (keys) => keys.map((key) => memory.get(key) ?? null),
+    setItems: (writes) => {
+      if (left-- <= 0) return never();
+      for (const [key, text] of writes) {
+        if (text === null) memory.delete(key);
+        else memory.set(key, text);
+      }
+      return Promise.resolve();
+    },
   };
 }
 

@@ -9,13 +9,18 @@ import {
   resetStoreForTests,
   subscribe,
 } from './index';
+import { createStore } from './store';
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
 ).__keyValueMemory;
 
-function stored(): StoreState {
-  return JSON.parse(memory.get('korvato/v1') ?? '{}') as StoreState;
+/** The book as the next start reads it: the document and its log of changes, replayed. */
+async function stored(): Promise<StoreState> {
+  if (memory.size === 0) throw new Error('nothing stored');
+  const fresh = createStore(keyValue);
+  await fresh.loadStore();
+  return fresh.getState();
 }
 
 // ₦15,000 a month, unpaid since the cycle of 8 January; today is 10 March 2025.
@@ -49,11 +54,11 @@ describe('recordPayments', () => {
       renewalDate: '2025-04-08',
       balance: 1_500_000,
       count: 3,
-      paymentIds: stored().payments.map((payment) => payment.id),
+      paymentIds: (await stored()).payments.map((payment) => payment.id),
     });
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledTimes(1);
-    const { payments, renewals } = stored();
+    const { payments, renewals } = await stored();
     expect(
       payments.map(({ forDate, amount, paidAt, reference }) => [
         forDate,
@@ -77,9 +82,9 @@ describe('recordPayments', () => {
       renewalDate: '2025-04-08',
       balance: 1_000_000,
       count: 4,
-      paymentIds: stored().payments.map((payment) => payment.id),
+      paymentIds: (await stored()).payments.map((payment) => payment.id),
     });
-    expect(stored().payments.map((payment) => payment.amount)).toEqual([
+    expect((await stored()).payments.map((payment) => payment.amount)).toEqual([
       1_500_000, 1_500_000, 1_500_000, 500_000,
     ]);
   });

@@ -83,7 +83,7 @@ describe('prepareDocumentText', () => {
       document,
       () => document,
       (step) => steps.push(step),
-      2,
+      { runsPerStep: 2 },
     );
     let taken = 0;
     while (steps.length > taken) steps[taken++]();
@@ -106,7 +106,7 @@ describe('prepareDocumentText', () => {
       document,
       () => current,
       (step) => steps.push(step),
-      2,
+      { runsPerStep: 2 },
     );
     steps[0]();
     current = { ...document };

@@ -92,14 +92,14 @@ export function documentText(document: object): string {
 /**
  * Writes and keeps the texts of a document's long lists a few runs at a time, each step handed to
  * `later`, so that the first change after a start finds them written; a last step writes the
- * whole text once from them, so the code that joins them has run before too. Stops early once
- * `current` no longer gives this document.
+ * whole text once from them, so the code that joins them has run before too, and then calls
+ * `done`. Stops early (and calls `done`) once `current` no longer gives this document.
  */
 export function prepareDocumentText(
   document: object,
   current: () => object,
   later: (step: () => void) => void,
-  runsPerStep = 32,
+  { runsPerStep = 32, done }: { readonly runsPerStep?: number; readonly done?: () => void } = {},
 ): void {
   const lists = Object.values(document).filter(
     (value): value is readonly unknown[] => Array.isArray(value) && value.length > RUN,
@@ -107,7 +107,10 @@ export function prepareDocumentText(
   let list = 0;
   let start = 0;
   const step = () => {
-    if (current() !== document) return;
+    if (current() !== document) {
+      done?.();
+      return;
+    }
     for (let done = 0; done < runsPerStep && list < lists.length; done += 1) {
       runText(lists[list], start);
       start += RUN;
@@ -120,6 +123,7 @@ export function prepareDocumentText(
     else
       later(() => {
         if (current() === document) documentText(document);
+        done?.();
       });
   };
   later(step);

@@ -8,6 +8,8 @@ function heldStore() {
     getItem: async () => null,
     setItem: () => new Promise<void>((resolve) => release.push(resolve)),
     removeItem: async () => undefined,
+    getItems: async (keys) => keys.map(() => null),
+    setItems: () => new Promise<void>((resolve) => release.push(resolve)),
   };
   return { store, release };
 }
@@ -36,8 +38,20 @@ test('a failed write is passed on and not told as slow', async () => {
     getItem: async () => null,
     setItem: async () => Promise.reject(new Error('disk full')),
     removeItem: async () => undefined,
+    getItems: async (keys) => keys.map(() => null),
+    setItems: async () => Promise.reject(new Error('disk full')),
   };
   await expect(watchSlowWrites(failing, onSlow).setItem('k', 't')).rejects.toThrow('disk full');
   await jest.advanceTimersByTimeAsync(SLOW_WRITE_MS * 2);
   expect(onSlow).not.toHaveBeenCalled();
+});
+
+test('a batch of writes held past the wait is told once, as a single write is', async () => {
+  const { store, release } = heldStore();
+  const onSlow = jest.fn();
+  const batch = watchSlowWrites(store, onSlow).setItems([['korvato/v1', '{}']]);
+  await jest.advanceTimersByTimeAsync(SLOW_WRITE_MS);
+  release[0]?.();
+  await batch;
+  expect(onSlow).toHaveBeenCalledTimes(1);
 });

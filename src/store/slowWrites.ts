@@ -11,16 +11,19 @@ export const SLOW_WRITE_MS = 3000;
  * call.
  */
 export function watchSlowWrites(keyValue: KeyValueStore, onSlow: () => void): KeyValueStore {
+  function timed<T>(write: Promise<T>): Promise<T> {
+    const timer = setTimeout(onSlow, SLOW_WRITE_MS);
+    const done = () => clearTimeout(timer);
+    write.then(done, done);
+    return write;
+  }
   return {
     getItem: (key) => keyValue.getItem(key),
-    setItem: (key, text) => {
-      const write = keyValue.setItem(key, text);
-      const timer = setTimeout(onSlow, SLOW_WRITE_MS);
-      const done = () => clearTimeout(timer);
-      write.then(done, done);
-      return write;
-    },
+    setItem: (key, text) => timed(keyValue.setItem(key, text)),
     removeItem: (key) => keyValue.removeItem(key),
     keys: () => keyValue.keys?.() ?? Promise.resolve([]),
+    getItems: (keys) => keyValue.getItems(keys),
+    setItems: (writes) => timed(keyValue.setItems(writes)),
+    onReset: (listener) => keyValue.onReset?.(listener) ?? (() => undefined),
   };
 }

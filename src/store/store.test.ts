@@ -29,6 +29,7 @@ import {
   saveTemplate,
   subscribe,
 } from './index';
+import { createStore } from './store';
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
@@ -36,10 +37,12 @@ const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
 
 const KEY = 'korvato/v1';
 
-function stored(): StoreState {
-  const text = memory.get(KEY);
-  if (text === undefined) throw new Error('nothing stored');
-  return JSON.parse(text) as StoreState;
+/** The book as the next start reads it: the document and its log of changes, replayed. */
+async function stored(): Promise<StoreState> {
+  if (memory.size === 0) throw new Error('nothing stored');
+  const fresh = createStore(keyValue);
+  await fresh.loadStore();
+  return fresh.getState();
 }
 
 function listen(): jest.Mock {
@@ -116,7 +119,7 @@ describe('loadStore', () => {
     await loadStore();
     expect(memory.get(KEY)).toBe('{broken');
     await saveSettings({ operator: 'Tunde' });
-    expect(stored().settings.operator).toBe('Tunde');
+    expect((await stored()).settings.operator).toBe('Tunde');
     expect([...memory.values()]).toContain('{broken');
   });
 
@@ -141,7 +144,7 @@ describe('commit', () => {
     subscribe(() => calls.push('second'));
     await saveRenewal(ada);
     expect(calls).toEqual(['first saw 1', 'second']);
-    expect(memory.get(KEY)).toBe(JSON.stringify(getState()));
+    expect(await stored()).toEqual(getState());
   });
 
   test('a listener added again keeps its first place in the order', async () => {
@@ -177,7 +180,7 @@ describe('commit', () => {
     await next;
     expect(getState().renewals).toEqual([ada]);
     expect(getState().settings.operator).toBe('Tunde');
-    expect(stored().renewals).toEqual([ada]);
+    expect((await stored()).renewals).toEqual([ada]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -195,7 +198,7 @@ describe('commit', () => {
     await started;
     expect(getState().renewals).toEqual([ada]);
     expect(getState().settings.operator).toBe('From a listener');
-    expect(stored()).toEqual(getState());
+    expect(await stored()).toEqual(getState());
   });
 
   test('a listener that throws does not stop the others or fail the change', async () => {
@@ -252,7 +255,7 @@ describe('overlapping changes', () => {
     expect(getState().renewals.map((renewal) => renewal.id)).toEqual(
       Array.from({ length: 50 - fields.length }, (_, i) => `r${i + fields.length}`),
     );
-    expect(stored()).toEqual(getState());
+    expect(await stored()).toEqual(getState());
     expect(most).toBe(1);
   });
 
@@ -280,7 +283,7 @@ describe('overlapping changes', () => {
     await Promise.all(patches.map((patch) => saveSettings(patch)));
     const expected = Object.assign({}, DEFAULT_SETTINGS, ...patches) as Settings;
     expect(getState().settings).toEqual(expected);
-    expect(stored().settings).toEqual(expected);
+    expect((await stored()).settings).toEqual(expected);
   });
 
   /** setItem held until the test lets each write finish, in turn, or fail. */
@@ -319,7 +322,7 @@ describe('overlapping changes', () => {
     expect(settled).toEqual(patches.map((_, i) => i));
     const expected = Object.assign({}, DEFAULT_SETTINGS, ...patches) as Settings;
     expect(getState().settings).toEqual(expected);
-    expect(stored().settings).toEqual(expected);
+    expect((await stored()).settings).toEqual(expected);
     expect(held).toHaveLength(2);
     expect(listener).toHaveBeenCalledTimes(2);
   });
@@ -344,7 +347,7 @@ describe('overlapping changes', () => {
     await later;
     expect(getState().settings).toMatchObject({ operator: 'T', business: 'Lagos Web' });
     expect(getState().renewals).toEqual([]);
-    expect(stored()).toEqual(getState());
+    expect(await stored()).toEqual(getState());
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
@@ -360,14 +363,14 @@ describe('overlapping changes', () => {
     await first;
     await expect(gone).rejects.toThrow('That renewal no longer exists.');
     await renamed;
-    expect(stored().renewals).toEqual([{ ...ada, name: 'Ada Obi Ltd' }]);
+    expect((await stored()).renewals).toEqual([{ ...ada, name: 'Ada Obi Ltd' }]);
   });
 
   test('a change per keystroke leaves the last text', async () => {
     const typed = 'Tunde Bakare';
     await Promise.all([...typed].map((_, i) => saveSettings({ operator: typed.slice(0, i + 1) })));
     expect(getState().settings.operator).toBe(typed);
-    expect(stored().settings.operator).toBe(typed);
+    expect((await stored()).settings.operator).toBe(typed);
   });
 
   test('a change started before the load finishes builds on the loaded document', async () => {
@@ -430,7 +433,7 @@ describe('recordPayment', () => {
       forDate: '2025-03-15',
     });
     expect(getState().renewals[0].renewalDate).toBe('2025-04-15');
-    expect(stored().payments).toEqual([payment]);
+    expect((await stored()).payments).toEqual([payment]);
   });
 
   test('a part payment leaves the renewal, and the renewals list, as they were', async () => {
@@ -458,8 +461,8 @@ describe('recordPayment', () => {
     await deleting;
     await expect(recording).rejects.toThrow('That renewal no longer exists.');
     await next;
-    expect(stored().payments).toEqual([]);
-    expect(stored().settings.operator).toBe('Tunde');
+    expect((await stored()).payments).toEqual([]);
+    expect((await stored()).settings.operator).toBe('Tunde');
   });
 });
 

@@ -6,8 +6,7 @@ import { logWarning } from '../platform/log';
 import { COPIES_KEY, copyOf, fingerprint, readCopies, type KeptCopy } from './copies';
 import { storeOperations } from './operations';
 import { defaultDocument, readDocument, STORE_KEY, summarise, unreadableKey } from './schema';
-import { documentText } from './serialize';
-import { createWriteQueue, failWith } from './writeQueue';
+import { createWriteQueue, failWith, type Later } from './writeQueue';
 
 /**
  * What the owner is told once, at the start whose load found it:
@@ -92,18 +91,36 @@ async function keepCopy(
   return { key, copied: true };
 }
 
-export function createStore(keyValue: KeyValueStore) {
-  const queue = createWriteQueue(keyValue);
+export function createStore(keyValue: KeyValueStore, later?: Later) {
+  const queue = createWriteQueue(keyValue, later);
   let notice: StartNotice | undefined;
 
-  /** Reads the stored book into the snapshot; `onRead` is called once the storage has answered. */
+  /**
+   * Reads the stored book into the snapshot: the document, then the log of the changes made
+   * since, replayed in order. `onRead` is called once the storage has answered.
+   */
   function loadStore(onRead?: () => void): Promise<void> {
     return queue.enqueue(async () => {
       notice = undefined;
       const text = await keyValue.getItem(STORE_KEY).catch(failWith);
-      onRead?.();
       const read = readDocument(text);
-      if (read.kind === 'empty' || text === null) return;
+      // The entries belong to the document they were written on: to none that cannot be read.
+      const log = await queue
+        .loadLog(
+          read.kind === 'document' ? read.state : defaultDocument(),
+          read.kind === 'document' ? 'read' : read.kind === 'empty' ? 'none' : 'unreadable',
+        )
+        .catch(failWith);
+      onRead?.();
+      if (log.torn) {
+        logWarning(
+          `The log of changes ends in an entry that could not be read; ${log.replayed} changes were read before it.`,
+        );
+      }
+      if (read.kind === 'empty' || text === null) {
+        if (log.replayed > 0) queue.replace(log.state);
+        return;
+      }
       if (read.kind === 'unreadable') {
         // The text stays under the document's key until the first change; a start that cannot
         // keep a copy of it fails, so no change can write over the only one.
@@ -122,8 +139,8 @@ export function createStore(keyValue: KeyValueStore) {
             `Saved renewals were mended on loading; the stored text is kept under ${key}.`,
             summarise(read.repairs),
           );
-          await keyValue
-            .setItem(STORE_KEY, documentText(read.state))
+          await queue
+            .fold(log.state)
             .catch((error: unknown) =>
               logWarning('The mended book could not be written; the next change writes it', error),
             );
@@ -137,7 +154,7 @@ export function createStore(keyValue: KeyValueStore) {
           notice = { kind: 'not-copied', message };
         }
       }
-      queue.replace(read.state);
+      queue.replace(log.state);
     });
   }
 
@@ -188,6 +205,9 @@ export function createStore(keyValue: KeyValueStore) {
     getState: queue.getState,
     subscribe: queue.subscribe,
     commit: queue.commit,
+    foldLog: queue.foldLog,
+    writeWhole: queue.writeWhole,
+    hasLog: queue.hasLog,
     reset,
     ...storeOperations(queue),
   };

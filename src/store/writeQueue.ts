@@ -9,12 +9,15 @@
 // settings update) are never built on a stale snapshot and none is lost, a burst of keystrokes
 // costs two writes rather than one per key, and a failed write fails exactly the changes it
 // carried: the next ones build on the last committed document.
+//
+// What is written is the change, not the book: the next entry of the log beside the document
+// (bookLog.ts), and the document itself only when the log is folded into it.
 import { platformError } from '../platform/errors';
 import { logWarning } from '../platform/log';
 import { type KeyValueStore } from '../platform/keyValue.types';
 import type { StoreState } from '../model';
-import { defaultDocument, STORE_KEY } from './schema';
-import { documentText } from './serialize';
+import { createBookLog } from './bookLog';
+import { defaultDocument } from './schema';
 
 /** A step of the queue: the next document (or none, to write nothing) and the step's result. */
 export type Step<T> = (current: StoreState) => { readonly next?: StoreState; readonly result: T };
@@ -31,9 +34,19 @@ export function failWith(error: unknown): never {
   throw error instanceof Error ? error : platformError(error);
 }
 
-/** The current document, its listeners, and the one queue every change and load runs through. */
-export function createWriteQueue(keyValue: KeyValueStore) {
+/** Runs a step later, when the interface thread has time for it. */
+export type Later = (step: () => void) => void;
+
+/**
+ * The current document, its listeners, and the one queue every change and load runs through.
+ * `later` runs the folding of a log grown long; without it the log is folded only when a change
+ * must be, or when asked (`foldLog`).
+ */
+export function createWriteQueue(keyValue: KeyValueStore, later?: Later) {
+  const log = createBookLog(keyValue);
+  keyValue.onReset?.(() => log.markFold());
   let state: StoreState = defaultDocument();
+  let foldAsked = false;
   // A Set keeps the order of adding and holds a listener added twice only once.
   let listeners = new Set<() => void>();
   let tail: Promise<unknown> = Promise.resolve();
@@ -79,10 +92,46 @@ export function createWriteQueue(keyValue: KeyValueStore) {
    */
   async function write(next: StoreState): Promise<void> {
     const started = generation;
-    await keyValue.setItem(STORE_KEY, documentText(next)).catch(failWith);
+    await log.write(state, next).catch(failWith);
     if (started !== generation) return;
     state = next;
     notify();
+    if (log.wantsFold()) askFold();
+  }
+
+  /**
+   * Folds the log into the document, as a job of the queue (so it writes the book as every
+   * change before it left it). A fold that fails leaves the log as it was, to be folded later.
+   */
+  function foldLog(): Promise<void> {
+    return enqueue(async () => {
+      if (!log.hasEntries()) return;
+      try {
+        await log.fold(state);
+      } catch (error) {
+        logWarning('The log of changes could not be folded into the document', error);
+      }
+    });
+  }
+
+  /**
+   * Writes the current book whole as the document and forgets the log, as a job of the queue:
+   * for when what was stored may be gone (another tab deleted the browser's database). Fails with
+   * the store's message.
+   */
+  function writeWhole(): Promise<void> {
+    return enqueue(async () => {
+      await log.fold(state).catch(failWith);
+    });
+  }
+
+  function askFold(): void {
+    if (later === undefined || foldAsked) return;
+    foldAsked = true;
+    later(() => {
+      foldAsked = false;
+      foldLog().catch(() => undefined);
+    });
   }
 
   /** Builds every change of a batch in turn, writes the last document once, settles each. */
@@ -152,6 +201,11 @@ export function createWriteQueue(keyValue: KeyValueStore) {
     notify();
   }
 
+  /** Whether the log holds entries a fold would write into the document. */
+  function hasLog(): boolean {
+    return log.hasEntries();
+  }
+
   function getState(): StoreState {
     return state;
   }
@@ -171,9 +225,24 @@ export function createWriteQueue(keyValue: KeyValueStore) {
     tail = Promise.resolve();
     queued = 0;
     open = undefined;
+    foldAsked = false;
+    log.reset();
   }
 
-  return { enqueue, change, commit, replace, getState, subscribe, reset };
+  return {
+    enqueue,
+    change,
+    commit,
+    replace,
+    getState,
+    subscribe,
+    reset,
+    foldLog,
+    writeWhole,
+    hasLog,
+    loadLog: log.load,
+    fold: log.fold,
+  };
 }
 
 export type WriteQueue = ReturnType<typeof createWriteQueue>;
