@@ -119,9 +119,8 @@ module.exports = defineConfig([
   },
   {
     // Still over the length: the store's write queue keeps its state, listeners, queue and batch in
-    // one closure, and the toast host its queue, timers, anchors and outlets. Each is to be split
-    // in turn.
-    files: ['src/store/writeQueue.ts', 'src/ui/Toast.tsx'],
+    // one closure; it is to be split in turn.
+    files: ['src/store/writeQueue.ts'],
     rules: { 'max-lines-per-function': 'off' },
   },
 ]);

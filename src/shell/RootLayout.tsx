@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontFaces } from '../platform/fonts';
 import { splash } from '../platform/splash';
-import { ReadableColumn, ToastProvider } from '../ui';
+import { ConfirmHost, ReadableColumn, ToastProvider } from '../ui';
 import { ErrorScreen } from './ErrorScreen';
 import { NavigationWatcher } from '../navigation';
 import { ScreenBoundary, screenLayout } from './ScreenBoundary';
@@ -88,6 +88,7 @@ export default function RootLayout() {
           </StackLock>
           <StackCompanions />
           <NavigationWatcher />
+          <ConfirmHost />
         </ToastProvider>
       </ReadableColumn>
     </ScreenBoundary>

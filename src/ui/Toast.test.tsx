@@ -3,14 +3,8 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { Sheet } from './Sheet';
-import {
-  clearanceOf,
-  TOAST_ACTION_MS,
-  TOAST_MS,
-  ToastAnchor,
-  ToastProvider,
-  showToast,
-} from './Toast';
+import { clearanceOf, ToastAnchor, ToastProvider, showToast } from './Toast';
+import { TOAST_ACTION_MS, TOAST_MS } from './toastStore';
 import { hostsOfType, hostsWithProps } from '../../test/render';
 
 const visible = { includeHiddenElements: false } as const;

@@ -1,8 +1,8 @@
 // The browser's confirm dialog. The platform alert does nothing in the browser, so the kit draws
 // its own modal alert dialog: the title, the message, "Cancel" and the action (or, for a choice,
 // the actions, stacked, the main one last). Focus moves into it, Escape answers "Cancel", and a
-// click outside it does nothing. ConfirmHost (drawn by
-// ToastProvider) shows the questions one at a time, in the order they were asked.
+// click outside it does nothing. ConfirmHost (drawn by the root layout) shows the questions one at
+// a time, in the order they were asked.
 
 import { useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
