@@ -1,11 +1,11 @@
 // The renewal form's sections: what the owner bills (client, services, amount, cycle, date), the
-// reference, how to reach the client, and the reminder switches. Each draws fields it is given and
-// reports changes through the form's setter.
+// reference, how to reach the client, and the reminder switches. Each takes the form (its fields,
+// messages, inputs and keys) and reports changes through the form's setter.
 
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { dueDaysOf, type IsoDate, type Renewal, type Service } from '../model';
+import { dueDaysOf } from '../model';
 import { openServices } from '../navigation';
 import { useStore } from '../store';
 import {
@@ -36,62 +36,23 @@ import {
   seatTotalLine,
   SEATS_PLACEHOLDER,
   UNIT_PLACEHOLDER,
-  type RenewalErrors,
   type RenewalFields,
 } from './renewalFields';
+import type { FieldSetter, RenewalFormState } from './useRenewalForm';
 
-/** The change action of one field of the form. */
-export type FieldSetter = <K extends keyof RenewalFields>(
-  key: K,
-) => (value: RenewalFields[K]) => void;
-
-interface FieldsProps {
-  readonly fields: RenewalFields;
-  readonly setField: FieldSetter;
+interface FormProps {
+  readonly form: RenewalFormState;
 }
 
-interface KeyboardProps {
-  /** Each typed-in field's return key: Next, or Done on the last. */
-  readonly keys: ReturnKeys;
-}
-
-type InputRef = RefObject<TextInputInstance | null>;
-
-interface PlanSectionProps extends FieldsProps, KeyboardProps {
-  readonly stored: Renewal | undefined;
-  readonly services: readonly Service[];
-  readonly errors: RenewalErrors;
-  readonly perSeat: boolean;
-  readonly focusFirst: boolean;
-  readonly nameInput: InputRef;
-  readonly seatsInput: InputRef;
-  readonly unitInput: InputRef;
-  readonly amountInput: InputRef;
-  readonly onToggleService: (serviceId: string) => void;
-  readonly onFromContacts: () => void;
+interface PlanSectionProps extends FormProps {
   /** Drawn right under the amount: a stored renewal's payment and message buttons. */
   readonly actions?: ReactNode;
 }
 
 /** Who is billed, for what, how much, how often and when next. */
-export function PlanSection({
-  stored,
-  services,
-  fields,
-  errors,
-  setField,
-  perSeat,
-  focusFirst,
-  nameInput,
-  seatsInput,
-  unitInput,
-  amountInput,
-  keys,
-  onToggleService,
-  onFromContacts,
-  actions,
-}: PlanSectionProps) {
-  const isNew = stored === undefined;
+export function PlanSection({ form, actions }: PlanSectionProps) {
+  const { stored, isNew, services, fields, errors, setField, perSeat, keys } = form;
+  const { name: nameInput, seats: seatsInput, unit: unitInput, amount: amountInput } = form.inputs;
   const dueDays = useStore((state) => dueDaysOf(state.renewals));
   return (
     <Section>
@@ -105,18 +66,18 @@ export function PlanSection({
             onChangeText={setField('name')}
             placeholder={NAME_PLACEHOLDER}
             autoCapitalize="words"
-            autoFocus={focusFirst}
+            autoFocus={form.focusFirst}
           />
         </Field>
         <TextButton
           text="Fill from contacts"
           label="Fill from contacts"
           hint="Fill name, phone and email from your contacts"
-          onPress={onFromContacts}
+          onPress={form.actions.fromContacts}
         />
       </View>
       <Field label="Services">
-        <PlanToggles services={services} labels={fields.labels} onToggle={onToggleService} />
+        <PlanToggles services={services} labels={fields.labels} onToggle={form.toggleService} />
         <TextButton text="Manage" label="Manage services" onPress={openServices} />
       </Field>
       {perSeat ? (
@@ -158,7 +119,13 @@ export function PlanSection({
   );
 }
 
-interface SeatFieldsProps extends FieldsProps, KeyboardProps {
+type InputRef = RefObject<TextInputInstance | null>;
+
+interface SeatFieldsProps {
+  readonly fields: RenewalFields;
+  readonly setField: FieldSetter;
+  /** Each typed-in field's return key: Next, or Done on the last. */
+  readonly keys: ReturnKeys;
   readonly error: string | undefined;
   readonly seatsInput: InputRef;
   readonly unitInput: InputRef;
@@ -200,12 +167,9 @@ function SeatFields({ fields, setField, error, seatsInput, unitInput, keys }: Se
 }
 
 /** The owner's own reference for the renewal. */
-export function NoteSection({
-  fields,
-  setField,
-  noteInput,
-  keys,
-}: FieldsProps & KeyboardProps & { readonly noteInput: InputRef }) {
+export function NoteSection({ form }: FormProps) {
+  const { fields, setField, keys } = form;
+  const { note: noteInput } = form.inputs;
   return (
     <Section>
       <Field label="Reference (optional)">
@@ -221,25 +185,10 @@ export function NoteSection({
   );
 }
 
-interface ContactSectionProps extends FieldsProps, KeyboardProps {
-  readonly stored: Renewal | undefined;
-  readonly today: IsoDate;
-  readonly errors: RenewalErrors;
-  readonly phoneInput: InputRef;
-  readonly emailInput: InputRef;
-}
-
 /** The client's phone and email, and for a stored renewal the ways to reach them. */
-export function ContactSection({
-  stored,
-  today,
-  fields,
-  errors,
-  setField,
-  phoneInput,
-  emailInput,
-  keys,
-}: ContactSectionProps) {
+export function ContactSection({ form }: FormProps) {
+  const { stored, today, fields, errors, setField, keys } = form;
+  const { phone: phoneInput, email: emailInput } = form.inputs;
   return (
     <Section>
       <Field label="Phone (optional)" error={errors.phone}>
@@ -276,7 +225,8 @@ export function ContactSection({
 }
 
 /** Whether the renewal reminds the owner, and whether it is paused. */
-export function SwitchesSection({ fields, setField }: FieldsProps) {
+export function SwitchesSection({ form }: FormProps) {
+  const { fields, setField } = form;
   return (
     <Section>
       <SwitchRow

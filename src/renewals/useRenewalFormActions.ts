@@ -1,8 +1,8 @@
 // What the renewal form's buttons do: save, delete, fill from contacts, record a payment, and
-// follow the date when a payment is removed. Each answers the owner with a toast; the form itself
-// only draws the fields.
+// follow the date when a payment is removed. Each dispatches its events to the form's reducer and
+// answers the owner with a toast; the form itself only draws the fields.
 
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch } from 'react';
 
 import { inSentence, type IsoDate, type Renewal } from '../model';
 import { contacts } from '../platform/contacts';
@@ -24,11 +24,11 @@ import {
   renewalRecord,
   savedToast,
   tellClientAction,
-  withContact,
   withPrices,
   type RenewalErrors,
   type RenewalFields,
 } from './renewalFields';
+import { isSaving, type FormEvent, type FormState } from './formState';
 import { fieldsChanged } from './unsavedEdits';
 import { useRecordPayment } from './useRecordPayment';
 import { useStaleSave } from './useStaleSave';
@@ -88,13 +88,13 @@ function askForReminders(record: Renewal, action: ToastAction | undefined): void
 }
 
 /** "Fill from contacts": one picker at a time, a second tap while it opens does nothing. */
-function useFillFromContacts(setFields: Dispatch<SetStateAction<RenewalFields>>) {
+function useFillFromContacts(dispatch: Dispatch<FormEvent>) {
   const once = useOneAtATime();
   return once('contacts', async () => {
     try {
       const contact = await contacts.pickContact();
       if (contact === undefined) return;
-      setFields((current) => withContact(current, contact));
+      dispatch({ type: 'contact picked', contact });
       showToast(filledToast(contact));
     } catch (error) {
       showToast(platformMessage(error));
@@ -135,16 +135,16 @@ function deleteAction({ stored, saving, leave, once }: DeleteOptions) {
   return async () => void (await deleteStored());
 }
 
-export interface RenewalFormActionsOptions {
+/** The form the actions work on: its renewal, its state and the way to its events. */
+export interface FormCore {
   /** The route's id. */
   readonly id: string;
   /** The stored renewal being edited, or undefined for a new one. */
   readonly stored: Renewal | undefined;
   /** The fields as the stored renewal has them (undefined for a new one). */
   readonly storedFields: RenewalFields | undefined;
-  readonly fields: RenewalFields;
-  readonly setFields: Dispatch<SetStateAction<RenewalFields>>;
-  readonly setErrors: (errors: RenewalErrors) => void;
+  readonly state: FormState;
+  readonly dispatch: Dispatch<FormEvent>;
   readonly perSeat: boolean;
   /** Takes the owner to the highest failing field. */
   readonly showFirstError: (errors: RenewalErrors) => void;
@@ -152,21 +152,13 @@ export interface RenewalFormActionsOptions {
   readonly close?: () => void;
 }
 
-export function useRenewalFormActions({
-  id,
-  stored,
-  storedFields,
-  fields,
-  setFields,
-  setErrors,
-  perSeat,
-  showFirstError,
-  close = closeModal,
-}: RenewalFormActionsOptions) {
+export function useRenewalFormActions(core: FormCore) {
+  const { id, stored, storedFields, state, dispatch, perSeat, showFirstError } = core;
+  const { fields, phase } = state;
+  const close = core.close ?? closeModal;
   const isNew = stored === undefined;
   const { check: checkStale, rebase } = useStaleSave(id, stored);
-  const [saving, setSaving] = useState(false);
-  const [paying, setPaying] = useState(false);
+  const saving = isSaving(phase);
   // Saving and deleting share one guard: a tap on either while one runs is ignored.
   const once = useOneAtATime();
   // A new renewal keeps one id across attempts, so a retried save can never add it twice.
@@ -186,7 +178,7 @@ export function useRenewalFormActions({
    */
   const write = once('form', async (): Promise<Written | undefined> => {
     const found = renewalErrors(fields, perSeat, stored?.phone);
-    setErrors(found);
+    dispatch({ type: 'checked', errors: found });
     const built = renewalRecord(stored?.id ?? freshId, fields, perSeat);
     if (hasErrors(found) || built === undefined) {
       showFirstError(found);
@@ -200,12 +192,12 @@ export function useRenewalFormActions({
     const from = await priceStart(stored, built);
     if (from === CANCELLED) return undefined;
     const record = withPrices(stored, built, getState().payments, from);
-    setSaving(true);
+    dispatch({ type: 'saving' });
     try {
       await saveRenewal(record);
     } catch (error) {
       showToast(failureText('save to this device', error));
-      setSaving(false);
+      dispatch({ type: 'save failed' });
       return undefined;
     }
     // The stored renewal is now the form's own: a later save from the same form is not stale.
@@ -216,6 +208,7 @@ export function useRenewalFormActions({
   const save = async () => {
     const saved = await write();
     if (saved === undefined) return;
+    dispatch({ type: 'saved' });
     const tell =
       stored !== undefined && saved.from !== undefined
         ? tellClientAction(
@@ -235,33 +228,31 @@ export function useRenewalFormActions({
       const saved = await write();
       if (saved === undefined) return false;
       // The form stays open under the payment sheet, usable again once the sheet is closed.
-      setSaving(false);
       askForReminders(saved.record, undefined);
       return true;
     },
     discard: () => {
-      if (storedFields !== undefined) setFields(storedFields);
-      setErrors({});
+      if (storedFields !== undefined) dispatch({ type: 'discarded', fields: storedFields });
+      else dispatch({ type: 'checked', errors: {} });
     },
-    openSheet: () => setPaying(true),
+    openSheet: () => dispatch({ type: 'paying' }),
   });
 
   const remove = deleteAction({ stored, saving, leave, once });
-  const fromContacts = useFillFromContacts(setFields);
+  const fromContacts = useFillFromContacts(dispatch);
 
   const refreshDate = useCallback(() => {
     const latest = getState().renewals.find((renewal) => renewal.id === id);
-    if (latest !== undefined)
-      setFields((current) => ({ ...current, renewalDate: latest.renewalDate }));
+    if (latest !== undefined) dispatch({ type: 'date moved', renewalDate: latest.renewalDate });
     // The change is this form's own: a later save does not ask about it.
     rebase();
-  }, [id, rebase, setFields]);
+  }, [id, rebase, dispatch]);
 
-  const closePayment = useCallback(() => setPaying(false), []);
+  const closePayment = useCallback(() => dispatch({ type: 'payment closed' }), [dispatch]);
 
   return {
     saving,
-    paying,
+    paying: phase === 'paying',
     save,
     remove,
     fromContacts,
