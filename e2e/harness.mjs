@@ -177,6 +177,11 @@ export function replayLog(documentText, entryTexts) {
 }
 
 /** The texts of the log's entries, from the first until a key holds none. */
+/** The book as the next start of `page`'s origin reads it: its document with its log replayed. */
+export async function readBookIn(page) {
+  return replayLog(await readStoredText(page, STORAGE.key), await readLogTexts(page));
+}
+
 async function readLogTexts(page) {
   const texts = [];
   for (;;) {

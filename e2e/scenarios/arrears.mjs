@@ -136,11 +136,12 @@ function realisticBook() {
 const BOOK = realisticBook();
 
 /** Counts the page's writes of the book, in `window.__bookWrites`, from the page's first script. */
+/** Counts the writes of the book: the document, or an entry of the log of changes beside it. */
 function countBookWrites() {
   window.__bookWrites = 0;
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
-    if (key === 'korvato/v1') window.__bookWrites += 1;
+    if (key === 'korvato/v1' || String(key).startsWith('korvato/v1.log-')) window.__bookWrites += 1;
     return put.call(this, value, key);
   };
 }

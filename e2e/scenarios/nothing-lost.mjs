@@ -12,6 +12,7 @@ import {
   scenario,
   STORAGE,
   WAIT_MS,
+  readBookIn,
 } from '../harness.mjs';
 
 const COPY_KEY = 'korvato/before-restore';
@@ -42,24 +43,7 @@ async function writeKeys(page, entries) {
 
 /** The stored document's payments, read in `page` (a tab of the app's origin). */
 async function storedPaymentsIn(page) {
-  const text = await page.evaluate(
-    ({ database, objectStore, key }) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open(database);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const get = db.transaction(objectStore, 'readonly').objectStore(objectStore).get(key);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    STORAGE,
-  );
-  return JSON.parse(text ?? '{"payments":[]}').payments;
+  return JSON.parse((await readBookIn(page)) ?? '{"payments":[]}').payments;
 }
 
 /** Every key with its text. */

@@ -116,6 +116,7 @@ describe('an empty book', () => {
       screen.getByText('No renewals yet. Tap New renewal to add your first client.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('0 renewals · ₦0 billed this cycle')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Paste a bank alert' })).toBeNull();
   });
 
   test('keeps the first-renewal text whatever chip or search narrows it', async () => {
@@ -130,6 +131,12 @@ describe('an empty book', () => {
 
 describe('with a book of renewals', () => {
   beforeEach(() => seed(BOOK, [efePaid]));
+
+  test('"Paste a bank alert" under the list opens the screen that reads one', async () => {
+    const { user } = await renderWithApp(<Clients />);
+    await user.press(screen.getByRole('button', { name: 'Paste a bank alert' }));
+    expect(push).toHaveBeenCalledWith(expect.stringContaining('bank-alert'));
+  });
 
   test('lists every renewal by date, equal dates in stored order, with the summary', async () => {
     await draw();

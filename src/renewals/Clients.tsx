@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookEntries, bookTotals, paymentReferences, type Chip, type RenewalEntry } from '../model';
-import { NEW_RENEWAL, openRenewal } from '../navigation';
+import { NEW_RENEWAL, openBankAlert, openRenewal } from '../navigation';
 import { useDeferredStore, useToday } from '../store';
 import {
   AccentButton,
@@ -12,6 +12,7 @@ import {
   ledger,
   px,
   Rise,
+  SecondaryButton,
   ToastAnchor,
   Txt,
   UnseenHeading,
@@ -59,9 +60,14 @@ export default function Clients() {
   );
 
   const footer = (
-    <Txt variant="secondary" color="text-muted" tabular style={styles.summary}>
-      {summaryLine(shown.length, renewals.length, billed)}
-    </Txt>
+    <>
+      <Txt variant="secondary" color="text-muted" tabular style={styles.summary}>
+        {summaryLine(shown.length, renewals.length, billed)}
+      </Txt>
+      {renewals.length > 0 ? (
+        <SecondaryButton label="Paste a bank alert" onPress={openBankAlert} style={styles.alert} />
+      ) : null}
+    </>
   );
   const empty = (
     <Txt variant="body" color="text-muted" style={styles.empty}>
@@ -133,6 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px('gutter-mobile'),
     paddingVertical: px('space-4'),
   },
+  alert: { marginHorizontal: px('gutter-mobile') },
   fab: { position: 'absolute', right: 18, bottom: px('space-3') },
   fabContent: {
     minHeight: 56,

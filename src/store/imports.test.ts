@@ -1,4 +1,4 @@
-import { DEFAULT_SERVICES, type StoreState } from '../model';
+import { DEFAULT_SERVICES } from '../model';
 import { makePayment, makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import {
@@ -10,19 +10,13 @@ import {
   subscribe,
   undoImport,
 } from './index';
-import { createStore } from './store';
+import { storedBook } from './testing';
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
 ).__keyValueMemory;
 
-/** The book as the next start reads it: the document and its log of changes, replayed. */
-async function stored(): Promise<StoreState> {
-  if (memory.size === 0) throw new Error('nothing stored');
-  const fresh = createStore(keyValue);
-  await fresh.loadStore();
-  return fresh.getState();
-}
+const stored = storedBook;
 
 const before = makeRenewal({ id: 'old', name: 'Old Client' });
 const imported = [

@@ -1,4 +1,3 @@
-import type { StoreState } from '../model';
 import { makeRenewal } from '../model/testing';
 import { keyValue } from '../platform/keyValue';
 import {
@@ -9,19 +8,13 @@ import {
   resetStoreForTests,
   subscribe,
 } from './index';
-import { createStore } from './store';
+import { storedBook } from './testing';
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
 ).__keyValueMemory;
 
-/** The book as the next start reads it: the document and its log of changes, replayed. */
-async function stored(): Promise<StoreState> {
-  if (memory.size === 0) throw new Error('nothing stored');
-  const fresh = createStore(keyValue);
-  await fresh.loadStore();
-  return fresh.getState();
-}
+const stored = storedBook;
 
 // ₦15,000 a month, unpaid since the cycle of 8 January; today is 10 March 2025.
 const TODAY = '2025-03-10';

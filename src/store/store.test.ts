@@ -29,7 +29,7 @@ import {
   saveTemplate,
   subscribe,
 } from './index';
-import { createStore } from './store';
+import { storedBook } from './testing';
 
 const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
   '../platform/keyValue',
@@ -37,13 +37,7 @@ const memory = jest.requireMock<{ __keyValueMemory: Map<string, string> }>(
 
 const KEY = 'korvato/v1';
 
-/** The book as the next start reads it: the document and its log of changes, replayed. */
-async function stored(): Promise<StoreState> {
-  if (memory.size === 0) throw new Error('nothing stored');
-  const fresh = createStore(keyValue);
-  await fresh.loadStore();
-  return fresh.getState();
-}
+const stored = storedBook;
 
 function listen(): jest.Mock {
   const listener = jest.fn();
