@@ -14,13 +14,8 @@ import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
 import { ContactSection, NoteSection, PlanSection, SwitchesSection } from './RenewalFormSections';
+import { saveLabel } from './renewalTexts';
 import { useRenewalForm } from './useRenewalForm';
-
-/** The main button's text: what it does, or that a write is running. */
-function saveLabel(isNew: boolean, saving: boolean): string {
-  if (saving) return 'Saving\u2026';
-  return isNew ? 'Add renewal' : 'Save changes';
-}
 
 /** The route "/renewal/[id]". */
 export default function RenewalFormRoute() {

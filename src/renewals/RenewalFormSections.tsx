@@ -25,19 +25,21 @@ import { PlanToggles } from './PlanToggle';
 import { PriceHistory } from './PriceHistory';
 import type { ReturnKeys } from './returnKeys';
 import {
-  CADENCE_OPTIONS,
   cadenceOfOption,
   cadenceOption,
+  seatDigits,
+  seatTotalLine,
+  type RenewalFields,
+} from './renewalFields';
+import {
+  CADENCE_OPTIONS,
   EMAIL_EXAMPLE,
   NAME_PLACEHOLDER,
   PHONE_PLACEHOLDER,
   REFERENCE_PLACEHOLDER,
-  seatDigits,
-  seatTotalLine,
   SEATS_PLACEHOLDER,
   UNIT_PLACEHOLDER,
-  type RenewalFields,
-} from './renewalFields';
+} from './renewalTexts';
 import type { FieldSetter, RenewalFormState } from './useRenewalForm';
 
 interface FormProps {

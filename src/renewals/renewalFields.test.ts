@@ -3,8 +3,6 @@ import { makePayment, makeRenewal } from '../model/testing';
 import {
   priceCutText,
   withPrices,
-  ERRORS,
-  filledToast,
   initialFields,
   isPerSeat,
   messageHistory,
@@ -17,6 +15,7 @@ import {
   withContact,
   type RenewalFields,
 } from './renewalFields';
+import { ERRORS, filledToast } from './renewalTexts';
 import { failureText } from '../platform/errors';
 
 const TODAY = '2025-03-10';

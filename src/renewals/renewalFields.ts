@@ -1,14 +1,13 @@
 // The renewal form's fields and what is made of them: the values it opens with, per-seat mode
-// and the seat total, the service toggles, the checks of a save, the record it stores, and the
-// texts of its toasts, its payment lines and its message lines. Pure functions over plain
-// records, so the screen only wires them to its state.
+// and the seat total, the service toggles, the checks of a save, the record it stores, its price
+// changes, and its payment and message lines. Pure functions over plain records, so the screen
+// only wires them to its state; the form's fixed texts and toasts are in renewalTexts.ts.
 
 import {
   addCadence,
   amountDueOn,
   CADENCES,
   formatNaira,
-  inSentence,
   NAME_LIMIT,
   intlPhone,
   isEmail,
@@ -34,6 +33,7 @@ import {
 } from '../model';
 import { priceNoticeStart, type ComposeStart, type PriceNotice } from '../messaging';
 import type { PickedContact } from '../platform/contacts.types';
+import { CADENCE_OPTIONS, ERRORS } from './renewalTexts';
 
 /** What the owner edits, as typed. */
 export interface RenewalFields {
@@ -59,29 +59,6 @@ export interface RenewalErrors {
   readonly phone?: string;
   readonly email?: string;
 }
-
-export const CADENCE_OPTIONS = ['Monthly', 'Quarterly', 'Yearly'] as const;
-
-export const EMAIL_EXAMPLE = 'accounts@example.com';
-
-export const NAME_PLACEHOLDER = 'Client or company name';
-export const SEATS_PLACEHOLDER = '10';
-export const UNIT_PLACEHOLDER = '8,500';
-export const REFERENCE_PLACEHOLDER = 'PO number, contract, \u2026';
-export const PHONE_PLACEHOLDER = '0803 123 4567';
-
-export const ERRORS = {
-  name: 'Enter the client name.',
-  nameLength: `Keep the client name to ${NAME_LIMIT} characters.`,
-  seats: 'Enter the number of seats and the price per seat.',
-  amount: 'Enter an amount in naira, for example 25,000.',
-  date: 'Choose a date.',
-  phone: 'Enter a Nigerian number (0803\u2026) or one starting with +.',
-  email: `Enter an email address like ${EMAIL_EXAMPLE}.`,
-} as const;
-
-export const REMINDERS_OFF_TOAST =
-  "Saved. Notifications are off, so reminders won't reach your notification area.";
 
 /** An amount as the amount boxes show it: formatNaira without the naira sign. */
 function amountText(amount: Kobo): string {
@@ -254,7 +231,6 @@ export function renewalRecord(
   };
 }
 
-export const PRICE_QUESTION = 'When does the new price start?';
 const TELL_CLIENT = 'Tell the client';
 
 /** The two answers of the price question, each with the due date the new price starts from. */
@@ -334,10 +310,6 @@ export function tellClientAction(
   return { label: TELL_CLIENT, onPress: () => open(renewalId, priceNoticeStart(notice)) };
 }
 
-export function savedToast(name: string, isNew: boolean): string {
-  return `${inSentence(name.trim())} ${isNew ? 'added' : 'saved'}.`;
-}
-
 /** The fields after a contact is picked: each one the contact has replaces the typed one. */
 export function withContact(fields: RenewalFields, contact: PickedContact): RenewalFields {
   return {
@@ -346,15 +318,6 @@ export function withContact(fields: RenewalFields, contact: PickedContact): Rene
     phone: contact.phones[0] ?? fields.phone,
     email: contact.emails[0] ?? fields.email,
   };
-}
-
-export function filledToast(contact: PickedContact): string {
-  const from = contact.name === '' ? 'contacts' : contact.name;
-  const extra =
-    contact.phones.length > 1
-      ? ` They have ${contact.phones.length} numbers; the first is filled in.`
-      : '';
-  return `Filled from ${from}.${extra}`;
 }
 
 /** One renewal's payments, latest paid first; payments paid on the same day keep stored order. */

@@ -13,21 +13,18 @@ import { deleteRenewal, getState, newId, saveRenewal } from '../store';
 import { choose, confirm, showToast, useIsMounted, useOneAtATime, type ToastAction } from '../ui';
 import {
   changesPrice,
-  filledToast,
   hasErrors,
-  PRICE_QUESTION,
   priceNotice,
   priceCutText,
   priceStarts,
-  REMINDERS_OFF_TOAST,
   renewalErrors,
   renewalRecord,
-  savedToast,
   tellClientAction,
   withPrices,
   type RenewalErrors,
   type RenewalFields,
 } from './renewalFields';
+import { filledToast, PRICE_QUESTION, REMINDERS_OFF_TOAST, savedToast } from './renewalTexts';
 import { isSaving, type FormEvent, type FormState } from './formState';
 import { fieldsChanged } from './unsavedEdits';
 import { useRecordPayment } from './useRecordPayment';
