@@ -102,8 +102,12 @@ async function openClients(open, page, seed) {
 
 /** The client names of the rows on screen, top to bottom. */
 async function shownNames(page) {
-  const rows = page.getByRole('button').filter({ hasNotText: NEW_RENEWAL });
-  // The search box's clear button (a glyph, named "Clear search") is no row.
+  const rows = page
+    .getByRole('button')
+    .filter({ hasNotText: NEW_RENEWAL })
+    .filter({ hasNotText: 'Paste a bank alert' });
+  // The search box's clear button (a glyph, named "Clear search") is no row, nor is Paste a bank
+  // alert under the list.
   const texts = (await rows.allInnerTexts()).filter((text) => text.trim() !== '');
   return texts.map(
     (text) =>
