@@ -5,9 +5,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { dueDaysOf } from '../model';
 import { openServices } from '../navigation';
-import { useStore } from '../store';
 import {
   AmountField,
   DateField,
@@ -53,9 +51,8 @@ interface PlanSectionProps extends FormProps {
 
 /** Who is billed, for what, how much, how often and when next. */
 export function PlanSection({ form, actions }: PlanSectionProps) {
-  const { stored, isNew, services, fields, errors, setField, perSeat, keys } = form;
+  const { stored, isNew, services, dueDays, fields, errors, setField, perSeat, keys } = form;
   const { name: nameInput, seats: seatsInput, unit: unitInput, amount: amountInput } = form.inputs;
-  const dueDays = useStore((state) => dueDaysOf(state.renewals));
   return (
     <Section>
       {/* The name's error stands right under its box, above the contacts button. */}

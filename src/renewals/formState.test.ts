@@ -1,6 +1,6 @@
 import { DEFAULT_SERVICES, DEFAULT_SETTINGS } from '../model';
 import { formReducer, isSaving, openedForm, type FormEvent, type FormState } from './formState';
-import { initialFields } from './renewalFields';
+import { initialFields, type RenewalErrors } from './renewalFields';
 
 const opened = openedForm(
   initialFields(undefined, DEFAULT_SETTINGS, DEFAULT_SERVICES, '2025-03-10'),
@@ -83,6 +83,14 @@ describe('the renewal form reducer', () => {
     const after = formReducer(before, event);
     expect(changed(before, after)).toEqual(expected);
     expect(before).not.toBe(after);
+  });
+
+  test.each<[string, FormState, RenewalErrors]>([
+    ['a clean check of a clean form', opened, {}],
+    ['a check that finds the messages shown', failing, { name: 'Enter a name.' }],
+    ['a check that finds the same messages in another object', failing, { ...failing.errors }],
+  ])('%s keeps the very state, so nothing redraws', (_name, before, errors) => {
+    expect(formReducer(before, { type: 'checked', errors })).toBe(before);
   });
 
   test.each([

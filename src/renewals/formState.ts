@@ -2,7 +2,13 @@
 // checks' messages, and where a save stands. The screen only dispatches events and draws.
 import type { IsoDate, Service } from '../model';
 import type { PickedContact } from '../platform/contacts.types';
-import { toggleLabel, withContact, type RenewalErrors, type RenewalFields } from './renewalFields';
+import {
+  sameErrors,
+  toggleLabel,
+  withContact,
+  type RenewalErrors,
+  type RenewalFields,
+} from './renewalFields';
 
 /**
  * - editing: the owner types; the main button saves.
@@ -58,7 +64,9 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
     case 'contact picked':
       return { ...state, fields: withContact(state.fields, event.contact) };
     case 'checked':
-      return { ...state, errors: event.errors };
+      // The same messages as shown (most often none) keep the state, so a clean Save does not
+      // redraw the whole form before its write starts.
+      return sameErrors(state.errors, event.errors) ? state : { ...state, errors: event.errors };
     case 'saving':
       return { ...state, phase: 'saving' };
     case 'saved':

@@ -196,6 +196,13 @@ export function hasErrors(errors: RenewalErrors): boolean {
   return Object.values(errors).some((error) => error !== undefined);
 }
 
+/** Whether two checks of the form found the same messages for the same fields. */
+export function sameErrors(a: RenewalErrors, b: RenewalErrors): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof RenewalErrors)[]);
+  for (const key of keys) if (a[key] !== b[key]) return false;
+  return true;
+}
+
 /**
  * The renewal a save stores, built from the fields alone (nothing else of a stored record is
  * carried over). Optional members are left out when empty, and seats only in per-seat mode.

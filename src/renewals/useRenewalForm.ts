@@ -4,6 +4,7 @@
 import { createRef, useCallback, useReducer, useRef, useState, type RefObject } from 'react';
 import type { ScrollViewInstance, TextInputInstance } from 'react-native';
 
+import { dueDaysOf, type Renewal, type StoreState } from '../model';
 import { getState, useStore, useToday } from '../store';
 import { useReduceMotion } from '../ui';
 import { useCloseGuard } from './CloseGuard';
@@ -74,11 +75,56 @@ function useSetters(dispatch: (event: FormEvent) => void) {
   return { setField, toggleService };
 }
 
+/**
+ * The parts of the book the form draws, and the switch that holds them. While the switch is set
+ * (a save is being written and the form closes once it is stored) they stay as the save found
+ * them: the store's notification of the form's own change does not redraw the whole form just
+ * before it goes, so the toast and the close are drawn a whole form's render sooner. Whoever
+ * clears the switch also redraws the form (an event of the reducer), which then reads the book as
+ * it is.
+ */
+function useHeldBook(id: string) {
+  const holding = useRef(false);
+  const held = useRef<FormBook | undefined>(undefined);
+  const select = useCallback(
+    (live: StoreState): FormBook => {
+      const stored = live.renewals.find((renewal) => renewal.id === id);
+      const dueDays = dueDaysOf(live.renewals);
+      const kept = held.current;
+      // The same parts keep the same object, so the store's check of the selection holds.
+      if (
+        kept !== undefined &&
+        (holding.current ||
+          (kept.stored === stored &&
+            kept.services === live.services &&
+            kept.settings === live.settings &&
+            kept.dueDays === dueDays))
+      ) {
+        return kept;
+      }
+      held.current = { stored, services: live.services, settings: live.settings, dueDays };
+      return held.current;
+    },
+    [id],
+  );
+  const hold = useCallback((on: boolean) => {
+    holding.current = on;
+  }, []);
+  return { book: useStore(select), hold };
+}
+
+interface FormBook {
+  readonly stored: Renewal | undefined;
+  readonly services: StoreState['services'];
+  readonly settings: StoreState['settings'];
+  /** The days the date's calendar marks. */
+  readonly dueDays: ReturnType<typeof dueDaysOf>;
+}
+
 /** The renewal form of the route's id: a stored renewal's to edit it, any other for a new one. */
 export function useRenewalForm(id: string) {
-  const stored = useStore((state) => state.renewals.find((renewal) => renewal.id === id));
-  const services = useStore((state) => state.services);
-  const settings = useStore((state) => state.settings);
+  const { book, hold } = useHeldBook(id);
+  const { stored, services, settings, dueDays } = book;
   const today = useToday();
   const isNew = stored === undefined;
 
@@ -105,12 +151,14 @@ export function useRenewalForm(id: string) {
     perSeat,
     showFirstError,
     close: close.leave,
+    holdBook: hold,
   });
   const keys = returnKeys(inputs, perSeat, actions.save);
   return {
     stored,
     isNew,
     services,
+    dueDays,
     today,
     fields,
     errors,

@@ -147,6 +147,12 @@ export interface FormCore {
   readonly showFirstError: (errors: RenewalErrors) => void;
   /** Closes the form without asking about its edits (they are written, or meant to go). */
   readonly close?: () => void;
+  /**
+   * Set while a save is written and the form is about to close: the form keeps drawing the book
+   * it saved from. Cleared before the form is drawn again after a failed save or a save that
+   * leaves it open.
+   */
+  readonly holdBook?: (held: boolean) => void;
 }
 
 export function useRenewalFormActions(core: FormCore) {
@@ -190,9 +196,11 @@ export function useRenewalFormActions(core: FormCore) {
     if (from === CANCELLED) return undefined;
     const record = withPrices(stored, built, getState().payments, from);
     dispatch({ type: 'saving' });
+    core.holdBook?.(true);
     try {
       await saveRenewal(record);
     } catch (error) {
+      core.holdBook?.(false);
       showToast(failureText('save to this device', error));
       dispatch({ type: 'save failed' });
       return undefined;
@@ -224,7 +232,9 @@ export function useRenewalFormActions(core: FormCore) {
     save: async () => {
       const saved = await write();
       if (saved === undefined) return false;
-      // The form stays open under the payment sheet, usable again once the sheet is closed.
+      // The form stays open under the payment sheet, usable again once the sheet is closed, and
+      // draws the book as it is now.
+      core.holdBook?.(false);
       askForReminders(saved.record, undefined);
       return true;
     },

@@ -1,5 +1,5 @@
 // How a screen follows the store and the app's day.
-import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { todayInLagos, type IsoDate, type StoreState } from '../model';
 import { onForeground } from '../platform/appState';
@@ -30,7 +30,19 @@ export function createStoreHooks(store: Pick<Store, 'getState' | 'subscribe'>) {
    * it from `getState()`, never from this state.
    */
   function useDeferredStore(): StoreState {
-    return useDeferredValue(useStore());
+    // The state is followed by a transition of its own rather than by a deferred copy of
+    // useStore: the latter redraws the screen once at once (with the old state) on every change,
+    // and the three screens that use this (Today, Clients, the Log, drawn behind any form or
+    // sheet) would each do so before the change's toast and the closing sheet could be drawn.
+    const [state, setState] = useState(store.getState);
+    useEffect(() => {
+      const follow = () => startTransition(() => setState(store.getState()));
+      const stop = store.subscribe(follow);
+      // A change committed between the first render and the subscription.
+      follow();
+      return stop;
+    }, []);
+    return state;
   }
   return { useStore, useDeferredStore };
 }
