@@ -56,6 +56,14 @@ async function expectInReach(page, locator, what, { aboveTabBar = true } = {}) {
   await expectOnTop(locator, what);
 }
 
+/** Chooses the Late segment and waits for it to read selected and for the deck to settle. */
+async function showLate(page) {
+  const late = page.getByRole('tab', { name: 'Late', exact: true });
+  await late.click();
+  await expectAttribute(late, 'aria-selected', 'true', 'the Late segment');
+  await settle(page);
+}
+
 for (const size of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -92,7 +100,7 @@ for (const size of [
 scenario('real book: the front card opens its renewal form', async ({ page, open, shot }) => {
   await open({ seed: BOOK });
   const front = page.getByRole('button', { name: new RegExp(`^${MOST_LATE}, Overdue`) });
-  await page.getByRole('tab', { name: 'Late', exact: true }).click();
+  await showLate(page);
   await expectVisible(front);
   // The hint is a description read from text that is never drawn.
   const described = await front.evaluate(
@@ -103,6 +111,7 @@ scenario('real book: the front card opens its renewal form', async ({ page, open
   await front.click();
   await expectVisible(page.getByRole('heading', { name: 'Edit renewal' }));
   await expectValue(() => page.getByLabel('Client', { exact: true }).inputValue(), MOST_LATE);
+  await settle(page);
   // Record payment and Compose message stand under the amount, before the payments.
   const record = page.getByRole('button', { name: 'Record payment', exact: true });
   const payments = page.getByRole('heading', { name: 'Payments' });
@@ -237,7 +246,7 @@ scenario(
   'real book: a changed form asks before it is closed, an unchanged one closes',
   async ({ page, open, shot }) => {
     await open({ seed: BOOK });
-    await page.getByRole('tab', { name: 'Late', exact: true }).click();
+    await showLate(page);
     const front = page.getByRole('button', { name: new RegExp(`^${MOST_LATE}, Overdue`) });
     await front.click();
     const heading = page.getByRole('heading', { name: 'Edit renewal' });
@@ -273,7 +282,7 @@ scenario(
 
 scenario('real book: Next moves through the form and Done saves', async ({ page, open }) => {
   await open({ seed: BOOK });
-  await page.getByRole('tab', { name: 'Late', exact: true }).click();
+  await showLate(page);
   await page.getByRole('button', { name: new RegExp(`^${MOST_LATE}, Overdue`) }).click();
   await expectVisible(page.getByRole('heading', { name: 'Edit renewal' }));
   const client = page.getByLabel('Client', { exact: true });
@@ -388,7 +397,7 @@ scenario(
   'real book: the browser back action asks too while the form is changed',
   async ({ page, open }) => {
     await open({ seed: BOOK });
-    await page.getByRole('tab', { name: 'Late', exact: true }).click();
+    await showLate(page);
     await page.getByRole('button', { name: new RegExp(`^${MOST_LATE}, Overdue`) }).click();
     const heading = page.getByRole('heading', { name: 'Edit renewal' });
     await expectVisible(heading);
