@@ -10,7 +10,16 @@ import { failureText, platformMessage } from '../platform/errors';
 import { reminderPermission, turnOnReminders } from '../reminders';
 import { closeModal, openCompose } from '../navigation';
 import { deleteRenewal, getState, newId, saveRenewal } from '../store';
-import { choose, confirm, showToast, useIsMounted, useOneAtATime, type ToastAction } from '../ui';
+import {
+  choose,
+  confirm,
+  showToast,
+  showToastIfNoneSince,
+  toastMark,
+  useIsMounted,
+  useOneAtATime,
+  type ToastAction,
+} from '../ui';
 import {
   changesPrice,
   hasErrors,
@@ -79,8 +88,11 @@ interface Written {
  */
 function askForReminders(record: Renewal, action: ToastAction | undefined): void {
   if (!record.remindersEnabled) return;
+  // The answer may come long after (the owner answers the system's question, or a browser takes
+  // its time to refuse): it replaces the saved toast only if no later toast has taken its place.
+  const mark = toastMark();
   void notificationsAllowed().then((allowed) => {
-    if (!allowed) showToast(REMINDERS_OFF_TOAST, action);
+    if (!allowed) showToastIfNoneSince(mark, REMINDERS_OFF_TOAST, action);
   });
 }
 

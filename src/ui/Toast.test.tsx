@@ -3,7 +3,14 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { Sheet } from './Sheet';
-import { clearanceOf, ToastAnchor, ToastProvider, showToast } from './Toast';
+import {
+  clearanceOf,
+  ToastAnchor,
+  ToastProvider,
+  showToast,
+  showToastIfNoneSince,
+  toastMark,
+} from './Toast';
 import { TOAST_ACTION_MS, TOAST_MS } from './toastStore';
 import { hostsOfType, hostsWithProps } from '../../test/render';
 
@@ -25,6 +32,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('showToast', () => {
+  test.each([
+    ['no toast came since: the late news replaces the saved toast', false, 'Notifications are off'],
+    ['a later toast came: it stays, the late news is dropped', true, 'Last restore undone.'],
+  ])('%s', async (_case, later, shownText) => {
+    await renderProvider();
+    await act(() => showToast('Chidi saved.'));
+    const mark = toastMark();
+    if (later) await act(() => showToast('Last restore undone.'));
+    await act(() => showToastIfNoneSince(mark, 'Notifications are off'));
+    expect(screen.getByText(shownText, visible)).toBeTruthy();
+  });
+
   test('shows the text and hides it 3400 ms later', async () => {
     await renderProvider();
     await act(() => showToast('Saved'));

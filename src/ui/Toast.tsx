@@ -44,13 +44,29 @@ import { useScreenFocused } from './useScreenFocus';
 
 // The mounted providers' stores, innermost last; showToast goes to the newest one.
 const hosts: ToastStore[] = [];
+// How many toasts were asked for so far: a later answer can tell whether another came since.
+let shown = 0;
 
 /**
  * Shows text in the toast, replacing any toast already shown, with an optional action button.
  * Does nothing outside a provider.
  */
 export function showToast(text: string, action?: ToastAction): void {
+  shown += 1;
   hosts[hosts.length - 1]?.show(text, action);
+}
+
+/** A mark of the toasts shown so far, for `showToastIfNoneSince`. */
+export function toastMark(): number {
+  return shown;
+}
+
+/**
+ * Shows text in the toast only when no toast was asked for since `mark`: news that arrives late
+ * (an answer of the system) never replaces the toast of something the owner did after it.
+ */
+export function showToastIfNoneSince(mark: number, text: string, action?: ToastAction): void {
+  if (shown === mark) showToast(text, action);
 }
 
 interface ToastProviderProps {

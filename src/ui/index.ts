@@ -38,7 +38,14 @@ export { Ring } from './Ring';
 export { FocusPressable } from './FocusPressable';
 export { ReadableColumn } from './ReadableColumn';
 export { Sheet } from './Sheet';
-export { ToastAnchor, ToastLayer, ToastProvider, showToast } from './Toast';
+export {
+  ToastAnchor,
+  ToastLayer,
+  ToastProvider,
+  showToast,
+  showToastIfNoneSince,
+  toastMark,
+} from './Toast';
 export type { ToastAction } from './toastStore';
 export { Segmented } from './Segmented';
 export { choose, confirm, ConfirmHost } from './confirm';
