@@ -6,8 +6,10 @@ import {
   checkAccessibility,
   expectAttribute,
   expectHidden,
+  expectOnTop,
   expectValue,
   expectVisible,
+  failWrites,
   scenario,
   storedRenewal,
 } from '../harness.mjs';
@@ -182,6 +184,30 @@ scenario(
     await closePrint(page);
     await button(page, 'Close').click();
     await expectVisible(heading(page, 'Edit renewal'), 'back on the form');
+  },
+);
+
+scenario(
+  'Receipts: a receipt whose number cannot be stored says so on top and stores nothing',
+  async ({ page, open, readStored }) => {
+    const paid = {
+      id: 'p-1',
+      renewalId: ADA.id,
+      amount: 2_500_000,
+      forDate: '2025-03-03',
+      paidAt: '2025-03-03',
+    };
+    await open({ seed: book([ADA], [paid]), path: `/renewal/${ADA.id}` });
+    await expectVisible(heading(page, 'Edit renewal'), 'the form');
+    await failWrites(page, 'The disk is full.');
+    await page.getByRole('button', { name: /^Receipt for ₦25,000/ }).click();
+    await expectOnTop(
+      toast(page, "Couldn't number the receipt: The disk is full."),
+      'the failure toast',
+    );
+    const stored = await storedDocument(readStored);
+    assert.equal(stored.payments[0].receiptNo, undefined, 'no number stored');
+    await checkAccessibility(page, 'the receipt that could not be numbered');
   },
 );
 
