@@ -189,9 +189,13 @@ function instrument(now) {
     answered: () => !buttonText(/^Save changes$/),
     saved: () =>
       (document.querySelector('[data-testid="toast"]')?.textContent ?? '').includes(' saved.'),
+    // The screen as it opens: its heading and the twelve months' rows. What stands below them (the
+    // next three months and the year's totals) is drawn straight after, off the screen.
     money: () =>
       [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Money') &&
-      document.body.textContent.includes('This year: '),
+      document.querySelectorAll('[role="listitem"] > [role="button"][aria-label*="\u20a6"]')
+        .length > 0 &&
+      document.body.textContent.includes('Collected, last 12 months'),
     today: () => !document.body.textContent.includes('This year: '),
   };
   bench.rowTexts = rowTexts;

@@ -1,7 +1,7 @@
 // The last messages handed to other apps for this client, newest first. Absent while there are
 // none.
 
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../store';
@@ -12,7 +12,7 @@ export interface MessageHistoryProps {
   readonly renewalId: string;
 }
 
-export function MessageHistory({ renewalId }: MessageHistoryProps) {
+export const MessageHistory = memo(function MessageHistory({ renewalId }: MessageHistoryProps) {
   const log = useStore((state) => state.messageLog);
   const shown = useMemo(() => messageHistory(log, renewalId), [log, renewalId]);
   if (shown.length === 0) return null;
@@ -33,7 +33,7 @@ export function MessageHistory({ renewalId }: MessageHistoryProps) {
       ))}
     </Section>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: { gap: px('space-1') },

@@ -4,7 +4,7 @@
 // nothing; it follows the store and the app's day, deriving everything once per change.
 
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -65,6 +65,9 @@ export default function Money() {
   const newestFirst = useMemo(() => [...figures.collected].reverse(), [figures]);
   const [month, setMonth] = useState<Month | undefined>(undefined);
   const closeMonth = useCallback(() => setMonth(undefined), []);
+  // What stands below the twelve months is off the screen as it opens: it follows in a render of
+  // its own straight after.
+  const whole = useDeferredValue(true, false);
 
   return (
     <ModalScreen
@@ -90,25 +93,29 @@ export default function Money() {
           ))}
         </View>
       </Section>
-      <Caption>{EXPECTED_CAPTION}</Caption>
-      <Section>
-        <MonthBars figures={figures.expected} />
-        <View role="list">
-          {figures.expected.map((figure) => (
-            <View key={figure.month} role="listitem" style={styles.row}>
-              <Txt variant="body" tabular>
-                {monthLine(figure)}
-              </Txt>
+      {whole ? (
+        <>
+          <Caption>{EXPECTED_CAPTION}</Caption>
+          <Section>
+            <MonthBars figures={figures.expected} />
+            <View role="list">
+              {figures.expected.map((figure) => (
+                <View key={figure.month} role="listitem" style={styles.row}>
+                  <Txt variant="body" tabular>
+                    {monthLine(figure)}
+                  </Txt>
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
-      </Section>
-      <Txt variant="body-strong" tabular style={styles.year}>
-        {yearLine(figures.year)}
-      </Txt>
-      <Txt variant="body-strong" tabular color="label-overdue-ink" style={styles.year}>
-        {lateLine(owedLate)}
-      </Txt>
+          </Section>
+          <Txt variant="body-strong" tabular style={styles.year}>
+            {yearLine(figures.year)}
+          </Txt>
+          <Txt variant="body-strong" tabular color="label-overdue-ink" style={styles.year}>
+            {lateLine(owedLate)}
+          </Txt>
+        </>
+      ) : null}
     </ModalScreen>
   );
 }

@@ -21,7 +21,10 @@ export interface PaymentHistoryProps {
 /** The lines drawn with the form when it opens. */
 const FIRST_LINES = 8;
 
-export function PaymentHistory({ renewalId, onRemoved }: PaymentHistoryProps) {
+export const PaymentHistory = memo(function PaymentHistory({
+  renewalId,
+  onRemoved,
+}: PaymentHistoryProps) {
   const payments = useStore((state) => state.payments);
   const history = useMemo(() => paymentHistory(payments, renewalId), [payments, renewalId]);
   // A long history stands far below the fields the form opens on: the form is drawn with its
@@ -39,7 +42,7 @@ export function PaymentHistory({ renewalId, onRemoved }: PaymentHistoryProps) {
       ))}
     </Section>
   );
-}
+});
 
 interface PaymentLineProps {
   readonly payment: Payment;

@@ -6,10 +6,19 @@
 // over the reducer of formState.ts); this screen draws it.
 
 import { useLocalSearchParams } from 'expo-router';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openCompose } from '../navigation';
-import { AccentButton, ModalScreen, px, SecondaryButton, ToastAnchor, Txt } from '../ui';
+import {
+  AccentButton,
+  ModalScreen,
+  px,
+  SecondaryButton,
+  ToastAnchor,
+  Txt,
+  useSteadyCallback,
+} from '../ui';
 import { MessageHistory } from './MessageHistory';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentSheet } from './PaymentSheet';
@@ -31,7 +40,19 @@ export interface RenewalFormProps {
 
 export function RenewalForm({ id }: RenewalFormProps) {
   const form = useRenewalForm(id);
-  const { stored, isNew, actions, close } = form;
+  const { stored, isNew, drawn, actions, close } = form;
+  // The histories stand below the main button, far under the fields the form opens on: the form
+  // is drawn without them, and they follow in a render of their own straight after.
+  const withHistories = useDeferredValue(true, false);
+  const storedId = stored?.id;
+  const recordPayment = useSteadyCallback(actions.recordPayment);
+  const storedActions = useMemo(
+    () =>
+      storedId === undefined ? undefined : (
+        <StoredActions id={storedId} onRecordPayment={recordPayment} />
+      ),
+    [storedId, recordPayment],
+  );
   return (
     <ModalScreen
       title={isNew ? 'New renewal' : 'Edit renewal'}
@@ -48,17 +69,10 @@ export function RenewalForm({ id }: RenewalFormProps) {
         </>
       }
     >
-      <PlanSection
-        form={form}
-        actions={
-          stored === undefined ? undefined : (
-            <StoredActions id={stored.id} onRecordPayment={actions.recordPayment} />
-          )
-        }
-      />
-      <NoteSection form={form} />
-      <ContactSection form={form} />
-      <SwitchesSection form={form} />
+      <PlanSection form={drawn} actions={storedActions} />
+      <NoteSection form={drawn} />
+      <ContactSection form={drawn} />
+      <SwitchesSection form={drawn} />
 
       <AccentButton
         radius="radius-control"
@@ -74,8 +88,12 @@ export function RenewalForm({ id }: RenewalFormProps) {
 
       {stored !== undefined ? (
         <>
-          <PaymentHistory renewalId={stored.id} onRemoved={actions.refreshDate} />
-          <MessageHistory renewalId={stored.id} />
+          {withHistories ? (
+            <>
+              <PaymentHistory renewalId={stored.id} onRemoved={actions.refreshDate} />
+              <MessageHistory renewalId={stored.id} />
+            </>
+          ) : null}
           <ToastAnchor style={styles.buttons}>
             <SecondaryButton label="Delete renewal" danger onPress={actions.remove} />
           </ToastAnchor>
@@ -91,14 +109,14 @@ interface StoredActionsProps {
 }
 
 /** A stored renewal's two everyday actions, in reach under its amount. */
-function StoredActions({ id, onRecordPayment }: StoredActionsProps) {
+const StoredActions = memo(function StoredActions({ id, onRecordPayment }: StoredActionsProps) {
   return (
     <View style={styles.actions}>
       <SecondaryButton label="Record payment" onPress={onRecordPayment} />
       <SecondaryButton label="Compose message" onPress={() => openCompose(id)} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   main: {

@@ -1,8 +1,9 @@
 // The renewal form's sections: what the owner bills (client, services, amount, cycle, date), the
 // reference, how to reach the client, and the reminder switches. Each takes the form (its fields,
-// messages, inputs and keys) and reports changes through the form's setter.
+// messages, inputs and keys) and reports changes through the form's setter. They draw again only
+// when what they draw changes, not when a save starts or the payment sheet opens.
 
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { openServices } from '../navigation';
@@ -38,10 +39,10 @@ import {
   SEATS_PLACEHOLDER,
   UNIT_PLACEHOLDER,
 } from './renewalTexts';
-import type { FieldSetter, RenewalFormState } from './useRenewalForm';
+import type { FieldSetter, FormDrawing } from './useRenewalForm';
 
 interface FormProps {
-  readonly form: RenewalFormState;
+  readonly form: FormDrawing;
 }
 
 interface PlanSectionProps extends FormProps {
@@ -50,7 +51,7 @@ interface PlanSectionProps extends FormProps {
 }
 
 /** Who is billed, for what, how much, how often and when next. */
-export function PlanSection({ form, actions }: PlanSectionProps) {
+export const PlanSection = memo(function PlanSection({ form, actions }: PlanSectionProps) {
   const { stored, isNew, services, dueDays, fields, errors, setField, perSeat, keys } = form;
   const { name: nameInput, seats: seatsInput, unit: unitInput, amount: amountInput } = form.inputs;
   return (
@@ -72,7 +73,7 @@ export function PlanSection({ form, actions }: PlanSectionProps) {
           text="Fill from contacts"
           label="Fill from contacts"
           hint="Fill name, phone and email from your contacts"
-          onPress={form.actions.fromContacts}
+          onPress={form.fromContacts}
         />
       </View>
       <Field label="Services">
@@ -116,7 +117,7 @@ export function PlanSection({ form, actions }: PlanSectionProps) {
       </Field>
     </Section>
   );
-}
+});
 
 type InputRef = RefObject<TextInputInstance | null>;
 
@@ -166,7 +167,7 @@ function SeatFields({ fields, setField, error, seatsInput, unitInput, keys }: Se
 }
 
 /** The owner's own reference for the renewal. */
-export function NoteSection({ form }: FormProps) {
+export const NoteSection = memo(function NoteSection({ form }: FormProps) {
   const { fields, setField, keys } = form;
   const { note: noteInput } = form.inputs;
   return (
@@ -182,10 +183,10 @@ export function NoteSection({ form }: FormProps) {
       </Field>
     </Section>
   );
-}
+});
 
 /** The client's phone and email, and for a stored renewal the ways to reach them. */
-export function ContactSection({ form }: FormProps) {
+export const ContactSection = memo(function ContactSection({ form }: FormProps) {
   const { stored, today, fields, errors, setField, keys } = form;
   const { phone: phoneInput, email: emailInput } = form.inputs;
   return (
@@ -221,10 +222,10 @@ export function ContactSection({ form }: FormProps) {
       {stored !== undefined ? <ContactActions renewal={stored} today={today} /> : null}
     </Section>
   );
-}
+});
 
 /** Whether the renewal reminds the owner, and whether it is paused. */
-export function SwitchesSection({ form }: FormProps) {
+export const SwitchesSection = memo(function SwitchesSection({ form }: FormProps) {
   const { fields, setField } = form;
   return (
     <Section>
@@ -242,7 +243,7 @@ export function SwitchesSection({ form }: FormProps) {
       />
     </Section>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabular: { fontVariant: [ledger['numeric-figures']] },

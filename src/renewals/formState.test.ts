@@ -50,12 +50,6 @@ describe('the renewal form reducer', () => {
       { phase: 'editing' },
     ],
     [
-      'a written renewal stays saved',
-      { ...opened, phase: 'saving' },
-      { type: 'saved' },
-      { phase: 'saved' },
-    ],
-    [
       'a save before a payment opens the sheet',
       { ...opened, phase: 'saving' },
       { type: 'paying' },
@@ -96,7 +90,6 @@ describe('the renewal form reducer', () => {
   test.each([
     ['editing', false],
     ['saving', true],
-    ['saved', true],
     ['paying', false],
   ] as const)('while %s the main button takes no taps: %p', (phase, saving) => {
     expect(isSaving(phase)).toBe(saving);

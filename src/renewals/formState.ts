@@ -12,11 +12,11 @@ import {
 
 /**
  * - editing: the owner types; the main button saves.
- * - saving: the renewal is being written; the main button reads "Saving…" and takes no taps.
- * - saved: written; the form is about to close, and its main button stays as it was while saving.
+ * - saving: the renewal is being written, or is written and the form is about to close; the main
+ *   button reads "Saving…" and takes no taps.
  * - paying: the payment sheet is open over the form.
  */
-export type FormPhase = 'editing' | 'saving' | 'saved' | 'paying';
+export type FormPhase = 'editing' | 'saving' | 'paying';
 
 export interface FormState {
   readonly fields: RenewalFields;
@@ -36,7 +36,6 @@ export type FormEvent =
   | { readonly type: 'checked'; readonly errors: RenewalErrors }
   | { readonly type: 'saving' }
   | { readonly type: 'save failed' }
-  | { readonly type: 'saved' }
   | { readonly type: 'paying' }
   | { readonly type: 'payment closed' }
   /** The edits are dropped: the fields go back to the stored renewal's. */
@@ -69,8 +68,6 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
       return sameErrors(state.errors, event.errors) ? state : { ...state, errors: event.errors };
     case 'saving':
       return { ...state, phase: 'saving' };
-    case 'saved':
-      return { ...state, phase: 'saved' };
     case 'paying':
       return { ...state, phase: 'paying' };
     case 'save failed':
@@ -85,5 +82,5 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
 
 /** Whether a write is running or done: the main button takes no taps, nor does Delete. */
 export function isSaving(phase: FormPhase): boolean {
-  return phase === 'saving' || phase === 'saved';
+  return phase === 'saving';
 }

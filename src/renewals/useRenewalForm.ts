@@ -1,12 +1,20 @@
 // The renewal form as one object: its renewal and the store's parts it reads (through selectors,
 // so it redraws only when they change), its one state under the reducer, its typed-in fields and
 // their keyboard keys, the close guard, and the actions of its buttons.
-import { createRef, useCallback, useReducer, useRef, useState, type RefObject } from 'react';
+import {
+  createRef,
+  useCallback,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { ScrollViewInstance, TextInputInstance } from 'react-native';
 
 import { dueDaysOf, type Renewal, type StoreState } from '../model';
 import { getState, useStore, useToday } from '../store';
-import { useReduceMotion } from '../ui';
+import { useReduceMotion, useSteadyCallback } from '../ui';
 import { useCloseGuard } from './CloseGuard';
 import { formReducer, openedForm, type FormEvent } from './formState';
 import {
@@ -63,10 +71,13 @@ function useErrorFocus(perSeat: boolean) {
 
 /** The field setters: one field typed in, or a service toggled on or off in catalogue order. */
 function useSetters(dispatch: (event: FormEvent) => void) {
-  const setField: FieldSetter =
-    <K extends keyof RenewalFields>(key: K) =>
-    (value: RenewalFields[K]) =>
-      dispatch({ type: 'edit', fields: { [key]: value } as Partial<RenewalFields> });
+  const setField = useMemo<FieldSetter>(
+    () =>
+      <K extends keyof RenewalFields>(key: K) =>
+      (value: RenewalFields[K]) =>
+        dispatch({ type: 'edit', fields: { [key]: value } as Partial<RenewalFields> }),
+    [dispatch],
+  );
   const toggleService = useCallback(
     (serviceId: string) =>
       dispatch({ type: 'toggle service', serviceId, services: getState().services }),
@@ -153,25 +164,66 @@ export function useRenewalForm(id: string) {
     close: close.leave,
     holdBook: hold,
   });
-  const keys = returnKeys(inputs, perSeat, actions.save);
-  return {
-    stored,
-    isNew,
-    services,
-    dueDays,
-    today,
-    fields,
-    errors,
-    perSeat,
-    focusFirst,
-    inputs,
-    keys,
-    scroller,
-    setField,
-    toggleService,
-    close,
-    actions,
-  };
+  // Done on the last field saves as the main button does, with the form as it is then.
+  const submit = useSteadyCallback(actions.save);
+  const keys = useMemo(() => returnKeys(inputs, perSeat, submit), [inputs, perSeat, submit]);
+  const { fromContacts } = actions;
+  // What the sections draw, one object while none of it changes: a save starting, the payment
+  // sheet opening and the like redraw the main button and the sheet, not every field.
+  const drawn = useMemo<FormDrawing>(
+    () => ({
+      stored,
+      isNew,
+      services,
+      dueDays,
+      today,
+      fields,
+      errors,
+      perSeat,
+      focusFirst,
+      inputs,
+      keys,
+      setField,
+      toggleService,
+      fromContacts,
+    }),
+    [
+      stored,
+      isNew,
+      services,
+      dueDays,
+      today,
+      fields,
+      errors,
+      perSeat,
+      focusFirst,
+      inputs,
+      keys,
+      setField,
+      toggleService,
+      fromContacts,
+    ],
+  );
+  return { stored, isNew, drawn, scroller, close, actions };
 }
 
-export type RenewalFormState = ReturnType<typeof useRenewalForm>;
+/** What the form's sections draw from and change the fields through. */
+export interface FormDrawing {
+  readonly stored: Renewal | undefined;
+  readonly isNew: boolean;
+  readonly services: StoreState['services'];
+  /** The days the date's calendar marks. */
+  readonly dueDays: ReturnType<typeof dueDaysOf>;
+  readonly today: ReturnType<typeof useToday>;
+  readonly fields: RenewalFields;
+  readonly errors: RenewalErrors;
+  readonly perSeat: boolean;
+  /** Whether the first field takes the focus as the form opens (a new renewal's). */
+  readonly focusFirst: boolean;
+  readonly inputs: TypedInputs;
+  readonly keys: ReturnType<typeof returnKeys>;
+  readonly setField: FieldSetter;
+  readonly toggleService: (serviceId: string) => void;
+  /** "Fill from contacts". */
+  readonly fromContacts: () => void;
+}

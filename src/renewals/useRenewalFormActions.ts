@@ -2,7 +2,7 @@
 // follow the date when a payment is removed. Each dispatches its events to the form's reducer and
 // answers the owner with a toast; the form itself only draws the fields.
 
-import { useCallback, useState, type Dispatch } from 'react';
+import { useCallback, useMemo, useState, type Dispatch } from 'react';
 
 import { inSentence, type IsoDate, type Renewal } from '../model';
 import { contacts } from '../platform/contacts';
@@ -99,16 +99,20 @@ function askForReminders(record: Renewal, action: ToastAction | undefined): void
 /** "Fill from contacts": one picker at a time, a second tap while it opens does nothing. */
 function useFillFromContacts(dispatch: Dispatch<FormEvent>) {
   const once = useOneAtATime();
-  return once('contacts', async () => {
-    try {
-      const contact = await contacts.pickContact();
-      if (contact === undefined) return;
-      dispatch({ type: 'contact picked', contact });
-      showToast(filledToast(contact));
-    } catch (error) {
-      showToast(platformMessage(error));
-    }
-  });
+  return useMemo(
+    () =>
+      once('contacts', async () => {
+        try {
+          const contact = await contacts.pickContact();
+          if (contact === undefined) return;
+          dispatch({ type: 'contact picked', contact });
+          showToast(filledToast(contact));
+        } catch (error) {
+          showToast(platformMessage(error));
+        }
+      }),
+    [once, dispatch],
+  );
 }
 
 interface DeleteOptions {
@@ -224,8 +228,8 @@ export function useRenewalFormActions(core: FormCore) {
 
   const save = async () => {
     const saved = await write();
+    // The form stays as it was while saving, "Saving…" and all, until it has closed.
     if (saved === undefined) return;
-    dispatch({ type: 'saved' });
     const tell =
       stored !== undefined && saved.from !== undefined
         ? tellClientAction(

@@ -66,3 +66,4 @@ export { useCloseOnEscape } from './useCloseOnEscape';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { useIsMounted } from './useIsMounted';
 export { useOneAtATime } from './useOneAtATime';
+export { useSteadyCallback } from './useSteadyCallback';
