@@ -100,6 +100,47 @@ scenario(
 );
 
 scenario(
+  "Today: the shine over the money card and the card's button sweeps by a CSS animation, with nothing redrawn per frame",
+  async ({ page, open }) => {
+    await openToday(open, page, BOOK);
+    await settle(page);
+    const bands = page.getByTestId('glint-band');
+    await expectCount(bands, 2, 'the two shines');
+    const sweeps = await bands.evaluateAll((elements) =>
+      elements.map((band) =>
+        band
+          .getAnimations()
+          .map((animation) => `${animation.constructor.name} ${animation.playState}`)
+          .join(),
+      ),
+    );
+    assert.deepEqual(sweeps, ['CSSAnimation running', 'CSSAnimation running'], 'each band sweeps');
+    // Thirty frames of the sweep change nothing in the page: the browser moves the bands itself.
+    const changes = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let seen = 0;
+          const observer = new MutationObserver((records) => {
+            seen += records.length;
+          });
+          observer.observe(document, { subtree: true, attributes: true, childList: true });
+          let frames = 0;
+          const frame = () => {
+            frames += 1;
+            if (frames < 30) requestAnimationFrame(frame);
+            else {
+              observer.disconnect();
+              resolve(seen);
+            }
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    assert.equal(changes, 0, 'changes to the page over thirty frames');
+  },
+);
+
+scenario(
   "Today: the month's totals, the ring and each segment's deck in date order",
   async ({ page, open, shot }) => {
     await openToday(open, page, BOOK);

@@ -57,6 +57,16 @@ describe('collected by month', () => {
     expect(collected['2025-05']).toBe(3_200);
   });
 
+  test('the same lists on the same day give the figures already worked out; a changed list or day works them out again', () => {
+    const renewals = [makeRenewal()];
+    const first = moneyFigures(renewals, payments, TODAY);
+    expect(moneyFigures(renewals, payments, TODAY)).toBe(first);
+    const more = [...payments, paid('i', '2025-03-02', 25_600)];
+    const after = moneyFigures(renewals, more, TODAY);
+    expect(after.year).toBe(first.year + 25_600);
+    expect(moneyFigures(renewals, more, '2025-04-01').current).toBe('2025-04');
+  });
+
   test('without later payments the months end with the current one', () => {
     const plain = moneyFigures([], [paid('a', '2025-03-01', 100)], TODAY);
     expect(plain.collected.at(-1)?.month).toBe('2025-03');

@@ -123,8 +123,33 @@ function expectedMonths(
   return sums.map((amount, i) => ({ month: monthOfNumber(first + i), amount }));
 }
 
-/** The figures of the money screen for the app's day `today`. */
+interface FiguresOf {
+  readonly renewals: readonly Renewal[];
+  readonly payments: readonly Payment[];
+  readonly today: IsoDate;
+  readonly figures: MoneyFigures;
+}
+
+// The figures last worked out: the money screen opened again on the same book and day (the lists
+// change only with the book) takes them as they are rather than going through every payment.
+let lastFigures: FiguresOf | undefined;
+
+/** The figures of the money screen for the app's day `today`, kept for the same lists and day. */
 export function moneyFigures(
+  renewals: readonly Renewal[],
+  payments: readonly Payment[],
+  today: IsoDate,
+): MoneyFigures {
+  const last = lastFigures;
+  if (last?.renewals === renewals && last.payments === payments && last.today === today) {
+    return last.figures;
+  }
+  const figures = figuresOf(renewals, payments, today);
+  lastFigures = { renewals, payments, today, figures };
+  return figures;
+}
+
+function figuresOf(
   renewals: readonly Renewal[],
   payments: readonly Payment[],
   today: IsoDate,

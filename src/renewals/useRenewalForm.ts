@@ -99,17 +99,19 @@ function useHeldBook(id: string) {
   const held = useRef<FormBook | undefined>(undefined);
   const select = useCallback(
     (live: StoreState): FormBook => {
+      const kept = held.current;
+      // Held, the book is not even looked at: on a big book that is a search and the calendar's
+      // due days less before the save's toast.
+      if (kept !== undefined && holding.current) return kept;
       const stored = live.renewals.find((renewal) => renewal.id === id);
       const dueDays = dueDaysOf(live.renewals);
-      const kept = held.current;
       // The same parts keep the same object, so the store's check of the selection holds.
       if (
         kept !== undefined &&
-        (holding.current ||
-          (kept.stored === stored &&
-            kept.services === live.services &&
-            kept.settings === live.settings &&
-            kept.dueDays === dueDays))
+        kept.stored === stored &&
+        kept.services === live.services &&
+        kept.settings === live.settings &&
+        kept.dueDays === dueDays
       ) {
         return kept;
       }

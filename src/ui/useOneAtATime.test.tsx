@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useIsMounted } from './useIsMounted';
 import { useOneAtATime } from './useOneAtATime';
+import { useSteadyCallback } from './useSteadyCallback';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -49,4 +50,17 @@ test('useIsMounted answers true while drawn and false once unmounted', async () 
   expect(isMounted()).toBe(true);
   await act(() => unmount());
   expect(isMounted()).toBe(false);
+});
+
+test('useSteadyCallback keeps one identity across draws and runs the function of the latest draw', async () => {
+  const { result, rerender } = await renderHook(
+    ({ value }: { value: string }) => useSteadyCallback((suffix: string) => `${value}${suffix}`),
+    { initialProps: { value: 'first' } },
+  );
+  const steady = result.current;
+  expect(steady('!')).toBe('first!');
+  await rerender({ value: 'second' });
+  expect(result.current).toBe(steady);
+  // A child drawn with the first identity acts on the second draw's state.
+  expect(steady('?')).toBe('second?');
 });
