@@ -719,14 +719,16 @@ async function growthTable(browser, baseUrl) {
     }
     const longest = sizes.map((size) => median(cells.get(`${size.key}@${cpu}`).longest).toFixed(0));
     console.log('  longest start-up task'.padEnd(48) + longest.map((v) => v.padStart(20)).join(''));
-    const each = sizes.map((size) =>
-      cells
-        .get(`${size.key}@${cpu}`)
-        .payment.filter((r) => !r.lost)
-        .map((r) => r.ms.toFixed(0))
-        .join(' '),
-    );
-    console.log(`  (each payment, in order: ${each.join(' | ')})`);
+    for (const kind of ['payment', 'save']) {
+      const each = sizes.map((size) =>
+        cells
+          .get(`${size.key}@${cpu}`)
+          [kind].filter((r) => !r.lost)
+          .map((r) => r.ms.toFixed(0))
+          .join(' '),
+      );
+      console.log(`  (each ${kind}, in order: ${each.join(' | ')})`);
+    }
   }
 }
 
